@@ -1,0 +1,33 @@
+// The envelope of every backend answer. Members beyond code and message depend on the
+// endpoint and sit at the top level; nothing in an answer is trusted to be present or typed.
+export type ApiResponse = {
+  code?: unknown;
+  message?: unknown;
+  data?: unknown;
+  link?: unknown;
+  List?: unknown;
+  status?: unknown;
+  secret?: unknown;
+  [member: string]: unknown;
+};
+
+export function isOk(answer: ApiResponse | undefined): answer is ApiResponse {
+  // Numeric comparison: the backend sends code as a JSON number.
+  return answer !== undefined && Number(answer.code) === 200;
+}
+
+// The text to show for an answer's message; an answer without one still gets a clear notice.
+export function messageOf(
+  answer: ApiResponse | undefined,
+  fallback = 'Something went wrong. Please try again.',
+): string {
+  const message = answer?.message;
+  if (typeof message === 'string' && message.trim() !== '') return message;
+  return fallback;
+}
+
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}

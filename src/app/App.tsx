@@ -1,0 +1,24 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import AlertHost from '../platform/AlertHost';
+import { AuthProvider } from './AuthProvider';
+import { Router } from './Router';
+import { runPermissionPrompts, startApp } from './startup';
+
+export default function App() {
+  startApp();
+  useEffect(() => {
+    void runPermissionPrompts();
+  }, []);
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="dark" />
+      <AuthProvider>
+        <Router />
+      </AuthProvider>
+      <AlertHost />
+    </SafeAreaProvider>
+  );
+}

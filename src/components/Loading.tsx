@@ -1,0 +1,30 @@
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { colors } from './theme';
+
+// Busy indicator laid over a list or form: as wide as the screen, 200 points less high.
+export function Loading() {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View
+      style={[styles.overlay, { width, height: Math.max(height - 200, 0) }]}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      pointerEvents="auto"
+    >
+      <ActivityIndicator size="large" color={colors.accent} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+    zIndex: 10,
+  },
+});

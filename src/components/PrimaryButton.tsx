@@ -1,0 +1,50 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+
+import { colors } from './theme';
+
+type Props = {
+  label: string;
+  onPress: () => void;
+  busy?: boolean;
+  disabled?: boolean;
+  style?: ViewStyle;
+};
+
+// The red primary button; while busy it gives way to a small spinner, so it cannot be
+// pressed twice.
+export function PrimaryButton({ label, onPress, busy = false, disabled = false, style }: Props) {
+  if (busy) {
+    return (
+      <ActivityIndicator
+        style={[styles.spinner, style]}
+        color={colors.accent}
+        accessibilityLabel={`${label} in progress`}
+      />
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, disabled && styles.disabled, style]}
+    >
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: colors.accent,
+    paddingVertical: 16,
+    borderRadius: 10,
+    alignItems: 'center',
+    marginBottom: 30,
+  },
+  disabled: { backgroundColor: '#AAAAAA' },
+  label: { color: '#fff', fontWeight: '700', fontSize: 16 },
+  spinner: { paddingVertical: 16, marginBottom: 30 },
+});

@@ -1,0 +1,12 @@
+export { BadgeBackdropIcon } from './BadgeBackdropIcon';
+export { CameraBadgeIcon } from './CameraBadgeIcon';
+export { MinusIcon } from './MinusIcon';
+export { PhotoPlaceholderIcon } from './PhotoPlaceholderIcon';
+export { PlusIcon } from './PlusIcon';
+export { PriceTierIcon } from './PriceTierIcon';
+export { SearchIcon } from './SearchIcon';
+export { TrendDownIcon } from './TrendDownIcon';
+export { TrendUpIcon } from './TrendUpIcon';
+export { UploadIcon } from './UploadIcon';
+export * from './glyphs';
+export type { IconProps } from './types';

@@ -1,0 +1,13 @@
+// Colours with a meaning across the app.
+export const colors = {
+  accent: '#c90010',
+  grey: '#8D8D8D',
+  info: '#FF9999',
+  text: '#000000',
+  white: '#ffffff',
+  border: '#E5E5E5',
+  toggleOff: '#AAAAAA',
+  toggleKnobOff: '#FEFEFE',
+  trendUp: '#2BA84A',
+  trendDown: '#E5383B',
+} as const;

@@ -1,0 +1,59 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useNavigationState, useRoute } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+
+import { useAuth } from '../app/AuthProvider';
+import { showAlert } from '../platform/notices';
+import { FloatingTabBar } from './FloatingTabBar';
+import { AccountStack, AnalyticsStack, DraftStack, HomeStack, PostStack } from './TabStacks';
+import type { AppTabParamList } from './types';
+
+const Tab = createBottomTabNavigator<AppTabParamList>();
+
+export const FIRST_OPEN_LOCK_MESSAGE = 'Please complete your profile before moving on.';
+
+// A tab's stack lives only while its tab is selected: leaving the tab unmounts the stack,
+// which drops its navigation state, so coming back starts afresh on its first route. The
+// selection is read from the tab navigator itself, so an editor opened over the bar does
+// not count as leaving the tab.
+function discardWhenDeselected(Stack: ComponentType): ComponentType {
+  function TabContent() {
+    const route = useRoute();
+    const selectedKey = useNavigationState((state) => state.routes[state.index]?.key);
+    return selectedKey === route.key ? <Stack /> : null;
+  }
+  TabContent.displayName = `Tab(${Stack.name})`;
+  return TabContent;
+}
+
+const HomeTab = discardWhenDeselected(HomeStack);
+const DraftTab = discardWhenDeselected(DraftStack);
+const PostTab = discardWhenDeselected(PostStack);
+const AnalyticsTab = discardWhenDeselected(AnalyticsStack);
+const AccountTab = discardWhenDeselected(AccountStack);
+
+export function AppStack() {
+  const { isFirstOpen } = useAuth();
+  return (
+    <Tab.Navigator
+      // Read once, when the bar is created at sign-in.
+      initialRouteName={isFirstOpen ? 'AccountStack' : 'HomeStack'}
+      tabBar={(props) => <FloatingTabBar {...props} />}
+      screenOptions={{ headerShown: false, lazy: true }}
+      screenListeners={{
+        tabPress: (event) => {
+          if (isFirstOpen) {
+            event.preventDefault();
+            showAlert(FIRST_OPEN_LOCK_MESSAGE);
+          }
+        },
+      }}
+    >
+      <Tab.Screen name="HomeStack" component={HomeTab} options={{ title: 'Home' }} />
+      <Tab.Screen name="DraftStack" component={DraftTab} options={{ title: 'Drafts' }} />
+      <Tab.Screen name="PostStack" component={PostTab} options={{ title: 'Post' }} />
+      <Tab.Screen name="AnalyticsStack" component={AnalyticsTab} options={{ title: 'Analytics' }} />
+      <Tab.Screen name="AccountStack" component={AccountTab} options={{ title: 'Profile' }} />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,103 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useEffect, useState } from 'react';
+import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  AnalyticsGlyph,
+  CreatePostGlyph,
+  DraftsGlyph,
+  HomeGlyph,
+  type IconProps,
+  PersonGlyph,
+} from '../components/icons';
+import { colors } from '../components/theme';
+import type { TabRoute } from './types';
+
+// Height of the bar plus its gap from the bottom edge: screens keep their last content clear.
+export const TAB_BAR_CLEARANCE = 90;
+
+const TAB_PICTURES: Record<TabRoute, (props: IconProps) => React.JSX.Element> = {
+  HomeStack: HomeGlyph,
+  DraftStack: DraftsGlyph,
+  PostStack: CreatePostGlyph,
+  AnalyticsStack: AnalyticsGlyph,
+  AccountStack: PersonGlyph,
+};
+
+function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
+    const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+    const show = Keyboard.addListener(showEvent, () => setShown(true));
+    const hide = Keyboard.addListener(hideEvent, () => setShown(false));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return shown;
+}
+
+export function FloatingTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  const keyboardShown = useKeyboardShown();
+  if (keyboardShown) return null;
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {state.routes.map((route, index) => {
+        const focused = state.index === index;
+        const label = descriptors[route.key]?.options.title ?? route.name;
+        const Picture = TAB_PICTURES[route.name as TabRoute];
+        const tint = focused ? colors.accent : colors.grey;
+        const onPress = () => {
+          // Listeners (the first-open lock) may cancel the press.
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
+          if (!focused && !event.defaultPrevented) {
+            navigation.navigate(route.name, route.params);
+          }
+        };
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: focused }}
+            onPress={onPress}
+            style={styles.tab}
+          >
+            {Picture ? <Picture color={tint} width={25} height={25} /> : null}
+            <Text style={[styles.label, { color: tint }]}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 10,
+    right: 10,
+    bottom: 10,
+    height: 70,
+    borderRadius: 35,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
+  label: { marginTop: 3, fontSize: 11, fontWeight: '700' },
+});

@@ -1,0 +1,68 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import Analytics from '../screens/analytics/Analytics';
+import Draft from '../screens/lists/Draft';
+import EventDetail from '../screens/lists/EventDetail';
+import Home from '../screens/lists/Home';
+import EditPost from '../screens/posts/EditPost';
+import PostCreation from '../screens/posts/PostCreation';
+import EditProfile from '../screens/profile/EditProfile';
+import Profile from '../screens/profile/Profile';
+import type {
+  AccountStackParamList,
+  AnalyticsStackParamList,
+  DraftStackParamList,
+  HomeStackParamList,
+  PostStackParamList,
+} from './types';
+
+const noHeader = { headerShown: false } as const;
+
+const Home$ = createNativeStackNavigator<HomeStackParamList>();
+export function HomeStack() {
+  return (
+    <Home$.Navigator initialRouteName="Home" screenOptions={noHeader}>
+      <Home$.Screen name="Home" component={Home} />
+      <Home$.Screen name="EventDetail" component={EventDetail} />
+    </Home$.Navigator>
+  );
+}
+
+const Draft$ = createNativeStackNavigator<DraftStackParamList>();
+export function DraftStack() {
+  return (
+    <Draft$.Navigator initialRouteName="Draft" screenOptions={noHeader}>
+      <Draft$.Screen name="Draft" component={Draft} />
+      <Draft$.Screen name="EventDetail" component={EventDetail} />
+    </Draft$.Navigator>
+  );
+}
+
+const Post$ = createNativeStackNavigator<PostStackParamList>();
+export function PostStack() {
+  return (
+    <Post$.Navigator initialRouteName="post" screenOptions={noHeader}>
+      <Post$.Screen name="post" component={PostCreation} />
+      <Post$.Screen name="EditPost" component={EditPost} />
+    </Post$.Navigator>
+  );
+}
+
+const Analytics$ = createNativeStackNavigator<AnalyticsStackParamList>();
+export function AnalyticsStack() {
+  return (
+    <Analytics$.Navigator initialRouteName="analytics" screenOptions={noHeader}>
+      <Analytics$.Screen name="analytics" component={Analytics} />
+    </Analytics$.Navigator>
+  );
+}
+
+const Account$ = createNativeStackNavigator<AccountStackParamList>();
+export function AccountStack() {
+  return (
+    <Account$.Navigator initialRouteName="account" screenOptions={noHeader}>
+      <Account$.Screen name="account" component={Profile} />
+      <Account$.Screen name="EditProfile" component={EditProfile} />
+    </Account$.Navigator>
+  );
+}

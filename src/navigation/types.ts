@@ -1,0 +1,127 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type {
+  CompositeScreenProps,
+  NavigatorScreenParams,
+  ParamListBase,
+} from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { EventRecord } from '../screens/posts/EventRecord';
+import type { ProfileRecord } from '../screens/profile/ProfileRecord';
+
+// Which flow opened an account screen.
+export type AccountFlow = 'Login' | 'Register' | 'forgotPassword';
+
+// The drafts segments: 0 saved, 1 scheduled, 2 past.
+export type DraftSegment = 0 | 1 | 2;
+
+export type EditorParams = {
+  data?: EventRecord;
+  screenName?: DraftSegment;
+  setTabBar?: (segment: DraftSegment) => void;
+};
+
+export type AuthStackParamList = {
+  Login: undefined;
+  Register: undefined;
+  VerifyOTP: { screen?: AccountFlow; user?: string } | undefined;
+  ForgotPassword: undefined;
+  ChangePassword: { email?: string; otp?: string; screen?: AccountFlow } | undefined;
+  ChangeEmail: { email?: string } | undefined;
+};
+
+export type HomeStackParamList = {
+  Home: undefined;
+  EventDetail: { item?: EventRecord } | undefined;
+};
+
+export type DraftStackParamList = {
+  Draft: undefined;
+  EventDetail: { item?: EventRecord } | undefined;
+};
+
+export type PostStackParamList = {
+  post: undefined;
+  EditPost: (EditorParams & { modify?: boolean }) | undefined;
+};
+
+export type AnalyticsStackParamList = {
+  analytics: undefined;
+};
+
+export type AccountStackParamList = {
+  account: undefined;
+  EditProfile: { item?: ProfileRecord } | undefined;
+};
+
+export type AppTabParamList = {
+  HomeStack: NavigatorScreenParams<HomeStackParamList> | undefined;
+  DraftStack: NavigatorScreenParams<DraftStackParamList> | undefined;
+  PostStack: NavigatorScreenParams<PostStackParamList> | undefined;
+  AnalyticsStack: NavigatorScreenParams<AnalyticsStackParamList> | undefined;
+  AccountStack: NavigatorScreenParams<AccountStackParamList> | undefined;
+};
+
+export type TabRoute = keyof AppTabParamList;
+
+export type BottomTabParamList = {
+  AppStack: NavigatorScreenParams<AppTabParamList> | undefined;
+  EditPost: (EditorParams & { modify?: boolean }) | undefined;
+  EditDraft: EditorParams | undefined;
+  EditLive: EditorParams | undefined;
+  EditPast: EditorParams | undefined;
+  ChangePasswordOtp: { email?: string } | undefined;
+  ChangePassword: { email?: string; otp?: string; screen?: AccountFlow } | undefined;
+  ChangeEmailOTP: { email?: string } | undefined;
+  ChangeEmail: { email?: string } | undefined;
+  AuthStack: NavigatorScreenParams<AuthStackParamList> | undefined;
+};
+
+// Screen props for every navigator, so a route or parameter that does not exist fails the
+// typecheck.
+export type AuthScreenProps<T extends keyof AuthStackParamList> = NativeStackScreenProps<
+  AuthStackParamList,
+  T
+>;
+
+export type RootScreenProps<T extends keyof BottomTabParamList> = NativeStackScreenProps<
+  BottomTabParamList,
+  T
+>;
+
+type InTab<List extends ParamListBase, T extends keyof List & string> = CompositeScreenProps<
+  NativeStackScreenProps<List, T>,
+  CompositeScreenProps<
+    BottomTabScreenProps<AppTabParamList>,
+    NativeStackScreenProps<BottomTabParamList>
+  >
+>;
+
+export type HomeScreenProps<T extends keyof HomeStackParamList & string> = InTab<
+  HomeStackParamList,
+  T
+>;
+export type DraftScreenProps<T extends keyof DraftStackParamList & string> = InTab<
+  DraftStackParamList,
+  T
+>;
+export type PostScreenProps<T extends keyof PostStackParamList & string> = InTab<
+  PostStackParamList,
+  T
+>;
+export type AnalyticsScreenProps<T extends keyof AnalyticsStackParamList & string> = InTab<
+  AnalyticsStackParamList,
+  T
+>;
+export type AccountScreenProps<T extends keyof AccountStackParamList & string> = InTab<
+  AccountStackParamList,
+  T
+>;
+
+declare global {
+   
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends BottomTabParamList {}
+  }
+}

@@ -1,0 +1,43 @@
+import type { AlertButton } from './notices';
+
+// Alerts waiting to be drawn by the in-app alert host (browsers have no native alert box
+// that fits: react-native-web's Alert does nothing). Shown one at a time, oldest first.
+export type PendingAlert = {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+};
+
+type Listener = (queue: readonly PendingAlert[]) => void;
+
+let queue: PendingAlert[] = [];
+let nextId = 1;
+const listeners = new Set<Listener>();
+
+function emit(): void {
+  for (const listener of listeners) listener(queue);
+}
+
+export function pushAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  queue = [...queue, { id: nextId++, title, message, buttons: shown }];
+  emit();
+}
+
+export function dismissAlert(id: number): void {
+  queue = queue.filter((alert) => alert.id !== id);
+  emit();
+}
+
+export function subscribeAlerts(listener: Listener): () => void {
+  listeners.add(listener);
+  listener(queue);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export function currentAlerts(): readonly PendingAlert[] {
+  return queue;
+}

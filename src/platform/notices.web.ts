@@ -1,0 +1,12 @@
+import { pushAlert } from './alertStore';
+import type { AlertButton } from './notices';
+
+export type { AlertButton } from './notices';
+
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  pushAlert(title, message, buttons);
+}
+
+export function showToast(text: string): void {
+  pushAlert(text);
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export default function ChangePasswordOtp() {
+  return <PlaceholderScreen route="ChangePasswordOtp" />;
+}

@@ -1,0 +1,6 @@
+// An event as the backend returns it. The posts layer reads it through its own helpers;
+// members are never trusted to be present or typed.
+export type EventRecord = {
+  id?: number | string;
+  [member: string]: unknown;
+};

@@ -1,0 +1,48 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { AuthProvider, type Session, useAuth } from '../src/app/AuthProvider';
+import { queryClient } from '../src/app/queryClient';
+import { Router } from '../src/app/Router';
+
+export const SIGNED_IN: Partial<Session> = {
+  authUser: 'owner@bistro.test',
+  authUserId: 42,
+  authSecret: 'session-secret-42',
+  isLoggedIn: true,
+  isRegistered: true,
+  userName: 'Bistro Test',
+};
+
+// Lets a test read the live session next to the screen under test.
+export const sessionProbe: { current?: ReturnType<typeof useAuth> } = {};
+function SessionProbe() {
+  sessionProbe.current = useAuth();
+  return null;
+}
+
+// The whole app below App's start-up: session, answer cache, navigation, root switch.
+export function renderApp(initialSession?: Partial<Session>) {
+  queryClient.clear();
+  return render(
+    <AuthProvider initialSession={initialSession}>
+      <SessionProbe />
+      <Router />
+    </AuthProvider>,
+  );
+}
+
+// One screen inside fresh providers and a navigation container.
+export function renderWithProviders(ui: ReactElement, initialSession?: Partial<Session>) {
+  queryClient.clear();
+  return render(
+    <AuthProvider initialSession={initialSession}>
+      <SessionProbe />
+      <QueryClientProvider client={queryClient}>
+        <NavigationContainer>{ui}</NavigationContainer>
+      </QueryClientProvider>
+    </AuthProvider>,
+  );
+}
