@@ -16,7 +16,7 @@ function settingsOrExit() {
   } catch (error) {
     if (error instanceof SettingsError) {
       // One line naming the setting, then stop: a half-configured build must never ship.
-      console.error(`Build settings: ${error.message}`);
+      console.error(`Build settings: ${(error as Error).message}`);
       process.exit(1);
     }
     throw error;
