@@ -1,0 +1,119 @@
+import { installFakeBackend } from '../../../test/fakeBackend';
+import * as endpoints from '../endpoints';
+import { handlePostApi, jsonBody, NO_BODY, postRequest } from '../request';
+
+const DOUBLE = [
+  'LOGIN',
+  'CLAIMACCOUNT',
+  'SIGNUP',
+  'VERIFYOTP',
+  'RESENDOTP',
+  'FORGOTPASSWORDVERIFYOTP',
+  'FORGOTPASSWORD',
+  'CHANGEPASSWORD',
+  'GETPROFILE',
+  'SETPROFILE',
+  'GETDIET',
+  'GETFOODCUISINES',
+  'GETSTATS',
+  'GETEVENT',
+  'ADDEVENT',
+  'EDITPOST',
+  'SETLIVEEVENT',
+  'DELETEPOST',
+  'SEARCHTAGS',
+  'UPLOADTOS3',
+] as const;
+const SINGLE = ['CHANGEEMAILSENDOTP', 'CHANGEEMAIL', 'DELETEACCOUNT'] as const;
+
+describe('endpoint table', () => {
+  it('puts two slashes after the base URL for twenty endpoints and one for three', () => {
+    for (const name of DOUBLE) {
+      expect(endpoints[name].startsWith('https://api.test.example//')).toBe(true);
+    }
+    for (const name of SINGLE) {
+      expect(endpoints[name]).toMatch(/^https:\/\/api\.test\.example\/business\/\w+$/);
+    }
+    expect(endpoints.LOGIN).toBe('https://api.test.example//business/login');
+    expect(endpoints.CHANGEEMAIL).toBe('https://api.test.example/business/changeEmail');
+    expect(endpoints.CHANGEPASSWORD).toBe(
+      'https://api.test.example//business/changePasswordWithOTP',
+    );
+  });
+
+  it('builds the three web pages on the web site', () => {
+    expect([endpoints.TERMSANDCONDITIONS, endpoints.PRIVACYPOLICY, endpoints.TUTORIALS]).toEqual([
+      'https://www.test.example/terms-conditions/',
+      'https://www.test.example/privacy-policy/',
+      'https://www.test.example/onboarding-tutorials/',
+    ]);
+  });
+});
+
+describe('request routine', () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => warn.mockRestore());
+
+  it('posts the JSON body with no headers of its own', async () => {
+    const backend = installFakeBackend().on('//business/login', { json: { code: 200 } });
+    await handlePostApi(endpoints.LOGIN, jsonBody({ emailid: 'a@b.c', password: ' x ' }));
+    const sent = backend.last('//business/login');
+    expect(sent?.method).toBe('POST');
+    expect(sent?.headers).toBeUndefined();
+    expect(sent?.rawBody).toBe('{"emailid":"a@b.c","password":" x "}');
+  });
+
+  it('sends the two list requests with no body at all', async () => {
+    const backend = installFakeBackend()
+      .on('//diet/getRestrictions', { json: { code: 200, List: [] } })
+      .on('//food/getCuisines', { json: { code: 200, List: [] } });
+    await handlePostApi(endpoints.GETDIET, NO_BODY);
+    await handlePostApi(endpoints.GETFOODCUISINES, NO_BODY);
+    expect(backend.requests.map((r) => [r.method, r.rawBody])).toEqual([
+      ['POST', undefined],
+      ['POST', undefined],
+    ]);
+  });
+
+  it('hands an error status with a JSON envelope to the caller, once', async () => {
+    const backend = installFakeBackend().on('//event/add', {
+      status: 500,
+      json: { code: 500, message: 'Server is down' },
+    });
+    const answer = await handlePostApi(endpoints.ADDEVENT, jsonBody({}));
+    expect(answer).toEqual({ code: 500, message: 'Server is down' });
+    expect(backend.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['an empty body', { text: '' }, 'not-json'],
+    [
+      'an HTML error page',
+      { status: 502, text: '<html><body>Bad gateway</body></html>' },
+      'not-json',
+    ],
+    ['JSON that is not an object', { json: [1, 2] }, 'not-json'],
+    ['a dropped connection', 'network-error' as const, 'no-answer'],
+  ])('tells %s apart and yields nothing to handlePostApi', async (_name, reply, kind) => {
+    installFakeBackend().on('//business/login', reply);
+    const outcome = await postRequest(endpoints.LOGIN, jsonBody({ emailid: 'a', password: 'b' }));
+    expect(outcome.kind).toBe(kind);
+    expect(await handlePostApi(endpoints.LOGIN, jsonBody({}))).toBeUndefined();
+  });
+
+  it('writes one diagnostic line per failure with no credential or host in it', async () => {
+    installFakeBackend().on('//business/getEvents', 'network-error');
+    const secret = 'very-secret-value';
+    await handlePostApi(
+      endpoints.GETEVENT,
+      jsonBody({ restaurant_id: 7, secret, client_default_secret: 'C'.repeat(40) }),
+    );
+    expect(warn).toHaveBeenCalledTimes(1);
+    const line = String(warn.mock.calls[0]?.[0]);
+    expect(line).toContain('//business/getEvents');
+    expect(line).not.toMatch(/very-secret-value|CCCC|api\.test\.example|restaurant_id/);
+  });
+});
