@@ -119,7 +119,6 @@ export type AccountScreenProps<T extends keyof AccountStackParamList & string> =
 >;
 
 declare global {
-   
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends BottomTabParamList {}

@@ -1,5 +1,5 @@
 import { installFakeBackend } from '../../../test/fakeBackend';
-import * as endpoints from '../endpoints';
+import * as endpointTable from '../endpoints';
 import { handlePostApi, jsonBody, NO_BODY, postRequest } from '../request';
 
 const DOUBLE = [
@@ -26,6 +26,9 @@ const DOUBLE = [
 ] as const;
 const SINGLE = ['CHANGEEMAILSENDOTP', 'CHANGEEMAIL', 'DELETEACCOUNT'] as const;
 
+// Read as a plain record so the table can be walked by name.
+const endpoints: Record<string, string> = { ...endpointTable };
+
 describe('endpoint table', () => {
   it('puts two slashes after the base URL for twenty endpoints and one for three', () => {
     for (const name of DOUBLE) {
@@ -42,7 +45,11 @@ describe('endpoint table', () => {
   });
 
   it('builds the three web pages on the web site', () => {
-    expect([endpoints.TERMSANDCONDITIONS, endpoints.PRIVACYPOLICY, endpoints.TUTORIALS]).toEqual([
+    expect([
+      endpointTable.TERMSANDCONDITIONS,
+      endpointTable.PRIVACYPOLICY,
+      endpointTable.TUTORIALS,
+    ]).toEqual([
       'https://www.test.example/terms-conditions/',
       'https://www.test.example/privacy-policy/',
       'https://www.test.example/onboarding-tutorials/',
@@ -59,7 +66,7 @@ describe('request routine', () => {
 
   it('posts the JSON body with no headers of its own', async () => {
     const backend = installFakeBackend().on('//business/login', { json: { code: 200 } });
-    await handlePostApi(endpoints.LOGIN, jsonBody({ emailid: 'a@b.c', password: ' x ' }));
+    await handlePostApi(endpointTable.LOGIN, jsonBody({ emailid: 'a@b.c', password: ' x ' }));
     const sent = backend.last('//business/login');
     expect(sent?.method).toBe('POST');
     expect(sent?.headers).toBeUndefined();
@@ -70,8 +77,8 @@ describe('request routine', () => {
     const backend = installFakeBackend()
       .on('//diet/getRestrictions', { json: { code: 200, List: [] } })
       .on('//food/getCuisines', { json: { code: 200, List: [] } });
-    await handlePostApi(endpoints.GETDIET, NO_BODY);
-    await handlePostApi(endpoints.GETFOODCUISINES, NO_BODY);
+    await handlePostApi(endpointTable.GETDIET, NO_BODY);
+    await handlePostApi(endpointTable.GETFOODCUISINES, NO_BODY);
     expect(backend.requests.map((r) => [r.method, r.rawBody])).toEqual([
       ['POST', undefined],
       ['POST', undefined],
@@ -83,7 +90,7 @@ describe('request routine', () => {
       status: 500,
       json: { code: 500, message: 'Server is down' },
     });
-    const answer = await handlePostApi(endpoints.ADDEVENT, jsonBody({}));
+    const answer = await handlePostApi(endpointTable.ADDEVENT, jsonBody({}));
     expect(answer).toEqual({ code: 500, message: 'Server is down' });
     expect(backend.requests).toHaveLength(1);
   });
@@ -99,9 +106,12 @@ describe('request routine', () => {
     ['a dropped connection', 'network-error' as const, 'no-answer'],
   ])('tells %s apart and yields nothing to handlePostApi', async (_name, reply, kind) => {
     installFakeBackend().on('//business/login', reply);
-    const outcome = await postRequest(endpoints.LOGIN, jsonBody({ emailid: 'a', password: 'b' }));
+    const outcome = await postRequest(
+      endpointTable.LOGIN,
+      jsonBody({ emailid: 'a', password: 'b' }),
+    );
     expect(outcome.kind).toBe(kind);
-    expect(await handlePostApi(endpoints.LOGIN, jsonBody({}))).toBeUndefined();
+    expect(await handlePostApi(endpointTable.LOGIN, jsonBody({}))).toBeUndefined();
   });
 
   it('writes one diagnostic line per failure with no credential or host in it', async () => {

@@ -1,0 +1,132 @@
+// Runs every check and test suite of the project and ends with one line
+// "N passed, N failed" summing them all. Exits non-zero when anything failed.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+type Tally = { passed: number; failed: number };
+const total: Tally = { passed: 0, failed: 0 };
+const lines: string[] = [];
+const work = mkdtempSync(join(tmpdir(), 'dinevo-checks-'));
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): number {
+  const result = spawnSync(command, args, {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  return result.status ?? 1;
+}
+
+function record(name: string, tally: Tally): void {
+  total.passed += tally.passed;
+  total.failed += tally.failed;
+  lines.push(`${name}: ${tally.passed} passed, ${tally.failed} failed`);
+}
+
+// A check that is one pass or one fail (typecheck, lint, a bundle).
+function check(name: string, command: string, args: string[]): void {
+  console.log(`\n=== ${name}`);
+  const ok = run(command, args) === 0;
+  record(name, ok ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
+}
+
+function jestSuite(): void {
+  console.log('\n=== unit and screen tests (jest)');
+  const out = join(work, 'jest.json');
+  const status = run('npx', ['jest', '--ci', '--json', `--outputFile=${out}`]);
+  if (!existsSync(out)) {
+    record('jest', { passed: 0, failed: 1 });
+    return;
+  }
+  const report = JSON.parse(readFileSync(out, 'utf8'));
+  // A suite that fails to load has no tests of its own: count it as a failure.
+  const brokenSuites = report.numRuntimeErrorTestSuites ?? 0;
+  const failed =
+    report.numFailedTests +
+    brokenSuites +
+    (status !== 0 && report.numFailedTests === 0 && brokenSuites === 0 ? 1 : 0);
+  record('jest', { passed: report.numPassedTests, failed });
+}
+
+function serverSuite(): void {
+  const dir = 'server/test';
+  if (!existsSync(dir)) return;
+  const files = readdirSync(dir)
+    .filter((name) => name.endsWith('.test.ts'))
+    .map((name) => join(dir, name));
+  if (files.length === 0) return;
+  console.log('\n=== local backend tests (node:test)');
+  const result = spawnSync('node', ['--import', 'tsx', '--test', '--test-reporter=tap', ...files], {
+    encoding: 'utf8',
+    env: process.env,
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
+  process.stdout.write(
+    output
+      .split('\n')
+      .filter((line) => !/^\s*#\s*Subtest/.test(line))
+      .join('\n'),
+  );
+  const pass = Number(/^# pass (\d+)/m.exec(output)?.[1] ?? 0);
+  const fail = Number(/^# fail (\d+)/m.exec(output)?.[1] ?? 0);
+  record('server', { passed: pass, failed: fail + (result.status !== 0 && fail === 0 ? 1 : 0) });
+}
+
+function browserSuite(): void {
+  if (!existsSync('playwright.config.ts')) return;
+  console.log('\n=== browser tests (playwright, Chromium)');
+  const out = join(work, 'playwright.json');
+  const status = run('npx', ['playwright', 'test', '--reporter=list,json'], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: out,
+  });
+  if (!existsSync(out)) {
+    record('browser', { passed: 0, failed: 1 });
+    return;
+  }
+  const stats = JSON.parse(readFileSync(out, 'utf8')).stats ?? {};
+  const passed = (stats.expected ?? 0) + (stats.flaky ?? 0);
+  const failed = (stats.unexpected ?? 0) + (status !== 0 && !stats.unexpected ? 1 : 0);
+  record('browser', { passed, failed });
+}
+
+// The phones cannot be emulated here: bundling for them catches native-only imports that
+// do not resolve before a user's phone does.
+function nativeBundles(): void {
+  for (const platform of ['android', 'ios']) {
+    check(`${platform} bundle`, 'npx', [
+      'expo',
+      'export',
+      '--platform',
+      platform,
+      '--output-dir',
+      join(work, platform),
+    ]);
+  }
+}
+
+const only = process.argv.slice(2);
+const want = (name: string) => only.length === 0 || only.includes(name);
+
+try {
+  if (want('typecheck')) {
+    check('typecheck (app)', 'npx', ['tsc', '--noEmit']);
+    if (existsSync('server/tsconfig.json'))
+      check('typecheck (server)', 'npx', ['tsc', '-p', 'server', '--noEmit']);
+  }
+  if (want('lint')) {
+    check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+    check('format', 'npx', ['prettier', '--check', '.']);
+  }
+  if (want('jest')) jestSuite();
+  if (want('server')) serverSuite();
+  if (want('bundle')) nativeBundles();
+  if (want('browser')) browserSuite();
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+
+console.log('\n' + lines.join('\n'));
+console.log(`${total.passed} passed, ${total.failed} failed`);
+process.exit(total.failed > 0 ? 1 : 0);

@@ -1,0 +1,117 @@
+// Command-line entry of the local backend: parses flags, opens the data folder, listens.
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { buildServer } from './src/app.ts';
+import { readEnvFile } from './src/env.ts';
+import { openDb, isEmpty } from './src/db.ts';
+import { seedDemo } from './src/seed.ts';
+
+export interface MainFlags {
+  port?: string;
+  host?: string;
+  data?: string;
+  'public-url'?: string;
+  dist?: string;
+  today?: string;
+  'dev-outbox'?: boolean;
+  seed?: boolean;
+  reset?: boolean;
+}
+
+export function parseFlags(argv: string[]): MainFlags {
+  const { values } = parseArgs({
+    args: argv,
+    options: {
+      port: { type: 'string' },
+      host: { type: 'string' },
+      data: { type: 'string' },
+      'public-url': { type: 'string' },
+      dist: { type: 'string' },
+      today: { type: 'string' },
+      'dev-outbox': { type: 'boolean' },
+      seed: { type: 'boolean' },
+      reset: { type: 'boolean' },
+    },
+    strict: true,
+  });
+  return values;
+}
+
+/** Starts the server; resolves once it listens. Returns the instance and whether demo data was written. */
+export async function startServer(flags: MainFlags, envFile = resolve('.env')) {
+  const env = { ...readEnvFile(envFile), ...process.env };
+  const port = Number(flags.port ?? env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`Invalid port: ${flags.port ?? env.PORT}`);
+  const host = flags.host ?? '127.0.0.1';
+  const dataDir = resolve(flags.data ?? env.DATA_DIR ?? '.data');
+  const today = flags.today ?? env.SERVER_TODAY;
+  if (today !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(today))
+    throw new Error(`Invalid --today: ${today} (want YYYY-MM-DD)`);
+  const clientDefaultSecret = env.CLIENT_DEFAULT_SECRET ?? env.EXPO_PUBLIC_CLIENT_DEFAULT_SECRET;
+  if (!clientDefaultSecret)
+    throw new Error(
+      'CLIENT_DEFAULT_SECRET (or EXPO_PUBLIC_CLIENT_DEFAULT_SECRET in .env) is not set',
+    );
+  const placesApiKey = env.PLACES_API_KEY ?? env.EXPO_PUBLIC_PLACES_API_KEY ?? '';
+
+  const publicUrl = flags['public-url'] ?? env.PUBLIC_URL ?? `http://localhost:${port}`;
+
+  if (flags.reset) rmSync(dataDir, { recursive: true, force: true });
+  let seeded = false;
+  if (flags.seed) {
+    const db = openDb(dataDir);
+    try {
+      if (isEmpty(db)) {
+        await seedDemo(db, { today, publicUrl, dataDir });
+        seeded = true;
+      }
+    } finally {
+      db.close();
+    }
+  }
+  const app = await buildServer({
+    dataDir,
+    publicUrl,
+    distDir: flags.dist ?? 'dist',
+    today,
+    devOutbox: flags['dev-outbox'] ?? env.DEV_OUTBOX === '1',
+    clientDefaultSecret,
+    placesApiKey,
+    logger: true,
+  });
+  await app.listen({ port, host });
+  return { app, seeded, publicUrl, dataDir };
+}
+
+function onStop(close: () => Promise<unknown>) {
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+async function main() {
+  try {
+    const { app, publicUrl } = await startServer(parseFlags(process.argv.slice(2)));
+    const addr = app.server.address();
+    const where = typeof addr === 'object' && addr ? `${addr.address}:${addr.port}` : String(addr);
+    console.log(`Dinevo local backend listening on ${where} (public URL ${publicUrl})`);
+    onStop(() => app.close());
+  } catch (e) {
+    console.error((e as Error).message);
+    process.exit(1);
+  }
+}
+
+if (require.main === module) void main();
+
+export { onStop };

@@ -1,0 +1,404 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import { unlinkSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Ctx } from './context.ts';
+import { ApiError, asObject, sameText, sha256, text, id, type Body } from './http.ts';
+import { hashPassword, verifyPassword } from './passwords.ts';
+import { isProfileComplete, loadProfile } from './profile.ts';
+import type { Api } from './routes.ts';
+
+export interface Account {
+  id: number;
+  email: string;
+  name: string;
+  password_hash: string | null;
+  status: 'pending_claim' | 'unverified' | 'active';
+}
+
+const CODE_TTL_MS = 10 * 60 * 1000;
+const CODE_TRIES = 5;
+const SESSIONS_KEPT = 20;
+const MIN_PASSWORD = 8;
+const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** Addresses are matched without case or surrounding blanks, as mail systems do. */
+export function normEmail(s: string): string {
+  return s.trim().toLowerCase();
+}
+
+function emailArg(b: Body, key = 'emailid'): string {
+  const e = normEmail(text(b, key, { max: 254 }));
+  if (!EMAIL_RE.test(e)) throw new ApiError(400, 'Please enter a valid e-mail address.');
+  return e;
+}
+
+function passwordArg(b: Body, key: string): string {
+  const p = text(b, key, { max: 200 });
+  if (p.length < MIN_PASSWORD)
+    throw new ApiError(400, `The password must have at least ${MIN_PASSWORD} characters.`);
+  return p;
+}
+
+export function findByEmail(ctx: Ctx, email: string): Account | undefined {
+  return ctx.db.prepare('SELECT * FROM accounts WHERE email = ?').get(email) as Account | undefined;
+}
+
+export function checkClient(ctx: Ctx, b: Body): void {
+  const s = b.client_default_secret;
+  if (typeof s !== 'string' || !sameText(s, ctx.opts.clientDefaultSecret)) {
+    throw new ApiError(401, 'This app is not allowed to make this request. Please update the app.');
+  }
+}
+
+/** Signed-in requests: the session secret must belong to the restaurant named in the body. */
+export function authenticate(ctx: Ctx, body: unknown): { account: Account; body: Body } {
+  const b = asObject(body);
+  const restaurantId = id(b, 'restaurant_id');
+  const secret = b.secret;
+  if (typeof secret !== 'string' || secret.length === 0 || secret.length > 200) {
+    throw new ApiError(401, 'Your session has expired. Please sign in again.');
+  }
+  const account = ctx.db
+    .prepare(
+      `SELECT a.* FROM sessions s JOIN accounts a ON a.id = s.account_id
+       WHERE s.secret_hash = ? AND a.id = ? AND a.status = 'active'`,
+    )
+    .get(sha256(secret), restaurantId) as Account | undefined;
+  if (!account) throw new ApiError(401, 'Your session has expired. Please sign in again.');
+  return { account, body: b };
+}
+
+/** Secrets are kept only as digests; each sign-in gets its own. */
+function issueSession(ctx: Ctx, accountId: number): string {
+  const secret = randomBytes(30).toString('base64url');
+  ctx.db
+    .prepare('INSERT INTO sessions (account_id, secret_hash) VALUES (?, ?)')
+    .run(accountId, sha256(secret));
+  ctx.db
+    .prepare(
+      `DELETE FROM sessions WHERE account_id = ? AND id NOT IN
+       (SELECT id FROM sessions WHERE account_id = ? ORDER BY id DESC LIMIT ?)`,
+    )
+    .run(accountId, accountId, SESSIONS_KEPT);
+  return secret;
+}
+
+/** Password or e-mail change: every earlier secret stops working, the caller gets a fresh one. */
+function rotateSessions(ctx: Ctx, accountId: number): string {
+  ctx.db.prepare('DELETE FROM sessions WHERE account_id = ?').run(accountId);
+  return issueSession(ctx, accountId);
+}
+
+type Purpose = 'account' | 'reset' | 'email_change';
+
+function codeHash(accountId: number, code: string): string {
+  return sha256(`${accountId}:${code}`);
+}
+
+/** Mails a fresh 6-digit code; any earlier unused code of the same purpose stops working. */
+function issueCode(
+  ctx: Ctx,
+  account: Account,
+  purpose: Purpose,
+  to: string,
+  target: string | null = null,
+): void {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const subjects: Record<Purpose, string> = {
+    account: 'Verify your Dinevo account',
+    reset: 'Reset your Dinevo password',
+    email_change: 'Confirm your new Dinevo e-mail address',
+  };
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare('UPDATE codes SET used = 1 WHERE account_id = ? AND purpose = ? AND used = 0')
+      .run(account.id, purpose);
+    ctx.db
+      .prepare(
+        'INSERT INTO codes (account_id, purpose, code_hash, target, expires_at, tries_left) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        account.id,
+        purpose,
+        codeHash(account.id, code),
+        target,
+        Date.now() + CODE_TTL_MS,
+        CODE_TRIES,
+      );
+    ctx.db
+      .prepare('INSERT INTO outbox (to_address, subject, body, code) VALUES (?, ?, ?, ?)')
+      .run(to, subjects[purpose], `Your Dinevo code is ${code}. It expires in 10 minutes.`, code);
+  })();
+  // The dev outbox stands in for a mail service: this line is the "mail".
+  ctx.log.info(`[outbox] to ${to}: ${subjects[purpose]}: code ${code}`);
+}
+
+interface CodeRow {
+  id: number;
+  code_hash: string;
+  target: string | null;
+  expires_at: number;
+  tries_left: number;
+}
+
+function checkCode(
+  ctx: Ctx,
+  accountId: number,
+  purposes: Purpose[],
+  otp: string,
+  opts: { consume: boolean; refusal?: number; target?: string },
+): void {
+  const refusal = opts.refusal ?? 400;
+  const row = ctx.db
+    .prepare(
+      `SELECT * FROM codes WHERE account_id = ? AND used = 0 AND purpose IN (${purposes.map(() => '?').join(',')})
+       ORDER BY id DESC LIMIT 1`,
+    )
+    .get(accountId, ...purposes) as CodeRow | undefined;
+  if (!row || row.expires_at < Date.now()) {
+    throw new ApiError(
+      refusal,
+      'This code has expired or was already used. Please ask for a new one.',
+    );
+  }
+  if (row.tries_left <= 0)
+    throw new ApiError(refusal, 'Too many wrong tries. Please ask for a new code.');
+  if (opts.target !== undefined && row.target !== opts.target) {
+    throw new ApiError(refusal, 'This code was sent for another e-mail address.');
+  }
+  if (!sameText(codeHash(accountId, otp), row.code_hash)) {
+    ctx.db.prepare('UPDATE codes SET tries_left = tries_left - 1 WHERE id = ?').run(row.id);
+    throw new ApiError(refusal, 'Otp is invalid!');
+  }
+  if (opts.consume) ctx.db.prepare('UPDATE codes SET used = 1 WHERE id = ?').run(row.id);
+}
+
+// Keeps the answer time of an unknown address close to that of a wrong password.
+let dummyHash: Promise<string> | undefined;
+
+export function registerAccountRoutes(api: Api, ctx: Ctx): void {
+  const N = ctx.opts.scryptCost;
+  const hash = (p: string) => hashPassword(p, N);
+
+  api('/business/login', async (body) => {
+    const b = asObject(body);
+    const email = normEmail(text(b, 'emailid', { max: 254 }));
+    const password = text(b, 'password', { max: 200 });
+    const account = findByEmail(ctx, email);
+    if (account?.status === 'pending_claim') {
+      throw new ApiError(
+        403,
+        'An account was started for this address and waits to be claimed. Register with this e-mail to claim it.',
+      );
+    }
+    if (!account) {
+      dummyHash ??= hash('not-a-password');
+      await verifyPassword(password, await dummyHash);
+      throw new ApiError(401, 'Incorrect e-mail or password.');
+    }
+    if (!(await verifyPassword(password, account.password_hash)))
+      throw new ApiError(401, 'Incorrect e-mail or password.');
+    if (account.status === 'unverified') return { message: 'User is not activated yet!' };
+    const secret = issueSession(ctx, account.id);
+    const complete = isProfileComplete(loadProfile(ctx, account.id));
+    return {
+      message: 'Logged in successfully.',
+      id: account.id,
+      name: account.name,
+      secret,
+      first_open: complete ? '0' : '1',
+    };
+  });
+
+  api('/business/signup', async (body) => {
+    const b = asObject(body);
+    checkClient(ctx, b);
+    const email = emailArg(b);
+    const name = text(b, 'name', { max: 120 });
+    const os = text(b, 'os', { max: 20, optional: true }) ?? null;
+    const existing = findByEmail(ctx, email);
+    if (existing?.status === 'pending_claim')
+      throw new ApiError(
+        426,
+        'An account was already started for this address and waits to be claimed.',
+      );
+    if (existing) throw new ApiError(409, 'User already registered! Please Login to your account.');
+    if (!name.trim()) throw new ApiError(400, "Please enter your restaurant's name.");
+    const passwordHash = await hash(passwordArg(b, 'password'));
+    let account: Account;
+    try {
+      ctx.db
+        .prepare(
+          "INSERT INTO accounts (email, name, password_hash, status, os) VALUES (?, ?, ?, 'unverified', ?)",
+        )
+        .run(email, name, passwordHash, os);
+      account = findByEmail(ctx, email)!;
+    } catch (e) {
+      if ((e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+        throw new ApiError(409, 'User already registered! Please Login to your account.');
+      }
+      throw e;
+    }
+    issueCode(ctx, account, 'account', email);
+    return { message: `Registered. We sent a verification code to ${email}.` };
+  });
+
+  api('/business/claimAccount', async (body) => {
+    const b = asObject(body);
+    checkClient(ctx, b);
+    const email = emailArg(b);
+    const name = text(b, 'name', { max: 120 });
+    const os = text(b, 'os', { max: 20, optional: true }) ?? null;
+    const account = findByEmail(ctx, email);
+    if (!account) throw new ApiError(404, 'No account waits to be claimed for this address.');
+    if (account.status !== 'pending_claim')
+      throw new ApiError(
+        409,
+        'This account has already been claimed. Please Login to your account.',
+      );
+    const passwordHash = await hash(passwordArg(b, 'password'));
+    const newName = name.trim() ? name : account.name;
+    ctx.db
+      .prepare(
+        "UPDATE accounts SET name = ?, password_hash = ?, os = ?, status = 'unverified', updated_at = datetime('now') WHERE id = ? AND status = 'pending_claim'",
+      )
+      .run(newName, passwordHash, os, account.id);
+    issueCode(ctx, account, 'account', email);
+    return { message: `Account claimed. We sent a verification code to ${email}.` };
+  });
+
+  const signedOutAccount = (b: Body): Account => {
+    checkClient(ctx, b);
+    const account = findByEmail(ctx, normEmail(text(b, 'emailid', { max: 254 })));
+    if (!account || account.status === 'pending_claim')
+      throw new ApiError(404, 'No account found for this e-mail address.');
+    return account;
+  };
+
+  api('/business/verifyOTP', (body) => {
+    const b = asObject(body);
+    const account = signedOutAccount(b);
+    const otp = text(b, 'otp', { max: 20 });
+    if (account.status === 'unverified') {
+      checkCode(ctx, account.id, ['account'], otp, { consume: true });
+      ctx.db
+        .prepare("UPDATE accounts SET status = 'active', updated_at = datetime('now') WHERE id = ?")
+        .run(account.id);
+      return { message: 'Your account has been verified.', user_id: account.id };
+    }
+    // A verified account checks the code before a password change, which then spends it.
+    checkCode(ctx, account.id, ['account'], otp, { consume: false });
+    return { message: 'The code is correct.', user_id: account.id };
+  });
+
+  api('/business/resendOTP', (body) => {
+    const b = asObject(body);
+    const account = signedOutAccount(b);
+    issueCode(ctx, account, 'account', account.email);
+    return { message: 'Code sent.', status: 'A new code has been sent to your e-mail.' };
+  });
+
+  api('/business/forgotPassword', (body) => {
+    const b = asObject(body);
+    const account = signedOutAccount(b);
+    issueCode(ctx, account, 'reset', account.email);
+    return { message: 'We sent a code to reset your password.' };
+  });
+
+  api('/business/verifyForgotPasswordOTP', (body) => {
+    const b = asObject(body);
+    const account = signedOutAccount(b);
+    checkCode(ctx, account.id, ['reset'], text(b, 'otp', { max: 20 }), { consume: false });
+    return { message: 'The code is correct.' };
+  });
+
+  api('/business/changePasswordWithOTP', async (body) => {
+    const b = asObject(body);
+    const account = findByEmail(ctx, normEmail(text(b, 'emailid', { max: 254 })));
+    const otp = text(b, 'otp', { max: 20 });
+    const password = passwordArg(b, 'new_password');
+    if (!account || account.status === 'pending_claim')
+      throw new ApiError(404, 'No account found for this e-mail address.');
+    checkCode(ctx, account.id, ['reset', 'account'], otp, { consume: true });
+    const passwordHash = await hash(password);
+    // Spending the mailed code proves the address, so an unverified account becomes active too.
+    const secret = ctx.db.transaction(() => {
+      ctx.db
+        .prepare(
+          "UPDATE accounts SET password_hash = ?, status = 'active', updated_at = datetime('now') WHERE id = ?",
+        )
+        .run(passwordHash, account.id);
+      return rotateSessions(ctx, account.id);
+    })();
+    return { message: 'Your password has been changed.', secret };
+  });
+
+  api('/business/changeEmailSendOTP', (body) => {
+    const { account, body: b } = authenticate(ctx, body);
+    const email = emailArg(b, 'new_email');
+    if (email === account.email) throw new ApiError(400, 'This is already your e-mail address.');
+    if (findByEmail(ctx, email)) throw new ApiError(409, 'This e-mail address is already in use.');
+    issueCode(ctx, account, 'email_change', email, email);
+    return { message: `We sent a code to ${email}.` };
+  });
+
+  api('/business/changeEmail', (body) => {
+    const { account, body: b } = authenticate(ctx, body);
+    const email = normEmail(text(b, 'new_email', { max: 254 }));
+    const otp = text(b, 'otp', { max: 20 });
+    checkCode(ctx, account.id, ['email_change'], otp, {
+      consume: true,
+      refusal: 500,
+      target: email,
+    });
+    if (findByEmail(ctx, email)) throw new ApiError(409, 'This e-mail address is already in use.');
+    const secret = ctx.db.transaction(() => {
+      ctx.db
+        .prepare("UPDATE accounts SET email = ?, updated_at = datetime('now') WHERE id = ?")
+        .run(email, account.id);
+      return rotateSessions(ctx, account.id);
+    })();
+    return { message: 'Your e-mail address has been changed.', secret };
+  });
+
+  api('/business/deleteAccount', (body) => {
+    const { account } = authenticate(ctx, body);
+    const files = ctx.db.prepare('SELECT name FROM files WHERE account_id = ?').all(account.id) as {
+      name: string;
+    }[];
+    ctx.db.transaction(() => {
+      ctx.db.prepare('DELETE FROM events WHERE account_id = ?').run(account.id);
+      ctx.db.prepare('DELETE FROM accounts WHERE id = ?').run(account.id);
+    })();
+    for (const f of files) {
+      try {
+        unlinkSync(join(ctx.filesDir, f.name));
+      } catch {
+        // already gone: nothing to take down
+      }
+    }
+    return { message: 'Account has been deleted. All associated events have been taken down.' };
+  });
+
+  if (ctx.opts.devOutbox) {
+    api('/dev/outbox', (body) => {
+      const b = asObject(body);
+      const email = normEmail(text(b, 'emailid', { max: 254 }));
+      const row = ctx.db
+        .prepare(
+          'SELECT to_address, subject, body, code, created_at FROM outbox WHERE to_address = ? ORDER BY id DESC LIMIT 1',
+        )
+        .get(email) as
+        | { to_address: string; subject: string; body: string; code: string; created_at: string }
+        | undefined;
+      if (!row) throw new ApiError(404, 'No mail was sent to this address.');
+      return {
+        otp: row.code,
+        to: row.to_address,
+        subject: row.subject,
+        body: row.body,
+        sent_at: row.created_at,
+      };
+    });
+  }
+}

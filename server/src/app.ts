@@ -1,0 +1,130 @@
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { openDb } from './db.ts';
+import type { Ctx, ServerOptions } from './context.ts';
+import { ApiError } from './http.ts';
+import { localToday } from './dates.ts';
+import type { Api } from './routes.ts';
+import { registerAccountRoutes } from './accounts.ts';
+import { registerProfileRoutes } from './profile.ts';
+import { registerEventRoutes } from './events.ts';
+import { registerUploadRoutes } from './uploads.ts';
+import { registerStatsRoutes } from './stats.ts';
+import { registerPlacesRoutes } from './places.ts';
+import { registerPages } from './pages.ts';
+
+export type { ServerOptions } from './context.ts';
+
+const API_PREFIXES = ['/business', '/event', '/diet', '/food', '/dev', '/maps', '/files'];
+const isApiPath = (url: string) => {
+  const path = '/' + url.split('?')[0].replace(/^\/+/, '');
+  return API_PREFIXES.some((p) => path === p || path.startsWith(p + '/'));
+};
+
+/** Drops "__proto__" members so a parsed body can never reach an object's prototype. */
+const safeReviver = (key: string, value: unknown) => (key === '__proto__' ? undefined : value);
+
+export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: opts.logger
+      ? {
+          // Request lines only: no bodies, and no query strings (the place search carries a key there).
+          serializers: {
+            req: (req: { method: string; url: string }) => ({
+              method: req.method,
+              url: req.url.split('?')[0],
+            }),
+          },
+        }
+      : false,
+    bodyLimit: 1024 * 1024,
+    routerOptions: { ignoreDuplicateSlashes: true },
+  });
+
+  const db = openDb(opts.dataDir);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  const ctx: Ctx = {
+    db,
+    opts,
+    log: app.log,
+    today: () => opts.today ?? localToday(),
+    filesDir: join(opts.dataDir, 'files'),
+  };
+
+  // The client sends JSON with no content type (a browser then says text/plain): parse every body as JSON.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, raw, done) => {
+    const s = String(raw);
+    if (s.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(s, safeReviver));
+    } catch {
+      done(new ApiError(400, 'The request body is not valid JSON.'), undefined);
+    }
+  });
+
+  app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
+    if (err instanceof ApiError)
+      return reply.code(err.code).send({ code: err.code, message: err.message });
+    const status = (err as FastifyError).statusCode ?? 500;
+    const known: Record<string, string> = {
+      FST_ERR_CTP_BODY_TOO_LARGE: 'The request is too large.',
+      FST_ERR_CTP_INVALID_MEDIA_TYPE: 'The content type of the request is not understood.',
+      FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request length does not match its body.',
+    };
+    const code = (err as FastifyError).code;
+    if (status >= 500) {
+      req.log.error({ err: { message: err.message, stack: err.stack } }, 'request failed');
+      return reply
+        .code(500)
+        .send({ code: 500, message: 'Something went wrong on our side. Please try again.' });
+    }
+    return reply
+      .code(status)
+      .send({ code: status, message: (code && known[code]) || 'The request could not be read.' });
+  });
+
+  const api: Api = (path, handler, routeOpts) => {
+    app.post(path, { bodyLimit: routeOpts?.bodyLimit }, async (req) => {
+      const result = await handler(req.body);
+      return { code: 200, message: '', ...result };
+    });
+  };
+
+  registerAccountRoutes(api, ctx);
+  registerProfileRoutes(api, ctx);
+  registerEventRoutes(api, ctx);
+  registerUploadRoutes(api, app, ctx);
+  registerStatsRoutes(api, ctx);
+  registerPlacesRoutes(app, ctx);
+  registerPages(app);
+
+  const dist = opts.distDir ? resolve(opts.distDir) : undefined;
+  const hasWeb = dist !== undefined && existsSync(join(dist, 'index.html'));
+  if (hasWeb) {
+    await app.register(fastifyStatic, { root: dist, wildcard: true, index: 'index.html' });
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    if ((req.method === 'GET' || req.method === 'HEAD') && !isApiPath(req.url)) {
+      // The web app routes on the client, so any page path gets its shell.
+      if (hasWeb) return reply.code(200).type('text/html; charset=utf-8').sendFile('index.html');
+      return reply
+        .code(404)
+        .type('text/html; charset=utf-8')
+        .send('<!doctype html><p>The web app has not been built.</p>');
+    }
+    return reply
+      .code(404)
+      .send({
+        code: 404,
+        message: `Unknown path: ${req.method} ${req.url.split('?')[0].slice(0, 200)}`,
+      });
+  });
+
+  return app;
+}

@@ -1,0 +1,205 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+export type DB = Database.Database;
+
+const CUISINES = [
+  'American',
+  'Barbecue',
+  'Brazilian',
+  'Breakfast',
+  'Burgers',
+  'Cajun',
+  'Caribbean',
+  'Chinese',
+  'Cuban',
+  'Ethiopian',
+  'French',
+  'Greek',
+  'Indian',
+  'Italian',
+  'Japanese',
+  'Korean',
+  'Lebanese',
+  'Mediterranean',
+  'Mexican',
+  'Middle Eastern',
+  'Peruvian',
+  'Pizza',
+  'Seafood',
+  'Spanish',
+  'Steakhouse',
+  'Sushi',
+  'Tapas',
+  'Thai',
+  'Turkish',
+  'Vegan',
+  'Vietnamese',
+];
+
+const DIETS = [
+  'Dairy-Free',
+  'Gluten-Free',
+  'Halal',
+  'Keto',
+  'Kosher',
+  'Low-Carb',
+  'Nut-Free',
+  'Paleo',
+  'Pescatarian',
+  'Shellfish-Free',
+  'Soy-Free',
+  'Vegan',
+  'Vegetarian',
+];
+
+const TAGS = [
+  'Happy Hour',
+  'Brunch',
+  'Live Music',
+  'Trivia Night',
+  'Tasting Menu',
+  'Wine Night',
+  'Family Deal',
+  'Late Night',
+  'Lunch Special',
+  'Date Night',
+  'Kids Eat Free',
+  'Cocktails',
+  'Craft Beer',
+  'Chef Special',
+  'Seasonal',
+  'Outdoor Seating',
+  'Game Day',
+  'Buy One Get One',
+];
+
+// Each entry runs once, in order; PRAGMA user_version remembers how far a database has come.
+const MIGRATIONS: ((db: DB) => void)[] = [
+  (db) => {
+    db.exec(`
+      CREATE TABLE accounts (
+        id INTEGER PRIMARY KEY,
+        email TEXT NOT NULL UNIQUE,
+        name TEXT NOT NULL,
+        password_hash TEXT,
+        status TEXT NOT NULL CHECK (status IN ('pending_claim', 'unverified', 'active')),
+        os TEXT,
+        created_at TEXT NOT NULL DEFAULT (datetime('now')),
+        updated_at TEXT NOT NULL DEFAULT (datetime('now'))
+      );
+      CREATE TABLE sessions (
+        id INTEGER PRIMARY KEY,
+        account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+        secret_hash TEXT NOT NULL UNIQUE,
+        created_at TEXT NOT NULL DEFAULT (datetime('now'))
+      );
+      CREATE INDEX sessions_account ON sessions(account_id);
+      CREATE TABLE codes (
+        id INTEGER PRIMARY KEY,
+        account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+        purpose TEXT NOT NULL CHECK (purpose IN ('account', 'reset', 'email_change')),
+        code_hash TEXT NOT NULL,
+        target TEXT,
+        expires_at INTEGER NOT NULL,
+        tries_left INTEGER NOT NULL,
+        used INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL DEFAULT (datetime('now'))
+      );
+      CREATE INDEX codes_account ON codes(account_id, purpose);
+      CREATE TABLE outbox (
+        id INTEGER PRIMARY KEY,
+        to_address TEXT NOT NULL,
+        subject TEXT NOT NULL,
+        body TEXT NOT NULL,
+        code TEXT NOT NULL,
+        created_at TEXT NOT NULL DEFAULT (datetime('now'))
+      );
+      CREATE INDEX outbox_to ON outbox(to_address);
+      CREATE TABLE profiles (
+        account_id INTEGER PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE,
+        data TEXT NOT NULL,
+        updated_at TEXT NOT NULL DEFAULT (datetime('now'))
+      );
+      CREATE TABLE families (
+        id INTEGER PRIMARY KEY,
+        account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+        periodicity TEXT NOT NULL,
+        day TEXT,
+        start_date TEXT NOT NULL,
+        end_date TEXT NOT NULL
+      );
+      CREATE TABLE events (
+        id INTEGER PRIMARY KEY,
+        account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+        family_id INTEGER REFERENCES families(id) ON DELETE SET NULL,
+        title TEXT NOT NULL,
+        description TEXT NOT NULL,
+        labels TEXT NOT NULL,
+        event_photos TEXT NOT NULL,
+        policy TEXT,
+        date TEXT NOT NULL,
+        end_date TEXT,
+        start_time TEXT NOT NULL,
+        end_time TEXT NOT NULL,
+        is_draft INTEGER NOT NULL,
+        is_recurring INTEGER NOT NULL,
+        go_live_date TEXT,
+        created_at TEXT NOT NULL DEFAULT (datetime('now')),
+        updated_at TEXT NOT NULL DEFAULT (datetime('now'))
+      );
+      CREATE INDEX events_account ON events(account_id);
+      CREATE INDEX events_family ON events(family_id);
+      CREATE TABLE files (
+        name TEXT PRIMARY KEY,
+        account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+        content_type TEXT NOT NULL,
+        size INTEGER NOT NULL,
+        created_at TEXT NOT NULL DEFAULT (datetime('now'))
+      );
+      CREATE TABLE activity (
+        id INTEGER PRIMARY KEY,
+        account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+        kind TEXT NOT NULL CHECK (kind IN ('profile_visit', 'event_view', 'reservation')),
+        event_id INTEGER,
+        day TEXT NOT NULL
+      );
+      CREATE INDEX activity_account ON activity(account_id, kind, day);
+      CREATE TABLE cuisines (name TEXT PRIMARY KEY, pos INTEGER NOT NULL);
+      CREATE TABLE diets (name TEXT PRIMARY KEY, pos INTEGER NOT NULL);
+      CREATE TABLE tags (text TEXT PRIMARY KEY);
+    `);
+    const c = db.prepare('INSERT INTO cuisines (name, pos) VALUES (?, ?)');
+    CUISINES.forEach((n, i) => c.run(n, i));
+    const d = db.prepare('INSERT INTO diets (name, pos) VALUES (?, ?)');
+    DIETS.forEach((n, i) => d.run(n, i));
+    const t = db.prepare('INSERT INTO tags (text) VALUES (?)');
+    TAGS.forEach((n) => t.run(n));
+  },
+];
+
+export function openDb(dataDir: string): DB {
+  mkdirSync(dataDir, { recursive: true });
+  const db = new Database(join(dataDir, 'db.sqlite'));
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  migrate(db);
+  return db;
+}
+
+export function migrate(db: DB): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  for (let v = current; v < MIGRATIONS.length; v++) {
+    db.transaction(() => {
+      MIGRATIONS[v](db);
+      db.pragma(`user_version = ${v + 1}`);
+    })();
+  }
+}
+
+/** True while no account exists: the seed runs only then. */
+export function isEmpty(db: DB): boolean {
+  return (db.prepare('SELECT COUNT(*) AS n FROM accounts').get() as { n: number }).n === 0;
+}

@@ -1,0 +1,85 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from './context.ts';
+import { ApiError, bool, type Body } from './http.ts';
+import { authenticate } from './accounts.ts';
+import type { Api } from './routes.ts';
+
+export const PHOTO_LIMIT = 5 * 1024 * 1024;
+export const PDF_LIMIT = 10 * 1024 * 1024;
+/** Base64 of the largest PDF, with room for the other members. */
+export const UPLOAD_BODY_LIMIT = Math.ceil((PDF_LIMIT * 4) / 3) + 64 * 1024;
+
+// Stored names are generated here; nothing from a request ever becomes part of a path.
+const NAME_RE = /^[0-9a-f]{32}\.(jpg|pdf)$/;
+const BASE64_RE = /^[A-Za-z0-9+/]*={0,2}$/;
+
+function decode(b: Body): Buffer {
+  const v = b.file_base64;
+  if (typeof v !== 'string') throw new ApiError(400, '"file_base64" must be a text.');
+  const clean = v.replace(/\s+/g, '');
+  if (!clean || clean.length % 4 === 1 || !BASE64_RE.test(clean))
+    throw new ApiError(400, 'The file is not valid Base64.');
+  return Buffer.from(clean, 'base64');
+}
+
+const isJpeg = (buf: Buffer) =>
+  buf.length > 4 && buf[0] === 0xff && buf[1] === 0xd8 && buf[2] === 0xff;
+
+function isPdf(buf: Buffer): boolean {
+  if (buf.length < 16 || buf.subarray(0, 5).toString('latin1') !== '%PDF-') return false;
+  return buf
+    .subarray(Math.max(0, buf.length - 1024))
+    .toString('latin1')
+    .includes('%%EOF');
+}
+
+export function registerUploadRoutes(api: Api, app: FastifyInstance, ctx: Ctx): void {
+  mkdirSync(ctx.filesDir, { recursive: true });
+
+  api(
+    '/business/uploadToS3',
+    (body) => {
+      const { account, body: b } = authenticate(ctx, body);
+      const pdf = bool(b, 'is_pdf');
+      const buf = decode(b);
+      const limit = pdf ? PDF_LIMIT : PHOTO_LIMIT;
+      if (buf.length > limit)
+        throw new ApiError(413, `The file is too large (at most ${limit / 1024 / 1024} MB).`);
+      if (pdf && !isPdf(buf)) throw new ApiError(415, 'The file is not a PDF document.');
+      if (!pdf && !isJpeg(buf)) throw new ApiError(415, 'The photo must be a JPEG image.');
+      const name = `${randomBytes(16).toString('hex')}.${pdf ? 'pdf' : 'jpg'}`;
+      writeFileSync(join(ctx.filesDir, name), buf, { flag: 'wx' });
+      ctx.db
+        .prepare('INSERT INTO files (name, account_id, content_type, size) VALUES (?, ?, ?, ?)')
+        .run(name, account.id, pdf ? 'application/pdf' : 'image/jpeg', buf.length);
+      return {
+        message: 'File uploaded',
+        link: `${ctx.opts.publicUrl.replace(/\/+$/, '')}/files/${name}`,
+      };
+    },
+    { bodyLimit: UPLOAD_BODY_LIMIT },
+  );
+
+  app.get<{ Params: { name: string } }>('/files/:name', async (req, reply) => {
+    const name = req.params.name;
+    const row = NAME_RE.test(name)
+      ? (ctx.db.prepare('SELECT content_type FROM files WHERE name = ?').get(name) as
+          { content_type: string } | undefined)
+      : undefined;
+    if (!row) throw new ApiError(404, 'File not found.');
+    let data: Buffer;
+    try {
+      data = readFileSync(join(ctx.filesDir, name));
+    } catch {
+      throw new ApiError(404, 'File not found.');
+    }
+    return reply
+      .header('content-type', row.content_type)
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'public, max-age=31536000, immutable')
+      .send(data);
+  });
+}

@@ -1,0 +1,515 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import {
+  COMPLETE_PROFILE,
+  newAccount,
+  startServer,
+  type Json,
+  type TestServer,
+} from './helpers.ts';
+
+// A Wednesday.
+const TODAY = '2030-03-13';
+
+let s: TestServer;
+let auth: { restaurant_id: number; secret: string };
+before(async () => {
+  s = await startServer({ today: TODAY });
+  const acc = await newAccount(s, 'events@example.com');
+  auth = { restaurant_id: acc.restaurant_id, secret: acc.secret };
+});
+after(() => s.cleanup());
+
+const content = {
+  title: 'Title',
+  description: 'Desc',
+  labels: ['Brunch'],
+  event_photos: 'http://files.test/files/p.jpg',
+  policy: '',
+};
+const times = { start_time: '18:00:00', end_time: '21:00:00' };
+const add = (body: object) => s.post('//event/add', { ...auth, ...content, ...times, ...body });
+const list = async (filter: string): Promise<Json[]> => {
+  const r = await s.post('//business/getEvents', { ...auth, filter });
+  assert.equal(r.code, 200, r.message);
+  return r.data;
+};
+const byTitle = async (filter: string, title: string) =>
+  (await list(filter)).filter((e) => e.title === title);
+const segmentOf = async (id: number) => {
+  for (const f of ['upcoming', 'scheduled', 'saved', 'past'])
+    if ((await list(f)).some((e) => e.id === id)) return f;
+  return 'none';
+};
+
+describe('create', () => {
+  test('each create body lands in its list', async () => {
+    const cases: [string, object, string][] = [
+      [
+        'Add-Live single',
+        { start_date: TODAY, end_date: TODAY, is_live: 'true', is_recurring: 'false' },
+        'upcoming',
+      ],
+      [
+        'Add-Schedule single',
+        { start_date: '2030-03-20', go_live_date: '2030-03-15' },
+        'scheduled',
+      ],
+      [
+        'Add-Draft',
+        {
+          start_date: '2030-03-20',
+          is_draft: 'true',
+          event_photos: ['http://files.test/files/d.jpg'],
+        },
+        'saved',
+      ],
+    ];
+    for (const [what, body, segment] of cases) {
+      const r = await add({ ...body, title: what });
+      assert.equal(r.code, 200, `${what}: ${r.message}`);
+      assert.equal(await segmentOf(r.id), segment, what);
+    }
+    const [draft] = await byTitle('saved', 'Add-Draft');
+    assert.deepEqual(
+      draft.event_photos,
+      ['http://files.test/files/d.jpg'],
+      'the one-element list comes back as sent',
+    );
+    assert.equal(draft.end_date, undefined, 'a draft sent without end_date has none');
+    const [live] = await byTitle('upcoming', 'Add-Live single');
+    assert.equal(live.is_live, 1);
+    assert.equal(live.go_live_date, TODAY);
+
+    const copy = await add({ title: 'Add-Copy', event_id: live.id, start_date: '2030-03-25' });
+    assert.equal(copy.code, 200);
+    assert.notEqual(copy.id, live.id);
+    assert.equal(await segmentOf(copy.id), 'saved', 'a copy waits as a draft');
+    assert.equal(await segmentOf(live.id), 'upcoming', 'the original is untouched');
+  });
+
+  test('a weekly family over four weeks: four events on that weekday, each live 7 days before it', async () => {
+    const r = await add({
+      title: 'Weekly',
+      start_date: '2030-03-14',
+      end_date: '2030-04-10',
+      periodicity: 'Weekly',
+      day: 'Friday',
+      is_draft: 'false',
+      is_recurring: 'true',
+    });
+    assert.equal(r.code, 200, r.message);
+    const events = [
+      ...(await byTitle('upcoming', 'Weekly')),
+      ...(await byTitle('scheduled', 'Weekly')),
+    ].sort((a, b) => a.date.localeCompare(b.date));
+    assert.deepEqual(
+      events.map((e) => e.date),
+      ['2030-03-15', '2030-03-22', '2030-03-29', '2030-04-05'],
+    );
+    assert.deepEqual(
+      events.map((e) => e.go_live_date),
+      ['2030-03-08', '2030-03-15', '2030-03-22', '2030-03-29'],
+    );
+    for (const e of events) {
+      assert.equal(new Date(`${e.date}T00:00:00Z`).getUTCDay(), 5);
+      assert.equal(e.is_recurring, 1);
+      assert.equal(e.end_date, e.date);
+      assert.deepEqual([e.start_time, e.end_time], [times.start_time, times.end_time]);
+    }
+    assert.equal(events[0].is_live, 1, 'the first went live already (its go-live day has passed)');
+    assert.deepEqual(
+      events.slice(1).map((e) => e.is_live),
+      [0, 0, 0],
+    );
+  });
+
+  test('monthly series skip months without the day; daily covers every day; days already gone are left out', async () => {
+    const m = await add({
+      title: 'Monthly31',
+      start_date: '2030-03-01',
+      end_date: '2030-09-30',
+      periodicity: 'Monthly',
+      day: '31',
+      is_draft: 'false',
+      is_recurring: 'true',
+    });
+    assert.equal(m.code, 200, m.message);
+    const monthly = (await byTitle('scheduled', 'Monthly31')).map((e) => e.date).sort();
+    assert.deepEqual(monthly, ['2030-03-31', '2030-05-31', '2030-07-31', '2030-08-31']);
+
+    const d = await add({
+      title: 'Daily',
+      start_date: '2030-03-11',
+      end_date: '2030-03-15',
+      periodicity: 'Daily',
+      go_live_date: '2030-03-14',
+      is_recurring: 'true',
+    });
+    assert.equal(d.code, 200, d.message);
+    const daily = [
+      ...(await byTitle('upcoming', 'Daily')),
+      ...(await byTitle('scheduled', 'Daily')),
+    ]
+      .map((e) => [e.date, e.go_live_date])
+      .sort();
+    // The picked go-live day delays the week-ahead rule, but never past an event's own day.
+    assert.deepEqual(daily, [
+      ['2030-03-13', '2030-03-13'],
+      ['2030-03-14', '2030-03-14'],
+      ['2030-03-15', '2030-03-14'],
+    ]);
+  });
+
+  test('refused creates store nothing', async () => {
+    const before = (await s.db().prepare('SELECT COUNT(*) AS n FROM events').get()) as {
+      n: number;
+    };
+    const live = { start_date: TODAY, end_date: TODAY, is_live: 'true', is_recurring: 'false' };
+    const weekly = {
+      start_date: TODAY,
+      end_date: '2030-04-10',
+      periodicity: 'Weekly',
+      day: 'Friday',
+      is_draft: 'false',
+      is_recurring: 'true',
+    };
+    const cases: [string, object][] = [
+      ['missing start_date', { ...live, start_date: undefined }],
+      ['impossible date', { ...live, start_date: '2030-02-30' }],
+      ['bad time', { ...live, start_time: '25:00:00' }],
+      ['time without seconds', { ...live, end_time: '21:00' }],
+      ['end before start', { ...live, end_date: '2030-03-12' }],
+      ['already over', { ...live, start_date: '2030-03-01', end_date: '2030-03-01' }],
+      ['unknown periodicity', { ...weekly, periodicity: 'Yearly' }],
+      ['weekly with a table value as day', { ...weekly, day: '3' }],
+      ['weekly without day', { ...weekly, day: undefined }],
+      ['monthly day 32', { ...weekly, periodicity: 'Monthly', day: '32' }],
+      ['recurring without end date', { ...weekly, end_date: undefined }],
+      ['series longer than a year', { ...weekly, end_date: '2032-01-01' }],
+      ['series with no day in its period', { ...weekly, end_date: '2030-03-14' }],
+      ['schedule without go-live day', { start_date: '2030-03-20', go_live_date: '' }],
+      ['go-live after the post', { start_date: '2030-03-20', go_live_date: '2030-03-21' }],
+      ['flag as JSON word other than true/false', { ...live, is_live: 'yes' }],
+      ['labels not a list', { ...live, labels: 'Brunch' }],
+      ['title of wrong type', { ...live, title: 7 }],
+      ['photos of wrong type', { ...live, event_photos: { a: 1 } }],
+      ['copy of an unknown post', { start_date: TODAY, event_id: 999999 }],
+    ];
+    for (const [what, body] of cases) {
+      const r = await add(body);
+      assert.ok(r.code !== 200 && r.message, `${what}: ${JSON.stringify(r)}`);
+    }
+    const after = (await s.db().prepare('SELECT COUNT(*) AS n FROM events').get()) as { n: number };
+    assert.equal(after.n, before.n);
+  });
+});
+
+describe('edit, take live, delete', () => {
+  test('edit bodies change what they carry and nothing else', async () => {
+    const live = await add({
+      title: 'Live',
+      start_date: TODAY,
+      end_date: TODAY,
+      is_live: 'true',
+      is_recurring: 'false',
+    });
+    const upd = await s.post('//event/edit', {
+      ...auth,
+      event_id: live.id,
+      ...content,
+      title: 'Live v2',
+      policy: null,
+    });
+    assert.equal(upd.code, 200, upd.message); // Edit-Content
+    const [e] = await byTitle('upcoming', 'Live v2');
+    assert.deepEqual([e.date, e.start_time, e.policy, e.is_live], [TODAY, '18:00:00', null, 1]);
+
+    const draft = await add({ title: 'Draft', start_date: '2030-03-20', is_draft: 'true' });
+    const dated = await s.post('//event/edit', {
+      ...auth,
+      event_id: draft.id,
+      ...content,
+      title: 'Draft',
+      start_date: '2030-03-22',
+      start_time: '09:00:00',
+      end_time: '10:00:00',
+    });
+    assert.equal(dated.code, 200); // Edit-Dated
+    const [d] = await byTitle('saved', 'Draft');
+    assert.deepEqual(
+      [d.date, d.start_time, d.end_time, d.is_draft],
+      ['2030-03-22', '09:00:00', '10:00:00', 1],
+    );
+
+    const sched = await add({
+      title: 'Sched',
+      start_date: '2030-03-20',
+      go_live_date: '2030-03-15',
+    });
+    const ds = await s.post('//event/edit', {
+      ...auth,
+      event_id: sched.id,
+      ...content,
+      title: 'Sched',
+      start_date: '2030-03-25',
+      ...times,
+      go_live_date: '2030-03-18',
+    });
+    assert.equal(ds.code, 200); // Edit-Dated-Schedule
+    const [sc] = await byTitle('scheduled', 'Sched');
+    assert.deepEqual(
+      [sc.date, sc.end_date, sc.go_live_date],
+      ['2030-03-25', undefined, '2030-03-18'],
+    );
+
+    const ts = await s.post('//event/edit', {
+      ...auth,
+      event_id: sched.id,
+      ...content,
+      title: 'Sched',
+      ...times,
+      end_time: '23:00:00',
+      go_live_date: '2030-03-18',
+    });
+    assert.equal(ts.code, 200); // Edit-Timed-Schedule
+    assert.equal((await byTitle('scheduled', 'Sched'))[0].end_time, '23:00:00');
+
+    const late = await s.post('//event/edit', {
+      ...auth,
+      event_id: sched.id,
+      ...content,
+      title: 'Changed',
+      ...times,
+      go_live_date: '2030-04-01',
+    });
+    assert.notEqual(late.code, 200, 'a go-live day after the post is refused');
+    assert.equal((await byTitle('scheduled', 'Sched')).length, 1, 'and nothing changed');
+  });
+
+  test('Edit-Family changes content and hours of every event of the family, keeping their days', async () => {
+    const r = await add({
+      title: 'Fam',
+      start_date: '2030-03-14',
+      end_date: '2030-04-10',
+      periodicity: 'Weekly',
+      day: 'Monday',
+      is_draft: 'false',
+      is_recurring: 'true',
+    });
+    const both = async (title: string) => [
+      ...(await byTitle('upcoming', title)),
+      ...(await byTitle('scheduled', title)),
+    ];
+    const [first] = await byTitle('scheduled', 'Fam');
+    const e = await s.post('//event/edit', {
+      ...auth,
+      event_id: first.id,
+      ...content,
+      title: 'Fam v2',
+      labels: ['Trivia Night'],
+      start_time: '19:00:00',
+      end_time: '22:00:00',
+      modify_all_children: true,
+    });
+    assert.equal(e.code, 200, e.message);
+    assert.equal((await both('Fam')).length, 0);
+    const fam = (await both('Fam v2')).sort((a, b) => a.date.localeCompare(b.date));
+    assert.equal(fam.length, r.ids.length);
+    assert.deepEqual(
+      fam.map((x) => x.date),
+      ['2030-03-18', '2030-03-25', '2030-04-01', '2030-04-08'],
+    );
+    for (const x of fam) assert.deepEqual([x.start_time, x.label], ['19:00:00', ['Trivia Night']]);
+  });
+
+  test('setLive now and on a day; delete plain and family', async () => {
+    const d1 = await add({ title: 'GoNow', start_date: '2030-03-20', is_draft: 'true' });
+    assert.equal((await s.post('//event/setLive', { ...auth, event_id: d1.id })).code, 200);
+    assert.equal(await segmentOf(d1.id), 'upcoming');
+
+    const d2 = await add({ title: 'GoLater', start_date: '2030-03-20', is_draft: 'true' });
+    assert.notEqual(
+      (await s.post('//event/setLive', { ...auth, event_id: d2.id, go_live_date: '2030-03-21' }))
+        .code,
+      200,
+    );
+    assert.equal(
+      (await s.post('//event/setLive', { ...auth, event_id: d2.id, go_live_date: '2030-03-16' }))
+        .code,
+      200,
+    );
+    assert.equal(await segmentOf(d2.id), 'scheduled');
+
+    assert.equal((await s.post('//event/delete', { ...auth, event_id: d2.id })).code, 200);
+    assert.equal(await segmentOf(d2.id), 'none');
+    assert.equal((await s.post('//event/delete', { ...auth, event_id: d2.id })).code, 404);
+
+    const fam = await add({
+      title: 'DelFam',
+      start_date: '2030-03-14',
+      end_date: '2030-04-10',
+      periodicity: 'Weekly',
+      day: 'Tuesday',
+      is_draft: 'false',
+      is_recurring: 'true',
+    });
+    const [a, b] = fam.ids as number[];
+    assert.equal(
+      (
+        await s.post('//event/delete', {
+          ...auth,
+          event_id: a,
+          secret: auth.secret,
+          modify_all_children: false,
+        })
+      ).code,
+      200,
+    );
+    const delFam = async () =>
+      (await byTitle('upcoming', 'DelFam')).length + (await byTitle('scheduled', 'DelFam')).length;
+    assert.equal(await delFam(), fam.ids.length - 1);
+    assert.equal(
+      (await s.post('//event/delete', { ...auth, event_id: b, modify_all_children: 'true' })).code,
+      400,
+      'flag must be a JSON boolean',
+    );
+    assert.equal(
+      (await s.post('//event/delete', { ...auth, event_id: b, modify_all_children: true })).code,
+      200,
+    );
+    assert.equal(await delFam(), 0);
+  });
+
+  test("another restaurant's posts cannot be touched", async () => {
+    const other = await newAccount(s, 'other-events@example.com');
+    const mine = await add({
+      title: 'Mine',
+      start_date: TODAY,
+      end_date: TODAY,
+      is_live: 'true',
+      is_recurring: 'false',
+    });
+    const theirs = { restaurant_id: other.restaurant_id, secret: other.secret, event_id: mine.id };
+    for (const [path, extra] of [
+      ['//event/edit', content],
+      ['//event/setLive', {}],
+      ['//event/delete', {}],
+    ] as const) {
+      assert.equal((await s.post(path, { ...theirs, ...extra })).code, 404, path);
+    }
+    assert.equal((await byTitle('upcoming', 'Mine')).length, 1);
+    const r = await s.post('//business/getEvents', {
+      restaurant_id: other.restaurant_id,
+      secret: other.secret,
+      filter: 'upcoming',
+    });
+    assert.deepEqual(r.data, []);
+  });
+});
+
+describe('lists', () => {
+  test('records carry the restaurant profile; an unknown filter is refused', async () => {
+    assert.equal(
+      (await s.post('//business/setProfile', { ...auth, ...COMPLETE_PROFILE })).code,
+      200,
+    );
+    await add({
+      title: 'Shape',
+      start_date: TODAY,
+      end_date: TODAY,
+      is_live: 'true',
+      is_recurring: 'false',
+      policy: 'No pets',
+    });
+    const [e] = await byTitle('upcoming', 'Shape');
+    assert.equal(typeof e.id, 'number');
+    assert.deepEqual(
+      { ...e, id: 0 },
+      {
+        id: 0,
+        title: 'Shape',
+        description: 'Desc',
+        date: TODAY,
+        end_date: TODAY,
+        start_time: '18:00:00',
+        end_time: '21:00:00',
+        event_photos: content.event_photos,
+        label: ['Brunch'],
+        policy: 'No pets',
+        is_live: 1,
+        is_draft: 0,
+        is_recurring: 0,
+        go_live_date: TODAY,
+        restaurant_name: 'Test Kitchen',
+        pricing: 3,
+        address: COMPLETE_PROFILE.address,
+        cuisines: ['Italian'],
+        dietary_restrictions: ['Vegan', 'Halal'],
+      },
+    );
+    const bad = await s.post('//business/getEvents', { ...auth, filter: 'everything' });
+    assert.equal(bad.code, 400);
+    assert.equal(bad.data, undefined);
+  });
+
+  test('the day decides the list: the same posts a month later are past or live', async () => {
+    const own = await newAccount(s, 'days@example.com');
+    const a2 = { restaurant_id: own.restaurant_id, secret: own.secret };
+    const mk = (body: object) => s.post('//event/add', { ...a2, ...content, ...times, ...body });
+    const liveNow = await mk({
+      start_date: TODAY,
+      end_date: TODAY,
+      is_live: 'true',
+      is_recurring: 'false',
+    });
+    const longRun = await mk({
+      start_date: TODAY,
+      end_date: '2030-04-20',
+      is_live: 'true',
+      is_recurring: 'false',
+    });
+    const later = await mk({ start_date: '2030-04-15', go_live_date: '2030-04-10' });
+    const draft = await mk({ start_date: TODAY, is_draft: 'true' });
+    const ids = async (srv: TestServer, filter: string) =>
+      ((await srv.post('//business/getEvents', { ...a2, filter })).data as Json[])
+        .map((e) => e.id)
+        .sort();
+
+    assert.deepEqual(await ids(s, 'upcoming'), [liveNow.id, longRun.id].sort());
+    assert.deepEqual(await ids(s, 'scheduled'), [later.id]);
+    assert.deepEqual(await ids(s, 'saved'), [draft.id]);
+    assert.deepEqual(await ids(s, 'past'), []);
+
+    await s.stop();
+    const month = await startServer({ today: '2030-04-12' }, s.dataDir);
+    try {
+      assert.deepEqual(await ids(month, 'upcoming'), [longRun.id, later.id].sort());
+      assert.deepEqual(await ids(month, 'scheduled'), []);
+      assert.deepEqual(await ids(month, 'past'), [liveNow.id]);
+      assert.deepEqual(await ids(month, 'saved'), [draft.id], 'a draft stays a draft');
+    } finally {
+      await month.stop();
+      await s.restart();
+    }
+  });
+
+  test('tags: the known list plus every label in use, filtered without case', async () => {
+    await add({
+      title: 'Tagged',
+      start_date: TODAY,
+      end_date: TODAY,
+      is_live: 'true',
+      is_recurring: 'false',
+      labels: ['Zebra Special'],
+    });
+    const all = await s.post('//event/searchTags', { search_text: '' });
+    assert.equal(all.code, 200);
+    assert.ok(all.data.includes('Happy Hour'));
+    assert.ok(all.data.includes('Zebra Special'));
+    const some = await s.post('//event/searchTags', { search_text: 'zEB' });
+    assert.deepEqual(some.data, ['Zebra Special']);
+    const wild = await s.post('//event/searchTags', { search_text: '%' });
+    assert.deepEqual(wild.data, [], 'no wildcard meaning');
+  });
+});

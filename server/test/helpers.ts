@@ -1,0 +1,158 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { buildServer, type ServerOptions } from '../src/app.ts';
+
+export const CLIENT_SECRET = 'TestClientSecret0123456789abcdefghijklmn';
+export const PLACES_KEY = 'test-places-key';
+
+export type Json = Record<string, any>;
+
+export interface TestServer {
+  base: string;
+  dataDir: string;
+  /** POSTs like the app does: a JSON body with no content type. */
+  post(
+    path: string,
+    body?: unknown,
+    opts?: { contentType?: string; raw?: string | Buffer },
+  ): Promise<Json>;
+  get(path: string): Promise<Response>;
+  /** A second connection to the server's database, for arranging diner activity or ageing codes. */
+  db(): Database.Database;
+  stop(): Promise<void>;
+  restart(): Promise<void>;
+  cleanup(): Promise<void>;
+}
+
+export async function startServer(
+  extra: Partial<ServerOptions> = {},
+  dataDir = mkdtempSync(join(tmpdir(), 'dinevo-')),
+): Promise<TestServer> {
+  let app: Awaited<ReturnType<typeof buildServer>>;
+  let base = '';
+  const dbs: Database.Database[] = [];
+  const boot = async () => {
+    app = await buildServer({
+      dataDir,
+      publicUrl: 'http://files.test',
+      clientDefaultSecret: CLIENT_SECRET,
+      placesApiKey: PLACES_KEY,
+      devOutbox: true,
+      scryptCost: 1024,
+      ...extra,
+    });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const addr = app.server.address();
+    if (!addr || typeof addr === 'string') throw new Error('no address');
+    base = `http://127.0.0.1:${addr.port}`;
+  };
+  await boot();
+  const s: TestServer = {
+    get base() {
+      return base;
+    },
+    dataDir,
+    async post(path, body, opts = {}) {
+      const headers: Record<string, string> = {};
+      if (opts.contentType) headers['content-type'] = opts.contentType;
+      let payload: Uint8Array | string | undefined;
+      if (opts.raw !== undefined)
+        payload = typeof opts.raw === 'string' ? opts.raw : new Uint8Array(opts.raw);
+      else if (body !== undefined) payload = JSON.stringify(body);
+      // A Buffer body makes fetch send no content type, like the app's requests on a phone.
+      if (typeof payload === 'string' && !opts.contentType)
+        payload = new TextEncoder().encode(payload);
+      const res = await fetch(base + path, {
+        method: 'POST',
+        headers,
+        body: payload as BodyInit | undefined,
+      });
+      return (await res.json()) as Json;
+    },
+    get: (path) => fetch(base + path),
+    db() {
+      const d = new Database(join(dataDir, 'db.sqlite'));
+      dbs.push(d);
+      return d;
+    },
+    async stop() {
+      await app.close();
+    },
+    async restart() {
+      await app.close();
+      await boot();
+    },
+    async cleanup() {
+      dbs.forEach((d) => d.close());
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+  return s;
+}
+
+export async function latestCode(s: TestServer, email: string): Promise<string> {
+  const r = await s.post('/dev/outbox', { emailid: email });
+  if (r.code !== 200) throw new Error(`no code for ${email}: ${r.message}`);
+  return r.otp;
+}
+
+/** Registers, verifies and signs in; returns the session. */
+export async function newAccount(
+  s: TestServer,
+  email: string,
+  password = 'Password123',
+  name = 'Test Kitchen',
+) {
+  const su = await s.post('//business/signup', {
+    name,
+    emailid: email,
+    password,
+    client_default_secret: CLIENT_SECRET,
+    os: 'ANDROID',
+  });
+  if (su.code !== 200) throw new Error(`signup: ${su.message}`);
+  const otp = await latestCode(s, email);
+  const v = await s.post('//business/verifyOTP', {
+    emailid: email,
+    otp,
+    client_default_secret: CLIENT_SECRET,
+  });
+  if (v.code !== 200) throw new Error(`verify: ${v.message}`);
+  const l = await s.post('//business/login', { emailid: email, password });
+  if (l.code !== 200 || !l.secret) throw new Error(`login: ${l.message}`);
+  return { restaurant_id: l.id as number, secret: l.secret as string, email, password };
+}
+
+export const COMPLETE_PROFILE = {
+  name: 'Test Kitchen',
+  phone_number: '415 555 0100',
+  address: '120 Market Street, San Francisco, CA 94105, USA',
+  photo_url: 'http://files.test/files/abc.jpg',
+  description: 'Small plates.',
+  device_token: '',
+  os: 'ANDROID',
+  version: '1.0',
+  device_name: 'iphone66',
+  hours: {
+    Monday: [{ open_time: '9:00 AM', close_time: '5:00 PM' }],
+    Tuesday: [],
+    Wednesday: [],
+    Thursday: [],
+    Friday: [],
+    Saturday: [],
+    Sunday: [],
+  },
+  latitude: 37.79,
+  longitude: -122.39,
+  cuisines: ['Italian'],
+  dietary_restrictions: ['Vegan', 'Halal'],
+  pricing: 3,
+  website_link: 'testkitchen.example',
+  opentable_link: 'https://book.example/tk',
+  menu: { Dinner: 'http://files.test/files/m.pdf' },
+  secondary_photos: ['http://files.test/files/a.jpg'],
+  first_open: true,
+};
