@@ -27,6 +27,7 @@ export function PrimaryButton({ label, onPress, busy = false, disabled = false, 
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.button, disabled && styles.disabled, style]}

@@ -53,6 +53,7 @@ export function Toggle({
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: toggle }}
+      aria-checked={toggle}
       onPress={handlePress}
       style={[styles.track, trackStyle]}
     >

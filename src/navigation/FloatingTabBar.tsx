@@ -66,6 +66,7 @@ export function FloatingTabBar({ state, descriptors, navigation }: BottomTabBarP
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             onPress={onPress}
             style={styles.tab}
           >

@@ -1,0 +1,48 @@
+import { expect, test } from '@playwright/test';
+
+import {
+  DEMO_RESTAURANT,
+  dismissAlert,
+  expectSelectedTab,
+  FIRST_OPEN_RESTAURANT,
+  signIn,
+} from './helpers';
+
+test('the login screen shows its fields and links', async ({ page }) => {
+  await page.goto('/');
+  for (const text of ['Email ID', 'Password']) {
+    await expect(page.getByLabel(text)).toBeVisible();
+  }
+  for (const name of ['Forgot?', 'Login']) {
+    await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+  }
+  await expect(page.getByText('New to the app?')).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Register' })).toBeVisible();
+});
+
+test('the demo restaurant signs in to the Home tab', async ({ page }) => {
+  await signIn(page, DEMO_RESTAURANT.email, DEMO_RESTAURANT.password);
+  await expectSelectedTab(page, 'Home');
+  await expect(page.getByRole('tab')).toHaveCount(5);
+});
+
+test('a restaurant with an incomplete profile lands on Profile and the tabs are locked', async ({
+  page,
+}) => {
+  await signIn(page, FIRST_OPEN_RESTAURANT.email, FIRST_OPEN_RESTAURANT.password);
+  await expectSelectedTab(page, 'Profile');
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
+  await dismissAlert(page, 'Please complete your profile before moving on.');
+  await expectSelectedTab(page, 'Profile');
+});
+
+test('a refused sign-in shows the backend message and keeps the e-mail', async ({ page }) => {
+  await signIn(page, DEMO_RESTAURANT.email, 'not-the-password');
+  const alert = page.getByRole('alert');
+  await expect(alert).toBeVisible();
+  const message = (await alert.textContent()) ?? '';
+  expect(message.length).toBeGreaterThan(2);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByLabel('Email ID')).toHaveValue(DEMO_RESTAURANT.email);
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+});
