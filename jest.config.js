@@ -7,5 +7,8 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-calendars|react-native-onesignal|d3-.*|internmap))',
   ],
+  // d3's packages ship ES modules only as .mjs, which jest will not load; their UMD builds
+  // are the same code in a form it can require.
+  moduleNameMapper: { '^d3-(shape|path)$': '<rootDir>/node_modules/d3-$1/dist/d3-$1.js' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/'],
 };

@@ -18,7 +18,7 @@ export const SIGNED_IN: Partial<Session> = {
 
 // Lets a test read the live session next to the screen under test.
 export const sessionProbe: { current?: ReturnType<typeof useAuth> } = {};
-function SessionProbe() {
+export function SessionProbe() {
   sessionProbe.current = useAuth();
   return null;
 }

@@ -15,6 +15,18 @@ jest.mock('../src/platform/tracking', () => ({
   requestTrackingPermission: jest.fn(async () => {}),
 }));
 
+// Safe-area insets come from the native side; the library's own mock gives fixed ones.
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
 afterEach(() => {
   jest.clearAllMocks();
+});
+
+// The web view is native-only; screens reach it through the PDF layer, which tests of whole
+// app trees load without showing.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, WebView: View, default: View };
 });

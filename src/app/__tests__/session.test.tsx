@@ -1,8 +1,11 @@
-import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 
-import { renderApp, sessionProbe, SIGNED_IN } from '../../../test/render';
-import { useAuth } from '../AuthProvider';
+import { renderApp, SessionProbe, sessionProbe, SIGNED_IN } from '../../../test/render';
+import { AuthProvider, useAuth } from '../AuthProvider';
 import { queryClient } from '../queryClient';
+import { Router } from '../Router';
+import { useSignOut } from '../useSignOut';
 
 describe('session and root switch', () => {
   it('refuses to be read outside its provider', () => {
@@ -35,12 +38,35 @@ describe('session and root switch', () => {
     await waitFor(() => expect(screen.getByRole('tab', { name: 'Home' })).toBeTruthy());
   });
 
-  it('leaves nothing of one account in the answer cache after sign-out', async () => {
-    renderApp({ ...SIGNED_IN, isFirstOpen: true });
+  it('signs out through the helper: session fields cleared, cache emptied, login shown', async () => {
+    let signOut: (() => void) | undefined;
+    function SignOutProbe() {
+      signOut = useSignOut();
+      return null;
+    }
+    queryClient.clear();
+    render(
+      <AuthProvider initialSession={{ ...SIGNED_IN, isFirstOpen: true, location: 'Main St' }}>
+        <QueryClientProvider client={queryClient}>
+          <SignOutProbe />
+        </QueryClientProvider>
+        <SessionProbe />
+        <Router />
+      </AuthProvider>,
+    );
     queryClient.setQueryData(['profile'], { name: 'Old Bistro' });
-    fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
+    act(() => signOut?.());
     await waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy());
-    expect(queryClient.getQueryData(['profile'])).toBeUndefined();
     expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+    // Only the sign-in fields go; the rest is overwritten by the next sign-in.
+    expect(sessionProbe.current).toMatchObject({
+      isLoggedIn: false,
+      isRegistered: false,
+      authUser: '',
+      authSecret: '',
+      authUserId: SIGNED_IN.authUserId,
+      isFirstOpen: true,
+      location: 'Main St',
+    });
   });
 });

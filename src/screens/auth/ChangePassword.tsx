@@ -1,5 +1,98 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useRef, useState } from 'react';
 
-export default function ChangePassword() {
-  return <PlaceholderScreen route="ChangePassword" />;
+import { isOk, textOf } from '../../api/ApiResponse';
+import { CHANGEPASSWORD } from '../../api/endpoints';
+import { handlePostApi, jsonBody } from '../../api/request';
+import { useAuth } from '../../app/AuthProvider';
+import { PadlockGlyph } from '../../components/icons';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { ShowToastWithGravity } from '../../components/ShowToastWithGravity';
+import type { AuthScreenProps, RootScreenProps } from '../../navigation/types';
+import { AccountFrame } from './AccountFrame';
+import { changePasswordBody } from './bodies';
+import { InputField } from './InputField';
+import { useMounted } from './useMounted';
+
+// Registered in both areas: the signed-out stack (reset) and the signed-in root (change).
+type Props = AuthScreenProps<'ChangePassword'> | RootScreenProps<'ChangePassword'>;
+
+// The first failing check, on trimmed texts; the password itself is sent as typed.
+export function newPasswordRefusal(password: string, confirmation: string): string | undefined {
+  const typed = password.trim();
+  const confirmed = confirmation.trim();
+  if (typed === '') return 'Enter password';
+  if (confirmed === '') return 'Enter confirm password';
+  if (typed !== confirmed) return 'New password and confirm password not matched';
+  return undefined;
+}
+
+export default function ChangePassword({ navigation, route }: Props) {
+  const { email, otp, screen } = route.params ?? {};
+  const auth = useAuth();
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+  const mounted = useMounted();
+
+  const handleChangePassword = async () => {
+    if (sending.current) return;
+    const refusal = newPasswordRefusal(password, confirmPassword);
+    if (refusal) {
+      ShowToastWithGravity(refusal);
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    try {
+      const body = changePasswordBody({
+        email,
+        authUser: auth.authUser,
+        otp,
+        newPassword: password,
+      });
+      const answer = await handlePostApi(CHANGEPASSWORD, jsonBody(body));
+      // A refusal or no result: the screen stays as it is.
+      if (!isOk(answer)) return;
+      // The old secret stops working with the change; keep it only if none came back.
+      const secret = textOf(answer.secret);
+      if (secret !== '') auth.setAuthSecret(secret);
+      const message = textOf(answer.message);
+      if (message !== '') ShowToastWithGravity(message);
+      if (!mounted.current) return;
+      if (screen === 'forgotPassword') {
+        // Reset mode lives in the signed-out stack: back to its login screen, closing the rest.
+        (navigation as AuthScreenProps<'ChangePassword'>['navigation']).popTo('Login');
+      } else {
+        navigation.goBack();
+      }
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <AccountFrame title="Set New Password">
+      <InputField
+        label="Password"
+        icon={<PadlockGlyph />}
+        inputType="password"
+        value={password}
+        setValue={setPassword}
+      />
+      <InputField
+        label="Confirm Password"
+        icon={<PadlockGlyph />}
+        inputType="password"
+        value={confirmPassword}
+        setValue={setConfirmPassword}
+      />
+      <PrimaryButton
+        label="Change Password"
+        onPress={() => void handleChangePassword()}
+        busy={busy}
+      />
+    </AccountFrame>
+  );
 }

@@ -1,5 +1,47 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useState } from 'react';
 
-export default function ForgotPassword() {
-  return <PlaceholderScreen route="ForgotPassword" />;
+import { isOk, messageOf } from '../../api/ApiResponse';
+import { FORGOTPASSWORD } from '../../api/endpoints';
+import { jsonBody, postRequest } from '../../api/request';
+import { AtGlyph } from '../../components/icons';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { ShowToastWithGravity } from '../../components/ShowToastWithGravity';
+import type { AuthScreenProps } from '../../navigation/types';
+import { AccountFrame } from './AccountFrame';
+import { forgotPasswordBody } from './bodies';
+import { InputField } from './InputField';
+import { useMounted } from './useMounted';
+
+export default function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPassword'>) {
+  const [emailid, setEmailid] = useState('');
+  const mounted = useMounted();
+
+  // No busy state: each press asks for a code.
+  const handleSendOtp = async () => {
+    const address = emailid;
+    const outcome = await postRequest(FORGOTPASSWORD, jsonBody(forgotPasswordBody(address)));
+    // A failed request or an unreadable answer: nothing.
+    if (outcome.kind !== 'answer') return;
+    if (!isOk(outcome.answer)) {
+      ShowToastWithGravity(messageOf(outcome.answer));
+      return;
+    }
+    // A second accepted answer finds this screen already replaced.
+    if (mounted.current) {
+      navigation.replace('VerifyOTP', { user: address, screen: 'forgotPassword' });
+    }
+  };
+
+  return (
+    <AccountFrame title="Forgot Password" onBack={() => navigation.goBack()}>
+      <InputField
+        label="Email ID"
+        icon={<AtGlyph />}
+        keyboardType="email-address"
+        value={emailid}
+        setValue={setEmailid}
+      />
+      <PrimaryButton label="Send OTP" onPress={() => void handleSendOtp()} />
+    </AccountFrame>
+  );
 }

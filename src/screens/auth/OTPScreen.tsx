@@ -1,5 +1,158 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-export default function OTPScreen() {
-  return <PlaceholderScreen route="VerifyOTP" />;
+import { type ApiResponse, isOk, messageOf, textOf } from '../../api/ApiResponse';
+import { FORGOTPASSWORDVERIFYOTP, RESENDOTP, VERIFYOTP } from '../../api/endpoints';
+import { jsonBody, postRequest } from '../../api/request';
+import { useAuth } from '../../app/AuthProvider';
+import { PadlockGlyph } from '../../components/icons';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { ShowToastWithGravity } from '../../components/ShowToastWithGravity';
+import { colors } from '../../components/theme';
+import type { AuthScreenProps } from '../../navigation/types';
+import { showAlert } from '../../platform/notices';
+import { AccountFrame } from './AccountFrame';
+import {
+  forgotPasswordVerifyOtpBody,
+  resendOtpAddress,
+  resendOtpBody,
+  verifyOtpBody,
+} from './bodies';
+import { InputField } from './InputField';
+import { identifierOf } from './loginAnswer';
+import { useMounted } from './useMounted';
+
+export const RESEND_SECONDS = 30;
+
+// Seconds until another code may be asked for: 30 when the screen opens, then one less each
+// second down to 0, where it waits. restart() begins again at 30.
+function useCountdown() {
+  const [countdown, setCountdown] = useState(RESEND_SECONDS);
+  const [round, setRound] = useState(0);
+  const running = countdown > 0;
+  useEffect(() => {
+    if (!running) return;
+    const timer = setInterval(() => setCountdown((seconds) => Math.max(seconds - 1, 0)), 1000);
+    // Stopped at 0, and when the screen goes away.
+    return () => clearInterval(timer);
+  }, [running, round]);
+  const restart = () => {
+    setCountdown(RESEND_SECONDS);
+    setRound((count) => count + 1);
+  };
+  return { countdown, restart };
 }
+
+export default function OTPScreen({ navigation, route }: AuthScreenProps<'VerifyOTP'>) {
+  const flow = route.params?.screen;
+  const user = route.params?.user;
+  const isReset = flow === 'forgotPassword';
+  const auth = useAuth();
+  const [otp, setOtp] = useState('');
+  const [busy, setBusy] = useState(false);
+  const { countdown, restart } = useCountdown();
+  const sending = useRef(false);
+  const resending = useRef(false);
+  const mounted = useMounted();
+
+  // No answer at all: the flow is left unsure of the account, so it starts afresh.
+  const forgetAccount = () => {
+    auth.setRegistered(false);
+    auth.setAuthUser('');
+    auth.setAuthUserId('');
+  };
+
+  const verify = async (url: string, body: object, accepted: (answer: ApiResponse) => void) => {
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    try {
+      const outcome = await postRequest(url, jsonBody(body));
+      if (outcome.kind === 'no-answer') {
+        forgetAccount();
+        return;
+      }
+      if (outcome.kind === 'not-json') return;
+      if (!isOk(outcome.answer)) {
+        showAlert(messageOf(outcome.answer));
+        return;
+      }
+      accepted(outcome.answer);
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  };
+
+  const verifyOTP = () =>
+    verify(VERIFYOTP, verifyOtpBody(auth.authUser, otp), (answer) => {
+      auth.setRegistered(true);
+      auth.setAuthUserId(identifierOf(answer.user_id));
+      // Back to the login screen below, where the user now signs in.
+      if (mounted.current) navigation.popTo('Login');
+    });
+
+  const verifyForgotPasswordOTP = () =>
+    verify(FORGOTPASSWORDVERIFYOTP, forgotPasswordVerifyOtpBody(user ?? '', otp), () => {
+      if (mounted.current)
+        navigation.navigate('ChangePassword', { otp, email: user, screen: flow });
+    });
+
+  const handleResendOtp = async () => {
+    if (countdown > 0 || resending.current) return;
+    resending.current = true;
+    try {
+      const emailid = resendOtpAddress(flow, user, auth.authUser);
+      const outcome = await postRequest(RESENDOTP, jsonBody(resendOtpBody(emailid)));
+      // A failed request or an unreadable answer: nothing.
+      if (outcome.kind !== 'answer') return;
+      if (!isOk(outcome.answer)) {
+        ShowToastWithGravity(messageOf(outcome.answer));
+        return;
+      }
+      restart();
+      const status = textOf(outcome.answer.status);
+      if (status !== '') ShowToastWithGravity(status);
+    } finally {
+      resending.current = false;
+    }
+  };
+
+  const canResend = countdown === 0;
+  const resendText = `Resend OTP ${countdown > 0 ? countdown : ''}`;
+
+  return (
+    <AccountFrame title="Verify One-Time-Password" onBack={() => navigation.goBack()}>
+      <InputField
+        label="One Time Password"
+        icon={<PadlockGlyph />}
+        inputType="password"
+        value={otp}
+        setValue={setOtp}
+      />
+      <PrimaryButton
+        label="Verify"
+        onPress={() => void (isReset ? verifyForgotPasswordOTP() : verifyOTP())}
+        busy={busy}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={resendText.trim()}
+        accessibilityState={{ disabled: !canResend }}
+        aria-disabled={!canResend}
+        disabled={!canResend}
+        onPress={() => void handleResendOtp()}
+        style={styles.resend}
+        hitSlop={8}
+      >
+        <Text style={[styles.resendText, canResend && styles.resendReady]}>{resendText}</Text>
+      </Pressable>
+    </AccountFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  resend: { alignSelf: 'center', paddingVertical: 4 },
+  resendText: { color: colors.text, fontSize: 15, fontWeight: '500' },
+  resendReady: { color: colors.accent },
+});

@@ -1,5 +1,180 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export default function RegisterScreen() {
-  return <PlaceholderScreen route="Register" />;
+import { isOk, messageOf } from '../../api/ApiResponse';
+import { CLAIMACCOUNT, SIGNUP, TERMSANDCONDITIONS } from '../../api/endpoints';
+import { jsonBody, postRequest } from '../../api/request';
+import { useAuth } from '../../app/AuthProvider';
+import { AtGlyph, PadlockGlyph, PersonGlyph } from '../../components/icons';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { colors } from '../../components/theme';
+import type { AuthScreenProps } from '../../navigation/types';
+import { showAlert } from '../../platform/notices';
+import { openUrl } from '../../platform/openUrl';
+import { AccountFrame } from './AccountFrame';
+import { signUpBody } from './bodies';
+import { ClaimAccountModal } from './ClaimAccountModal';
+import { InputField } from './InputField';
+import { TermsCheckbox } from './TermsCheckbox';
+import { useMounted } from './useMounted';
+
+const TERMS_REQUIRED = 'You must accept the terms and conditions to continue.';
+const PASSWORDS_DIFFER = 'Passwords do not Match!';
+const ALREADY_REGISTERED = 'User already registered! Please Login to your account.';
+
+export default function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
+  const auth = useAuth();
+  const [name, setName] = useState('');
+  const [emailid, setEmailid] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [claimAccountModalVisible, setClaimAccountModalVisible] = useState(false);
+  // Guards the gap between a press and the spinner being drawn; shared by sign-up and claim.
+  const sending = useRef(false);
+  // The session still learns a late answer; only a screen still shown moves on.
+  const mounted = useMounted();
+
+  // The checks both sign-up and claim make before sending; exact, untrimmed comparison.
+  const formRefusal = (): string | undefined => {
+    if (!termsAccepted) return TERMS_REQUIRED;
+    if (password !== confirmPassword) return PASSWORDS_DIFFER;
+    return undefined;
+  };
+
+  const send = async (url: string, run: (answer: Record<string, unknown>) => void) => {
+    if (sending.current) return;
+    const refusal = formRefusal();
+    if (refusal) {
+      showAlert(refusal);
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    try {
+      // A claim sends exactly the body a sign-up would, from the same form.
+      const body = signUpBody({ name, emailid, password }, Platform.OS);
+      const outcome = await postRequest(url, jsonBody(body));
+      // A failed request or an unreadable answer shows nothing.
+      if (outcome.kind === 'answer') run(outcome.answer);
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  };
+
+  const signUp = () =>
+    send(SIGNUP, (answer) => {
+      switch (Number(answer.code)) {
+        case 200:
+          auth.setRegistered(true);
+          auth.setAuthUser(emailid);
+          auth.setFirstOpen(true);
+          if (mounted.current) navigation.navigate('VerifyOTP', { screen: 'Register' });
+          return;
+        case 409:
+          auth.setRegistered(true);
+          showAlert(ALREADY_REGISTERED);
+          if (mounted.current) navigation.popTo('Login');
+          return;
+        case 426:
+          auth.setRegistered(true);
+          auth.setAuthUser(emailid);
+          setClaimAccountModalVisible(true);
+          return;
+        default:
+          showAlert(messageOf(answer));
+      }
+    });
+
+  const claimAccount = () =>
+    send(CLAIMACCOUNT, (answer) => {
+      if (!isOk(answer)) {
+        showAlert(messageOf(answer));
+        return;
+      }
+      auth.setRegistered(true);
+      auth.setAuthUser(emailid);
+      auth.setFirstOpen(true);
+      // Ordinary verification of the e-mail; signing in comes after, on the login screen.
+      if (mounted.current) navigation.navigate('VerifyOTP');
+    });
+
+  return (
+    <AccountFrame title="Register">
+      <InputField
+        label="Restuarant Name"
+        icon={<PersonGlyph width={20} height={20} color="#666" />}
+        value={name}
+        setValue={setName}
+      />
+      <InputField
+        label="Email ID"
+        icon={<AtGlyph />}
+        keyboardType="email-address"
+        value={emailid}
+        setValue={setEmailid}
+      />
+      <InputField
+        label="Password"
+        icon={<PadlockGlyph />}
+        inputType="password"
+        value={password}
+        setValue={setPassword}
+      />
+      <InputField
+        label="Confirm Password"
+        icon={<PadlockGlyph />}
+        inputType="password"
+        value={confirmPassword}
+        setValue={setConfirmPassword}
+      />
+      <View style={styles.termsRow}>
+        <TermsCheckbox
+          value={termsAccepted}
+          onValueChange={setTermsAccepted}
+          accessibilityLabel="I agree to the terms and conditions"
+        />
+        <Text style={styles.termsText}>I agree to the</Text>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="terms and conditions"
+          onPress={() => void openUrl(TERMSANDCONDITIONS)}
+          hitSlop={8}
+        >
+          <Text style={styles.link}> terms and conditions</Text>
+        </Pressable>
+      </View>
+      <PrimaryButton label="Register" onPress={() => void signUp()} busy={busy} />
+      <View style={styles.loginRow}>
+        <Text>Already registered?</Text>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Login"
+          // Back to the login screen below, with what was typed there.
+          onPress={() => navigation.popTo('Login')}
+          hitSlop={8}
+        >
+          <Text style={[styles.link, styles.loginLink]}>Login</Text>
+        </Pressable>
+      </View>
+      <ClaimAccountModal
+        claimAccountModalVisible={claimAccountModalVisible}
+        setClaimAccountModalVisible={setClaimAccountModalVisible}
+        onPressSet={() => {
+          setClaimAccountModalVisible(false);
+          void claimAccount();
+        }}
+      />
+    </AccountFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  termsRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginBottom: 30 },
+  termsText: { marginLeft: 10 },
+  link: { color: colors.accent, fontWeight: '700' },
+  loginRow: { flexDirection: 'row', justifyContent: 'center', marginBottom: 30 },
+  loginLink: { marginLeft: 4 },
+});

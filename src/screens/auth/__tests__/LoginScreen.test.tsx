@@ -92,7 +92,7 @@ describe('LoginScreen', () => {
       authSecret: '',
       isFirstOpen: true,
     });
-    await waitFor(() => expect(screen.getByText('VerifyOTP')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Verify One-Time-Password')).toBeTruthy());
   });
 
   it.each(['User is not activated yet! ', 'user is not activated yet!'])(
@@ -145,6 +145,6 @@ describe('LoginScreen', () => {
   it('opens the forgotten-password screen from its field button', async () => {
     renderApp();
     fireEvent.press(screen.getByRole('button', { name: 'Forgot?' }));
-    await waitFor(() => expect(screen.getByText('ForgotPassword')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Forgot Password')).toBeTruthy());
   });
 });

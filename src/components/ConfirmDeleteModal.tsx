@@ -1,0 +1,60 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { dialogStyles as s, PostDialogFrame } from './PostDialogFrame';
+
+type Props = {
+  confirmDeleteModalVisible: boolean;
+  setConfirmDeleteModalVisible: (visible: boolean) => void;
+  onPressDelete: () => void;
+};
+
+// Asks before an event is deleted; the editor's callback closes it and sends the request.
+export function ConfirmDeleteModal({
+  confirmDeleteModalVisible,
+  setConfirmDeleteModalVisible,
+  onPressDelete,
+}: Props) {
+  const cancel = () => setConfirmDeleteModalVisible(false);
+  return (
+    <PostDialogFrame
+      visible={confirmDeleteModalVisible}
+      onRequestClose={cancel}
+      widthInset={120}
+      heading={
+        <>
+          {'You are about to'}
+          <Text style={s.accent}>{' DELETE '}</Text>
+          {'this event!'}
+        </>
+      }
+      body={
+        <>
+          {'Once you delete this event, it is'}
+          <Text style={s.black}>{' unrecoverable'}</Text>
+          {'. Please confirm to follow through with this deletion.'}
+        </>
+      }
+      buttons={
+        <View style={s.row}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            onPress={cancel}
+            style={s.button}
+          >
+            <Text style={s.cancelLabel}>Cancel</Text>
+          </Pressable>
+          <View style={s.rowDivider} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Delete"
+            onPress={onPressDelete}
+            style={s.button}
+          >
+            <Text style={s.confirmLabel}>Delete</Text>
+          </Pressable>
+        </View>
+      }
+    />
+  );
+}

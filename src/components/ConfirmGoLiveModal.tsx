@@ -1,0 +1,65 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { dialogStyles as s, PostDialogFrame } from './PostDialogFrame';
+
+type Props = {
+  confirmGoLiveModalVisible: boolean;
+  setConfirmGoLiveModalVisible: (visible: boolean) => void;
+  onPressGoLive: () => void;
+};
+
+// Asks once more before a post goes live. It does not close itself on "Go Live!": the
+// editor's callback closes it and starts the action.
+export function ConfirmGoLiveModal({
+  confirmGoLiveModalVisible,
+  setConfirmGoLiveModalVisible,
+  onPressGoLive,
+}: Props) {
+  const cancel = () => setConfirmGoLiveModalVisible(false);
+  return (
+    <PostDialogFrame
+      visible={confirmGoLiveModalVisible}
+      onRequestClose={cancel}
+      widthInset={100}
+      heading={
+        <>
+          {'You are about to'}
+          <Text style={s.accent}>{' Go Live '}</Text>
+          {'with this event!'}
+        </>
+      }
+      body={
+        <>
+          {'Once live, event modifications are'}
+          <Text style={s.black}>{' limited'}</Text>
+          {'. Event'}
+          <Text style={s.accent}>{' DELETION '}</Text>
+          {
+            'will only be permitted, if no one has clicked through to your OpenTable. Otherwise you will have to contact us directly.'
+          }
+        </>
+      }
+      buttons={
+        <View style={s.row}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            onPress={cancel}
+            style={s.button}
+          >
+            <Text style={s.cancelLabel}>Cancel</Text>
+          </Pressable>
+          <View style={s.rowDivider} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Go Live!"
+            onPress={onPressGoLive}
+            style={s.button}
+          >
+            <Text style={s.confirmLabel}>Go Live!</Text>
+          </Pressable>
+        </View>
+      }
+    />
+  );
+}

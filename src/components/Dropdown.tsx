@@ -1,0 +1,117 @@
+import { useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './theme';
+
+export type DropdownRow = { label: string; value: string };
+
+type Props = {
+  // Names the box for screen readers, e.g. "Periodicity".
+  accessibilityLabel: string;
+  data: readonly DropdownRow[];
+  // The chosen row's label.
+  value: string;
+  onChange: (row: DropdownRow) => void;
+  disabled?: boolean;
+  maxHeight?: number;
+};
+
+// A box showing the chosen label; pressing it opens the rows in a modal list.
+export function Dropdown({
+  accessibilityLabel,
+  data,
+  value,
+  onChange,
+  disabled = false,
+  maxHeight = 300,
+}: Props) {
+  const [open, setOpen] = useState(false);
+  const inert = disabled || data.length === 0;
+  const choose = (row: DropdownRow) => {
+    setOpen(false);
+    onChange(row);
+  };
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityValue={{ text: value }}
+        accessibilityState={{ disabled: inert, expanded: open }}
+        disabled={inert}
+        onPress={() => setOpen(true)}
+        style={[styles.box, inert && styles.boxDisabled]}
+      >
+        <Text style={styles.value} numberOfLines={1}>
+          {open ? '...' : value}
+        </Text>
+        <Text style={styles.chevron}>▾</Text>
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <View style={styles.backdrop}>
+          {/* A tap beside the list closes it; the backdrop sits behind, not around, the rows. */}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            style={styles.closeArea}
+            onPress={() => setOpen(false)}
+          />
+          <View style={[styles.list, { maxHeight }]}>
+            <FlatList
+              data={data}
+              keyExtractor={(row) => row.value}
+              initialNumToRender={12}
+              maxToRenderPerBatch={12}
+              windowSize={5}
+              renderItem={({ item }) => {
+                const selected = item.label === value;
+                return (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={item.label}
+                    accessibilityState={{ selected }}
+                    onPress={() => choose(item)}
+                    style={[styles.row, selected && styles.rowSelected]}
+                  >
+                    <Text style={[styles.rowText, selected && styles.rowTextSelected]}>
+                      {item.label}
+                    </Text>
+                  </Pressable>
+                );
+              }}
+            />
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    height: 44,
+    backgroundColor: '#fff',
+  },
+  boxDisabled: { backgroundColor: '#EEEEEE' },
+  value: { flex: 1, fontSize: 14, color: colors.text },
+  chevron: { fontSize: 14, color: colors.grey, marginLeft: 6 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.38)',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  closeArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  list: { width: 260, backgroundColor: '#fff', borderRadius: 12, paddingVertical: 6 },
+  row: { paddingVertical: 12, paddingHorizontal: 16 },
+  rowSelected: { backgroundColor: '#FCE8EA' },
+  rowText: { fontSize: 15, color: colors.text },
+  rowTextSelected: { color: colors.accent, fontWeight: '600' },
+});

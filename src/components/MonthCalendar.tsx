@@ -1,0 +1,34 @@
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import { colors } from './theme';
+
+type Props = {
+  // The month shown first, as "YYYY-MM-DD"; the current month when absent.
+  initialDate?: string;
+  // The chosen day, highlighted in the accent colour.
+  selectedDay?: string;
+  // A day marked with a red dot (the record's own go-live day).
+  markedDay?: string;
+  onDayPress: (day: string) => void;
+};
+
+// A month of days; only the days of the month on view are shown, and every day can be
+// tapped, past days included.
+export function MonthCalendar({ initialDate, selectedDay, markedDay, onDayPress }: Props) {
+  const marked: Record<
+    string,
+    { selected?: boolean; selectedColor?: string; marked?: boolean; dotColor?: string }
+  > = {};
+  if (markedDay) marked[markedDay] = { marked: true, dotColor: colors.accent };
+  if (selectedDay)
+    marked[selectedDay] = { ...marked[selectedDay], selected: true, selectedColor: colors.accent };
+  return (
+    <Calendar
+      current={initialDate}
+      hideExtraDays
+      markedDates={marked}
+      onDayPress={(day: DateData) => onDayPress(day.dateString)}
+      theme={{ arrowColor: colors.accent, todayTextColor: colors.accent }}
+    />
+  );
+}

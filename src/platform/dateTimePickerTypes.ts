@@ -1,0 +1,21 @@
+export type DateTimePickerProps = {
+  isVisible: boolean;
+  mode: 'date' | 'time';
+  // Where the picker starts; now when absent.
+  date?: Date;
+  // Earliest selectable day (date mode).
+  minimumDate?: Date;
+  // Minutes between selectable times (time mode).
+  minuteInterval?: 15;
+  onConfirm: (date: Date) => void;
+  onCancel: () => void;
+};
+
+// Keeps a picked time on the step grid, for pickers that cannot enforce the step themselves.
+export function roundToInterval(date: Date, minuteInterval: number | undefined): Date {
+  if (!minuteInterval) return date;
+  const rounded = new Date(date);
+  const minutes = Math.round(rounded.getMinutes() / minuteInterval) * minuteInterval;
+  rounded.setMinutes(minutes, 0, 0);
+  return rounded;
+}

@@ -1,0 +1,422 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import { Image, Text } from 'react-native';
+
+import { type FakeBackend, installFakeBackend } from '../../../../test/fakeBackend';
+import { renderWithProviders, SIGNED_IN } from '../../../../test/render';
+import { showAlert, showToast } from '../../../platform/notices';
+import { openAppSettings } from '../../../platform/openUrl';
+import { pickFromLibrary, reencodeJpeg, takePhoto } from '../../../platform/photos';
+import { NO_ANSWER_NOTICE } from '../eventRequests';
+import PostCreation from '../PostCreation';
+
+// The shared render helper loads the whole app, menu viewer included.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('../../../platform/photos', () => ({
+  pickFromLibrary: jest.fn(),
+  takePhoto: jest.fn(),
+  reencodeJpeg: jest.fn(),
+}));
+
+// The picker "picks" whatever the test put in mockNextPick.
+const mockNextPick: { date: Date } = { date: new Date() };
+jest.mock('../../../platform/DateTimePicker', () => {
+  const RN = jest.requireActual<typeof import('react-native')>('react-native');
+  const day = jest.requireActual<typeof import('dayjs')>('dayjs');
+  return {
+    DateTimePicker: (props: {
+      isVisible: boolean;
+      mode: string;
+      minimumDate?: Date;
+      onConfirm: (d: Date) => void;
+      onCancel: () => void;
+    }) => {
+      if (!props.isVisible) return null;
+      const earliest = props.minimumDate
+        ? day(props.minimumDate).format('YYYY-MM-DD HH:mm')
+        : 'none';
+      return (
+        <RN.View>
+          <RN.Text>{`picker ${props.mode} earliest ${earliest}`}</RN.Text>
+          <RN.Pressable
+            accessibilityRole="button"
+            onPress={() => props.onConfirm(mockNextPick.date)}
+          >
+            <RN.Text>Pick</RN.Text>
+          </RN.Pressable>
+          <RN.Pressable accessibilityRole="button" onPress={props.onCancel}>
+            <RN.Text>Cancel picker</RN.Text>
+          </RN.Pressable>
+        </RN.View>
+      );
+    },
+  };
+});
+
+const ADD = '//event/add';
+const TAGS = '//event/searchTags';
+const UPLOAD = '//business/uploadToS3';
+const LINK = 'https://cdn.test/photo.jpg';
+
+const Stack = createNativeStackNavigator();
+function Landing({ route }: { route: { name: string } }) {
+  return <Text>{`landed on ${route.name}`}</Text>;
+}
+
+async function setup(tags: unknown = ['pizza', '#Brunch', 'Pizza Night']) {
+  const backend = installFakeBackend()
+    .on(TAGS, { json: { code: 200, data: tags } })
+    .on(UPLOAD, { json: { code: 200, link: LINK } })
+    .on(ADD, { json: { code: 200, message: 'ok' } });
+  jest.mocked(pickFromLibrary).mockResolvedValue({ kind: 'picked', uri: 'file:///picked.jpg' });
+  jest.mocked(takePhoto).mockResolvedValue({ kind: 'picked', uri: 'file:///camera.jpg' });
+  jest.mocked(reencodeJpeg).mockResolvedValue('QUJD');
+  renderWithProviders(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="post" component={PostCreation as never} />
+      <Stack.Screen name="HomeStack" component={Landing} />
+      <Stack.Screen name="DraftStack" component={Landing} />
+    </Stack.Navigator>,
+    SIGNED_IN,
+  );
+  await waitFor(() => expect(backend.to(TAGS)).toHaveLength(1));
+  await act(async () => {});
+  return backend;
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+// The last match: a dialog's button is drawn after the screen's own of the same name.
+const pressLast = (name: string) =>
+  fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
+
+async function pickPhoto() {
+  press('Add photo');
+  press('Select Photo from Camera Roll');
+  await waitFor(() => expect(screen.queryByLabelText('Uploading photo')).toBeNull());
+}
+
+function pick(box: string, date: Date) {
+  mockNextPick.date = date;
+  press(box);
+  press('Pick');
+}
+
+function addTag(text: string) {
+  fireEvent.changeText(screen.getByLabelText('Tags'), text);
+  fireEvent(screen.getByLabelText('Tags'), 'submitEditing');
+}
+
+const START = new Date(2030, 4, 4, 18, 30);
+const END_TIME = new Date(2030, 4, 4, 21, 45);
+
+async function fillForm() {
+  await pickPhoto();
+  fireEvent.changeText(screen.getByLabelText('Title'), ' Brunch club ');
+  fireEvent.changeText(screen.getByLabelText('Description'), 'Eggs\nand more');
+  addTag('#Brunch');
+  pick('Start Date', START);
+  pick('Start Time', START);
+  pick('End Time', END_TIME);
+}
+
+async function goLive() {
+  press('Go Live!');
+  pressLast('Go Live!');
+}
+
+function boxValue(name: string) {
+  return screen.getByRole('button', { name }).props.accessibilityValue?.text;
+}
+
+const notices = () => jest.mocked(showToast).mock.calls.map(([text]) => text);
+
+describe('PostCreation', () => {
+  it('asks before going live, then stops an empty form at the photo', async () => {
+    const backend = await setup();
+    await goLiveAndExpect(backend, 'Please upload image');
+  });
+
+  async function goLiveAndExpect(backend: FakeBackend, notice: string) {
+    press('Go Live!');
+    expect(screen.getByText(/will only be permitted/)).toBeTruthy();
+    pressLast('Go Live!');
+    await waitFor(() => expect(notices().at(-1)).toBe(notice));
+    expect(backend.to(ADD)).toHaveLength(0);
+    expect(screen.getByLabelText('Title')).toBeTruthy();
+  }
+
+  it('shows the first failing check, in order, as the form fills up', async () => {
+    const backend = await setup();
+    const steps: [string, () => Promise<void> | void][] = [
+      ['Please upload image', pickPhoto],
+      ['Please enter title', () => fireEvent.changeText(screen.getByLabelText('Title'), '  ')],
+      ['Please enter title', () => fireEvent.changeText(screen.getByLabelText('Title'), 'T')],
+      [
+        'Please enter description',
+        () => fireEvent.changeText(screen.getByLabelText('Description'), 'D'),
+      ],
+      ['Please enter some tags', () => addTag('#x')],
+      ['Please enter start date', () => pick('Start Date', START)],
+      ['Please enter start time', () => pick('Start Time', START)],
+      ['Please enter end time', () => pick('End Time', END_TIME)],
+    ];
+    for (const [notice, fill] of steps) {
+      await goLiveAndExpect(backend, notice);
+      await fill();
+    }
+    // A picked start date filled the end date, so the end-date check never fired.
+    expect(notices()).not.toContain('Please enter end date');
+    await goLive();
+    await waitFor(() => expect(backend.to(ADD)).toHaveLength(1));
+  });
+
+  it('fetches the tags once and filters them locally as the user types', async () => {
+    const backend = await setup();
+    await waitFor(() => expect(backend.to(TAGS)).toHaveLength(1));
+    expect(backend.last(TAGS)?.body).toEqual({ search_text: '' });
+    fireEvent.changeText(screen.getByLabelText('Tags'), 'PIZ');
+    expect(await screen.findByRole('button', { name: 'pizza' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pizza Night' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '#Brunch' })).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Tags'), 'PIZZA N');
+    expect(screen.queryByRole('button', { name: 'pizza' })).toBeNull();
+    expect(backend.requests.filter((r) => r.path !== TAGS)).toHaveLength(0);
+    expect(backend.to(TAGS)).toHaveLength(1);
+  });
+
+  it.each([
+    ['#Brunch', ['#Brunch']],
+    [' brunch ', ['#brunch']],
+    ['b', []],
+  ])('adds the typed tag %p as %p and empties the search', async (typed, chips) => {
+    await setup();
+    addTag(typed);
+    for (const chip of chips) expect(screen.getByRole('button', { name: `Remove ${chip}` }));
+    expect(screen.queryAllByRole('button', { name: /^Remove / })).toHaveLength(chips.length);
+    expect(screen.getByLabelText('Tags').props.value).toBe('');
+  });
+
+  it('never selects the same tag twice, by suggestion or by typing', async () => {
+    await setup();
+    await act(async () => {});
+    for (let i = 0; i < 2; i += 1) {
+      fireEvent.changeText(screen.getByLabelText('Tags'), 'pi');
+      press('pizza');
+    }
+    addTag('pizza');
+    addTag(' pizza');
+    expect(screen.getAllByRole('button', { name: 'Remove pizza' })).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Remove #pizza' })).toBeNull();
+    press('Remove pizza');
+    expect(screen.queryByRole('button', { name: 'Remove pizza' })).toBeNull();
+  });
+
+  it('starts the date picker today, keeps the end date on the start date while single', async () => {
+    await setup();
+    press('Start Date');
+    expect(
+      screen.getByText(`picker date earliest ${dayjs().format('YYYY-MM-DD')} 00:00`),
+    ).toBeTruthy();
+    press('Pick');
+    press('End Time');
+    expect(screen.getByText('picker time earliest none')).toBeTruthy();
+    press('Cancel picker');
+    pick('Start Date', new Date(2030, 0, 9));
+    expect(boxValue('Start Date')).toBe('2030-01-09');
+    expect(boxValue('End Date')).toBe('2030-01-09');
+    expect(screen.getByRole('button', { name: 'End Date' })).toBeDisabled();
+    pick('Start Time', new Date(2030, 0, 9, 18, 30));
+    expect(screen.getByText('6:30 PM')).toBeTruthy();
+  });
+
+  it('Make Recurring informs, locks draft and schedule, and puts the end date back when off', async () => {
+    const backend = await setup();
+    await fillForm();
+    fireEvent.press(screen.getByRole('switch', { name: 'Make Recurring' }));
+    expect(screen.getByText(/Recurring Event is now:/)).toBeTruthy();
+    press('Ok');
+    expect(screen.queryByText(/Recurring Event is now:/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Save as Draft' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Schedule' })).toBeDisabled();
+    press('Save as Draft');
+    press('Schedule');
+    expect(screen.queryByText('Confirm Schedule')).toBeNull();
+
+    expect(screen.getByRole('button', { name: 'End Date' })).toBeEnabled();
+    pick('End Date', new Date(2030, 5, 30));
+    pick('Start Date', new Date(2030, 4, 10));
+    expect(boxValue('End Date')).toBe('2030-06-30');
+    fireEvent.press(screen.getByRole('switch', { name: 'Make Recurring' }));
+    expect(screen.queryByText(/Recurring Event is now:/)).toBeNull();
+    expect(boxValue('End Date')).toBe('2030-05-10');
+    expect(screen.getByRole('button', { name: 'Save as Draft' })).toBeEnabled();
+    expect(backend.to(ADD)).toHaveLength(0);
+  });
+
+  it.each([
+    ['Weekly', undefined, 'Sunday'],
+    ['Weekly', 'Friday', 'Friday'],
+    ['Monthly', undefined, '1'],
+    ['Daily', undefined, undefined],
+  ])('a %s series with day %p goes live with day %p', async (periodicity, chosen, sent) => {
+    const backend = await setup();
+    await fillForm();
+    fireEvent.press(screen.getByRole('switch', { name: 'Make Recurring' }));
+    press('Ok');
+    pick('End Date', new Date(2030, 6, 1));
+    press('Periodicity');
+    press(periodicity);
+    if (chosen) {
+      press('Day');
+      press(chosen);
+    }
+    await goLive();
+    await waitFor(() => expect(backend.to(ADD)).toHaveLength(1));
+    const body = backend.last(ADD)?.body as Record<string, unknown>;
+    expect(body).toMatchObject({
+      periodicity,
+      is_recurring: 'true',
+      is_draft: 'false',
+      start_date: '2030-05-04',
+      end_date: '2030-07-01',
+      event_photos: LINK,
+    });
+    expect(body.day).toBe(sent);
+    expect('day' in body).toBe(sent !== undefined);
+    expect(await screen.findByText('landed on HomeStack')).toBeTruthy();
+  });
+
+  it('goes live with a single post on one day and empties the form after', async () => {
+    const backend = await setup();
+    await fillForm();
+    await goLive();
+    await waitFor(() => expect(backend.to(ADD)).toHaveLength(1));
+    expect(backend.last(ADD)?.body).toEqual({
+      restaurant_id: 42,
+      secret: 'session-secret-42',
+      start_date: '2030-05-04',
+      end_date: '2030-05-04',
+      start_time: '18:30:00',
+      end_time: '21:45:00',
+      title: ' Brunch club ',
+      description: 'Eggs\nand more',
+      labels: ['#Brunch'],
+      event_photos: LINK,
+      policy: '',
+      is_live: 'true',
+      is_recurring: 'false',
+    });
+    expect(backend.last(UPLOAD)?.body).toEqual({
+      restaurant_id: 42,
+      secret: 'session-secret-42',
+      file_base64: 'QUJD',
+      is_pdf: false,
+    });
+    expect(reencodeJpeg).toHaveBeenCalledWith('file:///picked.jpg', 0.4);
+    expect(pickFromLibrary).toHaveBeenCalledWith(0.6);
+    expect(notices()).toContain('Post has been created');
+    expect(await screen.findByText('landed on HomeStack')).toBeTruthy();
+    // The create screen below is empty again for the next post.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByLabelText('Title', hidden).props.value).toBe('');
+    expect(screen.queryByRole('button', { name: 'Remove #Brunch', ...hidden })).toBeNull();
+    expect(screen.getByLabelText('Start Date', hidden).props.accessibilityValue.text).toBe('');
+  });
+
+  it('saves a draft with its photo as a one-element list and no end date', async () => {
+    const backend = await setup();
+    await fillForm();
+    fireEvent.press(screen.getByRole('switch', { name: 'Policies & Rules' }));
+    fireEvent.changeText(screen.getByLabelText('Policy'), 'No pets');
+    fireEvent.press(screen.getByRole('switch', { name: 'Policies & Rules' }));
+    press('Save as Draft');
+    await waitFor(() => expect(backend.to(ADD)).toHaveLength(1));
+    const body = backend.last(ADD)?.body as Record<string, unknown>;
+    expect(body).toMatchObject({ event_photos: [LINK], is_draft: 'true', policy: 'No pets' });
+    expect(body).not.toHaveProperty('end_date');
+    expect(await screen.findByText('landed on DraftStack')).toBeTruthy();
+  });
+
+  it('keeps the preview but not the link of a failed upload', async () => {
+    const backend = await setup();
+    backend.on(UPLOAD, { json: { code: 500, message: 'Upload refused' } });
+    await pickPhoto();
+    expect(notices()).toContain('Upload refused');
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'file:///picked.jpg' });
+    await goLiveAndExpect(backend, 'Please upload image');
+  });
+
+  it('follows the library and camera rules for permissions and cancelling', async () => {
+    await setup();
+    jest.mocked(pickFromLibrary).mockResolvedValueOnce({ kind: 'denied' });
+    press('Add photo');
+    press('Select Photo from Camera Roll');
+    await waitFor(() => expect(showAlert).toHaveBeenCalled());
+    const [title, message, buttons] = jest.mocked(showAlert).mock.calls[0];
+    expect(title).toBe('');
+    expect(message).toBe('You will need to allow photos permission for uploading images');
+    expect(buttons?.map((b) => b.text)).toEqual(['Cancel', 'Go to setting']);
+    buttons?.[1].onPress?.();
+    expect(openAppSettings).toHaveBeenCalled();
+
+    jest.mocked(takePhoto).mockResolvedValueOnce({ kind: 'denied' });
+    press('Take New Photo');
+    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(2));
+    expect(jest.mocked(showAlert).mock.calls[1][1]).toBe(
+      'You will need to allow camera permission for uploading images',
+    );
+
+    jest.mocked(pickFromLibrary).mockResolvedValueOnce({ kind: 'cancelled' });
+    press('Select Photo from Camera Roll');
+    await act(async () => {});
+    expect(screen.getByText('Take New Photo')).toBeTruthy();
+
+    jest.mocked(takePhoto).mockResolvedValueOnce({ kind: 'cancelled' });
+    press('Take New Photo');
+    await act(async () => {});
+    await waitFor(() => expect(screen.queryByText('Take New Photo')).toBeNull());
+    expect(reencodeJpeg).not.toHaveBeenCalled();
+  });
+
+  it('schedules without a day, keeps all on a refusal, and sends "" after a cancel', async () => {
+    const backend = await setup();
+    backend.on(ADD, { json: { code: 400, message: 'Schedule refused' } });
+    await fillForm();
+    press('Schedule');
+    expect(screen.getByText('Go Live:')).toBeTruthy();
+    press('Confirm Schedule');
+    await waitFor(() => expect(notices()).toContain('Schedule refused'));
+    const first = backend.last(ADD)?.body as Record<string, unknown>;
+    expect(first).not.toHaveProperty('go_live_date');
+    expect(first).not.toHaveProperty('end_date');
+    expect(first).not.toHaveProperty('is_recurring');
+    expect(screen.getByRole('button', { name: 'Confirm Schedule' })).toBeTruthy();
+    expect(screen.getByLabelText('Title').props.value).toBe(' Brunch club ');
+
+    pressLast('Cancel');
+    expect(screen.queryByRole('button', { name: 'Confirm Schedule' })).toBeNull();
+    backend.on(ADD, { json: { code: 200 } });
+    press('Schedule');
+    press('Confirm Schedule');
+    await waitFor(() => expect(backend.to(ADD)).toHaveLength(2));
+    expect((backend.last(ADD)?.body as Record<string, unknown>).go_live_date).toBe('');
+    expect(await screen.findByText('landed on DraftStack')).toBeTruthy();
+  });
+
+  it.each([
+    ['no answer', 'network-error' as const, NO_ANSWER_NOTICE],
+    ['an HTML page', { text: '<html>502</html>' }, NO_ANSWER_NOTICE],
+    ['a refusal', { json: { code: 409, message: 'Already posted' } }, 'Already posted'],
+  ])('after %s the busy view ends and every value stays', async (_name, reply, notice) => {
+    const backend = await setup();
+    await fillForm();
+    backend.on(ADD, reply);
+    await goLive();
+    await waitFor(() => expect(notices()).toContain(notice));
+    expect(screen.getByLabelText('Title').props.value).toBe(' Brunch club ');
+    expect(screen.getByRole('button', { name: 'Remove #Brunch' })).toBeTruthy();
+    expect(boxValue('Start Date')).toBe('2030-05-04');
+    expect(screen.queryByText(/landed on/)).toBeNull();
+  });
+});

@@ -1,0 +1,248 @@
+import type { EventId } from './EventRecord';
+import type { Periodicity } from './recurrence';
+
+// Every event request body, one pure builder each. Wire forms live here and nowhere else:
+// the event flags travel as the texts "true"/"false", modify_all_children and is_pdf as JSON
+// booleans, and the photo as a single link or a one-element list by the photo rule below.
+
+export type Credentials = { restaurant_id: number | string; secret: string };
+
+export function credentialsOf(session: {
+  authUserId: number | string;
+  authSecret: string;
+}): Credentials {
+  return { restaurant_id: session.authUserId, secret: session.authSecret };
+}
+
+// Where the form's photo comes from. On the create screen it is the last uploaded link;
+// on a screen started from a record it is the record's photo unless a new one was uploaded.
+export type PostPhoto =
+  | { source: 'created'; link: string }
+  | { source: 'record'; recordPhoto: string | undefined; uploadedLink: string | undefined };
+
+export type PhotoWire = string | [string];
+
+// The photo rule. `asDraftList` marks the create screen's draft, which sends a list.
+function photoWire(photo: PostPhoto, asDraftList: boolean): PhotoWire {
+  if (photo.source === 'created') return asDraftList ? [photo.link] : photo.link;
+  if (photo.uploadedLink !== undefined) return [photo.uploadedLink];
+  return photo.recordPhoto ?? '';
+}
+
+// What the post form holds, in wire forms already: dates "YYYY-MM-DD", times "HH:mm:ss".
+export type PostFields = {
+  title: string;
+  description: string;
+  labels: string[];
+  photo: PostPhoto;
+  policy: string | null;
+  startDate: string;
+  endDate: string;
+  startTime: string;
+  endTime: string;
+  periodicity: Periodicity;
+  weekday: string;
+  monthDay: string;
+  // undefined: no day picked yet, the member is left out.
+  goLiveDate: string | undefined;
+};
+
+type Content = {
+  title: string;
+  description: string;
+  labels: string[];
+  event_photos: PhotoWire;
+  policy: string | null;
+};
+type Times = { start_time: string; end_time: string };
+type Series = { periodicity: Periodicity; day?: string };
+type GoLive = { go_live_date?: string };
+type WithEvent = { event_id: EventId };
+
+export type AddLiveRecurringBody = Credentials &
+  Content &
+  Times &
+  Series & { start_date: string; end_date: string; is_draft: 'false'; is_recurring: 'true' };
+export type AddLiveSingleBody = Credentials &
+  Content &
+  Times & { start_date: string; end_date: string; is_live: 'true'; is_recurring: 'false' };
+export type AddScheduleRecurringBody = Credentials &
+  Content &
+  Times &
+  Series &
+  GoLive & { start_date: string; end_date: string; is_recurring: 'true' };
+export type AddScheduleSingleBody = Credentials & Content & Times & GoLive & { start_date: string };
+export type AddDraftBody = Credentials & Content & Times & { start_date: string; is_draft: 'true' };
+export type AddCopyBody = Credentials & WithEvent & Content & Times & { start_date: string };
+
+export type EditContentBody = Credentials & WithEvent & Content;
+export type EditDatedBody = EditContentBody & Times & { start_date: string };
+export type EditDatedScheduleBody = EditDatedBody & GoLive;
+export type EditFamilyBody = EditContentBody & Times & { modify_all_children: true };
+export type EditTimedScheduleBody = EditContentBody & Times & GoLive;
+
+export type SetLiveNowBody = Credentials & WithEvent;
+export type SetLiveOnDayBody = Credentials & WithEvent & GoLive;
+export type DeletePlainBody = Credentials & WithEvent;
+export type DeleteFamilyBody = Credentials & WithEvent & { modify_all_children: boolean };
+
+export type EventFilter = 'upcoming' | 'saved' | 'scheduled' | 'past';
+export type GetEventsBody = Credentials & { filter: EventFilter };
+export type SearchTagsBody = { search_text: '' };
+export type UploadPhotoBody = Credentials & { file_base64: string; is_pdf: false };
+
+// Weekly sends the weekday label, Monthly the day-of-month label, Daily no day at all.
+export function dayFor(fields: Pick<PostFields, 'periodicity' | 'weekday' | 'monthDay'>) {
+  if (fields.periodicity === 'Weekly') return fields.weekday;
+  if (fields.periodicity === 'Monthly') return fields.monthDay;
+  return undefined;
+}
+
+function content(fields: PostFields, asDraftList = false): Content {
+  return {
+    title: fields.title,
+    description: fields.description,
+    labels: [...fields.labels],
+    event_photos: photoWire(fields.photo, asDraftList),
+    policy: fields.policy,
+  };
+}
+
+function times(fields: PostFields): Times {
+  return { start_time: fields.startTime, end_time: fields.endTime };
+}
+
+function series(fields: PostFields): Series {
+  const day = dayFor(fields);
+  return day === undefined
+    ? { periodicity: fields.periodicity }
+    : { periodicity: fields.periodicity, day };
+}
+
+function goLive(date: string | undefined): GoLive {
+  return date === undefined ? {} : { go_live_date: date };
+}
+
+export function addLiveRecurringBody(c: Credentials, f: PostFields): AddLiveRecurringBody {
+  return {
+    ...c,
+    start_date: f.startDate,
+    end_date: f.endDate,
+    ...series(f),
+    ...times(f),
+    ...content(f),
+    is_draft: 'false',
+    is_recurring: 'true',
+  };
+}
+
+export function addLiveSingleBody(c: Credentials, f: PostFields): AddLiveSingleBody {
+  return {
+    ...c,
+    start_date: f.startDate,
+    end_date: f.endDate,
+    ...times(f),
+    ...content(f),
+    is_live: 'true',
+    is_recurring: 'false',
+  };
+}
+
+export function addLiveBody(c: Credentials, f: PostFields, recurring: boolean) {
+  return recurring ? addLiveRecurringBody(c, f) : addLiveSingleBody(c, f);
+}
+
+export function addScheduleRecurringBody(c: Credentials, f: PostFields): AddScheduleRecurringBody {
+  return {
+    ...c,
+    start_date: f.startDate,
+    end_date: f.endDate,
+    ...series(f),
+    ...times(f),
+    ...content(f),
+    is_recurring: 'true',
+    ...goLive(f.goLiveDate),
+  };
+}
+
+export function addScheduleSingleBody(c: Credentials, f: PostFields): AddScheduleSingleBody {
+  return { ...c, start_date: f.startDate, ...times(f), ...content(f), ...goLive(f.goLiveDate) };
+}
+
+export function addScheduleBody(c: Credentials, f: PostFields, recurring: boolean) {
+  return recurring ? addScheduleRecurringBody(c, f) : addScheduleSingleBody(c, f);
+}
+
+export function addDraftBody(c: Credentials, f: PostFields): AddDraftBody {
+  return { ...c, start_date: f.startDate, ...times(f), ...content(f, true), is_draft: 'true' };
+}
+
+export function addCopyBody(c: Credentials, eventId: EventId, f: PostFields): AddCopyBody {
+  return { ...c, event_id: eventId, start_date: f.startDate, ...times(f), ...content(f) };
+}
+
+export function editContentBody(c: Credentials, eventId: EventId, f: PostFields): EditContentBody {
+  return { ...c, event_id: eventId, ...content(f) };
+}
+
+export function editDatedBody(c: Credentials, eventId: EventId, f: PostFields): EditDatedBody {
+  return { ...editContentBody(c, eventId, f), start_date: f.startDate, ...times(f) };
+}
+
+export function editDatedScheduleBody(
+  c: Credentials,
+  eventId: EventId,
+  f: PostFields,
+): EditDatedScheduleBody {
+  return { ...editDatedBody(c, eventId, f), ...goLive(f.goLiveDate) };
+}
+
+export function editFamilyBody(c: Credentials, eventId: EventId, f: PostFields): EditFamilyBody {
+  return { ...editContentBody(c, eventId, f), ...times(f), modify_all_children: true };
+}
+
+// Carries the go-live day given by the caller: the record's own one on the live-post editor.
+export function editTimedScheduleBody(
+  c: Credentials,
+  eventId: EventId,
+  f: PostFields,
+): EditTimedScheduleBody {
+  return { ...editContentBody(c, eventId, f), ...times(f), ...goLive(f.goLiveDate) };
+}
+
+export function setLiveNowBody(c: Credentials, eventId: EventId): SetLiveNowBody {
+  return { ...c, event_id: eventId };
+}
+
+export function setLiveOnDayBody(
+  c: Credentials,
+  eventId: EventId,
+  goLiveDate: string | undefined,
+): SetLiveOnDayBody {
+  return { ...c, event_id: eventId, ...goLive(goLiveDate) };
+}
+
+export function deletePlainBody(c: Credentials, eventId: EventId): DeletePlainBody {
+  return { ...c, event_id: eventId };
+}
+
+export function deleteFamilyBody(
+  c: Credentials,
+  eventId: EventId,
+  wholeFamily: boolean,
+): DeleteFamilyBody {
+  return { ...c, event_id: eventId, modify_all_children: wholeFamily };
+}
+
+export function getEventsBody(c: Credentials, filter: EventFilter): GetEventsBody {
+  return { ...c, filter };
+}
+
+// The whole tag list: no credentials, an empty search text.
+export function searchTagsBody(): SearchTagsBody {
+  return { search_text: '' };
+}
+
+export function uploadPhotoBody(c: Credentials, fileBase64: string): UploadPhotoBody {
+  return { ...c, file_base64: fileBase64, is_pdf: false };
+}

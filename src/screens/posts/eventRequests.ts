@@ -1,0 +1,56 @@
+import type { ApiResponse } from '../../api/ApiResponse';
+import { isOk, messageOf, textOf } from '../../api/ApiResponse';
+import { SEARCHTAGS, UPLOADTOS3 } from '../../api/endpoints';
+import { handlePostApi, jsonBody } from '../../api/request';
+import { type Credentials, searchTagsBody, uploadPhotoBody } from './eventBodies';
+import { readTextList } from './EventRecord';
+
+// The notice for a request that got no answer at all; there is no message to show then.
+export const NO_ANSWER_NOTICE = 'No connection to the server. Please try again.';
+
+export function sendBody(url: string, body: object): Promise<ApiResponse | undefined> {
+  return handlePostApi(url, jsonBody(body));
+}
+
+// The notice for a failed answer: its message, or a clear line when nothing came back.
+export function failureNotice(answer: ApiResponse | undefined): string {
+  return answer === undefined ? NO_ANSWER_NOTICE : messageOf(answer);
+}
+
+export type StepsOutcome =
+  { ok: true; answer: ApiResponse } | { ok: false; step: 1 | 2; answer: ApiResponse | undefined };
+
+// Two requests where the second only goes out after the first answered 200. There is no
+// undo: a stored first step stays when the second fails.
+export async function sendTwoSteps(
+  first: { url: string; body: object },
+  second: { url: string; body: object },
+): Promise<StepsOutcome> {
+  const firstAnswer = await sendBody(first.url, first.body);
+  if (!isOk(firstAnswer)) return { ok: false, step: 1, answer: firstAnswer };
+  const secondAnswer = await sendBody(second.url, second.body);
+  if (!isOk(secondAnswer)) return { ok: false, step: 2, answer: secondAnswer };
+  return { ok: true, answer: secondAnswer };
+}
+
+// The whole tag list, or empty on any failure (nothing is shown for it).
+export async function fetchAllTags(): Promise<string[]> {
+  const answer = await sendBody(SEARCHTAGS, searchTagsBody());
+  return isOk(answer) ? readTextList(answer.data) : [];
+}
+
+export type UploadOutcome = { ok: true; link: string } | { ok: false; notice: string };
+
+export async function uploadEventPhoto(
+  credentials: Credentials,
+  fileBase64: string,
+): Promise<UploadOutcome> {
+  const answer = await sendBody(UPLOADTOS3, uploadPhotoBody(credentials, fileBase64));
+  const link = answer ? textOf(answer.link) : '';
+  // A 200 without a usable link is no upload: the post would otherwise carry an empty photo.
+  if (isOk(answer) && link !== '') return { ok: true, link };
+  return {
+    ok: false,
+    notice: isOk(answer) ? 'Upload failed. Please try again.' : failureNotice(answer),
+  };
+}
