@@ -47,7 +47,7 @@ export default async function globalSetup() {
 
   const exported = spawnSync(
     'npx', // --clear: the bundler's cache does not key on the settings it inlines.
-    ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', dist],
     {
       stdio: 'inherit',
       env: {

@@ -36,14 +36,10 @@ function webBuildIsStale(): boolean {
 async function main() {
   if (webBuildIsStale()) {
     console.log('Building the web app into dist/ ...');
-    const r = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-      {
-        cwd: root,
-        stdio: 'inherit',
-      },
-    );
+    const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+      cwd: root,
+      stdio: 'inherit',
+    });
     if (r.status !== 0) {
       console.warn(
         existsSync(join(dist, 'index.html'))
