@@ -45,19 +45,15 @@ export default async function globalSetup() {
   const origin = `http://127.0.0.1:${port}`;
   const dist = join(work, 'dist');
 
-  const exported = spawnSync(
-    'npx', // --clear: the bundler's cache does not key on the settings it inlines.
-    ['expo', 'export', '--platform', 'web', '--output-dir', dist],
-    {
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_BASE_URL: `${origin}/`,
-        EXPO_PUBLIC_WEB_SITE: origin,
-        EXPO_PUBLIC_PLACES_URL: `${origin}/maps/api/place/`,
-      },
+  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_BASE_URL: `${origin}/`,
+      EXPO_PUBLIC_WEB_SITE: origin,
+      EXPO_PUBLIC_PLACES_URL: `${origin}/maps/api/place/`,
     },
-  );
+  });
   if (exported.status !== 0) throw new Error('web export failed');
 
   const server = spawn(
