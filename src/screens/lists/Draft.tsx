@@ -1,5 +1,171 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useFocusEffect } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
-export default function Draft() {
-  return <PlaceholderScreen route="Draft" />;
+import { useAuth } from '../../app/AuthProvider';
+import { EmptyPage } from '../../components/EmptyPage';
+import { Loading } from '../../components/Loading';
+import { Screen } from '../../components/Screen';
+import { colors } from '../../components/theme';
+import type { DraftScreenProps, DraftSegment } from '../../navigation/types';
+import type { EventRecord } from '../posts/EventRecord';
+import { EventCard } from './EventCard';
+import { FamilyChoiceModal } from './FamilyChoiceModal';
+import { eventKey, LIST_BATCH } from './listing';
+import { ListHeader } from './ListHeader';
+import { eventsKeys, useDraftEventsQuery } from './useEventsQuery';
+
+const SEGMENTS: { segment: DraftSegment; title: string }[] = [
+  { segment: 0, title: 'Saved' },
+  { segment: 1, title: 'Scheduled' },
+  { segment: 2, title: 'Past' },
+];
+
+export default function Draft({ navigation }: DraftScreenProps<'Draft'>) {
+  const { authUserId } = useAuth();
+  const client = useQueryClient();
+  const [segment, setSegment] = useState<DraftSegment>(0);
+  // How often the screen came into focus, and whether it has it now.
+  const [focus, setFocus] = useState({ count: 0, focused: true });
+  const focusCount = focus.count;
+  const [editScheduleModal, setEditScheduleModal] = useState(false);
+  const [scheduleData, setScheduleData] = useState<EventRecord | undefined>(undefined);
+
+  // Answers are held per segment for one focus: a new focus starts every segment afresh, and
+  // a late answer only ever lands under the segment that asked for it.
+  // Nothing is asked while an editor lies over the screen (an editor may switch the segment);
+  // the next focus asks.
+  const { data, isPending } = useDraftEventsQuery(segment, focusCount, focus.focused);
+
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      setEditScheduleModal(false);
+      const again = focusedBefore.current;
+      focusedBefore.current = true;
+      setFocus((now) => ({ count: again ? now.count + 1 : now.count, focused: true }));
+      return () => setFocus((now) => ({ ...now, focused: false }));
+    }, []),
+  );
+
+  // Lists held for earlier focuses can never be shown again.
+  useEffect(() => {
+    if (focusCount === 0) return;
+    client.removeQueries({
+      queryKey: eventsKeys.draftsOf(authUserId),
+      predicate: (query) => {
+        const held = query.queryKey[4];
+        return typeof held === 'number' && held < focusCount;
+      },
+    });
+  }, [authUserId, client, focusCount]);
+
+  // The segment setter handed to the cards and the editors; a segment change also closes
+  // the family dialog.
+  const setTabBar = useCallback((next: DraftSegment) => {
+    setSegment(next);
+    setEditScheduleModal(false);
+  }, []);
+
+  const handleScheduleEditModal = useCallback(
+    (modify: boolean) => {
+      setEditScheduleModal(false);
+      if (!scheduleData) return;
+      navigation.navigate('EditPost', { data: scheduleData, screenName: segment, modify });
+    },
+    [navigation, scheduleData, segment],
+  );
+
+  const events = data ?? [];
+  const eventLength = events.length - 1;
+  const renderItem = useCallback<ListRenderItem<EventRecord>>(
+    ({ item, index }) => (
+      <EventCard
+        itemData={item}
+        index={index}
+        eventLength={eventLength}
+        navigation={navigation}
+        screenName={segment}
+        setTabBar={setTabBar}
+        setScheduleData={setScheduleData}
+        setEditScheduleModal={setEditScheduleModal}
+      />
+    ),
+    [eventLength, navigation, segment, setTabBar],
+  );
+
+  let body: React.ReactNode;
+  if (isPending) body = <Loading />;
+  else if (data === null || data === undefined) body = <EmptyPage />;
+  else
+    body = (
+      <FlatList
+        // A new list per segment: the scroll position of one segment means nothing in another.
+        key={segment}
+        data={events}
+        keyExtractor={eventKey}
+        renderItem={renderItem}
+        {...LIST_BATCH}
+        removeClippedSubviews={Platform.OS !== 'web'}
+      />
+    );
+
+  return (
+    <Screen>
+      <ListHeader />
+      <View style={styles.segmentBar} accessibilityRole="tablist">
+        {SEGMENTS.map(({ segment: value, title }) => {
+          const selected = value === segment;
+          return (
+            <Pressable
+              key={value}
+              accessibilityRole="tab"
+              accessibilityLabel={title}
+              accessibilityState={{ selected }}
+              onPress={() => setTabBar(value)}
+              style={styles.segment}
+            >
+              <Text style={[styles.segmentText, selected && styles.segmentSelected]}>{title}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.rule}>
+        <View style={[styles.marker, { left: `${segment * 33.333 + 2.667}%` }]} />
+      </View>
+      <View style={styles.body}>{body}</View>
+      <FamilyChoiceModal
+        visible={editScheduleModal}
+        onClose={() => setEditScheduleModal(false)}
+        onChoose={handleScheduleEditModal}
+      />
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  segmentBar: { flexDirection: 'row', paddingHorizontal: 0, marginTop: 8 },
+  segment: { flex: 1, alignItems: 'center', paddingVertical: 10 },
+  segmentText: { fontSize: 15, color: colors.grey, fontWeight: '400' },
+  segmentSelected: { color: colors.text, fontWeight: '600' },
+  rule: { height: 1, backgroundColor: '#DDDDDD' },
+  // Under the selected title: 28% wide, centred in its third.
+  marker: {
+    position: 'absolute',
+    bottom: 0,
+    width: '28%',
+    height: 3,
+    borderRadius: 2,
+    backgroundColor: colors.accent,
+  },
+  body: { flex: 1 },
+});

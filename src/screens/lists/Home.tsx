@@ -1,5 +1,78 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
+import { FlatList, type ListRenderItem, Platform, StyleSheet, Text, View } from 'react-native';
 
-export default function Home() {
-  return <PlaceholderScreen route="Home" />;
+import { Loading } from '../../components/Loading';
+import { Screen } from '../../components/Screen';
+import { colors } from '../../components/theme';
+import type { HomeScreenProps } from '../../navigation/types';
+import type { EventRecord } from '../posts/EventRecord';
+import { EventCard } from './EventCard';
+import { eventKey, LIST_BATCH } from './listing';
+import { ListHeader } from './ListHeader';
+import { useEventsQuery } from './useEventsQuery';
+
+const EMPTY: EventRecord[] = [];
+
+export default function Home({ navigation }: HomeScreenProps<'Home'>) {
+  const { data, isFetching, refetch } = useEventsQuery();
+  const events = data ?? EMPTY;
+  const eventLength = events.length - 1;
+
+  // The mount already fetched; every later focus (back from an editor or the detail) asks
+  // again.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current) void refetch();
+      focusedBefore.current = true;
+    }, [refetch]),
+  );
+
+  const renderItem = useCallback<ListRenderItem<EventRecord>>(
+    ({ item, index }) => (
+      <EventCard
+        itemData={item}
+        index={index}
+        eventLength={eventLength}
+        navigation={navigation}
+        editLive
+      />
+    ),
+    [eventLength, navigation],
+  );
+
+  return (
+    <Screen>
+      <ListHeader />
+      <Text style={styles.heading} accessibilityRole="header">
+        My Live Posts
+      </Text>
+      <View style={styles.body}>
+        {/* The previous list is not kept while a new one is on its way. */}
+        {isFetching ? (
+          <Loading />
+        ) : (
+          <FlatList
+            data={events}
+            keyExtractor={eventKey}
+            renderItem={renderItem}
+            {...LIST_BATCH}
+            removeClippedSubviews={Platform.OS !== 'web'}
+          />
+        )}
+      </View>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  heading: {
+    fontSize: 20,
+    fontWeight: '700',
+    color: colors.text,
+    paddingHorizontal: 16,
+    paddingTop: 4,
+  },
+  body: { flex: 1 },
+});

@@ -1,0 +1,196 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo, useCallback } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BadgeBackdropIcon } from '../../components/icons';
+import { colors } from '../../components/theme';
+import type { BottomTabParamList, DraftSegment } from '../../navigation/types';
+import {
+  type EventRecord,
+  eventEndTime,
+  eventGoLiveDate,
+  eventIsRecurring,
+  eventPhoto,
+  eventRestaurantName,
+  eventStartDate,
+  eventStartTime,
+  eventTitle,
+} from '../posts/EventRecord';
+import { compactTime, compactTimeRange, monthDay } from './format';
+import { CalendarClockGlyph, EyeGlyph } from './listGlyphs';
+import { Ribbon } from './Ribbon';
+
+// The routes a card opens: the editors over the tab bar, and the detail in its own tab.
+type CardRoutes = Pick<BottomTabParamList, 'EditLive' | 'EditPost' | 'EditDraft' | 'EditPast'> & {
+  EventDetail: { item?: EventRecord } | undefined;
+};
+export type CardNavigation = Pick<NativeStackNavigationProp<CardRoutes>, 'navigate'>;
+
+export type EventCardProps = {
+  itemData: EventRecord;
+  index: number;
+  eventLength: number;
+  navigation: CardNavigation;
+  // Home only: the card opens the live post editor.
+  editLive?: boolean;
+  // Drafts only: the segment showing the card, its setter, and the family dialog's setters.
+  screenName?: DraftSegment;
+  setTabBar?: (segment: DraftSegment) => void;
+  setScheduleData?: (record: EventRecord) => void;
+  setEditScheduleModal?: (open: boolean) => void;
+};
+
+function EventCardView({
+  itemData,
+  index,
+  eventLength,
+  navigation,
+  editLive,
+  screenName,
+  setTabBar,
+  setScheduleData,
+  setEditScheduleModal,
+}: EventCardProps) {
+  const title = eventTitle(itemData);
+  const photo = eventPhoto(itemData);
+  const startTime = eventStartTime(itemData);
+  const day = monthDay(eventStartDate(itemData));
+  const range = compactTimeRange(startTime, eventEndTime(itemData));
+  const dateLine = [day === '' ? '' : `${day}.`, range].filter((part) => part !== '').join(' ');
+  const isScheduled = screenName === 1;
+
+  // One rule applies, tried in this order: the segment first, the home list last.
+  const handleEditIcon = useCallback(() => {
+    if (screenName === 1) {
+      if (eventIsRecurring(itemData)) {
+        setEditScheduleModal?.(true);
+        setScheduleData?.(itemData);
+      } else {
+        navigation.navigate('EditPost', {
+          data: itemData,
+          screenName: 1,
+          modify: false,
+          setTabBar,
+        });
+      }
+    } else if (screenName === 0) {
+      navigation.navigate('EditDraft', { data: itemData, screenName: 0, setTabBar });
+    } else if (screenName === 2) {
+      navigation.navigate('EditPast', { data: itemData, screenName: 2, setTabBar });
+    } else if (editLive) {
+      navigation.navigate('EditLive', { data: itemData });
+    }
+  }, [
+    editLive,
+    itemData,
+    navigation,
+    screenName,
+    setEditScheduleModal,
+    setScheduleData,
+    setTabBar,
+  ]);
+
+  const handleView = useCallback(() => {
+    navigation.navigate('EventDetail', { item: itemData });
+  }, [itemData, navigation]);
+
+  return (
+    <View testID="event-card" style={[styles.card, index === eventLength && styles.lastCard]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title === '' ? 'Post' : title}
+        accessibilityHint="Opens the post editor"
+        onPress={handleEditIcon}
+      >
+        <View style={styles.photoBox}>
+          {photo !== undefined ? (
+            <Image
+              source={{ uri: photo }}
+              style={styles.photo}
+              resizeMode="cover"
+              accessibilityIgnoresInvertColors
+            />
+          ) : (
+            <View style={[styles.photo, styles.noPhoto]} />
+          )}
+          <View style={styles.ribbon}>
+            <Ribbon title={title} />
+          </View>
+          <Text style={styles.restaurant} numberOfLines={1}>
+            {eventRestaurantName(itemData)}
+          </Text>
+          {isScheduled ? (
+            <View style={styles.badge}>
+              <BadgeBackdropIcon width={60} height={60} style={StyleSheet.absoluteFill} />
+              <Text style={styles.badgeLead}>Going Live</Text>
+              <Text style={styles.badgeText}>{monthDay(eventGoLiveDate(itemData))}</Text>
+              <Text style={styles.badgeText}>{compactTime(startTime)}</Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.dateRow}>
+          <CalendarClockGlyph width={18} height={18} />
+          <Text style={styles.dateText}>{dateLine}</Text>
+        </View>
+      </Pressable>
+      {/* A sibling of the card body, not inside it, so its tap never reaches the body. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="View post"
+        onPress={handleView}
+        hitSlop={8}
+        style={styles.eye}
+      >
+        <EyeGlyph width={18} height={18} />
+      </Pressable>
+    </View>
+  );
+}
+
+// A pure display of its inputs: the lists pass stable setters so unchanged cards stay put.
+export const EventCard = memo(EventCardView);
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, marginTop: 16 },
+  lastCard: { marginBottom: '45%' },
+  photoBox: { height: 192, borderRadius: 16, overflow: 'hidden', backgroundColor: '#EEE' },
+  photo: { width: '100%', height: 192, borderRadius: 16 },
+  noPhoto: { backgroundColor: '#E8E8E8' },
+  ribbon: { position: 'absolute', top: 14, left: 0, right: 56 },
+  restaurant: {
+    position: 'absolute',
+    left: 14,
+    bottom: 12,
+    right: 84,
+    color: colors.white,
+    fontSize: 16,
+    fontWeight: '700',
+    textShadowColor: 'rgba(0,0,0,0.6)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 4,
+  },
+  badge: {
+    position: 'absolute',
+    right: 10,
+    bottom: 10,
+    width: 60,
+    height: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeLead: { fontSize: 8, fontWeight: '700', color: colors.text },
+  badgeText: { fontSize: 10, fontWeight: '600', color: colors.text },
+  eye: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    width: 32,
+    height: 32,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(80,80,80,0.65)',
+  },
+  dateRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 10, paddingHorizontal: 4 },
+  dateText: { marginLeft: 8, fontSize: 14, color: colors.text },
+});

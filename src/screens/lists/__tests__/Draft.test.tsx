@@ -1,0 +1,224 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories cannot import */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { type FakeBackend, installFakeBackend, type Reply } from '../../../../test/fakeBackend';
+import { renderApp, SIGNED_IN } from '../../../../test/render';
+import { showAlert } from '../../../platform/notices';
+import { event, openedEditors } from '../__fixtures__/lists';
+
+// The whole app is rendered: the profile tab's PDF view has no native module under jest.
+jest.mock('../../../platform/pdf', () => ({
+  downloadToDocuments: jest.fn(async () => ({ kind: 'failed' })),
+  PdfView: () => null,
+}));
+jest.mock('../../posts/EditDraft', () => require('../__fixtures__/lists').editorProbe('EditDraft'));
+jest.mock('../../posts/EditPost', () => require('../__fixtures__/lists').editorProbe('EditPost'));
+jest.mock('../../posts/EditPastEvent', () =>
+  require('../__fixtures__/lists').editorProbe('EditPast'),
+);
+
+const GET_EVENTS = '//business/getEvents';
+const SAVED = event({ id: 10, title: 'Saved brunch', is_live: 0, is_draft: 1 });
+const SINGLE = event({ id: 20, title: 'Scheduled quiz', is_live: 0 });
+const FAMILY_A = event({ id: 21, title: 'Weekly jazz', is_recurring: 1, is_live: 0 });
+const FAMILY_B = event({ id: 22, title: 'Daily lunch', is_recurring: 1, is_live: 0 });
+const PAST = event({ id: 30, title: 'Old wine night', is_live: 0 });
+
+const LISTS: Record<string, unknown[]> = {
+  saved: [SAVED],
+  scheduled: [SINGLE, FAMILY_A, FAMILY_B],
+  past: [PAST],
+};
+const listed = (data: unknown): Reply => ({ json: { code: 200, data } });
+const filterOf = (body: unknown) => (body as { filter?: string }).filter;
+const filters = (backend: FakeBackend) => backend.to(GET_EVENTS).map((r) => filterOf(r.body));
+
+function backendWithLists() {
+  return installFakeBackend().on(GET_EVENTS, (request) =>
+    listed(LISTS[filterOf(request.body) ?? ''] ?? []),
+  );
+}
+
+async function openDrafts() {
+  renderApp(SIGNED_IN);
+  fireEvent.press(await screen.findByRole('tab', { name: 'Drafts' }));
+  await screen.findByRole('tab', { name: 'Saved', selected: true });
+}
+
+const card = (title: string) => screen.findByRole('button', { name: title });
+
+beforeEach(() => {
+  openedEditors.length = 0;
+});
+
+describe('Draft', () => {
+  it("starts on Saved and sends each segment's filter with the credentials", async () => {
+    const backend = backendWithLists();
+    await openDrafts();
+    expect(await card('Saved brunch')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Scheduled' }));
+    expect(await card('Weekly jazz')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Past' }));
+    expect(await card('Old wine night')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Weekly jazz' })).toBeNull();
+    expect(filters(backend)).toEqual(['upcoming', 'saved', 'scheduled', 'past']);
+    expect(backend.last(GET_EVENTS)?.body).toEqual({
+      restaurant_id: 42,
+      secret: 'session-secret-42',
+      filter: 'past',
+    });
+  });
+
+  it('shows "Going Live" only on the cards of the Scheduled segment', async () => {
+    backendWithLists();
+    await openDrafts();
+    await card('Saved brunch');
+    expect(screen.queryByText('Going Live')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Scheduled' }));
+    await card('Weekly jazz');
+    expect(screen.getAllByText('Going Live')).toHaveLength(3);
+  });
+
+  it.each([
+    ['Saved', 'Saved brunch', SAVED, 'EditDraft', { screenName: 0 }],
+    ['Scheduled', 'Scheduled quiz', SINGLE, 'EditPost', { screenName: 1, modify: false }],
+    ['Past', 'Old wine night', PAST, 'EditPast', { screenName: 2 }],
+  ])(
+    'a %s card opens %s with its record and the segment setter',
+    async (segment, title, record, route, extra) => {
+      backendWithLists();
+      await openDrafts();
+      fireEvent.press(screen.getByRole('tab', { name: segment }));
+      fireEvent.press(await card(title));
+      expect(await screen.findByText(route)).toBeTruthy();
+      expect(openedEditors).toEqual([
+        { route, params: { data: record, ...extra, setTabBar: expect.any(Function) } },
+      ]);
+    },
+  );
+
+  it.each([
+    ['Modify Family', true],
+    ['Just This One', false],
+  ])(
+    'a recurring scheduled card asks first; "%s" opens EditPost with modify %s',
+    async (choice, modify) => {
+      backendWithLists();
+      await openDrafts();
+      fireEvent.press(screen.getByRole('tab', { name: 'Scheduled' }));
+      fireEvent.press(await card('Daily lunch'));
+      expect(
+        screen.getByText(
+          'This is part of a family of recurring events. Would you like to modify all events in this family? ',
+        ),
+      ).toBeTruthy();
+      expect(openedEditors).toEqual([]);
+      fireEvent.press(screen.getByRole('button', { name: choice }));
+      expect(await screen.findByText('EditPost')).toBeTruthy();
+      // The tapped record, not another of its family; no segment setter on this path.
+      expect(openedEditors).toEqual([
+        { route: 'EditPost', params: { data: FAMILY_B, screenName: 1, modify } },
+      ]);
+    },
+  );
+
+  it('the dialog closes with its cross and on a segment change, opening nothing', async () => {
+    backendWithLists();
+    await openDrafts();
+    fireEvent.press(screen.getByRole('tab', { name: 'Scheduled' }));
+    fireEvent.press(await card('Weekly jazz'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Modify Family' })).toBeNull());
+    fireEvent.press(screen.getByRole('button', { name: 'Weekly jazz' }));
+    expect(screen.getByRole('button', { name: 'Modify Family' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Past' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Modify Family' })).toBeNull());
+    expect(openedEditors).toEqual([]);
+  });
+
+  it('never shows a late answer for a segment that is no longer selected', async () => {
+    const backend = backendWithLists();
+    renderApp(SIGNED_IN);
+    await waitFor(() => expect(filters(backend)).toEqual(['upcoming']));
+    const lateSaved = backend.deferred(GET_EVENTS);
+    fireEvent.press(screen.getByRole('tab', { name: 'Drafts' }));
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Scheduled' }));
+    expect(await card('Weekly jazz')).toBeTruthy();
+    await act(async () => lateSaved.release(listed([SAVED])));
+    expect(screen.queryByRole('button', { name: 'Saved brunch' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Weekly jazz' })).toBeTruthy();
+    expect(filters(backend)).toEqual(['upcoming', 'saved', 'scheduled']);
+  });
+
+  it('shows the held list of a segment at once and replaces it with the new answer', async () => {
+    const backend = backendWithLists();
+    await openDrafts();
+    await card('Saved brunch');
+    fireEvent.press(screen.getByRole('tab', { name: 'Scheduled' }));
+    await card('Weekly jazz');
+    const fresh = backend.deferred(GET_EVENTS);
+    fireEvent.press(screen.getByRole('tab', { name: 'Saved' }));
+    // Held from this focus: shown while the new request runs, without Loading.
+    expect(screen.getByRole('button', { name: 'Saved brunch' })).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    await waitFor(() =>
+      expect(filters(backend)).toEqual(['upcoming', 'saved', 'scheduled', 'saved']),
+    );
+    await act(async () => fresh.release(listed([event({ id: 11, title: 'Fresh draft' })])));
+    expect(await card('Fresh draft')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Saved brunch' })).toBeNull();
+  });
+
+  it('asks again on return from an editor, starting without the held list', async () => {
+    const backend = backendWithLists();
+    await openDrafts();
+    fireEvent.press(await card('Saved brunch'));
+    await screen.findByText('EditDraft');
+    const fresh = backend.deferred(GET_EVENTS);
+    fireEvent.press(screen.getByText('Leave editor'));
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Saved brunch' })).toBeNull();
+    await act(async () => fresh.release(listed([SAVED])));
+    expect(await card('Saved brunch')).toBeTruthy();
+    expect(filters(backend)).toEqual(['upcoming', 'saved', 'saved']);
+  });
+
+  it('an editor that switches the segment through setTabBar lands back on Scheduled', async () => {
+    const backend = backendWithLists();
+    await openDrafts();
+    fireEvent.press(await card('Saved brunch'));
+    fireEvent.press(await screen.findByText('Scheduled and back'));
+    expect(await screen.findByRole('tab', { name: 'Scheduled', selected: true })).toBeTruthy();
+    expect(await card('Weekly jazz')).toBeTruthy();
+    expect(filters(backend)).toEqual(['upcoming', 'saved', 'scheduled']);
+  });
+
+  it.each<[string, Reply, boolean]>([
+    ['no answer', 'network-error', true],
+    ['a body that is not JSON', { text: '' }, true],
+    ['an answer without data', { json: { code: 200, message: 'ok' } }, true],
+    ['an empty data list', listed([]), false],
+  ])('for %s shows EmptyPage: %s', async (_case, reply, empty) => {
+    const backend = installFakeBackend()
+      .on(GET_EVENTS, listed([]))
+      .on(GET_EVENTS, (request) => (filterOf(request.body) === 'saved' ? reply : listed([])));
+    await openDrafts();
+    await waitFor(() => expect(filters(backend)).toContain('saved'));
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(screen.queryByLabelText('Nothing here yet') !== null).toBe(empty);
+    expect(screen.queryByTestId('event-card')).toBeNull();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['exactly 25 characters', 'C'.repeat(25), 'C'.repeat(25)],
+    ['26 characters', 'D'.repeat(26), `${'D'.repeat(25)}...`],
+  ])('shows a restaurant name of %s whole or cut', async (_case, userName, shown) => {
+    installFakeBackend().on(GET_EVENTS, listed([]));
+    renderApp({ ...SIGNED_IN, userName });
+    fireEvent.press(await screen.findByRole('tab', { name: 'Drafts' }));
+    expect(await screen.findByRole('tab', { name: 'Saved' })).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+});

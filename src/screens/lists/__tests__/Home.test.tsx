@@ -1,0 +1,127 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories cannot import */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { installFakeBackend, type Reply } from '../../../../test/fakeBackend';
+import { renderApp, SIGNED_IN } from '../../../../test/render';
+import { showAlert, showToast } from '../../../platform/notices';
+import { event, openedEditors } from '../__fixtures__/lists';
+
+// The whole app is rendered: the profile tab's PDF view has no native module under jest.
+jest.mock('../../../platform/pdf', () => ({
+  downloadToDocuments: jest.fn(async () => ({ kind: 'failed' })),
+  PdfView: () => null,
+}));
+jest.mock('../../posts/EditLive', () => require('../__fixtures__/lists').editorProbe('EditLive'));
+
+const GET_EVENTS = '//business/getEvents';
+const TACO = event({ id: 1, title: 'Taco Tuesday', is_recurring: 1 });
+const WINE = event({ id: 'w2', title: 'Wine Night', event_photos: 'https://img.test/wine.jpg' });
+const listed = (data: unknown): Reply => ({ json: { code: 200, data } });
+
+beforeEach(() => {
+  openedEditors.length = 0;
+});
+
+describe('Home', () => {
+  it('asks for the upcoming list with the session credentials and shows its cards in order', async () => {
+    const backend = installFakeBackend();
+    const answer = backend.deferred(GET_EVENTS);
+    renderApp(SIGNED_IN);
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByText('My Live Posts')).toBeTruthy();
+    expect(screen.getByText('Bistro Test')).toBeTruthy();
+    await act(async () => answer.release(listed([TACO, WINE])));
+    const titles = await screen.findAllByRole('button', { name: /Taco Tuesday|Wine Night/ });
+    expect(titles.map((button) => button.props.accessibilityLabel)).toEqual([
+      'Taco Tuesday',
+      'Wine Night',
+    ]);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(backend.to(GET_EVENTS)).toHaveLength(1);
+    expect(backend.last(GET_EVENTS)?.body).toEqual({
+      restaurant_id: 42,
+      secret: 'session-secret-42',
+      filter: 'upcoming',
+    });
+  });
+
+  it.each([
+    ['exactly 25 characters', 'A'.repeat(25), 'A'.repeat(25)],
+    ['26 characters', 'B'.repeat(26), `${'B'.repeat(25)}...`],
+  ])('shows a restaurant name of %s whole or cut', async (_case, userName, shown) => {
+    installFakeBackend().on(GET_EVENTS, listed([]));
+    renderApp({ ...SIGNED_IN, userName });
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
+  it('asks again on every focus: back from the editor, back from the detail, and a tab switch', async () => {
+    const backend = installFakeBackend().on(GET_EVENTS, listed([TACO]));
+    renderApp(SIGNED_IN);
+    const requests = () => backend.to(GET_EVENTS).length;
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Taco Tuesday' }));
+    expect(await screen.findByText('EditLive')).toBeTruthy();
+    fireEvent.press(screen.getByText('Leave editor'));
+    await waitFor(() => expect(requests()).toBe(2));
+
+    fireEvent.press(await screen.findByRole('button', { name: 'View post' }));
+    expect(await screen.findByRole('tab', { name: 'Offer Details' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(requests()).toBe(3));
+
+    backend.on(GET_EVENTS, (request) =>
+      (request.body as { filter: string }).filter === 'upcoming' ? listed([WINE]) : listed([]),
+    );
+    fireEvent.press(screen.getByRole('tab', { name: 'Drafts' }));
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Saved' })).toBeTruthy());
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    // The fresh answer replaces the old list.
+    expect(await screen.findByRole('button', { name: 'Wine Night' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Taco Tuesday' })).toBeNull();
+    expect(
+      backend.to(GET_EVENTS).filter((r) => (r.body as { filter: string }).filter === 'upcoming'),
+    ).toHaveLength(4);
+  });
+
+  it('a card opens "EditLive" with only the record, whatever its recurrence, and shows no badge', async () => {
+    installFakeBackend().on(GET_EVENTS, listed([TACO]));
+    renderApp(SIGNED_IN);
+    fireEvent.press(await screen.findByRole('button', { name: 'Taco Tuesday' }));
+    expect(screen.queryByText('Going Live')).toBeNull();
+    expect(await screen.findByText('EditLive')).toBeTruthy();
+    expect(openedEditors).toEqual([{ route: 'EditLive', params: { data: TACO } }]);
+  });
+
+  it.each<[string, Reply]>([
+    ['no answer', 'network-error'],
+    ['an HTML page', { status: 502, text: '<html>Bad gateway</html>' }],
+    ['an answer without data', { json: { code: 500, message: 'Server down' } }],
+    ['data that is not a list', { json: { code: 200, data: 'nothing' } }],
+  ])('shows an empty list and no notice for %s', async (_case, reply) => {
+    const backend = installFakeBackend().on(GET_EVENTS, reply);
+    renderApp(SIGNED_IN);
+    await waitFor(() => expect(backend.to(GET_EVENTS)).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(screen.getByText('My Live Posts')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'View post' })).toBeNull();
+    expect(screen.queryByLabelText('Nothing here yet')).toBeNull();
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('shows the list of an answer whatever its code, skipping members that are not records', async () => {
+    installFakeBackend().on(GET_EVENTS, { json: { code: 401, data: [TACO, null, 'x', WINE] } });
+    renderApp(SIGNED_IN);
+    expect(await screen.findAllByRole('button', { name: 'View post' })).toHaveLength(2);
+  });
+
+  it('mounts only a few cards of a long list', async () => {
+    const many = Array.from({ length: 1000 }, (_, index) =>
+      event({ id: index, title: `Post ${index}` }),
+    );
+    installFakeBackend().on(GET_EVENTS, listed(many));
+    renderApp(SIGNED_IN);
+    await screen.findByRole('button', { name: 'Post 0' });
+    expect(screen.getAllByTestId('event-card').length).toBeLessThanOrEqual(25);
+  });
+});

@@ -1,0 +1,57 @@
+import dayjs from 'dayjs';
+
+// Display helpers of the post lists: pure, so they are checked with tables of cases.
+
+type Clock = { hour: number; minute: number };
+
+// "HH:mm:ss" (seconds optional) on the 24-hour clock; anything else reads as no time.
+function readClock(time: string): Clock | undefined {
+  const match = /^(\d{1,2}):(\d{1,2})(?::\d{1,2})?$/.exec(time.trim());
+  if (!match) return undefined;
+  const hour = Number(match[1]);
+  const minute = Number(match[2]);
+  if (hour > 23 || minute > 59) return undefined;
+  return { hour, minute };
+}
+
+function twelveHour({ hour, minute }: Clock): string {
+  const h = hour % 12 === 0 ? 12 : hour % 12;
+  // Minutes below 10 keep their leading zero: 9:05, never 9:5.
+  return minute === 0 ? String(h) : `${h}:${String(minute).padStart(2, '0')}`;
+}
+
+function meridiem({ hour }: Clock): 'am' | 'pm' {
+  return hour >= 12 ? 'pm' : 'am';
+}
+
+// 18:00:00 to 21:30:00 reads 6-9:30pm: only the end carries its meridiem. A range with a
+// missing or unreadable time reads as "" so a card never shows half a range.
+export function compactTimeRange(startTime: string, endTime: string): string {
+  const start = readClock(startTime);
+  const end = readClock(endTime);
+  if (!start || !end) return '';
+  return `${twelveHour(start)}-${twelveHour(end)}${meridiem(end)}`;
+}
+
+// One time with its own meridiem: 6pm, 7:30am.
+export function compactTime(time: string): string {
+  const clock = readClock(time);
+  return clock ? `${twelveHour(clock)}${meridiem(clock)}` : '';
+}
+
+// "YYYY-MM-DD" as "MMM D" (Jan 5); an unreadable date reads as "".
+export function monthDay(date: string): string {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return '';
+  const day = dayjs(date);
+  return day.isValid() ? day.format('MMM D') : '';
+}
+
+// The first `max` characters and "..." when the text is longer. Counted by code point, so
+// an emoji in a restaurant name is never split in half.
+export function cutName(name: string, max: number): string {
+  const characters = Array.from(name);
+  return characters.length > max ? `${characters.slice(0, max).join('')}...` : name;
+}
+
+export const HEADER_NAME_LIMIT = 25;
+export const DETAIL_NAME_LIMIT = 20;
