@@ -31,3 +31,47 @@ export async function dismissAlert(page: Page, title: string): Promise<void> {
   await expect(alert).toContainText(title);
   await alert.getByRole('button', { name: 'OK' }).click();
 }
+
+// A throwaway address that no other test (or earlier run) uses.
+export function uniqueEmail(tag: string): string {
+  const suffix = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+  return `${tag}-${suffix}@dinevo.test`;
+}
+
+export type Session = { restaurant_id: number; secret: string };
+
+// The backend's own login answer, for checks the app's screens cannot show.
+export async function loginAnswer(
+  page: Page,
+  email: string,
+  password: string,
+): Promise<Record<string, unknown>> {
+  const answer = await page.request.post(`${process.env.E2E_BASE_URL}//business/login`, {
+    data: { emailid: email, password },
+    failOnStatusCode: false,
+  });
+  return answer.json();
+}
+
+// A session of our own, beside the browser's, to read what the backend holds.
+export async function backendSession(page: Page, email: string, password: string) {
+  const body = await loginAnswer(page, email, password);
+  expect(body.code).toBe(200);
+  expect(typeof body.secret).toBe('string');
+  return { restaurant_id: Number(body.id), secret: String(body.secret) } satisfies Session;
+}
+
+export type EventFilter = 'upcoming' | 'scheduled' | 'saved' | 'past';
+
+export async function eventsOf(
+  page: Page,
+  session: Session,
+  filter: EventFilter,
+): Promise<Record<string, unknown>[]> {
+  const answer = await page.request.post(`${process.env.E2E_BASE_URL}//business/getEvents`, {
+    data: { ...session, filter },
+  });
+  const body = await answer.json();
+  expect(body.code).toBe(200);
+  return body.data;
+}

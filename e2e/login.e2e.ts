@@ -31,6 +31,9 @@ test('a restaurant with an incomplete profile lands on Profile and the tabs are 
 }) => {
   await signIn(page, FIRST_OPEN_RESTAURANT.email, FIRST_OPEN_RESTAURANT.password);
   await expectSelectedTab(page, 'Profile');
+  // The profile greets a first-time user; the system back closes the greeting.
+  await expect(page.getByRole('dialog').filter({ hasText: 'Welcome to Dinevo!' })).toBeVisible();
+  await page.keyboard.press('Escape');
   await page.getByRole('tab', { name: 'Home', exact: true }).click();
   await dismissAlert(page, 'Please complete your profile before moving on.');
   await expectSelectedTab(page, 'Profile');

@@ -37,7 +37,8 @@ export function Dropdown({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityValue={{ text: value }}
-        accessibilityState={{ disabled: inert, expanded: open }}
+        aria-disabled={inert}
+        aria-expanded={open}
         disabled={inert}
         onPress={() => setOpen(true)}
         style={[styles.box, inert && styles.boxDisabled]}
@@ -69,7 +70,7 @@ export function Dropdown({
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={item.label}
-                    accessibilityState={{ selected }}
+                    aria-selected={selected}
                     onPress={() => choose(item)}
                     style={[styles.row, selected && styles.rowSelected]}
                   >

@@ -26,7 +26,6 @@ export function PrimaryButton({ label, onPress, busy = false, disabled = false, 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}

@@ -52,7 +52,6 @@ export function Toggle({
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: toggle }}
       aria-checked={toggle}
       onPress={handlePress}
       style={[styles.track, trackStyle]}

@@ -65,7 +65,6 @@ export function FloatingTabBar({ state, descriptors, navigation }: BottomTabBarP
             key={route.key}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: focused }}
             aria-selected={focused}
             onPress={onPress}
             style={styles.tab}

@@ -85,7 +85,7 @@ function PickerBody({
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={label}
-                    accessibilityState={{ selected }}
+                    aria-selected={selected}
                     onPress={() => pickTime(item.hours, item.minutes)}
                     style={[styles.time, selected && styles.timeSelected]}
                   >

@@ -37,7 +37,7 @@ describe('Toggle', () => {
     fireEvent.press(screen.getByRole('switch'));
     fireEvent.press(screen.getByRole('switch'));
     expect(onTrue).toHaveBeenCalledTimes(2);
-    expect(screen.getByRole('switch').props.accessibilityState).toEqual({ checked: false });
+    expect(screen.getByRole('switch', { checked: false })).toBeTruthy();
   });
 
   it('draws the app switch red with a white knob on the right when on, grey on the left when off', () => {

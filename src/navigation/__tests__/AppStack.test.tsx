@@ -8,7 +8,7 @@ const LOCK = 'Please complete your profile before moving on.';
 const TABS = ['Home', 'Drafts', 'Post', 'Analytics', 'Profile'];
 
 function selectedTab() {
-  return TABS.find((name) => screen.getByRole('tab', { name }).props.accessibilityState?.selected);
+  return TABS.find((name) => screen.queryByRole('tab', { name, selected: true }));
 }
 
 beforeEach(() => {
@@ -42,19 +42,46 @@ describe('tab bar', () => {
   });
 
   it('discards a tab stack when the tab loses the selection', async () => {
+    installFakeBackend().on('//business/getEvents', {
+      json: {
+        code: 200,
+        data: [
+          {
+            id: 1,
+            title: 'Soup Night',
+            description: 'Three soups and bread.',
+            event_photos: 'https://files.test.example/soup.jpg',
+            date: '2026-12-23',
+            start_time: '18:00:00',
+            end_time: '20:00:00',
+            is_live: 1,
+            is_draft: 0,
+            is_recurring: 0,
+          },
+        ],
+      },
+    });
     renderApp(SIGNED_IN);
-    fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
-    await waitFor(() => expect(selectedTab()).toBe('Profile'));
-    expect(screen.getByText('account')).toBeTruthy();
+    fireEvent.press(await screen.findByRole('button', { name: 'View post' }));
+    expect(await screen.findByRole('tab', { name: 'Offer Details' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Drafts' }));
+    await waitFor(() => expect(selectedTab()).toBe('Drafts'));
+    // Only the selected tab's screens are mounted.
+    expect(screen.queryByRole('tab', { name: 'Offer Details' })).toBeNull();
+
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     await waitFor(() => expect(selectedTab()).toBe('Home'));
-    // Only the selected tab's screens are mounted.
-    expect(screen.queryByText('account')).toBeNull();
+    // Back on its first route, not on the detail it was left on.
+    expect(await screen.findByText('My Live Posts')).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: 'Offer Details' })).toBeNull();
   });
 
   it('goes back to the signed-out stack on sign-out', async () => {
-    renderApp({ ...SIGNED_IN, isFirstOpen: true });
-    fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
+    installFakeBackend().on('//business/getProfile', { json: { code: 200, name: 'Bistro Test' } });
+    renderApp(SIGNED_IN);
+    fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Log Out' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy());
     expect(sessionProbe.current).toMatchObject({
       isLoggedIn: false,

@@ -138,7 +138,6 @@ export default function OTPScreen({ navigation, route }: AuthScreenProps<'Verify
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={resendText.trim()}
-        accessibilityState={{ disabled: !canResend }}
         aria-disabled={!canResend}
         disabled={!canResend}
         onPress={() => void handleResendOtp()}

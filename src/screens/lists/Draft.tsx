@@ -130,7 +130,7 @@ export default function Draft({ navigation }: DraftScreenProps<'Draft'>) {
               key={value}
               accessibilityRole="tab"
               accessibilityLabel={title}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => setTabBar(value)}
               style={styles.segment}
             >

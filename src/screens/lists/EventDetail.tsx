@@ -137,7 +137,7 @@ export default function EventDetail() {
                 key={title}
                 accessibilityRole="tab"
                 accessibilityLabel={title}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => setTab(index)}
                 style={styles.tab}
               >

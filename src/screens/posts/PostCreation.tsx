@@ -135,7 +135,7 @@ function SecondaryButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.secondary, disabled && styles.secondaryDisabled]}

@@ -375,7 +375,7 @@ function Box({
         accessibilityRole="button"
         accessibilityLabel={label.trim()}
         accessibilityValue={{ text: value }}
-        accessibilityState={{ disabled: locked }}
+        aria-disabled={locked}
         disabled={locked}
         onPress={onPress}
         style={[styles.box, locked && styles.boxLocked]}

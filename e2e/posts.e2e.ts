@@ -1,0 +1,293 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { blendJpeg } from '../server/src/jpeg';
+import {
+  backendSession,
+  DEMO_RESTAURANT,
+  dismissAlert,
+  eventsOf,
+  expectSelectedTab,
+  signIn,
+} from './helpers';
+
+type Post = {
+  title: string;
+  description: string;
+  // Picked from the suggestions by typing `search`, then one typed tag (added with a "#").
+  suggested: { search: string; tag: string };
+  typedTag: string;
+  startDate: string;
+  // "HH:mm", on the picker's quarter-hour grid.
+  startTime: string;
+  endTime: string;
+};
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+// Days in the browser's time zone, which is also the local backend's "today".
+function dayFromToday(offset: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+function partsOf(day: string) {
+  const [year, month, date] = day.split('-').map(Number);
+  return { year, month, date, weekday: WEEKDAYS[new Date(year, month - 1, date).getDay()] };
+}
+
+// "19:30" as the pickers and the form show it: 7:30 PM.
+function shownTime(time: string): string {
+  const [hours, minutes] = time.split(':').map(Number);
+  const twelve = hours % 12 === 0 ? 12 : hours % 12;
+  return `${twelve}:${String(minutes).padStart(2, '0')} ${hours >= 12 ? 'PM' : 'AM'}`;
+}
+
+function uniqueTitle(what: string): string {
+  return `${what} ${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+// A month calendar opens on the current month: step forward to the day's month, then tap it.
+async function pickCalendarDay(page: Page, day: string): Promise<void> {
+  const { year, month, date, weekday } = partsOf(day);
+  const now = new Date();
+  const ahead = year * 12 + month - 1 - (now.getFullYear() * 12 + now.getMonth());
+  for (let step = 1; step <= ahead; step++) {
+    await page
+      .getByRole('dialog')
+      .getByTestId(/rightArrow$/)
+      .click();
+    const shown = new Date(now.getFullYear(), now.getMonth() + step, 1);
+    await expect(
+      page.getByText(`${MONTHS[shown.getMonth()]} ${shown.getFullYear()}`, { exact: true }),
+    ).toBeVisible();
+  }
+  // Day buttons are named like "Thursday 24 December 2026", with "today"/"selected" around it.
+  const name = new RegExp(`\\b${weekday} ${date} ${MONTHS[month - 1]} ${year}\\b`);
+  await page.getByRole('dialog').getByRole('button', { name }).click();
+}
+
+// The web time picker is a virtualised list of quarter hours, 44 px a row: scroll the row in.
+async function pickTime(page: Page, time: string): Promise<void> {
+  const [hours, minutes] = time.split(':').map(Number);
+  const row = (hours * 60 + minutes) / 15;
+  const anyRow = page
+    .getByRole('dialog')
+    .getByRole('button', { name: /^\d{1,2}:\d{2} [AP]M$/ })
+    .first();
+  await anyRow.evaluate((element, top) => {
+    let list = element.parentElement;
+    while (list && list.scrollHeight <= list.clientHeight) list = list.parentElement;
+    if (!list) throw new Error('the time list does not scroll');
+    list.scrollTop = top;
+  }, row * 44);
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: shownTime(time), exact: true })
+    .click();
+}
+
+async function pickWithPicker(page: Page, box: string, pick: () => Promise<void>) {
+  await button(page, box).click();
+  await pick();
+  await page.getByRole('dialog').getByRole('button', { name: 'Confirm', exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+// Fills the whole create form; answers the link the photo upload handed back.
+async function fillPost(page: Page, post: Post): Promise<string> {
+  await button(page, 'Add photo').click();
+  const source = page.getByRole('dialog').filter({ hasText: 'post to life!' });
+  const chooser = page.waitForEvent('filechooser');
+  const uploaded = page.waitForResponse((r) => r.url().endsWith('/uploadToS3'));
+  await source.getByRole('button', { name: 'Select Photo from Camera Roll' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'dish.jpg',
+    mimeType: 'image/jpeg',
+    buffer: blendJpeg(64, 48, [215, 38, 61], [250, 220, 120]),
+  });
+  const upload = await (await uploaded).json();
+  expect(upload.code).toBe(200);
+  const link = String(upload.link);
+  await expect(page.getByLabel('Uploading photo')).toHaveCount(0);
+  await expect(source).toHaveCount(0);
+  await expect(button(page, 'Add photo').locator('img')).toHaveAttribute('src', /.+/);
+
+  await page.getByRole('textbox', { name: 'Title', exact: true }).fill(post.title);
+  await page.getByRole('textbox', { name: 'Description', exact: true }).fill(post.description);
+
+  const tags = page.getByRole('textbox', { name: 'Tags', exact: true });
+  await tags.fill(post.suggested.search);
+  await button(page, post.suggested.tag).click();
+  await expect(tags).toHaveValue('');
+  await tags.fill(` ${post.typedTag} `);
+  await tags.press('Enter');
+  await expect(tags).toHaveValue('');
+  await expect(button(page, `Remove ${post.suggested.tag}`)).toBeVisible();
+  await expect(button(page, `Remove #${post.typedTag}`)).toBeVisible();
+
+  await pickWithPicker(page, 'Start Date', () => pickCalendarDay(page, post.startDate));
+  await expect(button(page, 'Start Date')).toHaveText(post.startDate);
+  // A single post ends the day it starts: the end date follows and stays locked.
+  await expect(button(page, 'End Date')).toHaveText(post.startDate);
+  await expect(button(page, 'End Date')).toBeDisabled();
+  await pickWithPicker(page, 'Start Time', () => pickTime(page, post.startTime));
+  await expect(button(page, 'Start Time')).toHaveText(shownTime(post.startTime));
+  await pickWithPicker(page, 'End Time', () => pickTime(page, post.endTime));
+  await expect(button(page, 'End Time')).toHaveText(shownTime(post.endTime));
+  return link;
+}
+
+// What the backend must hold for a post filled by fillPost.
+function storedFields(post: Post) {
+  return {
+    title: post.title,
+    description: post.description,
+    label: [post.suggested.tag, `#${post.typedTag}`],
+    date: post.startDate,
+    start_time: `${post.startTime}:00`,
+    end_time: `${post.endTime}:00`,
+  };
+}
+
+async function findStored(page: Page, filter: 'upcoming' | 'saved' | 'scheduled', title: string) {
+  const session = await backendSession(page, DEMO_RESTAURANT.email, DEMO_RESTAURANT.password);
+  const matches = (await eventsOf(page, session, filter)).filter((e) => e.title === title);
+  expect(matches).toHaveLength(1);
+  // Drafts and scheduled posts are sent without an end date: their last day is their date.
+  expect(matches[0].end_date ?? matches[0].date).toBe(matches[0].date);
+  return matches[0];
+}
+
+test.beforeEach(async ({ page }) => {
+  await signIn(page, DEMO_RESTAURANT.email, DEMO_RESTAURANT.password);
+  await expectSelectedTab(page, 'Home');
+  await page.getByRole('tab', { name: 'Post', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Create New Post' })).toBeVisible();
+});
+
+test('a post with a photo goes live, lands on Home and is stored exactly as typed', async ({
+  page,
+}) => {
+  // Go Live! asks first and checks after: an empty form is refused at the confirmation.
+  await button(page, 'Go Live!').click();
+  const confirm = page.getByRole('dialog').filter({ hasText: 'with this event!' });
+  await confirm.getByRole('button', { name: 'Go Live!' }).click();
+  await dismissAlert(page, 'Please upload image');
+
+  const post: Post = {
+    title: uniqueTitle('Sunset Oysters'),
+    description: 'A dozen oysters and a glass of cava on the terrace.\nUntil sold out.',
+    suggested: { search: 'happy h', tag: 'Happy Hour' },
+    typedTag: 'Terrace',
+    startDate: dayFromToday(0),
+    startTime: '19:00',
+    endTime: '21:30',
+  };
+  const photo = await fillPost(page, post);
+  const policy = 'Terrace seating only.';
+  await page.getByRole('switch', { name: 'Policies & Rules' }).click();
+  await page.getByRole('textbox', { name: 'Policy', exact: true }).fill(policy);
+
+  await button(page, 'Go Live!').click();
+  await confirm.getByRole('button', { name: 'Go Live!' }).click();
+  await dismissAlert(page, 'Post has been created');
+  await expectSelectedTab(page, 'Home');
+  await expect(button(page, post.title)).toBeVisible();
+
+  const stored = await findStored(page, 'upcoming', post.title);
+  expect(stored).toMatchObject({
+    ...storedFields(post),
+    policy,
+    event_photos: photo,
+    is_draft: 0,
+    is_live: 1,
+    go_live_date: dayFromToday(0),
+  });
+  const picture = await page.request.get(photo);
+  expect(picture.ok()).toBe(true);
+  expect(picture.headers()['content-type']).toBe('image/jpeg');
+});
+
+test('a post saved as a draft shows in the Saved list and is stored as a draft', async ({
+  page,
+}) => {
+  const post: Post = {
+    title: uniqueTitle('Mole Workshop'),
+    description: 'Learn our seven-chile mole with the chef.',
+    suggested: { search: 'tast', tag: 'Tasting Menu' },
+    typedTag: 'Workshop',
+    startDate: dayFromToday(3),
+    startTime: '10:15',
+    endTime: '12:45',
+  };
+  const photo = await fillPost(page, post);
+  await button(page, 'Save as Draft').click();
+  await dismissAlert(page, 'Post has been created');
+
+  await expectSelectedTab(page, 'Drafts');
+  await expect(button(page, post.title)).toBeVisible();
+
+  const stored = await findStored(page, 'saved', post.title);
+  // A draft made here carries its photo as a one-link list and has no go-live day.
+  expect(stored).toMatchObject({
+    ...storedFields(post),
+    event_photos: [photo],
+    is_draft: 1,
+    go_live_date: null,
+  });
+});
+
+test('a scheduled post shows in the Scheduled list and goes live on the picked day', async ({
+  page,
+}) => {
+  const post: Post = {
+    title: uniqueTitle('Harvest Supper'),
+    description: 'Five courses from the farmers market.',
+    suggested: { search: 'seaso', tag: 'Seasonal' },
+    typedTag: 'Harvest',
+    startDate: dayFromToday(5),
+    startTime: '18:00',
+    endTime: '23:45',
+  };
+  const photo = await fillPost(page, post);
+  const goLive = dayFromToday(2);
+  await button(page, 'Schedule').click();
+  const schedule = page.getByRole('dialog').filter({ hasText: 'Scheduled to Go Live:' });
+  await expect(schedule).toBeVisible();
+  await pickCalendarDay(page, goLive);
+  await schedule.getByRole('button', { name: 'Confirm Schedule' }).click();
+  await dismissAlert(page, 'Post has been created');
+
+  await expectSelectedTab(page, 'Drafts');
+  await page.getByRole('tab', { name: 'Scheduled' }).click();
+  await expect(button(page, post.title)).toBeVisible();
+
+  const stored = await findStored(page, 'scheduled', post.title);
+  expect(stored).toMatchObject({
+    ...storedFields(post),
+    event_photos: photo,
+    is_draft: 0,
+    is_live: 0,
+    go_live_date: goLive,
+  });
+});

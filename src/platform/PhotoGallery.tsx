@@ -1,0 +1,91 @@
+import { useMemo, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Modal,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { CloseGlyph } from '../components/icons';
+import { Loading } from '../components/Loading';
+
+type Props = {
+  photos: string[];
+  visible: boolean;
+  startIndex: number;
+  onClose: () => void;
+};
+
+function GalleryPhoto({ uri, width, height }: { uri: string; width: number; height: number }) {
+  const [loading, setLoading] = useState(true);
+  return (
+    <View style={{ width, height }}>
+      <Image
+        source={{ uri }}
+        style={styles.photo}
+        resizeMode="contain"
+        onLoadEnd={() => setLoading(false)}
+        accessibilityIgnoresInvertColors
+      />
+      {loading ? <Loading /> : null}
+    </View>
+  );
+}
+
+// A full-screen, swipeable photo viewer: pages sideways, closes on a downward swipe. A
+// paging list in a modal behaves the same on phones and in the browser.
+export function PhotoGallery({ photos, visible, startIndex, onClose }: Props) {
+  const { width, height } = useWindowDimensions();
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) =>
+          gesture.dy > 12 && Math.abs(gesture.dy) > Math.abs(gesture.dx) * 1.5,
+        onPanResponderRelease: (_event, gesture) => {
+          if (gesture.dy > 80) onClose();
+        },
+      }),
+    [onClose],
+  );
+  const initial = Math.min(Math.max(startIndex, 0), Math.max(photos.length - 1, 0));
+  return (
+    <Modal visible={visible} animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop} {...pan.panHandlers}>
+        {visible ? (
+          <FlatList
+            data={photos}
+            keyExtractor={(uri, index) => `${index}:${uri}`}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            initialScrollIndex={initial}
+            getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+            // The neighbours of the shown photo are loaded ahead.
+            initialNumToRender={3}
+            windowSize={3}
+            renderItem={({ item }) => <GalleryPhoto uri={item} width={width} height={height} />}
+          />
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          style={styles.close}
+          hitSlop={12}
+        >
+          <CloseGlyph color="#fff" />
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: '#000' },
+  photo: { width: '100%', height: '100%' },
+  close: { position: 'absolute', top: 48, left: 16, padding: 6 },
+});

@@ -1,0 +1,28 @@
+import { createElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+// The browser has no app document directory: the menu is shown from its own link, in a
+// frame the browser's PDF viewer fills.
+
+export type DownloadOutcome = { kind: 'file'; uri: string } | { kind: 'failed' };
+
+export async function downloadToDocuments(
+  url: string,
+  _fileName: string,
+): Promise<DownloadOutcome> {
+  return /^https?:\/\//i.test(url) ? { kind: 'file', uri: url } : { kind: 'failed' };
+}
+
+export function PdfView({ uri }: { uri: string }) {
+  return (
+    <View style={styles.fill}>
+      {createElement('iframe', {
+        src: uri,
+        title: 'Menu',
+        style: { border: 'none', width: '100%', height: '100%', flex: 1 },
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,101 @@
+import {
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { PhotoPlaceholderIcon } from '../../components/icons';
+import { colors } from '../../components/theme';
+import { RemoveCircleGlyph } from './profileIcons';
+
+// An additional photo in the editor's grid. Its upload may still run or have failed: such a
+// photo is shown but not saved.
+export type GridPhoto = {
+  id: string;
+  uri: string;
+  state: 'saved' | 'uploading' | 'failed';
+  link?: string;
+};
+
+export type GridEntry = 'add' | GridPhoto;
+
+type Props = {
+  item: GridEntry;
+  index: number;
+  setIsVisible: (visible: boolean) => void;
+  setIsProfilePicture: (isProfile: boolean) => void;
+  // Removes exactly this photo (by its own id, not by its place in the grid).
+  removePhoto: (id: string) => void;
+};
+
+export function EditrestaurantImageRenderItem({
+  item,
+  index,
+  setIsVisible,
+  setIsProfilePicture,
+  removePhoto,
+}: Props) {
+  const { width } = useWindowDimensions();
+  const size = { width: width / 3.6, height: 80 };
+  if (index === 0 || item === 'add') {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Add photo"
+        onPress={() => {
+          setIsProfilePicture(false);
+          setIsVisible(true);
+        }}
+        style={[styles.add, size]}
+      >
+        <PhotoPlaceholderIcon width={20} height={20} />
+      </Pressable>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Remove photo"
+      onPress={() => removePhoto(item.id)}
+    >
+      <ImageBackground
+        source={{ uri: item.uri }}
+        style={[styles.photo, size]}
+        imageStyle={styles.rounded}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      >
+        <RemoveCircleGlyph />
+        {item.state === 'failed' ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>Not uploaded</Text>
+          </View>
+        ) : null}
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  add: {
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: colors.accent,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  photo: { alignItems: 'center', justifyContent: 'center' },
+  rounded: { borderRadius: 8 },
+  badge: {
+    position: 'absolute',
+    bottom: 4,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    borderRadius: 4,
+    paddingHorizontal: 4,
+  },
+  badgeText: { color: '#fff', fontSize: 10 },
+});

@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../components/theme';
+import { TimePickerModal } from './TimePickerModal';
+
+type Props = {
+  // The title above the boxes; none for a second period.
+  weekDay?: string;
+  startTime: string;
+  setStartTime: (text: string) => void;
+  endTime: string;
+  setEndTime: (text: string) => void;
+  // Names the boxes for a screen reader when there is no title.
+  label?: string;
+};
+
+export function HoursInput({
+  weekDay,
+  startTime,
+  setStartTime,
+  endTime,
+  setEndTime,
+  label,
+}: Props) {
+  const [picking, setPicking] = useState<'open' | 'close' | undefined>();
+  const name = label ?? weekDay ?? '';
+  const box = (caption: 'Open' | 'Close', text: string, which: 'open' | 'close') => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${name} ${caption}`.trim()}
+      accessibilityValue={{ text }}
+      onPress={() => setPicking(which)}
+      style={styles.box}
+    >
+      <Text style={styles.caption}>{caption}</Text>
+      <Text style={styles.time}>{text}</Text>
+    </Pressable>
+  );
+  return (
+    <View style={styles.block}>
+      {weekDay ? <Text style={styles.title}>{weekDay}</Text> : null}
+      <View style={styles.row}>
+        {box('Open', startTime, 'open')}
+        {box('Close', endTime, 'close')}
+      </View>
+      {picking ? (
+        <TimePickerModal
+          visible
+          title={`${name} ${picking === 'open' ? 'Open' : 'Close'}`.trim()}
+          onCancel={() => setPicking(undefined)}
+          onConfirm={(text) => {
+            if (picking === 'open') setStartTime(text);
+            else setEndTime(text);
+            setPicking(undefined);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: 10 },
+  title: { fontWeight: '700', fontSize: 15, color: '#000', marginBottom: 8 },
+  row: { flexDirection: 'row', gap: 12 },
+  box: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    minHeight: 54,
+  },
+  caption: { fontSize: 12, color: colors.grey },
+  time: { fontSize: 15, color: '#000', marginTop: 2 },
+});

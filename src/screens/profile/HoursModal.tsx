@@ -1,0 +1,210 @@
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { APP_TOGGLE, Toggle } from '../../components/Toggle';
+import { colors } from '../../components/theme';
+import {
+  checkHours,
+  GROUP_DAYS,
+  handleOkButton,
+  type HoursControlState,
+  initialHoursState,
+  OWN_DAYS,
+  setDayText,
+  setGroupText,
+  toggleClosed,
+  toggleDayAdditional,
+  toggleGroupAdditional,
+  toggleMode,
+} from './hoursState';
+import { HoursInput } from './HoursInput';
+import type { OperatingHours, Weekday } from './OperatingHours';
+
+type Props = {
+  hoursModalVisible: boolean;
+  setHoursModalVisible: (visible: boolean) => void;
+  hours: OperatingHours;
+  setHours: (hours: OperatingHours) => void;
+};
+
+function SwitchRow({
+  label,
+  on,
+  onPress,
+  name,
+}: {
+  label: string;
+  on: boolean;
+  onPress: () => void;
+  // Tells apart the switches of different days for a screen reader.
+  name?: string;
+}) {
+  return (
+    <View style={styles.switchRow}>
+      <Text style={styles.switchLabel}>{label}</Text>
+      <Toggle {...APP_TOGGLE} toggle={on} setToggle={onPress} accessibilityLabel={name ?? label} />
+    </View>
+  );
+}
+
+// The controls are loaded from the editor's record when it changes (after each Ok) and
+// not when the dialog is shown, so what the user did before Cancel is still there.
+export function HoursModal({ hoursModalVisible, setHoursModalVisible, hours, setHours }: Props) {
+  const [state, setState] = useState<HoursControlState>(() =>
+    checkHours(initialHoursState(), hours),
+  );
+  const [loadedFrom, setLoadedFrom] = useState(hours);
+  if (loadedFrom !== hours) {
+    setLoadedFrom(hours);
+    setState((current) => checkHours(current, hours));
+  }
+  const update = (step: (current: HoursControlState) => HoursControlState) => setState(step);
+  const close = () => setHoursModalVisible(false);
+  const handleOk = () => {
+    setHours(handleOkButton(state));
+    setHoursModalVisible(false);
+  };
+
+  const dayBlock = (day: Weekday) => {
+    const fields = state.days[day];
+    return (
+      <View key={day} style={styles.card}>
+        {fields.closed ? (
+          <>
+            <Text style={styles.dayTitle}>{day}</Text>
+            <Text style={styles.closed}>CLOSED</Text>
+          </>
+        ) : (
+          <>
+            <HoursInput
+              weekDay={day}
+              startTime={fields.open1}
+              setStartTime={(text) => update((s) => setDayText(s, day, 'open1', text))}
+              endTime={fields.close1}
+              setEndTime={(text) => update((s) => setDayText(s, day, 'close1', text))}
+            />
+            {fields.additional ? (
+              <HoursInput
+                label={`${day} additional service`}
+                startTime={fields.open2}
+                setStartTime={(text) => update((s) => setDayText(s, day, 'open2', text))}
+                endTime={fields.close2}
+                setEndTime={(text) => update((s) => setDayText(s, day, 'close2', text))}
+              />
+            ) : null}
+            <SwitchRow
+              label="Set Additional Service"
+              name={`Set Additional Service ${day}`}
+              on={fields.additional}
+              onPress={() => update((s) => toggleDayAdditional(s, day))}
+            />
+          </>
+        )}
+        <SwitchRow
+          label="Set Closed"
+          name={`Set Closed ${day}`}
+          on={fields.closed}
+          onPress={() => update((s) => toggleClosed(s, day))}
+        />
+      </View>
+    );
+  };
+
+  return (
+    <Modal visible={hoursModalVisible} transparent animationType="none" onRequestClose={close}>
+      <View style={styles.backdrop}>
+        <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
+          <View style={[styles.card, styles.modeCard]}>
+            <Text style={styles.modeTitle}>Set Individual Weekdays</Text>
+            <Toggle
+              {...APP_TOGGLE}
+              toggle={state.individual}
+              setToggle={() => update(toggleMode)}
+              accessibilityLabel="Set Individual Weekdays"
+            />
+          </View>
+          {state.individual ? (
+            GROUP_DAYS.map(dayBlock)
+          ) : (
+            <View style={styles.card}>
+              <HoursInput
+                weekDay="Weekdays (Mon-Thurs)"
+                startTime={state.group.open1}
+                setStartTime={(text) => update((s) => setGroupText(s, 'open1', text))}
+                endTime={state.group.close1}
+                setEndTime={(text) => update((s) => setGroupText(s, 'close1', text))}
+              />
+              {state.group.additional ? (
+                <HoursInput
+                  label="Weekdays additional service"
+                  startTime={state.group.open2}
+                  setStartTime={(text) => update((s) => setGroupText(s, 'open2', text))}
+                  endTime={state.group.close2}
+                  setEndTime={(text) => update((s) => setGroupText(s, 'close2', text))}
+                />
+              ) : null}
+              <SwitchRow
+                label="Set Additional Weekday Service"
+                on={state.group.additional}
+                onPress={() => update(toggleGroupAdditional)}
+              />
+            </View>
+          )}
+          {OWN_DAYS.map(dayBlock)}
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              onPress={close}
+              style={[styles.button, styles.cancel]}
+            >
+              <Text style={styles.buttonLabel}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Ok"
+              onPress={handleOk}
+              style={[styles.button, styles.ok]}
+            >
+              <Text style={styles.buttonLabel}>Ok</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  panel: {
+    width: '92%',
+    maxWidth: 420,
+    maxHeight: '88%',
+    backgroundColor: '#F6F6F6',
+    borderRadius: 14,
+  },
+  panelContent: { padding: 12 },
+  card: { backgroundColor: '#fff', borderRadius: 10, padding: 12, marginBottom: 10 },
+  modeCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  modeTitle: { color: colors.accent, fontWeight: '700', fontSize: 16 },
+  dayTitle: { fontWeight: '700', fontSize: 15, color: '#000', marginTop: 10 },
+  closed: { color: colors.accent, fontSize: 26, fontWeight: '700', marginTop: 6 },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 12,
+  },
+  switchLabel: { fontSize: 14, color: '#333' },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 4, marginBottom: 8 },
+  button: { flex: 1, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
+  cancel: { backgroundColor: '#AAAAAA' },
+  ok: { backgroundColor: colors.accent },
+  buttonLabel: { color: '#fff', fontWeight: '700', fontSize: 16 },
+});

@@ -1,0 +1,82 @@
+// The restaurant's weekly opening hours and their two displays. Times are display texts
+// ("9:00 AM") that are stored, sent and shown exactly as they are: nothing here parses them.
+
+export type ServicePeriod = {
+  open_time: string;
+  close_time: string;
+};
+
+// Member name = full weekday name; value = that day's periods (empty = closed all day).
+export type OperatingHours = {
+  [day: string]: ServicePeriod[];
+};
+
+// The order a record written by this app holds its days in.
+export const WEEK = [
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+  'Sunday',
+] as const;
+
+export type Weekday = (typeof WEEK)[number];
+
+// Indexed like the device clock's day of the week (Sunday is 0).
+export const DISPLAY_WEEK: readonly Weekday[] = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+];
+
+export function hasHours(hours: OperatingHours | null | undefined): hours is OperatingHours {
+  return hours != null && Object.keys(hours).length > 0;
+}
+
+function dayAt(index: number): Weekday {
+  return DISPLAY_WEEK[((index % 7) + 7) % 7];
+}
+
+// Today's one-line status; undefined when nothing is to be shown. The time of day plays no
+// part: the line reads the same before opening and after closing.
+export function todayStatus(
+  hours: OperatingHours | null | undefined,
+  today: number,
+): string | undefined {
+  if (!hasHours(hours)) return undefined;
+  const periods = hours[dayAt(today)];
+  if (!Array.isArray(periods)) return undefined;
+  if (periods.length === 0) return 'Closed Today';
+  const shown = periods.length > 1 ? periods[1] : periods[0];
+  return `Open until ${shown.close_time}`;
+}
+
+export type WeekLine = { day: Weekday; text: string; isToday: boolean };
+
+function periodText(period: ServicePeriod): string {
+  return `${period.open_time} - ${period.close_time}`;
+}
+
+// The week list, starting with today. A day the record lacks is left out rather than shown
+// as closed: the record says nothing about it.
+export function weekLines(hours: OperatingHours | null | undefined, today: number): WeekLine[] {
+  if (!hasHours(hours)) return [];
+  const lines: WeekLine[] = [];
+  for (let k = 0; k < 7; k += 1) {
+    const day = dayAt(today + k);
+    const periods = hours[day];
+    if (!Array.isArray(periods)) continue;
+    const text =
+      periods.length === 0
+        ? `${day}: CLOSED`
+        : `${day}: ${periods.slice(0, 2).map(periodText).join(', ')}`;
+    lines.push({ day, text, isToday: k === 0 });
+  }
+  return lines;
+}

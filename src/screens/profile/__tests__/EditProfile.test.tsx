@@ -1,0 +1,321 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { installFakeBackend, type FakeBackend } from '../../../../test/fakeBackend';
+import { renderApp, SIGNED_IN, sessionProbe } from '../../../../test/render';
+import { queryClient } from '../../../app/queryClient';
+import { pickPdf } from '../../../platform/documents';
+import { showAlert, showToast } from '../../../platform/notices';
+import { pickFromLibrary, takePhoto } from '../../../platform/photos';
+import { autocomplete, placeDetails } from '../../../platform/places';
+
+jest.mock('../../../platform/photos', () => ({
+  pickFromLibrary: jest.fn(),
+  takePhoto: jest.fn(),
+  reencodeJpeg: jest.fn(async () => 'JPEGBASE64'),
+}));
+jest.mock('../../../platform/documents', () => ({ pickPdf: jest.fn() }));
+jest.mock('../../../platform/places', () => ({ autocomplete: jest.fn(), placeDetails: jest.fn() }));
+jest.mock('../../../platform/pdf', () => ({ downloadToDocuments: jest.fn(), PdfView: () => null }));
+
+const GETPROFILE = '//business/getProfile';
+const SETPROFILE = '//business/setProfile';
+const UPLOAD = '//business/uploadToS3';
+const DELETE = '/business/deleteAccount';
+
+const COMPLETE = {
+  code: 200,
+  name: 'Casa',
+  address: '1 Main St',
+  photo_url: 'https://img.test/p.jpg',
+  hours: { Monday: [{ open_time: '9:00 AM', close_time: '5:00 PM' }] },
+  cuisines: ['Thai'],
+  opentable_link: 'https://book.test',
+  pricing: 2,
+  phone_number: '5551234567',
+  description: 'Good food',
+  secondary_photos: ['https://img.test/a.jpg', 'https://img.test/b.jpg'],
+  menu: { Lunch: 'https://f.test/l1.pdf', Dinner: 'https://f.test/d1.pdf' },
+};
+
+function backendWith(profile: object): FakeBackend {
+  return installFakeBackend()
+    .on(GETPROFILE, { json: profile })
+    .on('//food/getCuisines', {
+      json: { code: 200, List: ['Thai', 'Ethiopian', 'Southern', 'Italian', 'MATHS'] },
+    })
+    .on('//diet/getRestrictions', { json: { code: 200, List: ['Vegan', 'Halal'] } })
+    .on(SETPROFILE, { json: { code: 200, message: 'Profile updated' } });
+}
+
+async function openEditor(session = SIGNED_IN) {
+  renderApp(session);
+  if (!session.isFirstOpen) fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Edit profile' }));
+  await screen.findByText('Save Updates');
+}
+
+const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save Updates' }));
+
+describe('EditProfile', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['address', { address: '' }, 'Please enter an address for you business.'],
+    [
+      'photo',
+      { photo_url: null },
+      'Please upload a profile photo. This can be changed at anytime.',
+    ],
+    ['hours', { hours: {} }, 'Please enter your operating hours.'],
+    [
+      'cuisines',
+      { cuisines: [] },
+      'Please enter the cuisines that best represent your restaurant.',
+    ],
+    [
+      'reservation link',
+      { opentable_link: '' },
+      "Please enter your restaurant's reservation link.",
+    ],
+    ['pricing', { pricing: null }, 'Please confirm your pricing.'],
+    ['phone', { phone_number: '' }, 'Please enter a valid phone number.'],
+    ['description', { description: '' }, 'Please enter a description for your restaurant.'],
+  ])('refuses a profile without %s and sends nothing', async (_name, missing, message) => {
+    const backend = backendWith({ ...COMPLETE, ...missing });
+    await openEditor();
+    save();
+    expect(showToast).toHaveBeenCalledWith(message);
+    expect(backend.to(SETPROFILE)).toHaveLength(0);
+  });
+
+  it('tells the first failure of an empty profile, then the next once it is mended', async () => {
+    const backend = backendWith({ code: 200 });
+    (autocomplete as jest.Mock).mockResolvedValue([
+      { description: '9 Pier St, Town', place_id: 'p9' },
+    ]);
+    (placeDetails as jest.Mock).mockResolvedValue({
+      formatted_address: '9 Pier St, Town, USA',
+      latitude: 1.5,
+      longitude: -2,
+    });
+    await openEditor();
+    save();
+    expect(showToast).toHaveBeenLastCalledWith('Please enter an address for you business.');
+    jest.useFakeTimers();
+    fireEvent.changeText(screen.getByLabelText('Restaurant Location'), '9');
+    fireEvent.changeText(screen.getByLabelText('Restaurant Location'), '9 P');
+    fireEvent.changeText(screen.getByLabelText('Restaurant Location'), '9 Pi');
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    jest.useRealTimers();
+    // Typing searches once, after the pause, and never asks the backend.
+    expect(autocomplete).toHaveBeenCalledTimes(1);
+    expect(autocomplete).toHaveBeenCalledWith('9 Pi');
+    fireEvent.press(await screen.findByRole('button', { name: '9 Pier St, Town' }));
+    await waitFor(() =>
+      expect(screen.getByLabelText('Restaurant Location').props.placeholder).toBe(
+        '9 Pier St, Town, USA',
+      ),
+    );
+    save();
+    expect(showToast).toHaveBeenLastCalledWith(
+      'Please upload a profile photo. This can be changed at anytime.',
+    );
+    expect(backend.requests.every((r) => !r.path.includes('autocomplete'))).toBe(true);
+  });
+
+  it('saves the body with the typed values and goes back, telling the message', async () => {
+    const backend = backendWith({ ...COMPLETE, website_link: undefined, latitude: 4.25 });
+    await openEditor({ ...SIGNED_IN, location: '' });
+    fireEvent.changeText(screen.getByLabelText('Website'), 'casa.test');
+    fireEvent.press(screen.getByRole('button', { name: 'Price tier 4' }));
+    save();
+    await screen.findByText('Log Out');
+    expect(backend.last(SETPROFILE)?.body).toMatchObject({
+      restaurant_id: 42,
+      secret: 'session-secret-42',
+      emailid: 'owner@bistro.test',
+      pricing: 4,
+      website_link: 'casa.test',
+      latitude: 4.25,
+      first_open: false,
+      secondary_photos: ['https://img.test/a.jpg', 'https://img.test/b.jpg'],
+    });
+    expect('longitude' in (backend.last(SETPROFILE)?.body as object)).toBe(false);
+    expect(showToast).toHaveBeenCalledWith('Profile updated');
+    expect(sessionProbe.current?.location).toBe('1 Main St');
+  });
+
+  it('unlocks the tabs on the first-open save even when the backend refuses it', async () => {
+    const backend = backendWith(COMPLETE).on(SETPROFILE, { json: { code: 400, message: 'Nope' } });
+    renderApp({ ...SIGNED_IN, isFirstOpen: true });
+    fireEvent.press(await screen.findByRole('button', { name: 'Edit Profile' }));
+    await screen.findByText('Save Updates');
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    save();
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Nope'));
+    expect(backend.last(SETPROFILE)?.body).toMatchObject({ first_open: true });
+    expect(sessionProbe.current?.isFirstOpen).toBe(false);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    await waitFor(() =>
+      expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy(),
+    );
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('replaces the link of a menu whose title exists, in its place', async () => {
+    const backend = backendWith(COMPLETE).on(UPLOAD, {
+      json: { code: 200, link: 'https://f.test/l2.pdf' },
+    });
+    (pickPdf as jest.Mock).mockResolvedValue({
+      kind: 'picked',
+      base64: 'PDFBASE64',
+      name: 'm.pdf',
+    });
+    await openEditor();
+    fireEvent.press(screen.getByRole('button', { name: 'Upload Menu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Select file' }));
+    fireEvent.changeText(await screen.findByLabelText('Menu Title'), 'Lunch');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(backend.last(UPLOAD)?.body).toEqual({
+      restaurant_id: 42,
+      secret: 'session-secret-42',
+      file_base64: 'PDFBASE64',
+      is_pdf: true,
+    });
+    save();
+    await waitFor(() => expect(backend.to(SETPROFILE)).toHaveLength(1));
+    expect(backend.last(SETPROFILE)?.rawBody).toContain(
+      '"menu":{"Lunch":"https://f.test/l2.pdf","Dinner":"https://f.test/d1.pdf"}',
+    );
+  });
+
+  it('offers no naming when the menu upload is refused', async () => {
+    backendWith(COMPLETE).on(UPLOAD, { json: { code: 413, message: 'Too large' } });
+    (pickPdf as jest.Mock).mockResolvedValue({ kind: 'picked', base64: 'PDF', name: 'm.pdf' });
+    await openEditor();
+    fireEvent.press(screen.getByRole('button', { name: 'Upload Menu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Select file' }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Too large'));
+    expect(screen.queryByLabelText('Menu Title')).toBeNull();
+  });
+
+  it('searches anywhere in any case and keeps one entry when the same cuisine is chosen twice', async () => {
+    const backend = backendWith({ ...COMPLETE, cuisines: [] });
+    await openEditor();
+    const search = screen.getByLabelText('Search Cuisines');
+    await waitFor(() => {
+      fireEvent.changeText(search, 'th');
+      expect(screen.getByRole('button', { name: 'Thai' })).toBeTruthy();
+    });
+    for (const name of ['Thai', 'Ethiopian', 'Southern', 'MATHS'])
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Italian' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Thai' }));
+    expect(screen.queryByRole('button', { name: 'Ethiopian' })).toBeNull();
+    fireEvent.changeText(search, 'TH');
+    fireEvent.press(screen.getByRole('button', { name: 'Thai' }));
+    save();
+    await waitFor(() => expect(backend.to(SETPROFILE)).toHaveLength(1));
+    expect(backend.last(SETPROFILE)?.body).toMatchObject({ cuisines: ['Thai'] });
+  });
+
+  it('keeps a failed photo in the grid unsaved and removes exactly the tapped photo', async () => {
+    const backend = backendWith(COMPLETE).on(UPLOAD, {
+      json: { code: 500, message: 'Upload failed' },
+    });
+    (pickFromLibrary as jest.Mock).mockResolvedValue({ kind: 'picked', uri: 'file:///new.jpg' });
+    await openEditor();
+    fireEvent.press(screen.getByRole('button', { name: 'Add photo' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Select Photo from Camera Roll' }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Upload failed'));
+    expect(backend.last(UPLOAD)?.body).toMatchObject({ file_base64: 'JPEGBASE64', is_pdf: false });
+    const tiles = screen.getAllByRole('button', { name: 'Remove photo' });
+    expect(tiles).toHaveLength(3);
+    backend.once(SETPROFILE, { json: { code: 500, message: 'Try again' } });
+    save();
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Try again'));
+    expect(backend.last(SETPROFILE)?.body).toMatchObject({
+      secondary_photos: ['https://img.test/a.jpg', 'https://img.test/b.jpg'],
+    });
+    // Grid: [failed new photo, a, b]; tapping "a" must remove "a", not its neighbour.
+    fireEvent.press(tiles[1]);
+    save();
+    await waitFor(() => expect(backend.to(SETPROFILE)).toHaveLength(2));
+    expect(backend.last(SETPROFILE)?.body).toMatchObject({
+      secondary_photos: ['https://img.test/b.jpg'],
+    });
+  });
+
+  it('removes the tapped photo while another upload still runs, and saves the finished one', async () => {
+    const backend = backendWith(COMPLETE);
+    const upload = backend.deferred(UPLOAD);
+    (takePhoto as jest.Mock).mockResolvedValue({ kind: 'picked', uri: 'file:///cam.jpg' });
+    await openEditor();
+    fireEvent.press(screen.getByRole('button', { name: 'Add photo' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Take New Photo' }));
+    await waitFor(() => expect(backend.to(UPLOAD)).toHaveLength(1));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Remove photo' })[2]);
+    await act(async () =>
+      upload.release({ json: { code: 200, link: 'https://img.test/cam.jpg' } }),
+    );
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    save();
+    await waitFor(() => expect(backend.to(SETPROFILE)).toHaveLength(1));
+    expect(backend.last(SETPROFILE)?.body).toMatchObject({
+      secondary_photos: ['https://img.test/cam.jpg', 'https://img.test/a.jpg'],
+    });
+  });
+
+  it('asks for settings when the photo permission is refused and keeps the dialog', async () => {
+    backendWith(COMPLETE);
+    (pickFromLibrary as jest.Mock).mockResolvedValue({ kind: 'denied' });
+    await openEditor();
+    fireEvent.press(screen.getByRole('button', { name: 'Change profile photo' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Select Photo from Camera Roll' }));
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith(
+        '',
+        'You will need to allow photos permission for uploading images',
+        [
+          expect.objectContaining({ text: 'Cancel' }),
+          expect.objectContaining({ text: 'Go to settings' }),
+        ],
+      ),
+    );
+    expect(screen.getByRole('button', { name: 'Take New Photo' })).toBeTruthy();
+  });
+
+  it('deletes the account: alert, session cleared, whole cache emptied, Login shown', async () => {
+    const backend = backendWith(COMPLETE).on(DELETE, { json: { code: 200, message: 'deleted' } });
+    await openEditor();
+    expect(queryClient.getQueryCache().getAll().length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await screen.findByRole('button', { name: 'Login' });
+    expect(backend.last(DELETE)?.body).toEqual({ restaurant_id: 42, secret: 'session-secret-42' });
+    expect(showAlert).toHaveBeenCalledWith(
+      'Account has been deleted. All associated events have been taken down.',
+      undefined,
+      [expect.objectContaining({ text: 'OK' })],
+    );
+    expect(sessionProbe.current).toMatchObject({
+      isLoggedIn: false,
+      authSecret: '',
+      authUser: '',
+      isRegistered: false,
+      authUserId: 42,
+    });
+    expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+  });
+
+  it('keeps the confirmation open when the deletion is refused', async () => {
+    backendWith(COMPLETE).on(DELETE, { json: { code: 403, message: 'Not allowed' } });
+    await openEditor();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Not allowed'));
+    expect(screen.getByRole('button', { name: 'Delete' })).toBeTruthy();
+    expect(sessionProbe.current?.isLoggedIn).toBe(true);
+  });
+});

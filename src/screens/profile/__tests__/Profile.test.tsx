@@ -1,0 +1,161 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { installFakeBackend } from '../../../../test/fakeBackend';
+import { renderApp, SIGNED_IN, sessionProbe } from '../../../../test/render';
+import { queryClient } from '../../../app/queryClient';
+import { openUrl } from '../../../platform/openUrl';
+import { downloadToDocuments } from '../../../platform/pdf';
+
+jest.mock('../../../platform/pdf', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    downloadToDocuments: jest.fn(),
+    PdfView: ({ uri }: { uri: string }) => <Text>{`pdf view of ${uri}`}</Text>,
+  };
+});
+
+const GETPROFILE = '//business/getProfile';
+const download = downloadToDocuments as jest.Mock;
+
+const PROFILE = {
+  code: 200,
+  message: 'ok',
+  name: 'The Long-Named Corner Bistro',
+  address: '12 Harbour Road',
+  phone_number: '+1 (555) 123-4567',
+  description: 'Small plates by the sea.',
+  pricing: 3,
+  cuisines: ['Thai', 'Lao'],
+  dietary_restrictions: ['Vegan'],
+  website_link: 'www.bistro.test',
+  photo_url: 'https://img.test/header.jpg',
+  secondary_photos: ['https://img.test/1.jpg', 'https://img.test/2.jpg'],
+  menu: { Lunch: 'https://files.test/lunch.pdf', Dinner: 'https://files.test/dinner.pdf' },
+  hours: {
+    Monday: [{ open_time: '9:00 AM', close_time: '5:00 PM' }],
+    Tuesday: [],
+  },
+};
+
+async function openProfileTab() {
+  fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+  await screen.findByText('Log Out');
+}
+
+describe('Profile', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    jest.setSystemTime(new Date(2024, 0, 1, 12)); // a Monday
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('shows every row of the fetched profile and asks with the session credentials', async () => {
+    const backend = installFakeBackend().on(GETPROFILE, { json: PROFILE });
+    renderApp(SIGNED_IN);
+    await openProfileTab();
+    expect(backend.last(GETPROFILE)?.body).toEqual({
+      restaurant_id: 42,
+      secret: 'session-secret-42',
+    });
+    expect(screen.getByText('The Long-Named Corne...')).toBeTruthy();
+    expect(screen.getByLabelText('Price tier 3')).toBeTruthy();
+    expect(screen.getByText('12 Harbour Road')).toBeTruthy();
+    expect(screen.getByText('Open until 5:00 PM')).toBeTruthy();
+    expect(screen.getByText('+1 (555) 123-4567')).toBeTruthy();
+    expect(screen.getByText('Dietary')).toBeTruthy();
+    expect(screen.getByText('Thai,')).toBeTruthy();
+    expect(screen.getByText('Lao')).toBeTruthy();
+    expect(screen.queryByText('Monday: 9:00 AM - 5:00 PM')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: "Show week's hours" }));
+    expect(screen.getByText('Monday: 9:00 AM - 5:00 PM')).toBeTruthy();
+    expect(screen.getByText('Tuesday: CLOSED')).toBeTruthy();
+    fireEvent.press(screen.getByRole('link', { name: /Website/ }));
+    expect(openUrl).toHaveBeenCalledWith('https://www.bistro.test');
+    expect(screen.getAllByRole('imagebutton')).toHaveLength(2);
+    fireEvent.press(screen.getByRole('tab', { name: 'Menu' }));
+    expect(screen.queryAllByRole('imagebutton')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Lunch' })).toBeTruthy();
+  });
+
+  it('shows an empty profile for a refusal or no answer, without the welcome dialog', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    installFakeBackend().on(GETPROFILE, 'network-error');
+    renderApp({ ...SIGNED_IN, isFirstOpen: true });
+    await screen.findByText('Log Out');
+    expect(screen.getByText('Cuisines')).toBeTruthy();
+    expect(screen.queryByText('Dietary')).toBeNull();
+    expect(screen.queryByText('Edit Profile')).toBeNull();
+    expect(screen.queryByRole('link', { name: /Website/ })).toBeNull();
+  });
+
+  it('greets a first-open user once the answer arrives, even a refusal, and leads into the editor', async () => {
+    installFakeBackend().on(GETPROFILE, { json: { code: 500, message: 'later' } });
+    renderApp({ ...SIGNED_IN, isFirstOpen: true });
+    fireEvent.press(await screen.findByRole('button', { name: 'Edit Profile' }));
+    expect(await screen.findByText('Save Updates')).toBeTruthy();
+  });
+
+  it('shows the held answer at once when the tab is opened again, then the new one', async () => {
+    const backend = installFakeBackend().on(GETPROFILE, { json: PROFILE });
+    renderApp(SIGNED_IN);
+    await openProfileTab();
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    const held = backend.deferred(GETPROFILE);
+    fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+    expect(screen.getByText('12 Harbour Road')).toBeTruthy();
+    expect(backend.to(GETPROFILE)).toHaveLength(2);
+    held.release({ json: { ...PROFILE, address: '14 Harbour Road' } });
+    expect(await screen.findByText('14 Harbour Road')).toBeTruthy();
+  });
+
+  it.each([
+    ['https://bistro.test', 'https://bistro.test'],
+    ['bistro.test', 'https://www.bistro.test'],
+  ])('opens the website %s as %s; "none" shows no row', async (link, url) => {
+    installFakeBackend()
+      .on(GETPROFILE, { json: { ...PROFILE, website_link: 'none' } })
+      .once(GETPROFILE, { json: { ...PROFILE, website_link: link } });
+    renderApp(SIGNED_IN);
+    await openProfileTab();
+    fireEvent.press(screen.getByRole('link', { name: /Website/ }));
+    expect(openUrl).toHaveBeenCalledWith(url);
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    await openProfileTab();
+    await waitFor(() => expect(screen.queryByRole('link', { name: /Website/ })).toBeNull());
+  });
+
+  it('downloads each menu to one file and shows it; a failed download opens no viewer', async () => {
+    installFakeBackend().on(GETPROFILE, { json: PROFILE });
+    download
+      .mockResolvedValueOnce({ kind: 'file', uri: 'file:///docs/menufile.pdf?1' })
+      .mockResolvedValueOnce({ kind: 'failed' });
+    renderApp(SIGNED_IN);
+    await openProfileTab();
+    fireEvent.press(screen.getByRole('tab', { name: 'Menu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Dinner' }));
+    expect(await screen.findByText('pdf view of file:///docs/menufile.pdf?1')).toBeTruthy();
+    expect(download).toHaveBeenLastCalledWith('https://files.test/dinner.pdf', 'menufile.pdf');
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText(/pdf view of/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Lunch' }));
+    await waitFor(() => expect(download).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(screen.queryByText(/pdf view of/)).toBeNull();
+  });
+
+  it('logs out: session cleared except id and first-open, cache emptied, Login shown', async () => {
+    installFakeBackend().on(GETPROFILE, { json: PROFILE });
+    renderApp({ ...SIGNED_IN, isFirstOpen: true });
+    fireEvent.press(await screen.findByRole('button', { name: 'Log Out' }));
+    await screen.findByRole('button', { name: 'Login' });
+    expect(sessionProbe.current).toMatchObject({
+      isLoggedIn: false,
+      authSecret: '',
+      authUser: '',
+      isRegistered: false,
+      authUserId: 42,
+      isFirstOpen: true,
+    });
+    expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+  });
+});
