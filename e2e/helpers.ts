@@ -75,3 +75,49 @@ export async function eventsOf(
   expect(body.code).toBe(200);
   return body.data;
 }
+
+export type Account = { name: string; email: string; password: string };
+
+// A restaurant no other test (or earlier run) uses; the name stays short enough to be shown
+// whole on the profile screen.
+export function throwawayAccount(tag: string): Account {
+  const name = `Kitchen ${Math.random().toString(36).slice(2, 8)}`;
+  return { name, email: uniqueEmail(tag), password: `Pass-${tag}-2024` };
+}
+
+// Walks the app's registration form and the mailed code; ends on the login screen.
+export async function registerRestaurant(page: Page, account: Account): Promise<void> {
+  const field = (label: string) =>
+    page.getByLabel(label, { exact: true }).filter({ visible: true });
+  await page.goto('/');
+  await page.getByRole('link', { name: 'Register' }).click();
+  await expect(page.getByRole('heading', { name: 'Register', exact: true })).toBeVisible();
+  await field('Restuarant Name').fill(account.name);
+  await field('Email ID').fill(account.email);
+  await field('Password').fill(account.password);
+  await field('Confirm Password').fill(account.password);
+  await field('I agree to the terms and conditions').click();
+  await page.getByRole('button', { name: 'Register', exact: true }).click();
+  await expect(
+    page.getByRole('heading', { name: 'Verify One-Time-Password', exact: true }),
+  ).toBeVisible();
+  await field('One Time Password').fill(await latestCode(page, account.email));
+  await page.getByRole('button', { name: 'Verify', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Login', exact: true })).toBeVisible();
+}
+
+// The stored profile as the backend answers it to its owner.
+export async function profileOf(page: Page, session: Session): Promise<Record<string, unknown>> {
+  const answer = await page.request.post(`${process.env.E2E_BASE_URL}//business/getProfile`, {
+    data: session,
+  });
+  const body = await answer.json();
+  expect(body.code).toBe(200);
+  return body;
+}
+
+// Screenshots for a look at the screens, only when asked for: E2E_SHOTS=/some/folder.
+export async function shot(page: Page, name: string): Promise<void> {
+  const folder = process.env.E2E_SHOTS;
+  if (folder) await page.screenshot({ path: `${folder}/${name}.png` });
+}

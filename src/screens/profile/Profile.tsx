@@ -246,7 +246,7 @@ export default function Profile({ navigation }: Props) {
               {photos.map((uri, index) => (
                 <Pressable
                   key={`${index}:${uri}`}
-                  accessibilityRole="imagebutton"
+                  accessibilityRole="button"
                   accessibilityLabel={`Photo ${index + 1}`}
                   onPress={() => setGallery({ visible: true, index })}
                 >

@@ -71,9 +71,9 @@ describe('Profile', () => {
     expect(screen.getByText('Tuesday: CLOSED')).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: /Website/ }));
     expect(openUrl).toHaveBeenCalledWith('https://www.bistro.test');
-    expect(screen.getAllByRole('imagebutton')).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /^Photo \d/ })).toHaveLength(2);
     fireEvent.press(screen.getByRole('tab', { name: 'Menu' }));
-    expect(screen.queryAllByRole('imagebutton')).toHaveLength(0);
+    expect(screen.queryAllByRole('button', { name: /^Photo \d/ })).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Lunch' })).toBeTruthy();
   });
 

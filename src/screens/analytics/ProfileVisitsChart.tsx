@@ -1,0 +1,120 @@
+import { curveNatural, line } from 'd3-shape';
+import { useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { axisTicks, CHART_HEIGHT, valueDomain, xOf, yOf } from './chartScale';
+
+export const DAY_LABELS = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'] as const;
+
+const CURVE_COLOR = 'rgb(134, 65, 244)';
+const LABEL_WIDTH = 32;
+const TICK_LINE_HEIGHT = 12;
+
+type Props = {
+  // Counts per day from Sunday; NaN marks a day without a readable count.
+  series: readonly number[];
+};
+
+function describe(series: readonly number[]): string {
+  if (series.length === 0) return 'Profile visits this week: no figures';
+  const days = series.map((value, i) => {
+    const figure = Number.isFinite(value) ? String(value) : 'no figure';
+    return i < DAY_LABELS.length ? `${DAY_LABELS[i]} ${figure}` : figure;
+  });
+  return `Profile visits this week: ${days.join(', ')}`;
+}
+
+export function ProfileVisitsChart({ series }: Props) {
+  const window = useWindowDimensions();
+  // A first guess until the plot area is measured.
+  const [width, setWidth] = useState(Math.max(window.width - 110, 0));
+  const handleLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  const domain = valueDomain(series);
+  const x = (i: number) => xOf(i, series.length, width);
+  const y = (value: number) => yOf(value, domain);
+  const path = line<number>()
+    .defined((value) => Number.isFinite(value))
+    .x((_, i) => x(i))
+    .y(y)
+    .curve(curveNatural)(series as number[]);
+  const ticks = series.length > 0 ? axisTicks(domain) : [];
+  const tickLabels = ticks.map((tick) => `${tick.value} ---`);
+  const axisWidth = Math.max(...tickLabels.map((label) => label.length), 0) * 6 + 4;
+
+  return (
+    <View
+      style={styles.row}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={describe(series)}
+    >
+      <View style={[styles.yAxis, { width: axisWidth }]} testID="chart-y-axis">
+        {ticks.map((tick, i) => (
+          <Text
+            key={tick.value}
+            style={[styles.tick, { top: tick.y - TICK_LINE_HEIGHT / 2 }]}
+            numberOfLines={1}
+          >
+            {tickLabels[i]}
+          </Text>
+        ))}
+      </View>
+      <View style={styles.plot}>
+        <View style={styles.canvas} onLayout={handleLayout} testID="chart-canvas">
+          <Svg width={width} height={CHART_HEIGHT}>
+            {path ? (
+              <Path d={path} stroke={CURVE_COLOR} strokeWidth={2} fill="none" testID="chart-line" />
+            ) : null}
+            {series.map((value, i) =>
+              Number.isFinite(value) ? (
+                <Circle
+                  key={i}
+                  cx={x(i)}
+                  cy={y(value)}
+                  r={3}
+                  fill={CURVE_COLOR}
+                  testID={`chart-point-${i}`}
+                />
+              ) : null,
+            )}
+          </Svg>
+        </View>
+        <View style={styles.xAxis}>
+          {series.slice(0, DAY_LABELS.length).map((_, i) => (
+            <Text
+              key={DAY_LABELS[i]}
+              style={[styles.day, { left: x(i) - LABEL_WIDTH / 2 }]}
+              testID={`chart-day-${i}`}
+            >
+              {DAY_LABELS[i]}
+            </Text>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', marginTop: 12 },
+  yAxis: { height: CHART_HEIGHT },
+  tick: {
+    position: 'absolute',
+    right: 0,
+    fontSize: 10,
+    lineHeight: TICK_LINE_HEIGHT,
+    color: '#8D8D8D',
+  },
+  plot: { flex: 1, marginLeft: 4 },
+  canvas: { height: CHART_HEIGHT, backgroundColor: '#fff' },
+  xAxis: { height: 18, marginTop: 4 },
+  day: {
+    position: 'absolute',
+    width: LABEL_WIDTH,
+    textAlign: 'center',
+    fontSize: 10,
+    color: '#000',
+  },
+});
