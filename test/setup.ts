@@ -16,8 +16,9 @@ jest.mock('../src/platform/tracking', () => ({
 }));
 
 // Safe-area insets come from the native side; the library's own mock gives fixed ones.
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 afterEach(() => {

@@ -118,12 +118,10 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
         .type('text/html; charset=utf-8')
         .send('<!doctype html><p>The web app has not been built.</p>');
     }
-    return reply
-      .code(404)
-      .send({
-        code: 404,
-        message: `Unknown path: ${req.method} ${req.url.split('?')[0].slice(0, 200)}`,
-      });
+    return reply.code(404).send({
+      code: 404,
+      message: `Unknown path: ${req.method} ${req.url.split('?')[0].slice(0, 200)}`,
+    });
   });
 
   return app;

@@ -133,12 +133,10 @@ export function registerPlacesRoutes(app: FastifyInstance, ctx: Ctx): void {
             reference: p.place_id,
             matched_substrings: at >= 0 ? [{ offset: at, length: words[0].length }] : [],
             structured_formatting: { main_text: p.main, secondary_text: p.secondary },
-            terms: description
-              .split(', ')
-              .map((value, i, all) => ({
-                offset: all.slice(0, i).join(', ').length + (i ? 2 : 0),
-                value,
-              })),
+            terms: description.split(', ').map((value, i, all) => ({
+              offset: all.slice(0, i).join(', ').length + (i ? 2 : 0),
+              value,
+            })),
             types: ['street_address', 'geocode'],
           };
         });
