@@ -11,7 +11,7 @@ type Props = {
   children: ReactNode;
 };
 
-// The frame the account screens share with the login screen: a centred column under a title.
+// The frame of every account screen: a centred column under a title.
 export function AccountFrame({ title, onBack, children }: Props) {
   return (
     <Screen scroll>

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { messageOf, textOf } from '../../api/ApiResponse';
 import { CHANGEEMAIL } from '../../api/endpoints';
@@ -12,6 +12,7 @@ import { showAlert } from '../../platform/notices';
 import { AccountFrame } from './AccountFrame';
 import { changeEmailBody } from './bodies';
 import { InputField } from './InputField';
+import { useBusy } from './useBusy';
 import { useMounted } from './useMounted';
 
 // Registered in both areas; only the signed-in one opens it, after the new-e-mail screen.
@@ -21,15 +22,11 @@ export default function ChangeEmail({ navigation, route }: Props) {
   const email = route.params?.email;
   const auth = useAuth();
   const [otp, setOtp] = useState('');
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
+  const { busy, runBusy } = useBusy();
   const mounted = useMounted();
 
-  const handleVerify = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    try {
+  const handleVerify = () =>
+    runBusy(async () => {
       const body = changeEmailBody(
         { authUserId: auth.authUserId, authSecret: auth.authSecret },
         email,
@@ -50,11 +47,7 @@ export default function ChangeEmail({ navigation, route }: Props) {
       } else {
         ShowToastWithGravity(messageOf(answer));
       }
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
-  };
+    });
 
   return (
     <AccountFrame title="Verify One-Time-Password" onBack={() => navigation.goBack()}>

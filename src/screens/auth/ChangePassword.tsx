@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { isOk, textOf } from '../../api/ApiResponse';
 import { CHANGEPASSWORD } from '../../api/endpoints';
@@ -11,6 +11,7 @@ import type { AuthScreenProps, RootScreenProps } from '../../navigation/types';
 import { AccountFrame } from './AccountFrame';
 import { changePasswordBody } from './bodies';
 import { InputField } from './InputField';
+import { useBusy } from './useBusy';
 import { useMounted } from './useMounted';
 
 // Registered in both areas: the signed-out stack (reset) and the signed-in root (change).
@@ -31,20 +32,16 @@ export default function ChangePassword({ navigation, route }: Props) {
   const auth = useAuth();
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
+  const { busy, runBusy } = useBusy();
   const mounted = useMounted();
 
   const handleChangePassword = async () => {
-    if (sending.current) return;
     const refusal = newPasswordRefusal(password, confirmPassword);
     if (refusal) {
       ShowToastWithGravity(refusal);
       return;
     }
-    sending.current = true;
-    setBusy(true);
-    try {
+    await runBusy(async () => {
       const body = changePasswordBody({
         email,
         authUser: auth.authUser,
@@ -66,10 +63,7 @@ export default function ChangePassword({ navigation, route }: Props) {
       } else {
         navigation.goBack();
       }
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
+    });
   };
 
   return (

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 
-import { isOk, messageOf } from '../../api/ApiResponse';
 import { FORGOTPASSWORD } from '../../api/endpoints';
-import { jsonBody, postRequest } from '../../api/request';
 import { AtGlyph } from '../../components/icons';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { ShowToastWithGravity } from '../../components/ShowToastWithGravity';
 import type { AuthScreenProps } from '../../navigation/types';
 import { AccountFrame } from './AccountFrame';
+import { acceptedAnswer } from './accountRequest';
 import { forgotPasswordBody } from './bodies';
 import { InputField } from './InputField';
 import { useMounted } from './useMounted';
@@ -19,13 +18,11 @@ export default function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPa
   // No busy state: each press asks for a code.
   const handleSendOtp = async () => {
     const address = emailid;
-    const outcome = await postRequest(FORGOTPASSWORD, jsonBody(forgotPasswordBody(address)));
-    // A failed request or an unreadable answer: nothing.
-    if (outcome.kind !== 'answer') return;
-    if (!isOk(outcome.answer)) {
-      ShowToastWithGravity(messageOf(outcome.answer));
-      return;
-    }
+    const answer = await acceptedAnswer(FORGOTPASSWORD, forgotPasswordBody(address), {
+      onRefusal: ShowToastWithGravity,
+    });
+    // Refused (shown above), or a failed request or an unreadable answer: nothing more.
+    if (answer === undefined) return;
     // A second accepted answer finds this screen already replaced.
     if (mounted.current) {
       navigation.replace('VerifyOTP', { user: address, screen: 'forgotPassword' });

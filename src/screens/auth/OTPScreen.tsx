@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { type ApiResponse, isOk, messageOf, textOf } from '../../api/ApiResponse';
+import { type ApiResponse, textOf } from '../../api/ApiResponse';
 import { FORGOTPASSWORDVERIFYOTP, RESENDOTP, VERIFYOTP } from '../../api/endpoints';
-import { jsonBody, postRequest } from '../../api/request';
 import { useAuth } from '../../app/AuthProvider';
 import { PadlockGlyph } from '../../components/icons';
 import { PrimaryButton } from '../../components/PrimaryButton';
@@ -12,6 +11,7 @@ import { colors } from '../../components/theme';
 import type { AuthScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/notices';
 import { AccountFrame } from './AccountFrame';
+import { acceptedAnswer } from './accountRequest';
 import {
   forgotPasswordVerifyOtpBody,
   resendOtpAddress,
@@ -20,6 +20,7 @@ import {
 } from './bodies';
 import { InputField } from './InputField';
 import { identifierOf } from './loginAnswer';
+import { useBusy } from './useBusy';
 import { useMounted } from './useMounted';
 
 export const RESEND_SECONDS = 30;
@@ -49,10 +50,10 @@ export default function OTPScreen({ navigation, route }: AuthScreenProps<'Verify
   const isReset = flow === 'forgotPassword';
   const auth = useAuth();
   const [otp, setOtp] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, runBusy } = useBusy();
   const { countdown, restart } = useCountdown();
-  const sending = useRef(false);
-  const resending = useRef(false);
+  // No spinner for a resend; only one at a time.
+  const resend = useBusy();
   const mounted = useMounted();
 
   // No answer at all: the flow is left unsure of the account, so it starts afresh.
@@ -62,27 +63,14 @@ export default function OTPScreen({ navigation, route }: AuthScreenProps<'Verify
     auth.setAuthUserId('');
   };
 
-  const verify = async (url: string, body: object, accepted: (answer: ApiResponse) => void) => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    try {
-      const outcome = await postRequest(url, jsonBody(body));
-      if (outcome.kind === 'no-answer') {
-        forgetAccount();
-        return;
-      }
-      if (outcome.kind === 'not-json') return;
-      if (!isOk(outcome.answer)) {
-        showAlert(messageOf(outcome.answer));
-        return;
-      }
-      accepted(outcome.answer);
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
-  };
+  const verify = (url: string, body: object, accepted: (answer: ApiResponse) => void) =>
+    runBusy(async () => {
+      const answer = await acceptedAnswer(url, body, {
+        onRefusal: showAlert,
+        onNoAnswer: forgetAccount,
+      });
+      if (answer !== undefined) accepted(answer);
+    });
 
   const verifyOTP = () =>
     verify(VERIFYOTP, verifyOtpBody(auth.authUser, otp), (answer) => {
@@ -99,23 +87,18 @@ export default function OTPScreen({ navigation, route }: AuthScreenProps<'Verify
     });
 
   const handleResendOtp = async () => {
-    if (countdown > 0 || resending.current) return;
-    resending.current = true;
-    try {
+    if (countdown > 0) return;
+    await resend.runBusy(async () => {
       const emailid = resendOtpAddress(flow, user, auth.authUser);
-      const outcome = await postRequest(RESENDOTP, jsonBody(resendOtpBody(emailid)));
-      // A failed request or an unreadable answer: nothing.
-      if (outcome.kind !== 'answer') return;
-      if (!isOk(outcome.answer)) {
-        ShowToastWithGravity(messageOf(outcome.answer));
-        return;
-      }
+      const answer = await acceptedAnswer(RESENDOTP, resendOtpBody(emailid), {
+        onRefusal: ShowToastWithGravity,
+      });
+      // Refused (shown above), or a failed request or an unreadable answer: nothing more.
+      if (answer === undefined) return;
       restart();
-      const status = textOf(outcome.answer.status);
+      const status = textOf(answer.status);
       if (status !== '') ShowToastWithGravity(status);
-    } finally {
-      resending.current = false;
-    }
+    });
   };
 
   const canResend = countdown === 0;

@@ -1,7 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isOk, messageOf } from '../../api/ApiResponse';
+import { messageOf } from '../../api/ApiResponse';
 import { CLAIMACCOUNT, SIGNUP, TERMSANDCONDITIONS } from '../../api/endpoints';
 import { jsonBody, postRequest } from '../../api/request';
 import { useAuth } from '../../app/AuthProvider';
@@ -12,10 +12,12 @@ import type { AuthScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/notices';
 import { openUrl } from '../../platform/openUrl';
 import { AccountFrame } from './AccountFrame';
+import { acceptedAnswer } from './accountRequest';
 import { signUpBody } from './bodies';
 import { ClaimAccountModal } from './ClaimAccountModal';
 import { InputField } from './InputField';
 import { TermsCheckbox } from './TermsCheckbox';
+import { useBusy } from './useBusy';
 import { useMounted } from './useMounted';
 
 const TERMS_REQUIRED = 'You must accept the terms and conditions to continue.';
@@ -29,10 +31,9 @@ export default function RegisterScreen({ navigation }: AuthScreenProps<'Register
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [termsAccepted, setTermsAccepted] = useState(false);
-  const [busy, setBusy] = useState(false);
+  // Shared by sign-up and claim: the "Register" button is the spinner for both.
+  const { busy, runBusy } = useBusy();
   const [claimAccountModalVisible, setClaimAccountModalVisible] = useState(false);
-  // Guards the gap between a press and the spinner being drawn; shared by sign-up and claim.
-  const sending = useRef(false);
   // The session still learns a late answer; only a screen still shown moves on.
   const mounted = useMounted();
 
@@ -43,29 +44,24 @@ export default function RegisterScreen({ navigation }: AuthScreenProps<'Register
     return undefined;
   };
 
-  const send = async (url: string, run: (answer: Record<string, unknown>) => void) => {
-    if (sending.current) return;
+  // A claim sends exactly the body a sign-up would, from the same form.
+  const formBody = () => signUpBody({ name, emailid, password }, Platform.OS);
+
+  const submit = async (send: () => Promise<void>) => {
     const refusal = formRefusal();
     if (refusal) {
       showAlert(refusal);
       return;
     }
-    sending.current = true;
-    setBusy(true);
-    try {
-      // A claim sends exactly the body a sign-up would, from the same form.
-      const body = signUpBody({ name, emailid, password }, Platform.OS);
-      const outcome = await postRequest(url, jsonBody(body));
-      // A failed request or an unreadable answer shows nothing.
-      if (outcome.kind === 'answer') run(outcome.answer);
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
+    await runBusy(send);
   };
 
   const signUp = () =>
-    send(SIGNUP, (answer) => {
+    submit(async () => {
+      const outcome = await postRequest(SIGNUP, jsonBody(formBody()));
+      // A failed request or an unreadable answer shows nothing.
+      if (outcome.kind !== 'answer') return;
+      const answer = outcome.answer;
       switch (Number(answer.code)) {
         case 200:
           auth.setRegistered(true);
@@ -89,11 +85,9 @@ export default function RegisterScreen({ navigation }: AuthScreenProps<'Register
     });
 
   const claimAccount = () =>
-    send(CLAIMACCOUNT, (answer) => {
-      if (!isOk(answer)) {
-        showAlert(messageOf(answer));
-        return;
-      }
+    submit(async () => {
+      const answer = await acceptedAnswer(CLAIMACCOUNT, formBody(), { onRefusal: showAlert });
+      if (answer === undefined) return;
       auth.setRegistered(true);
       auth.setAuthUser(emailid);
       auth.setFirstOpen(true);

@@ -45,13 +45,13 @@ export const forgotPasswordVerifyOtpBody = verifyOtpBody;
 
 export type MailCodeBody = ClientCredential & { emailid: string };
 
-export function resendOtpBody(emailid: string): MailCodeBody {
+// Asks the backend to mail a code to the address: a fresh sign-up code, or a reset code.
+function mailCodeBody(emailid: string): MailCodeBody {
   return { client_default_secret: CLIENT_DEFAULT_SECRET, emailid };
 }
 
-export function forgotPasswordBody(emailid: string): MailCodeBody {
-  return { client_default_secret: CLIENT_DEFAULT_SECRET, emailid };
-}
+export const resendOtpBody = mailCodeBody;
+export const forgotPasswordBody = mailCodeBody;
 
 // Which address a resend goes to: while resetting a password, the address being reset
 // (nobody need be signed in, and the session may hold another account); otherwise the
