@@ -1,6 +1,6 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
-import { dialogStyles as s, PostDialogFrame } from './PostDialogFrame';
+import { DialogChoices, dialogStyles as s, PostDialogFrame } from './PostDialogFrame';
 
 type Props = {
   confirmDeleteModalVisible: boolean;
@@ -34,27 +34,7 @@ export function ConfirmDeleteModal({
           {'. Please confirm to follow through with this deletion.'}
         </>
       }
-      buttons={
-        <View style={s.row}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Cancel"
-            onPress={cancel}
-            style={s.button}
-          >
-            <Text style={s.cancelLabel}>Cancel</Text>
-          </Pressable>
-          <View style={s.rowDivider} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Delete"
-            onPress={onPressDelete}
-            style={s.button}
-          >
-            <Text style={s.confirmLabel}>Delete</Text>
-          </Pressable>
-        </View>
-      }
+      buttons={<DialogChoices onCancel={cancel} confirmLabel="Delete" onConfirm={onPressDelete} />}
     />
   );
 }

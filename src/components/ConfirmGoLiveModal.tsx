@@ -1,6 +1,6 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
-import { dialogStyles as s, PostDialogFrame } from './PostDialogFrame';
+import { DialogChoices, dialogStyles as s, PostDialogFrame } from './PostDialogFrame';
 
 type Props = {
   confirmGoLiveModalVisible: boolean;
@@ -40,25 +40,7 @@ export function ConfirmGoLiveModal({
         </>
       }
       buttons={
-        <View style={s.row}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Cancel"
-            onPress={cancel}
-            style={s.button}
-          >
-            <Text style={s.cancelLabel}>Cancel</Text>
-          </Pressable>
-          <View style={s.rowDivider} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Go Live!"
-            onPress={onPressGoLive}
-            style={s.button}
-          >
-            <Text style={s.confirmLabel}>Go Live!</Text>
-          </Pressable>
-        </View>
+        <DialogChoices onCancel={cancel} confirmLabel="Go Live!" onConfirm={onPressGoLive} />
       }
     />
   );

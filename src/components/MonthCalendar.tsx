@@ -7,7 +7,8 @@ type Props = {
   initialDate?: string;
   // The chosen day, highlighted in the accent colour.
   selectedDay?: string;
-  // A day marked with a red dot (the record's own go-live day).
+  // A day marked with a red dot (the record's own go-live day). When it is also the chosen
+  // day, only the dot shows: the highlight is kept for a day that differs from the record's.
   markedDay?: string;
   onDayPress: (day: string) => void;
 };
@@ -20,8 +21,8 @@ export function MonthCalendar({ initialDate, selectedDay, markedDay, onDayPress 
     { selected?: boolean; selectedColor?: string; marked?: boolean; dotColor?: string }
   > = {};
   if (markedDay) marked[markedDay] = { marked: true, dotColor: colors.accent };
-  if (selectedDay)
-    marked[selectedDay] = { ...marked[selectedDay], selected: true, selectedColor: colors.accent };
+  if (selectedDay && selectedDay !== markedDay)
+    marked[selectedDay] = { selected: true, selectedColor: colors.accent };
   return (
     <Calendar
       current={initialDate}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors } from './theme';
 
@@ -37,6 +37,39 @@ export function PostDialogFrame({
         </View>
       </View>
     </Modal>
+  );
+}
+
+// "Cancel" and the confirming choice, side by side with a thin line between them.
+export function DialogChoices({
+  onCancel,
+  confirmLabel,
+  onConfirm,
+}: {
+  onCancel: () => void;
+  confirmLabel: string;
+  onConfirm: () => void;
+}) {
+  return (
+    <View style={dialogStyles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Cancel"
+        onPress={onCancel}
+        style={dialogStyles.button}
+      >
+        <Text style={dialogStyles.cancelLabel}>Cancel</Text>
+      </Pressable>
+      <View style={dialogStyles.rowDivider} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={confirmLabel}
+        onPress={onConfirm}
+        style={dialogStyles.button}
+      >
+        <Text style={dialogStyles.confirmLabel}>{confirmLabel}</Text>
+      </Pressable>
+    </View>
   );
 }
 

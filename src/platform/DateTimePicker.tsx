@@ -2,7 +2,8 @@ import RNDateTimePicker, { type DateTimePickerEvent } from '@react-native-commun
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type DateTimePickerProps, roundToInterval } from './dateTimePickerTypes';
+import { colors } from '../components/theme';
+import { type DateTimePickerProps, roundToInterval, startingValue } from './dateTimePickerTypes';
 
 export type { DateTimePickerProps } from './dateTimePickerTypes';
 
@@ -21,11 +22,13 @@ function PickerBody({
   onConfirm,
   onCancel,
 }: DateTimePickerProps) {
-  const [value, setValue] = useState(() => date ?? new Date());
+  const [value, setValue] = useState(() => startingValue(date, minimumDate));
+  // The step is for times only: rounding a day's clock time could carry it into the next day.
+  const step = mode === 'time' ? minuteInterval : undefined;
 
   if (Platform.OS === 'android') {
     const handleChange = (event: DateTimePickerEvent, picked?: Date) => {
-      if (event.type === 'set' && picked) onConfirm(roundToInterval(picked, minuteInterval));
+      if (event.type === 'set' && picked) onConfirm(roundToInterval(picked, step));
       else onCancel();
     };
     return (
@@ -34,7 +37,7 @@ function PickerBody({
         mode={mode}
         display={mode === 'time' ? 'spinner' : 'default'}
         minimumDate={minimumDate}
-        minuteInterval={minuteInterval}
+        minuteInterval={step}
         onChange={handleChange}
       />
     );
@@ -49,7 +52,7 @@ function PickerBody({
             mode={mode}
             display="spinner"
             minimumDate={minimumDate}
-            minuteInterval={minuteInterval}
+            minuteInterval={step}
             onChange={(_event, picked) => picked && setValue(picked)}
           />
           <View style={styles.row}>
@@ -64,7 +67,7 @@ function PickerBody({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Confirm"
-              onPress={() => onConfirm(roundToInterval(value, minuteInterval))}
+              onPress={() => onConfirm(roundToInterval(value, step))}
               style={styles.button}
             >
               <Text style={styles.confirm}>Confirm</Text>
@@ -81,6 +84,6 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: '#fff', borderTopLeftRadius: 14, borderTopRightRadius: 14 },
   row: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#ccc' },
   button: { flex: 1, alignItems: 'center', paddingVertical: 16 },
-  cancel: { fontSize: 17, color: '#8D8D8D' },
-  confirm: { fontSize: 17, color: '#c90010', fontWeight: '600' },
+  cancel: { fontSize: 17, color: colors.grey },
+  confirm: { fontSize: 17, color: colors.accent, fontWeight: '600' },
 });

@@ -3,11 +3,10 @@ import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
-import { type DateTimePickerProps, roundToInterval } from './dateTimePickerTypes';
+import { colors } from '../components/theme';
+import { type DateTimePickerProps, roundToInterval, startingValue } from './dateTimePickerTypes';
 
 export type { DateTimePickerProps } from './dateTimePickerTypes';
-
-const ACCENT = '#c90010';
 
 function timesOfDay(step: number): { key: string; hours: number; minutes: number }[] {
   const rows = [];
@@ -34,7 +33,9 @@ function PickerBody({
   onConfirm,
   onCancel,
 }: DateTimePickerProps) {
-  const [value, setValue] = useState(() => roundToInterval(date ?? new Date(), minuteInterval));
+  // The step is for times only: rounding a day's clock time could carry it into the next day.
+  const step = mode === 'time' ? minuteInterval : undefined;
+  const [value, setValue] = useState(() => roundToInterval(startingValue(date, minimumDate), step));
 
   const times = useMemo(() => timesOfDay(minuteInterval ?? 15), [minuteInterval]);
   const selectedDay = dayjs(value).format('YYYY-MM-DD');
@@ -60,8 +61,8 @@ function PickerBody({
               current={selectedDay}
               minDate={minDay}
               onDayPress={pickDay}
-              markedDates={{ [selectedDay]: { selected: true, selectedColor: ACCENT } }}
-              theme={{ arrowColor: ACCENT, todayTextColor: ACCENT }}
+              markedDates={{ [selectedDay]: { selected: true, selectedColor: colors.accent } }}
+              theme={{ arrowColor: colors.accent, todayTextColor: colors.accent }}
             />
           ) : (
             <FlatList
@@ -131,11 +132,11 @@ const styles = StyleSheet.create({
   card: { width: 340, maxWidth: '92%', backgroundColor: '#fff', borderRadius: 14, padding: 8 },
   times: { height: 308 },
   time: { height: 44, justifyContent: 'center', alignItems: 'center', borderRadius: 8 },
-  timeSelected: { backgroundColor: ACCENT },
+  timeSelected: { backgroundColor: colors.accent },
   timeText: { fontSize: 16, color: '#000' },
   timeTextSelected: { color: '#fff', fontWeight: '600' },
   row: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#ccc' },
   button: { flex: 1, alignItems: 'center', paddingVertical: 14 },
-  cancel: { fontSize: 16, color: '#8D8D8D' },
-  confirm: { fontSize: 16, color: ACCENT, fontWeight: '600' },
+  cancel: { fontSize: 16, color: colors.grey },
+  confirm: { fontSize: 16, color: colors.accent, fontWeight: '600' },
 });

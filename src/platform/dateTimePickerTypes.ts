@@ -19,3 +19,10 @@ export function roundToInterval(date: Date, minuteInterval: number | undefined):
   rounded.setMinutes(minutes, 0, 0);
   return rounded;
 }
+
+// Where a showing starts: the given date (now when none), but never before the earliest day,
+// so confirming an untouched picker cannot hand back a day the picker refuses.
+export function startingValue(date: Date | undefined, minimumDate: Date | undefined): Date {
+  const start = date ?? new Date();
+  return minimumDate && start.getTime() < minimumDate.getTime() ? new Date(minimumDate) : start;
+}

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ConfirmDeleteModal } from '../ConfirmDeleteModal';
 import { ConfirmGoLiveModal } from '../ConfirmGoLiveModal';
+import { RecurringAlertModal } from '../RecurringAlertModal';
 import { colors } from '../theme';
 
 function colourOf(text: string) {
@@ -57,5 +58,23 @@ describe('post confirmation dialogs', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(setVisible).toHaveBeenCalledWith(false);
     expect(confirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('recurring notice: exact pieces and colours, Ok closes it', () => {
+    const setVisible = jest.fn();
+    render(<RecurringAlertModal recuringModalVisible setRecuringModalVisible={setVisible} />);
+    expect(screen.getByText('Recurring Event is now: ON ')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Each event within the timeframe you have set is now scheduled. The events will Go Live 7 days prior to the start date. Your upcoming recurring events can be found in the \u2018Scheduled\u2019 tab on the Drafts page.',
+      ),
+    ).toBeTruthy();
+    expect(colourOf('ON ')).toBe(colors.accent);
+    expect(colourOf('Go Live ')).toBe(colors.accent);
+    expect(colourOf('\u2018Scheduled\u2019')).toBe(colors.text);
+    expect(colourOf('Drafts')).toBe(colors.text);
+    expect(colourOf('Ok')).toBe(colors.accent);
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    expect(setVisible).toHaveBeenCalledWith(false);
   });
 });

@@ -213,26 +213,38 @@ export function usePostForm(options: PostFormOptions) {
     setValues((current) => ({ ...current, selectedTags: unselectTag(current.selectedTags, tag) }));
   }, []);
 
-  // Re-encode and upload; only a successful upload changes the post's photo link.
+  // Sends the re-encoded photo; only a successful upload changes the post's photo link.
   const handleUploadImage = useCallback(
-    async (uri: string) => {
-      setUploading(true);
-      try {
-        const base64 = await reencodeJpeg(uri, UPLOAD_COMPRESSION);
-        const outcome = await uploadEventPhoto(credentials, base64);
-        if (!mounted.current) return;
-        if (outcome.ok) set('photoLink', outcome.link);
-        else ShowToastWithGravity(outcome.notice);
-      } catch {
-        if (mounted.current)
-          ShowToastWithGravity('The photo could not be read. Please try another.');
-      } finally {
-        if (mounted.current) setUploading(false);
-      }
+    async (fileBase64: string) => {
+      const outcome = await uploadEventPhoto(credentials, fileBase64);
+      if (!mounted.current) return;
+      if (outcome.ok) set('photoLink', outcome.link);
+      else ShowToastWithGravity(outcome.notice);
     },
     // Credentials are read fresh on every render; the session does not change on this screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [credentials.restaurant_id, credentials.secret, set],
+  );
+
+  // Re-encodes the picked picture as JPEG, then uploads it; the indicator covers both.
+  const compressorMenu = useCallback(
+    async (uri: string) => {
+      setUploading(true);
+      try {
+        let fileBase64: string;
+        try {
+          fileBase64 = await reencodeJpeg(uri, UPLOAD_COMPRESSION);
+        } catch {
+          if (mounted.current)
+            ShowToastWithGravity('The photo could not be read. Please try another.');
+          return;
+        }
+        await handleUploadImage(fileBase64);
+      } finally {
+        if (mounted.current) setUploading(false);
+      }
+    },
+    [handleUploadImage],
   );
 
   const pickImage = useCallback(async () => {
@@ -242,8 +254,8 @@ export function usePostForm(options: PostFormOptions) {
     if (outcome.kind === 'cancelled') return;
     setPhotoDialogVisible(false);
     set('photoPreview', outcome.uri);
-    await handleUploadImage(outcome.uri);
-  }, [handleUploadImage, set]);
+    await compressorMenu(outcome.uri);
+  }, [compressorMenu, set]);
 
   const openCamera = useCallback(async () => {
     const outcome = await takePhoto(CAMERA_QUALITY);
@@ -251,8 +263,8 @@ export function usePostForm(options: PostFormOptions) {
     setPhotoDialogVisible(false);
     if (outcome.kind === 'cancelled') return;
     set('photoPreview', outcome.uri);
-    await handleUploadImage(outcome.uri);
-  }, [handleUploadImage, set]);
+    await compressorMenu(outcome.uri);
+  }, [compressorMenu, set]);
 
   const handleConfirm = useCallback((date: Date) => {
     const day = toWireDate(date);
