@@ -1,15 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  type ListRenderItem,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../app/AuthProvider';
 import { EmptyPage } from '../../components/EmptyPage';
@@ -20,7 +12,7 @@ import type { DraftScreenProps, DraftSegment } from '../../navigation/types';
 import type { EventRecord } from '../posts/EventRecord';
 import { EventCard } from './EventCard';
 import { FamilyChoiceModal } from './FamilyChoiceModal';
-import { eventKey, LIST_BATCH } from './listing';
+import { EVENT_LIST_PROPS } from './listing';
 import { ListHeader } from './ListHeader';
 import { eventsKeys, useDraftEventsQuery } from './useEventsQuery';
 
@@ -57,17 +49,19 @@ export default function Draft({ navigation }: DraftScreenProps<'Draft'>) {
     }, []),
   );
 
-  // Lists held for earlier focuses can never be shown again.
-  useEffect(() => {
-    if (focusCount === 0) return;
-    client.removeQueries({
-      queryKey: eventsKeys.draftsOf(authUserId),
-      predicate: (query) => {
-        const held = query.queryKey[4];
-        return typeof held === 'number' && held < focusCount;
-      },
-    });
-  }, [authUserId, client, focusCount]);
+  // The lists of a focus are dropped when it ends: at the next focus, and when the screen is
+  // discarded, so a later visit (whose count starts again at 0) never shows them.
+  useEffect(
+    () => () => {
+      SEGMENTS.forEach(({ segment: held }) =>
+        client.removeQueries({
+          queryKey: eventsKeys.drafts(authUserId, held, focusCount),
+          exact: true,
+        }),
+      );
+    },
+    [authUserId, client, focusCount],
+  );
 
   // The segment setter handed to the cards and the editors; a segment change also closes
   // the family dialog.
@@ -112,10 +106,8 @@ export default function Draft({ navigation }: DraftScreenProps<'Draft'>) {
         // A new list per segment: the scroll position of one segment means nothing in another.
         key={segment}
         data={events}
-        keyExtractor={eventKey}
         renderItem={renderItem}
-        {...LIST_BATCH}
-        removeClippedSubviews={Platform.OS !== 'web'}
+        {...EVENT_LIST_PROPS}
       />
     );
 

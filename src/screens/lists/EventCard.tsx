@@ -1,6 +1,6 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BadgeBackdropIcon } from '../../components/icons';
 import { colors } from '../../components/theme';
@@ -10,14 +10,14 @@ import {
   eventEndTime,
   eventGoLiveDate,
   eventIsRecurring,
-  eventPhoto,
   eventRestaurantName,
   eventStartDate,
   eventStartTime,
   eventTitle,
 } from '../posts/EventRecord';
-import { compactTime, compactTimeRange, monthDay } from './format';
+import { compactTime, dateTimeLine, monthDay } from './format';
 import { CalendarClockGlyph, EyeGlyph } from './listGlyphs';
+import { PostPhoto } from './PostPhoto';
 import { Ribbon } from './Ribbon';
 
 // The routes a card opens: the editors over the tab bar, and the detail in its own tab.
@@ -52,11 +52,8 @@ function EventCardView({
   setEditScheduleModal,
 }: EventCardProps) {
   const title = eventTitle(itemData);
-  const photo = eventPhoto(itemData);
   const startTime = eventStartTime(itemData);
-  const day = monthDay(eventStartDate(itemData));
-  const range = compactTimeRange(startTime, eventEndTime(itemData));
-  const dateLine = [day === '' ? '' : `${day}.`, range].filter((part) => part !== '').join(' ');
+  const dateLine = dateTimeLine(eventStartDate(itemData), startTime, eventEndTime(itemData), '.');
   const isScheduled = screenName === 1;
 
   // One rule applies, tried in this order: the segment first, the home list last.
@@ -103,16 +100,7 @@ function EventCardView({
         onPress={handleEditIcon}
       >
         <View style={styles.photoBox}>
-          {photo !== undefined ? (
-            <Image
-              source={{ uri: photo }}
-              style={styles.photo}
-              resizeMode="cover"
-              accessibilityIgnoresInvertColors
-            />
-          ) : (
-            <View style={[styles.photo, styles.noPhoto]} />
-          )}
+          <PostPhoto record={itemData} style={styles.photo} />
           <View style={styles.ribbon}>
             <Ribbon title={title} />
           </View>
@@ -155,7 +143,6 @@ const styles = StyleSheet.create({
   lastCard: { marginBottom: '45%' },
   photoBox: { height: 192, borderRadius: 16, overflow: 'hidden', backgroundColor: '#EEE' },
   photo: { width: '100%', height: 192, borderRadius: 16 },
-  noPhoto: { backgroundColor: '#E8E8E8' },
   ribbon: { position: 'absolute', top: 14, left: 0, right: 56 },
   restaurant: {
     position: 'absolute',

@@ -1,14 +1,6 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackGlyph } from '../../components/icons';
@@ -22,7 +14,6 @@ import {
   eventDescription,
   eventDietaryRestrictions,
   eventEndTime,
-  eventPhoto,
   eventPolicy,
   eventPricing,
   eventRestaurantName,
@@ -30,8 +21,9 @@ import {
   eventStartTime,
   eventTitle,
 } from '../posts/EventRecord';
-import { compactTimeRange, cutName, DETAIL_NAME_LIMIT, monthDay } from './format';
+import { cutName, dateTimeLine, DETAIL_NAME_LIMIT } from './format';
 import { CalendarClockGlyph, DollarGlyph } from './listGlyphs';
+import { PostPhoto } from './PostPhoto';
 import { Ribbon } from './Ribbon';
 
 const TABS = ['Offer Details', 'Policies & Rules'] as const;
@@ -60,28 +52,21 @@ export default function EventDetail() {
   const { width } = useWindowDimensions();
   const [tab, setTab] = useState(0);
 
-  const photo = eventPhoto(item);
   const pricing = eventPricing(item);
   const cuisines = eventCuisines(item);
   const dietary = eventDietaryRestrictions(item);
   const policy = eventPolicy(item);
-  const day = monthDay(eventStartDate(item));
-  const range = compactTimeRange(eventStartTime(item), eventEndTime(item));
-  const dateLine = [day === '' ? '' : `${day},`, range].filter((part) => part !== '').join(' ');
+  const dateLine = dateTimeLine(
+    eventStartDate(item),
+    eventStartTime(item),
+    eventEndTime(item),
+    ',',
+  );
 
   return (
     <SafeAreaView style={styles.safe} edges={['left', 'right']}>
       <View style={{ height: width / 1.6 }}>
-        {photo !== undefined ? (
-          <Image
-            source={{ uri: photo }}
-            style={styles.photo}
-            resizeMode="cover"
-            accessibilityIgnoresInvertColors
-          />
-        ) : (
-          <View style={[styles.photo, styles.noPhoto]} />
-        )}
+        <PostPhoto record={item} style={styles.photo} />
         <SafeAreaView edges={['top']} style={styles.backArea}>
           <Pressable
             accessibilityRole="button"
@@ -173,7 +158,6 @@ export default function EventDetail() {
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colors.white },
   photo: { width: '100%', height: '100%' },
-  noPhoto: { backgroundColor: '#E8E8E8' },
   backArea: { position: 'absolute', top: 0, left: 0 },
   back: {
     margin: 14,

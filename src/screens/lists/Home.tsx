@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { FlatList, type ListRenderItem, Platform, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { Loading } from '../../components/Loading';
 import { Screen } from '../../components/Screen';
@@ -8,7 +8,7 @@ import { colors } from '../../components/theme';
 import type { HomeScreenProps } from '../../navigation/types';
 import type { EventRecord } from '../posts/EventRecord';
 import { EventCard } from './EventCard';
-import { eventKey, LIST_BATCH } from './listing';
+import { EVENT_LIST_PROPS } from './listing';
 import { ListHeader } from './ListHeader';
 import { useEventsQuery } from './useEventsQuery';
 
@@ -53,13 +53,7 @@ export default function Home({ navigation }: HomeScreenProps<'Home'>) {
         {isFetching ? (
           <Loading />
         ) : (
-          <FlatList
-            data={events}
-            keyExtractor={eventKey}
-            renderItem={renderItem}
-            {...LIST_BATCH}
-            removeClippedSubviews={Platform.OS !== 'web'}
-          />
+          <FlatList data={events} renderItem={renderItem} {...EVENT_LIST_PROPS} />
         )}
       </View>
     </Screen>

@@ -46,6 +46,19 @@ export function monthDay(date: string): string {
   return day.isValid() ? day.format('MMM D') : '';
 }
 
+// The date row of a post: the day ("MMM D") followed by its mark, then the compact time
+// range. A part that cannot be read is left out rather than shown half-formed.
+export function dateTimeLine(
+  date: string,
+  startTime: string,
+  endTime: string,
+  mark: '.' | ',',
+): string {
+  const day = monthDay(date);
+  const range = compactTimeRange(startTime, endTime);
+  return [day === '' ? '' : `${day}${mark}`, range].filter((part) => part !== '').join(' ');
+}
+
 // The first `max` characters and "..." when the text is longer. Counted by code point, so
 // an emoji in a restaurant name is never split in half.
 export function cutName(name: string, max: number): string {

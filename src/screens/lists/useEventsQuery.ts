@@ -18,7 +18,6 @@ export const eventsKeys = {
   all: ['events'] as const,
   home: (restaurantId: string | number, secret: string) =>
     ['events', 'home', restaurantId, secret] as const,
-  draftsOf: (restaurantId: string | number) => ['events', 'drafts', restaurantId] as const,
   // Held per segment and per focus of the drafts screen: a new focus starts empty.
   drafts: (restaurantId: string | number, segment: DraftSegment, focusCount: number) =>
     ['events', 'drafts', restaurantId, segment, focusCount] as const,

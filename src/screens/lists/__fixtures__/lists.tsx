@@ -2,11 +2,16 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import type { Reply } from '../../../../test/fakeBackend';
 import type { DraftSegment } from '../../../navigation/types';
 import type { EventRecord } from '../../posts/EventRecord';
 
 // Test helpers of the post lists: event records and stand-ins for the editors that record
 // the parameters they were opened with.
+
+// The list request as the fake backend records it, and an answer carrying a list.
+export const GET_EVENTS = '//business/getEvents';
+export const listed = (data: unknown): Reply => ({ json: { code: 200, data } });
 
 export function event(overrides: Partial<EventRecord> = {}): EventRecord {
   return {

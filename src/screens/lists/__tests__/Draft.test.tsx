@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type FakeBackend, installFakeBackend, type Reply } from '../../../../test/fakeBackend';
 import { renderApp, SIGNED_IN } from '../../../../test/render';
 import { showAlert } from '../../../platform/notices';
-import { event, openedEditors } from '../__fixtures__/lists';
+import { event, GET_EVENTS, listed, openedEditors } from '../__fixtures__/lists';
 
 // The whole app is rendered: the profile tab's PDF view has no native module under jest.
 jest.mock('../../../platform/pdf', () => ({
@@ -17,7 +17,6 @@ jest.mock('../../posts/EditPastEvent', () =>
   require('../__fixtures__/lists').editorProbe('EditPast'),
 );
 
-const GET_EVENTS = '//business/getEvents';
 const SAVED = event({ id: 10, title: 'Saved brunch', is_live: 0, is_draft: 1 });
 const SINGLE = event({ id: 20, title: 'Scheduled quiz', is_live: 0 });
 const FAMILY_A = event({ id: 21, title: 'Weekly jazz', is_recurring: 1, is_live: 0 });
@@ -29,7 +28,6 @@ const LISTS: Record<string, unknown[]> = {
   scheduled: [SINGLE, FAMILY_A, FAMILY_B],
   past: [PAST],
 };
-const listed = (data: unknown): Reply => ({ json: { code: 200, data } });
 const filterOf = (body: unknown) => (body as { filter?: string }).filter;
 const filters = (backend: FakeBackend) => backend.to(GET_EVENTS).map((r) => filterOf(r.body));
 
@@ -182,6 +180,35 @@ describe('Draft', () => {
     await act(async () => fresh.release(listed([SAVED])));
     expect(await card('Saved brunch')).toBeTruthy();
     expect(filters(backend)).toEqual(['upcoming', 'saved', 'saved']);
+  });
+
+  it.each([
+    ['on entering the tab again', false],
+    ['on return from an editor after entering the tab again', true],
+  ])('shows no list held by the last visit %s', async (_case, throughEditor) => {
+    const backend = backendWithLists();
+    const openAndLeaveEditor = async () => {
+      fireEvent.press(await card('Saved brunch'));
+      fireEvent.press(await screen.findByText('Leave editor'));
+    };
+    await openDrafts();
+    if (throughEditor) await openAndLeaveEditor();
+    await card('Saved brunch');
+    const asked = filters(backend).length;
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    await waitFor(() => expect(filters(backend)).toHaveLength(asked + 1));
+
+    let fresh = throughEditor ? undefined : backend.deferred(GET_EVENTS);
+    fireEvent.press(screen.getByRole('tab', { name: 'Drafts' }));
+    if (throughEditor) {
+      await card('Saved brunch');
+      fresh = backend.deferred(GET_EVENTS);
+      await openAndLeaveEditor();
+    }
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Saved brunch' })).toBeNull();
+    await act(async () => fresh?.release(listed([event({ id: 11, title: 'Fresh draft' })])));
+    expect(await card('Fresh draft')).toBeTruthy();
   });
 
   it('an editor that switches the segment through setTabBar lands back on Scheduled', async () => {

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installFakeBackend, type Reply } from '../../../../test/fakeBackend';
 import { renderApp, SIGNED_IN } from '../../../../test/render';
 import { showAlert, showToast } from '../../../platform/notices';
-import { event, openedEditors } from '../__fixtures__/lists';
+import { event, GET_EVENTS, listed, openedEditors } from '../__fixtures__/lists';
 
 // The whole app is rendered: the profile tab's PDF view has no native module under jest.
 jest.mock('../../../platform/pdf', () => ({
@@ -13,10 +13,8 @@ jest.mock('../../../platform/pdf', () => ({
 }));
 jest.mock('../../posts/EditLive', () => require('../__fixtures__/lists').editorProbe('EditLive'));
 
-const GET_EVENTS = '//business/getEvents';
 const TACO = event({ id: 1, title: 'Taco Tuesday', is_recurring: 1 });
 const WINE = event({ id: 'w2', title: 'Wine Night', event_photos: 'https://img.test/wine.jpg' });
-const listed = (data: unknown): Reply => ({ json: { code: 200, data } });
 
 beforeEach(() => {
   openedEditors.length = 0;

@@ -1,4 +1,4 @@
-import { compactTime, compactTimeRange, cutName, monthDay } from '../format';
+import { compactTime, compactTimeRange, cutName, dateTimeLine, monthDay } from '../format';
 
 describe('compactTimeRange', () => {
   it.each([
@@ -48,6 +48,18 @@ describe('monthDay', () => {
     ['not a date', ''],
   ])('%j reads %j', (date, expected) => {
     expect(monthDay(date)).toBe(expected);
+  });
+});
+
+describe('dateTimeLine', () => {
+  it.each<[string, string, string, '.' | ',', string]>([
+    ['2025-01-05', '18:00:00', '21:30:00', '.', 'Jan 5. 6-9:30pm'],
+    ['2025-01-05', '18:00:00', '21:30:00', ',', 'Jan 5, 6-9:30pm'],
+    ['2025-01-05', '', '21:30:00', '.', 'Jan 5.'],
+    ['', '11:00:00', '13:00:00', ',', '11-1pm'],
+    ['', '', '', '.', ''],
+  ])('%j from %j to %j with %j reads %j', (date, start, end, mark, expected) => {
+    expect(dateTimeLine(date, start, end, mark)).toBe(expected);
   });
 });
 
