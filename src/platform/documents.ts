@@ -1,9 +1,11 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { File } from 'expo-file-system';
 
+import type { DocumentOutcome } from './documentTypes';
+
+export type { DocumentOutcome };
+
 // One PDF from the system document picker, read whole as Base64 text.
-export type DocumentOutcome =
-  { kind: 'picked'; base64: string; name: string } | { kind: 'cancelled' };
 
 export async function pickPdf(): Promise<DocumentOutcome> {
   const result = await DocumentPicker.getDocumentAsync({

@@ -1,8 +1,10 @@
 import * as DocumentPicker from 'expo-document-picker';
 
+import type { DocumentOutcome } from './documentTypes';
+
+export type { DocumentOutcome };
+
 // The browser's file chooser; the file is read with FileReader, as a phone reads it from disk.
-export type DocumentOutcome =
-  { kind: 'picked'; base64: string; name: string } | { kind: 'cancelled' };
 
 function readAsBase64(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {

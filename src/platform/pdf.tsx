@@ -4,11 +4,13 @@ import { useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import type { DownloadOutcome } from './pdfTypes';
+
 // Menus are downloaded into the app's document directory, always under one file name, and
 // shown from there: in a web view on iOS, in the phone's PDF app on Android (its web view
 // cannot draw PDFs).
 
-export type DownloadOutcome = { kind: 'file'; uri: string } | { kind: 'failed' };
+export type { DownloadOutcome };
 
 export async function downloadToDocuments(url: string, fileName: string): Promise<DownloadOutcome> {
   try {

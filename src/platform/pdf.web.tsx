@@ -1,10 +1,12 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { DownloadOutcome } from './pdfTypes';
+
 // The browser has no app document directory: the menu is shown from its own link, in a
 // frame the browser's PDF viewer fills.
 
-export type DownloadOutcome = { kind: 'file'; uri: string } | { kind: 'failed' };
+export type { DownloadOutcome };
 
 export async function downloadToDocuments(
   url: string,

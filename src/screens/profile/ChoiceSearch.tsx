@@ -11,6 +11,16 @@ export function filterEntries(all: string[], search: string): string[] {
   return all.filter((entry) => entry.toUpperCase().includes(wanted));
 }
 
+// A chosen list holds each entry once, in the order chosen.
+export function withEntry(chosen: string[], entry: string): string[] {
+  return chosen.includes(entry) ? chosen : [...chosen, entry];
+}
+
+// Removes every equal entry.
+export function withoutEntry(chosen: string[], entry: string): string[] {
+  return chosen.filter((other) => other !== entry);
+}
+
 type Props = {
   label: string;
   all: string[];

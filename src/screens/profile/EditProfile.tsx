@@ -1,5 +1,3 @@
-import { StackActions } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -43,7 +41,7 @@ import { pickPdf } from '../../platform/documents';
 import { showAlert } from '../../platform/notices';
 import { openAppSettings, openUrl } from '../../platform/openUrl';
 import { pickFromLibrary, reencodeJpeg, takePhoto } from '../../platform/photos';
-import { ChoiceSearch } from './ChoiceSearch';
+import { ChoiceSearch, withEntry, withoutEntry } from './ChoiceSearch';
 import { ConfirmDeleteProfileModal } from './ConfirmDeleteProfileModal';
 import { EditPdfNameModal } from './EditPdfNameModal';
 import {
@@ -68,6 +66,7 @@ import {
   removeMenu,
   validationMessage,
 } from './ProfileRecord';
+import { useLeaveToLogin } from './useLeaveToLogin';
 
 type Props = AccountScreenProps<'EditProfile'>;
 
@@ -113,9 +112,8 @@ function Card({
 }
 
 export default function EditProfile({ navigation, route }: Props) {
-  const session = useAuth();
-  const { authUser, authUserId, authSecret, isFirstOpen, setFirstOpen, setLocation } = session;
-  const client = useQueryClient();
+  const { authUser, authUserId, authSecret, isFirstOpen, setFirstOpen, setLocation } = useAuth();
+  const leaveToLogin = useLeaveToLogin();
   const item = route.params?.item;
 
   const [form, setForm] = useState<ProfileForm>(() => formFromRecord(item));
@@ -141,6 +139,10 @@ export default function EditProfile({ navigation, route }: Props) {
   const photoBusy = photoBusyCount > 0;
   const busy = photoBusy || requestBusy;
   const update = (patch: Partial<ProfileForm>) => setForm((current) => ({ ...current, ...patch }));
+  const changeChoices = (
+    member: 'cuisines' | 'dietary_restrictions',
+    change: (list: string[]) => string[],
+  ) => setForm((current) => ({ ...current, [member]: change(current[member]) }));
   const credentials = { restaurant_id: authUserId, secret: authSecret };
 
   useEffect(() => {
@@ -303,14 +305,7 @@ export default function EditProfile({ navigation, route }: Props) {
       return;
     }
     showAlert(DELETED_MESSAGE, undefined, [{ text: 'OK' }]);
-    session.setLoggedIn(false);
-    session.setAuthSecret('');
-    session.setAuthUser('');
-    session.setRegistered(false);
-    client.clear();
-    if (Platform.OS === 'android')
-      navigation.dispatch(StackActions.replace('AuthStack', { screen: 'Login' }));
-    else navigation.navigate('AuthStack', { screen: 'Login' });
+    leaveToLogin();
   };
 
   const gridEntries: GridEntry[] = ['add', ...grid];
@@ -448,19 +443,8 @@ export default function EditProfile({ navigation, route }: Props) {
               label="Cuisines"
               all={cuisines}
               chosen={form.cuisines}
-              onChoose={(entry) =>
-                setForm((current) =>
-                  current.cuisines.includes(entry)
-                    ? current
-                    : { ...current, cuisines: [...current.cuisines, entry] },
-                )
-              }
-              onRemove={(entry) =>
-                setForm((current) => ({
-                  ...current,
-                  cuisines: current.cuisines.filter((c) => c !== entry),
-                }))
-              }
+              onChoose={(entry) => changeChoices('cuisines', (list) => withEntry(list, entry))}
+              onRemove={(entry) => changeChoices('cuisines', (list) => withoutEntry(list, entry))}
             />
           </Card>
           <Card title="Serving Dietary Restrictions">
@@ -469,20 +453,10 @@ export default function EditProfile({ navigation, route }: Props) {
               all={diets}
               chosen={form.dietary_restrictions}
               onChoose={(entry) =>
-                setForm((current) =>
-                  current.dietary_restrictions.includes(entry)
-                    ? current
-                    : {
-                        ...current,
-                        dietary_restrictions: [...current.dietary_restrictions, entry],
-                      },
-                )
+                changeChoices('dietary_restrictions', (list) => withEntry(list, entry))
               }
               onRemove={(entry) =>
-                setForm((current) => ({
-                  ...current,
-                  dietary_restrictions: current.dietary_restrictions.filter((d) => d !== entry),
-                }))
+                changeChoices('dietary_restrictions', (list) => withoutEntry(list, entry))
               }
             />
           </Card>

@@ -10,8 +10,10 @@ import {
   type HoursControlState,
   initialHoursState,
   OWN_DAYS,
+  type PeriodTexts,
   setDayText,
   setGroupText,
+  type TextField,
   toggleClosed,
   toggleDayAdditional,
   toggleGroupAdditional,
@@ -47,6 +49,41 @@ function SwitchRow({
   );
 }
 
+// The first period under its title and, with the additional service on, the second one.
+function PeriodInputs({
+  title,
+  secondLabel,
+  fields,
+  onText,
+}: {
+  title: string;
+  // Names the untitled second pair for a screen reader.
+  secondLabel: string;
+  fields: PeriodTexts & { additional: boolean };
+  onText: (field: TextField, text: string) => void;
+}) {
+  return (
+    <>
+      <HoursInput
+        weekDay={title}
+        startTime={fields.open1}
+        setStartTime={(text) => onText('open1', text)}
+        endTime={fields.close1}
+        setEndTime={(text) => onText('close1', text)}
+      />
+      {fields.additional ? (
+        <HoursInput
+          label={secondLabel}
+          startTime={fields.open2}
+          setStartTime={(text) => onText('open2', text)}
+          endTime={fields.close2}
+          setEndTime={(text) => onText('close2', text)}
+        />
+      ) : null}
+    </>
+  );
+}
+
 // The controls are loaded from the editor's record when it changes (after each Ok) and
 // not when the dialog is shown, so what the user did before Cancel is still there.
 export function HoursModal({ hoursModalVisible, setHoursModalVisible, hours, setHours }: Props) {
@@ -76,22 +113,12 @@ export function HoursModal({ hoursModalVisible, setHoursModalVisible, hours, set
           </>
         ) : (
           <>
-            <HoursInput
-              weekDay={day}
-              startTime={fields.open1}
-              setStartTime={(text) => update((s) => setDayText(s, day, 'open1', text))}
-              endTime={fields.close1}
-              setEndTime={(text) => update((s) => setDayText(s, day, 'close1', text))}
+            <PeriodInputs
+              title={day}
+              secondLabel={`${day} additional service`}
+              fields={fields}
+              onText={(field, text) => update((s) => setDayText(s, day, field, text))}
             />
-            {fields.additional ? (
-              <HoursInput
-                label={`${day} additional service`}
-                startTime={fields.open2}
-                setStartTime={(text) => update((s) => setDayText(s, day, 'open2', text))}
-                endTime={fields.close2}
-                setEndTime={(text) => update((s) => setDayText(s, day, 'close2', text))}
-              />
-            ) : null}
             <SwitchRow
               label="Set Additional Service"
               name={`Set Additional Service ${day}`}
@@ -127,22 +154,12 @@ export function HoursModal({ hoursModalVisible, setHoursModalVisible, hours, set
             GROUP_DAYS.map(dayBlock)
           ) : (
             <View style={styles.card}>
-              <HoursInput
-                weekDay="Weekdays (Mon-Thurs)"
-                startTime={state.group.open1}
-                setStartTime={(text) => update((s) => setGroupText(s, 'open1', text))}
-                endTime={state.group.close1}
-                setEndTime={(text) => update((s) => setGroupText(s, 'close1', text))}
+              <PeriodInputs
+                title="Weekdays (Mon-Thurs)"
+                secondLabel="Weekdays additional service"
+                fields={state.group}
+                onText={(field, text) => update((s) => setGroupText(s, field, text))}
               />
-              {state.group.additional ? (
-                <HoursInput
-                  label="Weekdays additional service"
-                  startTime={state.group.open2}
-                  setStartTime={(text) => update((s) => setGroupText(s, 'open2', text))}
-                  endTime={state.group.close2}
-                  setEndTime={(text) => update((s) => setGroupText(s, 'close2', text))}
-                />
-              ) : null}
               <SwitchRow
                 label="Set Additional Weekday Service"
                 on={state.group.additional}

@@ -1,10 +1,8 @@
-import { StackActions } from '@react-navigation/native';
 import { type ReactNode, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
   Modal,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,7 +13,6 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../app/AuthProvider';
-import { useSignOut } from '../../app/useSignOut';
 import { CloseGlyph, MinusIcon, PhotoPlaceholderIcon, PlusIcon } from '../../components/icons';
 import { Loading } from '../../components/Loading';
 import { colors } from '../../components/theme';
@@ -43,6 +40,7 @@ import {
   shortName,
   websiteUrl,
 } from './ProfileRecord';
+import { useLeaveToLogin } from './useLeaveToLogin';
 import { useProfileQuery } from './useProfileQuery';
 
 const MENU_FILE = 'menufile.pdf';
@@ -100,7 +98,7 @@ type MenuView = { uri: string; title: string };
 
 export default function Profile({ navigation }: Props) {
   const { isFirstOpen } = useAuth();
-  const signOut = useSignOut();
+  const handleLogOut = useLeaveToLogin();
   const { width } = useWindowDimensions();
   const query = useProfileQuery();
   const record: ProfileRecord = query.data ?? {};
@@ -123,13 +121,6 @@ export default function Profile({ navigation }: Props) {
   }
 
   const openEditor = () => navigation.navigate('EditProfile', { item: query.data ?? {} });
-
-  const handleLogOut = () => {
-    signOut();
-    if (Platform.OS === 'android')
-      navigation.dispatch(StackActions.replace('AuthStack', { screen: 'Login' }));
-    else navigation.navigate('AuthStack', { screen: 'Login' });
-  };
 
   const openMenu = async (title: string, link: string | undefined) => {
     setMenuLoading(true);
@@ -162,14 +153,17 @@ export default function Profile({ navigation }: Props) {
     <SafeAreaView style={styles.safe} edges={['left', 'right']}>
       <ScrollView contentContainerStyle={{ paddingBottom: TAB_BAR_CLEARANCE + 24 }}>
         <HeaderPicture uri={record.photo_url} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Edit profile"
-          onPress={openEditor}
-          style={styles.edit}
-        >
-          <EditGlyph />
-        </Pressable>
+        {/* Not while a request runs: the editor is to start from the newest answer. */}
+        {!query.isFetching ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Edit profile"
+            onPress={openEditor}
+            style={styles.edit}
+          >
+            <EditGlyph />
+          </Pressable>
+        ) : null}
         <View style={styles.sheet}>
           <View style={styles.nameRow}>
             <Text style={styles.name}>{shortName(record.name)}</Text>

@@ -190,6 +190,65 @@ describe('EditProfile', () => {
     );
   });
 
+  it('starts the next naming with the last title typed', async () => {
+    // The first upload answers b1, the second b2.
+    const backend = backendWith(COMPLETE)
+      .on(UPLOAD, { json: { code: 200, link: 'https://f.test/b2.pdf' } })
+      .once(UPLOAD, { json: { code: 200, link: 'https://f.test/b1.pdf' } });
+    (pickPdf as jest.Mock).mockResolvedValue({ kind: 'picked', base64: 'PDF', name: 'm.pdf' });
+    await openEditor();
+    fireEvent.press(screen.getByRole('button', { name: 'Upload Menu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Select file' }));
+    fireEvent.changeText(await screen.findByLabelText('Menu Title'), 'Brunch');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(screen.queryByLabelText('Menu Title')).toBeNull());
+    fireEvent.press(screen.getByRole('button', { name: 'Upload Menu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Select file' }));
+    expect((await screen.findByLabelText('Menu Title')).props.value).toBe('Brunch');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    save();
+    await waitFor(() => expect(backend.to(SETPROFILE)).toHaveLength(1));
+    expect(backend.last(SETPROFILE)?.body).toMatchObject({
+      menu: {
+        Lunch: 'https://f.test/l1.pdf',
+        Dinner: 'https://f.test/d1.pdf',
+        // Saved again under the kept title: the second link replaces the first.
+        Brunch: 'https://f.test/b2.pdf',
+      },
+    });
+  });
+
+  it('keeps the hours editor as left on Cancel without touching the hours; Ok writes it', async () => {
+    const backend = backendWith(COMPLETE).once(SETPROFILE, {
+      json: { code: 500, message: 'Try again' },
+    });
+    await openEditor();
+    fireEvent.press(screen.getByRole('button', { name: 'Set Operating Hours' }));
+    fireEvent.press(screen.getByRole('switch', { name: 'Set Closed Sunday' }));
+    expect(screen.getByText('CLOSED')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText('CLOSED')).toBeNull();
+    save();
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Try again'));
+    expect((backend.last(SETPROFILE)?.body as { hours: unknown }).hours).toEqual(COMPLETE.hours);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Set Operating Hours' }));
+    expect(screen.getByText('CLOSED')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    save();
+    await waitFor(() => expect(backend.to(SETPROFILE)).toHaveLength(2));
+    const empty = [{ open_time: '', close_time: '' }];
+    expect((backend.last(SETPROFILE)?.body as { hours: unknown }).hours).toEqual({
+      Monday: COMPLETE.hours.Monday,
+      Tuesday: empty,
+      Wednesday: empty,
+      Thursday: empty,
+      Friday: empty,
+      Saturday: empty,
+      Sunday: [],
+    });
+  });
+
   it('offers no naming when the menu upload is refused', async () => {
     backendWith(COMPLETE).on(UPLOAD, { json: { code: 413, message: 'Too large' } });
     (pickPdf as jest.Mock).mockResolvedValue({ kind: 'picked', base64: 'PDF', name: 'm.pdf' });

@@ -77,6 +77,17 @@ describe('Profile', () => {
     expect(screen.getByRole('button', { name: 'Lunch' })).toBeTruthy();
   });
 
+  it.each([
+    ['e-mail', { authUser: '' }],
+    ['secret', { authSecret: '' }],
+  ])('asks for nothing while the session has no %s', async (_name, missing) => {
+    const backend = installFakeBackend().on(GETPROFILE, { json: PROFILE });
+    renderApp({ ...SIGNED_IN, ...missing });
+    await openProfileTab();
+    expect(backend.to(GETPROFILE)).toHaveLength(0);
+    expect(screen.queryByText('12 Harbour Road')).toBeNull();
+  });
+
   it('shows an empty profile for a refusal or no answer, without the welcome dialog', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     installFakeBackend().on(GETPROFILE, 'network-error');
@@ -95,7 +106,7 @@ describe('Profile', () => {
     expect(await screen.findByText('Save Updates')).toBeTruthy();
   });
 
-  it('shows the held answer at once when the tab is opened again, then the new one', async () => {
+  it('shows the held answer at once when the tab is opened again, then the new one, and edits the new one', async () => {
     const backend = installFakeBackend().on(GETPROFILE, { json: PROFILE });
     renderApp(SIGNED_IN);
     await openProfileTab();
@@ -104,8 +115,12 @@ describe('Profile', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
     expect(screen.getByText('12 Harbour Road')).toBeTruthy();
     expect(backend.to(GETPROFILE)).toHaveLength(2);
+    // The editor is offered only once the request has ended, so it starts from the new answer.
+    expect(screen.queryByRole('button', { name: 'Edit profile' })).toBeNull();
     held.release({ json: { ...PROFILE, address: '14 Harbour Road' } });
     expect(await screen.findByText('14 Harbour Road')).toBeTruthy();
+    fireEvent.press(await screen.findByRole('button', { name: 'Edit profile' }));
+    expect(await screen.findByPlaceholderText('14 Harbour Road')).toBeTruthy();
   });
 
   it.each([
