@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { DialogChoices, dialogStyles } from '../../components/PostDialogFrame';
 import { colors } from '../../components/theme';
 
 type Props = {
@@ -36,25 +37,8 @@ export function ClaimAccountModal({
               account. If you would like to change them, go back and do so before continuing.
             </Text>
           </Text>
-          <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              onPress={hide}
-              style={styles.action}
-            >
-              <Text style={styles.cancel}>Cancel</Text>
-            </Pressable>
-            <View style={styles.separator} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Claim"
-              onPress={onPressSet}
-              style={styles.action}
-            >
-              <Text style={styles.claim}>Claim</Text>
-            </Pressable>
-          </View>
+          <View style={dialogStyles.divider} />
+          <DialogChoices onCancel={hide} confirmLabel="Claim" onConfirm={onPressSet} />
         </View>
       </View>
     </Modal>
@@ -95,13 +79,4 @@ const styles = StyleSheet.create({
     marginBottom: 22,
   },
   emphasis: { color: colors.text, fontWeight: '500' },
-  actions: {
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ccc',
-  },
-  action: { flex: 1, paddingVertical: 14, alignItems: 'center' },
-  separator: { width: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
-  cancel: { color: colors.grey, fontSize: 16 },
-  claim: { color: colors.accent, fontSize: 16, fontWeight: '600' },
 });
