@@ -1,6 +1,8 @@
 // Colours with a meaning across the app.
 export const colors = {
   accent: '#c90010',
+  // The accent of a control that cannot be pressed yet.
+  accentPale: '#E8999F',
   grey: '#8D8D8D',
   info: '#FF9999',
   text: '#000000',

@@ -127,3 +127,17 @@ export function CloseGlyph({ color = '#000', ...props }: IconProps) {
     </Svg>
   );
 }
+
+export function TrashGlyph({ color = '#fff', ...props }: IconProps) {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24" fill="none" {...props}>
+      <Path
+        d="M4 7 H20 M9 7 V4 H15 V7 M6 7 L7 20 H17 L18 7 M10 11 V16 M14 11 V16"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}

@@ -14,7 +14,7 @@ import { EventCard } from './EventCard';
 import { FamilyChoiceModal } from './FamilyChoiceModal';
 import { EVENT_LIST_PROPS } from './listing';
 import { ListHeader } from './ListHeader';
-import { eventsKeys, useDraftEventsQuery } from './useEventsQuery';
+import { eventsKeys, useDraftEventsQuery } from '../posts/eventQueries';
 
 const SEGMENTS: { segment: DraftSegment; title: string }[] = [
   { segment: 0, title: 'Saved' },

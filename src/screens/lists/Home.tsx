@@ -10,7 +10,7 @@ import type { EventRecord } from '../posts/EventRecord';
 import { EventCard } from './EventCard';
 import { EVENT_LIST_PROPS } from './listing';
 import { ListHeader } from './ListHeader';
-import { useEventsQuery } from './useEventsQuery';
+import { useEventsQuery } from '../posts/eventQueries';
 
 const EMPTY: EventRecord[] = [];
 

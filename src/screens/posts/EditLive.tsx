@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import type { RootScreenProps } from '../../navigation/types';
+import { movesOverTabs } from './editorMoves';
+import { PostEditor } from './PostEditor';
 
-export default function EditLive() {
-  return <PlaceholderScreen route="EditLive" />;
+// A live post: its content can be corrected; its days and times stay.
+export default function EditLive({ navigation, route }: RootScreenProps<'EditLive'>) {
+  return <PostEditor mode="live" params={route.params} moves={movesOverTabs(navigation)} />;
 }

@@ -13,6 +13,8 @@ type Props = {
   markedDay?: string;
   onDayPress: (day: string) => void;
   confirmLabel: string;
+  // Greyed out in pale red until a day is chosen, where the dialog needs one.
+  confirmDisabled?: boolean;
   onConfirm: () => void;
   onCancel: () => void;
   // The system back action; each screen decides what it keeps.
@@ -29,6 +31,7 @@ export function ScheduleDialog({
   markedDay,
   onDayPress,
   confirmLabel,
+  confirmDisabled = false,
   onConfirm,
   onCancel,
   onRequestClose,
@@ -58,8 +61,10 @@ export function ScheduleDialog({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={confirmLabel}
+              aria-disabled={confirmDisabled}
+              disabled={confirmDisabled}
               onPress={onConfirm}
-              style={styles.confirm}
+              style={[styles.confirm, confirmDisabled && styles.confirmDisabled]}
             >
               <Text style={styles.confirmLabel}>{confirmLabel}</Text>
             </Pressable>
@@ -96,6 +101,7 @@ const styles = StyleSheet.create({
     paddingVertical: 13,
     alignItems: 'center',
   },
+  confirmDisabled: { backgroundColor: colors.accentPale },
   confirmLabel: { color: '#fff', fontSize: 15, fontWeight: '600' },
   spinner: { marginTop: 12, paddingVertical: 13 },
   cancel: { marginTop: 6, paddingVertical: 12, alignItems: 'center' },

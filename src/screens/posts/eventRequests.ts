@@ -17,18 +17,23 @@ export function failureNotice(answer: ApiResponse | undefined): string {
   return answer === undefined ? NO_ANSWER_NOTICE : messageOf(answer);
 }
 
+export type Sender<Step> = (step: Step) => Promise<ApiResponse | undefined>;
+
 export type StepsOutcome =
   { ok: true; answer: ApiResponse } | { ok: false; step: 1 | 2; answer: ApiResponse | undefined };
 
-// Two requests where the second only goes out after the first answered 200. There is no
-// undo: a stored first step stays when the second fails.
-export async function sendTwoSteps(
-  first: { url: string; body: object },
-  second: { url: string; body: object },
+// One request, or two where the second only goes out after the first answered 200. There is
+// no undo: a stored first step stays when the second fails, and the second's answer is the
+// one to show.
+export async function sendTwoSteps<Step>(
+  send: Sender<Step>,
+  first: Step,
+  second?: Step,
 ): Promise<StepsOutcome> {
-  const firstAnswer = await sendBody(first.url, first.body);
+  const firstAnswer = await send(first);
   if (!isOk(firstAnswer)) return { ok: false, step: 1, answer: firstAnswer };
-  const secondAnswer = await sendBody(second.url, second.body);
+  if (second === undefined) return { ok: true, answer: firstAnswer };
+  const secondAnswer = await send(second);
   if (!isOk(secondAnswer)) return { ok: false, step: 2, answer: secondAnswer };
   return { ok: true, answer: secondAnswer };
 }

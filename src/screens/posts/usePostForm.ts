@@ -6,12 +6,14 @@ import { showAlert } from '../../platform/notices';
 import { openAppSettings } from '../../platform/openUrl';
 import { pickFromLibrary, reencodeJpeg, takePhoto } from '../../platform/photos';
 import { credentialsOf, type PostFields, type PostPhoto } from './eventBodies';
+import { useEventChanges } from './eventQueries';
 import {
   type EventRecord,
   eventDescription,
   eventEndDate,
   eventEndTime,
   eventGoLiveDate,
+  eventId,
   eventIsRecurring,
   eventLabels,
   eventPhoto,
@@ -20,7 +22,8 @@ import {
   eventStartTime,
   eventTitle,
 } from './EventRecord';
-import { fetchAllTags, uploadEventPhoto } from './eventRequests';
+import { failureNotice, fetchAllTags, sendTwoSteps, uploadEventPhoto } from './eventRequests';
+import type { EditorAction, RequestStep } from './postEditorModes';
 import {
   DEFAULT_MONTH_DAY,
   DEFAULT_PERIODICITY,
@@ -49,17 +52,6 @@ export type PostFormOptions = {
   recurringControl: 'toggle' | 'locked' | 'hidden';
   showPeriodicity: boolean;
   endTimeLabel?: string;
-};
-
-export const CREATE_FORM_OPTIONS: PostFormOptions = {
-  photoRequired: true,
-  startDateEarliest: 'today',
-  lockStartDate: false,
-  lockTimes: false,
-  endDateLock: 'unlessRecurring',
-  timeDisplay: 'LT',
-  recurringControl: 'toggle',
-  showPeriodicity: true,
 };
 
 export const UPLOAD_COMPRESSION = 0.4;
@@ -104,6 +96,8 @@ const EMPTY: Values = {
   goLiveDate: undefined,
 };
 
+// Every record editor starts from the record the same way; periodicity and day are never taken
+// from it (they start as on the create screen).
 function valuesFrom(record: EventRecord | undefined): Values {
   if (!record) return EMPTY;
   const policy = eventPolicy(record);
@@ -166,7 +160,13 @@ function askForPermission(kind: 'library' | 'camera') {
 export function usePostForm(options: PostFormOptions) {
   const session = useAuth();
   const credentials = credentialsOf(session);
-  const [values, setValues] = useState<Values>(() => valuesFrom(options.record));
+  // What the form was opened with; reset goes back to it.
+  const [seed] = useState<Values>(() => valuesFrom(options.record));
+  const [values, setValues] = useState<Values>(seed);
+  const [busy, setBusy] = useState(false);
+  const send = useEventChanges();
+  // Guards against a second tap landing before the busy view is drawn.
+  const running = useRef(false);
   const [allTags, setAllTags] = useState<string[]>([]);
   const [searchText, setSearchText] = useState('');
   const [uploading, setUploading] = useState(false);
@@ -300,10 +300,10 @@ export function usePostForm(options: PostFormOptions) {
   }, [values, options.photoRequired]);
 
   const reset = useCallback(() => {
-    setValues(EMPTY);
+    setValues(seed);
     // The fetched tag list stays: it is what the next search filters.
     setSearchText('');
-  }, []);
+  }, [seed]);
 
   const photo: PostPhoto = options.record
     ? { source: 'record', recordPhoto: eventPhoto(options.record), uploadedLink: values.photoLink }
@@ -325,6 +325,36 @@ export function usePostForm(options: PostFormOptions) {
     goLiveDate: values.goLiveDate,
   };
 
+  const recordId = options.record ? (eventId(options.record) ?? '') : '';
+
+  // The busy view, the checks, one or two requests; on success the notice, the screen's move
+  // and the form back to what it was opened with. A refusal (of either step) shows its own
+  // message and keeps every value. Answers true when the action went through.
+  const submit = async (action: EditorAction, onSuccess: () => void): Promise<boolean> => {
+    if (running.current) return false;
+    running.current = true;
+    setBusy(true);
+    try {
+      if (action.checks && !handleValidation()) return false;
+      const input = { credentials, eventId: recordId, fields, recurring: values.isRecurring };
+      const toRequest = (step: RequestStep) => send(step.request, step.body(input));
+      const [first, second] = action.steps;
+      const outcome = await sendTwoSteps(toRequest, first, second);
+      if (!mounted.current) return outcome.ok;
+      if (!outcome.ok) {
+        ShowToastWithGravity(failureNotice(outcome.answer));
+        return false;
+      }
+      ShowToastWithGravity(action.notice);
+      onSuccess();
+      reset();
+      return true;
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
   const showTime = options.timeDisplay === 'LT' ? toLocalTime : convertTo12HourFormat;
 
   return {
@@ -332,6 +362,8 @@ export function usePostForm(options: PostFormOptions) {
     credentials,
     values,
     fields,
+    busy,
+    submit,
     startTimeShown: showTime(values.startTime),
     endTimeShown: showTime(values.endTime),
     allTags,

@@ -30,6 +30,7 @@ import {
   CloseGlyph,
   InfoGlyph,
   PriceTierIcon,
+  TrashGlyph,
   UploadIcon,
 } from '../../components/icons';
 import { Loading } from '../../components/Loading';
@@ -56,7 +57,7 @@ import { PickImageModal } from './PickImageModal';
 import { PlaceSearch } from './PlaceSearch';
 import { PricingInfoModal } from './PricingInfoModal';
 import { HeaderPicture } from './Profile';
-import { GreyDollarIcon, TrashGlyph } from './profileIcons';
+import { GreyDollarIcon } from './profileIcons';
 import {
   addMenu,
   buildSaveBody,

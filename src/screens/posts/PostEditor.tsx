@@ -1,0 +1,241 @@
+import dayjs from 'dayjs';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ConfirmDeleteModal } from '../../components/ConfirmDeleteModal';
+import { ConfirmGoLiveModal } from '../../components/ConfirmGoLiveModal';
+import { Loading } from '../../components/Loading';
+import { LoadingAlt } from '../../components/LoadingAlt';
+import { Screen } from '../../components/Screen';
+import { colors } from '../../components/theme';
+import { TAB_BAR_CLEARANCE } from '../../navigation/FloatingTabBar';
+import type { DraftSegment, EditorParams } from '../../navigation/types';
+import { showAlert } from '../../platform/notices';
+import { EditorButtons } from './EditorButtons';
+import { EditorHeader } from './EditorHeader';
+import { eventGoLiveDate } from './EventRecord';
+import { PostForm } from './PostForm';
+import {
+  buttonEnabled,
+  EDITOR_ACTIONS,
+  EDITOR_FORMS,
+  type EditorAction,
+  type EditorMode,
+  formOptionsFor,
+} from './postEditorModes';
+import { ScheduleDialog } from './ScheduleDialog';
+import { usePostForm } from './usePostForm';
+
+dayjs.extend(advancedFormat);
+
+// What a tap on the locked Make Recurring switch of a family says.
+export const FAMILY_ALERT =
+  'This event family is set! You can modify the date/time, and go live date for single scheduled events by selecting ' +
+  '"Edit"' +
+  ' -> ' +
+  '"Just This One"' +
+  ' and saving your updates.';
+
+// The go-live day as the scheduled editor shows it: Friday March 7th 2025.
+export function goLiveDayText(day: string | undefined): string {
+  if (!day || !/^\d{4}-\d{2}-\d{2}$/.test(day)) return '';
+  const parsed = dayjs(day);
+  return parsed.isValid() ? parsed.format('dddd MMMM Do YYYY') : '';
+}
+
+export type EditorMoves = {
+  goToTab: (tab: 'HomeStack' | 'DraftStack') => void;
+  goBack: () => void;
+};
+
+type Props = {
+  mode: EditorMode;
+  params?: EditorParams;
+  moves: EditorMoves;
+};
+
+type DialogName = 'schedule' | 'goLiveBox';
+
+// The one post editor: the post form configured by its mode's two table rows.
+export function PostEditor({ mode, params, moves }: Props) {
+  const record = params?.data;
+  const table = EDITOR_FORMS[mode];
+  const actions = EDITOR_ACTIONS[mode];
+  const form = usePostForm(formOptionsFor(mode, record));
+  const [confirmGoLiveModalVisible, setConfirmGoLiveModalVisible] = useState(false);
+  const [confirmDeleteModalVisible, setConfirmDeleteModalVisible] = useState(false);
+  const [dialog, setDialog] = useState<DialogName | null>(null);
+  const recurring = form.values.isRecurring;
+  const recordGoLive = record ? eventGoLiveDate(record) || undefined : undefined;
+
+  const move = (then: EditorAction['then']) => {
+    if (then === 'home') moves.goToTab('HomeStack');
+    else if (then === 'drafts') moves.goToTab('DraftStack');
+    else {
+      if (then === 'backToScheduled') params?.setTabBar?.(1 satisfies DraftSegment);
+      moves.goBack();
+    }
+  };
+  const run = (action: EditorAction | undefined, onSuccess?: () => void) => {
+    if (action)
+      void form.submit(action, () => {
+        onSuccess?.();
+        move(action.then);
+      });
+  };
+
+  const primaryEnabled = buttonEnabled(table.primary.state, recurring);
+  const saveEnabled = buttonEnabled(table.save?.state, recurring);
+  const scheduleEnabled = buttonEnabled(table.schedule, recurring);
+
+  const handlePrimary = () => {
+    if (!primaryEnabled || !actions.primary) return;
+    if (actions.primary.confirm) setConfirmGoLiveModalVisible(true);
+    else run(actions.primary);
+  };
+  const handleGoLive = () => {
+    setConfirmGoLiveModalVisible(false);
+    run(actions.primary);
+  };
+  const handleDraft = () => {
+    if (saveEnabled) run(actions.save);
+  };
+  const handleSchedule = () => {
+    if (scheduleEnabled && actions.schedule && form.handleValidation()) setDialog('schedule');
+  };
+  const handleDelete = () => {
+    setConfirmDeleteModalVisible(false);
+    run(actions.delete);
+  };
+
+  const dialogMode = dialog ? actions[dialog] : undefined;
+  const handleScheduleModal = () => {
+    if (!dialogMode?.sends) {
+      setDialog(null);
+      return;
+    }
+    if (dialogMode.closesOnSend) setDialog(null);
+    run(dialogMode.sends, () => setDialog(null));
+  };
+  const handleScheduleCancel = () => {
+    setDialog(null);
+    if (dialogMode?.cancel === 'empty') form.setGoLiveDate('');
+    else if (dialogMode?.cancel === 'discard') form.setGoLiveDate(undefined);
+  };
+
+  if (form.busy && table.busyView === 'LoadingAlt') {
+    return (
+      <Screen>
+        <LoadingAlt />
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen>
+      <EditorHeader
+        title={table.title}
+        help={table.help}
+        onBack={table.back ? moves.goBack : undefined}
+        onDelete={table.deleteIcon ? () => setConfirmDeleteModalVisible(true) : undefined}
+      />
+      {form.busy ? (
+        <Loading />
+      ) : (
+        <PostForm
+          form={form}
+          bottomClearance={table.overTabs ? 0 : TAB_BAR_CLEARANCE}
+          onLockedRecurringPress={() => showAlert('', FAMILY_ALERT)}
+          middle={
+            table.goLiveBox ? (
+              <GoLiveDateBox day={form.values.goLiveDate} onPress={() => setDialog('goLiveBox')} />
+            ) : undefined
+          }
+        >
+          <EditorButtons
+            primary={{
+              label: table.primary.label,
+              enabled: primaryEnabled,
+              onPress: handlePrimary,
+            }}
+            save={
+              table.save
+                ? { label: table.save.label, enabled: saveEnabled, onPress: handleDraft }
+                : undefined
+            }
+            schedule={
+              table.schedule
+                ? { label: 'Schedule', enabled: scheduleEnabled, onPress: handleSchedule }
+                : undefined
+            }
+          />
+        </PostForm>
+      )}
+      <ConfirmGoLiveModal
+        confirmGoLiveModalVisible={confirmGoLiveModalVisible}
+        setConfirmGoLiveModalVisible={setConfirmGoLiveModalVisible}
+        onPressGoLive={handleGoLive}
+      />
+      <ConfirmDeleteModal
+        confirmDeleteModalVisible={confirmDeleteModalVisible}
+        setConfirmDeleteModalVisible={setConfirmDeleteModalVisible}
+        onPressDelete={handleDelete}
+      />
+      {dialogMode ? (
+        <ScheduleDialog
+          // Hidden while its request runs; a refusal shows it again for another try.
+          visible={!form.busy}
+          headingAccent={dialogMode.headingAccent}
+          initialDate={dialogMode.opensOn === 'recordGoLive' ? recordGoLive : undefined}
+          selectedDay={form.values.goLiveDate || undefined}
+          markedDay={dialogMode.dotOnRecordDay ? recordGoLive : undefined}
+          onDayPress={form.setGoLiveDate}
+          confirmLabel={dialogMode.confirmLabel}
+          confirmDisabled={dialogMode.confirmNeedsDay && !form.values.goLiveDate}
+          onConfirm={handleScheduleModal}
+          onCancel={handleScheduleCancel}
+          // The system back closes the dialog and keeps the day.
+          onRequestClose={() => setDialog(null)}
+        />
+      ) : null}
+    </Screen>
+  );
+}
+
+// The scheduled go-live day, in place of the periodicity row; a tap opens the calendar.
+function GoLiveDateBox({ day, onPress }: { day: string | undefined; onPress: () => void }) {
+  const shown = goLiveDayText(day);
+  return (
+    <View>
+      <Text style={styles.label}>
+        {'Scheduled '}
+        <Text style={styles.accent}>{'Go Live '}</Text>
+        {'Date'}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Scheduled Go Live Date"
+        accessibilityValue={{ text: shown }}
+        onPress={onPress}
+        style={styles.box}
+      >
+        <Text style={styles.boxText}>{shown}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { marginTop: 16, marginBottom: 6, fontSize: 14, fontWeight: '600', color: colors.text },
+  accent: { color: colors.accent },
+  box: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+    height: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  boxText: { fontSize: 14, color: colors.text },
+});

@@ -1,0 +1,402 @@
+// The post editors are one screen in six modes. Every difference between them is in the two
+// tables below: what the form shows and locks (EDITOR_FORMS), and what each button sends, says
+// and where it leads after success (EDITOR_ACTIONS).
+import {
+  addDraftBody,
+  addLiveBody,
+  addScheduleBody,
+  addScheduleSingleBody,
+  type Credentials,
+  deleteFamilyBody,
+  deletePlainBody,
+  editContentBody,
+  editDatedBody,
+  editDatedScheduleBody,
+  editFamilyBody,
+  type PostFields,
+  setLiveNowBody,
+  setLiveOnDayBody,
+} from './eventBodies';
+import type { EventChange } from './eventQueries';
+import { type EventId, type EventRecord, eventIsDraft, eventIsLive } from './EventRecord';
+
+export type EditorMode = 'create' | 'scheduled' | 'family' | 'draft' | 'live' | 'repost';
+
+// "whenLive": locked only for a record that is already live.
+type Lock = 'never' | 'always' | 'whenLive';
+// "unlessRecurring": enabled only while Make Recurring is off.
+type ButtonState = 'enabled' | 'disabled' | 'unlessRecurring';
+
+export type EditorForm = {
+  title: string;
+  back: boolean;
+  help: boolean;
+  deleteIcon: boolean;
+  // Loading covers the create screen's body; LoadingAlt replaces a whole editor.
+  busyView: 'Loading' | 'LoadingAlt';
+  // Inside the tab bar (room kept for it) or over it.
+  overTabs: boolean;
+  // The create screen needs an uploaded photo; record screens keep the record's.
+  photoRequired: boolean;
+  startDateEarliest: 'today' | 'none';
+  startDate: Lock;
+  times: Lock;
+  endDate: 'unlessRecurring' | 'always';
+  // "LT": 6:30 PM; "12h": 06:30 PM.
+  timeDisplay: 'LT' | '12h';
+  // "lockedUnlessDraft": shown but not changeable, and hidden for a draft record.
+  recurring: 'toggle' | 'hidden' | 'lockedUnlessDraft';
+  periodicity: boolean;
+  endTimeLabel: 'End Time' | 'End Time ';
+  // The scheduled go-live day, in place of the periodicity row.
+  goLiveBox: boolean;
+  primary: { label: 'Go Live!' | 'Update'; state: ButtonState };
+  // The bottom pair, when there is one.
+  save?: { label: 'Save as Draft' | 'Save'; state: ButtonState };
+  schedule?: ButtonState;
+};
+
+export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
+  create: {
+    title: 'Create New Post',
+    back: false,
+    help: true,
+    deleteIcon: false,
+    busyView: 'Loading',
+    overTabs: false,
+    photoRequired: true,
+    startDateEarliest: 'today',
+    startDate: 'never',
+    times: 'never',
+    endDate: 'unlessRecurring',
+    timeDisplay: 'LT',
+    recurring: 'toggle',
+    periodicity: true,
+    endTimeLabel: 'End Time',
+    goLiveBox: false,
+    primary: { label: 'Go Live!', state: 'enabled' },
+    save: { label: 'Save as Draft', state: 'unlessRecurring' },
+    schedule: 'unlessRecurring',
+  },
+  scheduled: {
+    title: 'Edit Scheduled Post',
+    back: true,
+    help: false,
+    deleteIcon: true,
+    busyView: 'LoadingAlt',
+    overTabs: true,
+    photoRequired: false,
+    startDateEarliest: 'none',
+    startDate: 'whenLive',
+    times: 'whenLive',
+    endDate: 'always',
+    timeDisplay: '12h',
+    recurring: 'hidden',
+    periodicity: false,
+    endTimeLabel: 'End Time',
+    goLiveBox: true,
+    primary: { label: 'Go Live!', state: 'enabled' },
+    save: { label: 'Save', state: 'enabled' },
+    schedule: 'disabled',
+  },
+  family: {
+    title: 'Edit Event Family ',
+    back: true,
+    help: false,
+    deleteIcon: true,
+    busyView: 'LoadingAlt',
+    overTabs: true,
+    photoRequired: false,
+    startDateEarliest: 'none',
+    startDate: 'always',
+    times: 'whenLive',
+    endDate: 'always',
+    timeDisplay: '12h',
+    recurring: 'lockedUnlessDraft',
+    periodicity: false,
+    endTimeLabel: 'End Time',
+    goLiveBox: false,
+    primary: { label: 'Go Live!', state: 'disabled' },
+    save: { label: 'Save', state: 'enabled' },
+    schedule: 'disabled',
+  },
+  draft: {
+    title: 'Edit Draft Post',
+    back: true,
+    help: false,
+    deleteIcon: true,
+    busyView: 'LoadingAlt',
+    overTabs: true,
+    photoRequired: false,
+    startDateEarliest: 'none',
+    startDate: 'whenLive',
+    times: 'whenLive',
+    endDate: 'always',
+    timeDisplay: '12h',
+    recurring: 'hidden',
+    periodicity: false,
+    endTimeLabel: 'End Time ',
+    goLiveBox: false,
+    primary: { label: 'Go Live!', state: 'enabled' },
+    save: { label: 'Save', state: 'enabled' },
+    schedule: 'enabled',
+  },
+  // Home lists live posts only, so this editor treats every record it gets as live: one Update
+  // of the content, every date and time locked. A record that stopped being live while the
+  // list was held is still only corrected, never copied or rescheduled from here.
+  live: {
+    title: 'Edit Live Post',
+    back: true,
+    help: false,
+    deleteIcon: true,
+    busyView: 'LoadingAlt',
+    overTabs: true,
+    photoRequired: false,
+    startDateEarliest: 'none',
+    startDate: 'always',
+    times: 'always',
+    endDate: 'always',
+    timeDisplay: '12h',
+    recurring: 'hidden',
+    periodicity: false,
+    endTimeLabel: 'End Time ',
+    goLiveBox: false,
+    primary: { label: 'Update', state: 'enabled' },
+  },
+  repost: {
+    title: 'Create New Post',
+    back: true,
+    help: false,
+    deleteIcon: false,
+    busyView: 'LoadingAlt',
+    overTabs: true,
+    photoRequired: false,
+    startDateEarliest: 'none',
+    startDate: 'never',
+    times: 'never',
+    endDate: 'unlessRecurring',
+    timeDisplay: '12h',
+    recurring: 'toggle',
+    periodicity: true,
+    endTimeLabel: 'End Time',
+    goLiveBox: false,
+    primary: { label: 'Go Live!', state: 'enabled' },
+    save: { label: 'Save as Draft', state: 'unlessRecurring' },
+    schedule: 'enabled',
+  },
+};
+
+// What a body builder is given: the session's credentials, the record's id (a record without
+// one is refused by the backend with its own message), the form's fields in wire forms and
+// whether Make Recurring is on.
+export type BodyInput = {
+  credentials: Credentials;
+  eventId: EventId;
+  fields: PostFields;
+  recurring: boolean;
+};
+
+export type RequestStep = { request: EventChange; body: (input: BodyInput) => object };
+
+export type EditorAction = {
+  // The form's checks before anything is sent.
+  checks: boolean;
+  // One request, or two where the second goes out only after the first answered 200.
+  steps: readonly [RequestStep] | readonly [RequestStep, RequestStep];
+  notice: string;
+  // Where the screen goes after success; "backToScheduled" first switches the drafts screen
+  // to its Scheduled segment.
+  then: 'home' | 'drafts' | 'back' | 'backToScheduled';
+};
+
+// The month calendar that picks a go-live day.
+export type ScheduleDialogMode = {
+  headingAccent: 'Go Live:' | 'Go Live: ';
+  opensOn: 'currentMonth' | 'recordGoLive';
+  // The record's own go-live day carries a dot.
+  dotOnRecordDay: boolean;
+  confirmLabel: 'Confirm Schedule' | 'Ok';
+  confirmNeedsDay: boolean;
+  // Cancel: "empty" sets the day to "", "discard" to none, "keep" leaves it.
+  cancel: 'empty' | 'discard' | 'keep';
+  // What the confirming button sends; without it the button only closes the dialog.
+  sends?: EditorAction;
+  // Whether the dialog closes when sending starts, or stays for another try after a refusal.
+  closesOnSend: boolean;
+};
+
+export type EditorActions = {
+  // "Go Live!" asks first in the go-live confirmation; "Update" does not.
+  primary?: EditorAction & { confirm: boolean };
+  save?: EditorAction;
+  // The Schedule button: the checks, then this dialog.
+  schedule?: ScheduleDialogMode;
+  // A tap on the scheduled go-live day.
+  goLiveBox?: ScheduleDialogMode;
+  // After the delete confirmation.
+  delete?: EditorAction;
+};
+
+const step = (request: EventChange, body: (input: BodyInput) => object): RequestStep => ({
+  request,
+  body,
+});
+
+const ADD_LIVE = step('add', (x) => addLiveBody(x.credentials, x.fields, x.recurring));
+const ADD_DRAFT = step('add', (x) => addDraftBody(x.credentials, x.fields));
+const EDIT_CONTENT = step('edit', (x) => editContentBody(x.credentials, x.eventId, x.fields));
+const EDIT_DATED = step('edit', (x) => editDatedBody(x.credentials, x.eventId, x.fields));
+const EDIT_DATED_SCHEDULE = step('edit', (x) =>
+  editDatedScheduleBody(x.credentials, x.eventId, x.fields),
+);
+const SET_LIVE_NOW = step('setLive', (x) => setLiveNowBody(x.credentials, x.eventId));
+
+const CREATED = 'Post has been created';
+const DELETED = 'Post has been deleted';
+
+const deleteAction = (body: RequestStep): EditorAction => ({
+  checks: false,
+  steps: [body],
+  notice: DELETED,
+  then: 'back',
+});
+
+// The create and repost screens' schedule dialog: a new post on the picked day.
+const scheduleNew = (
+  headingAccent: ScheduleDialogMode['headingAccent'],
+  body: RequestStep,
+): ScheduleDialogMode => ({
+  headingAccent,
+  opensOn: 'currentMonth',
+  dotOnRecordDay: false,
+  confirmLabel: 'Confirm Schedule',
+  confirmNeedsDay: false,
+  cancel: 'empty',
+  sends: { checks: true, steps: [body], notice: CREATED, then: 'drafts' },
+  closesOnSend: false,
+});
+
+export const EDITOR_ACTIONS: Record<EditorMode, EditorActions> = {
+  create: {
+    primary: { confirm: true, checks: true, steps: [ADD_LIVE], notice: CREATED, then: 'home' },
+    save: { checks: true, steps: [ADD_DRAFT], notice: CREATED, then: 'drafts' },
+    schedule: scheduleNew(
+      'Go Live:',
+      step('add', (x) => addScheduleSingleBody(x.credentials, x.fields)),
+    ),
+  },
+  scheduled: {
+    // Only the content goes with Go Live!: a changed day or time is sent by Save alone.
+    primary: {
+      confirm: true,
+      checks: true,
+      steps: [EDIT_CONTENT, SET_LIVE_NOW],
+      notice: CREATED,
+      then: 'home',
+    },
+    save: {
+      checks: true,
+      steps: [EDIT_DATED_SCHEDULE],
+      notice: 'Post has been saved',
+      then: 'back',
+    },
+    goLiveBox: {
+      headingAccent: 'Go Live: ',
+      opensOn: 'recordGoLive',
+      dotOnRecordDay: true,
+      confirmLabel: 'Ok',
+      confirmNeedsDay: false,
+      cancel: 'keep',
+      closesOnSend: true,
+    },
+    delete: deleteAction(step('delete', (x) => deleteFamilyBody(x.credentials, x.eventId, false))),
+  },
+  family: {
+    save: {
+      checks: true,
+      steps: [step('edit', (x) => editFamilyBody(x.credentials, x.eventId, x.fields))],
+      notice: 'Post has been saved',
+      then: 'back',
+    },
+    delete: deleteAction(step('delete', (x) => deleteFamilyBody(x.credentials, x.eventId, true))),
+  },
+  draft: {
+    primary: {
+      confirm: true,
+      checks: true,
+      steps: [EDIT_DATED, SET_LIVE_NOW],
+      notice: CREATED,
+      then: 'home',
+    },
+    save: { checks: true, steps: [EDIT_DATED], notice: CREATED, then: 'back' },
+    schedule: {
+      headingAccent: 'Go Live: ',
+      opensOn: 'recordGoLive',
+      dotOnRecordDay: true,
+      confirmLabel: 'Ok',
+      confirmNeedsDay: true,
+      cancel: 'discard',
+      // The checks ran when the dialog opened.
+      sends: {
+        checks: false,
+        steps: [
+          EDIT_DATED_SCHEDULE,
+          step('setLive', (x) => setLiveOnDayBody(x.credentials, x.eventId, x.fields.goLiveDate)),
+        ],
+        notice: CREATED,
+        then: 'backToScheduled',
+      },
+      closesOnSend: true,
+    },
+    delete: deleteAction(step('delete', (x) => deletePlainBody(x.credentials, x.eventId))),
+  },
+  live: {
+    primary: {
+      confirm: false,
+      checks: true,
+      steps: [EDIT_CONTENT],
+      notice: 'Post has been updated',
+      then: 'home',
+    },
+    delete: deleteAction(step('delete', (x) => deletePlainBody(x.credentials, x.eventId))),
+  },
+  repost: {
+    primary: { confirm: true, checks: true, steps: [ADD_LIVE], notice: CREATED, then: 'home' },
+    save: { checks: true, steps: [ADD_DRAFT], notice: CREATED, then: 'drafts' },
+    schedule: scheduleNew(
+      'Go Live: ',
+      step('add', (x) => addScheduleBody(x.credentials, x.fields, x.recurring)),
+    ),
+  },
+};
+
+// The form's settings for one record: "whenLive" locks and the family switch depend on it.
+export function formOptionsFor(mode: EditorMode, record: EventRecord | undefined) {
+  const form = EDITOR_FORMS[mode];
+  const live = record !== undefined && eventIsLive(record);
+  const locked = (lock: Lock) => lock === 'always' || (lock === 'whenLive' && live);
+  const recurringControl: 'toggle' | 'locked' | 'hidden' =
+    form.recurring === 'toggle'
+      ? 'toggle'
+      : form.recurring === 'lockedUnlessDraft' && record !== undefined && !eventIsDraft(record)
+        ? 'locked'
+        : 'hidden';
+  return {
+    record,
+    photoRequired: form.photoRequired,
+    startDateEarliest: form.startDateEarliest,
+    lockStartDate: locked(form.startDate),
+    lockTimes: locked(form.times),
+    endDateLock: form.endDate,
+    timeDisplay: form.timeDisplay,
+    recurringControl,
+    showPeriodicity: form.periodicity,
+    endTimeLabel: form.endTimeLabel,
+  };
+}
+
+// Whether a button of the table can be pressed now.
+export function buttonEnabled(state: ButtonState | undefined, recurring: boolean): boolean {
+  if (state === undefined || state === 'disabled') return false;
+  return state === 'enabled' || !recurring;
+}
