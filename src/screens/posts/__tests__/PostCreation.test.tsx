@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import { Image, Text } from 'react-native';
 
 import { type FakeBackend, installFakeBackend } from '../../../../test/fakeBackend';
+import { mockNextPick } from '../../../../test/mockDateTimePicker';
 import { renderWithProviders, SIGNED_IN } from '../../../../test/render';
 import { showAlert, showToast } from '../../../platform/notices';
 import { openAppSettings } from '../../../platform/openUrl';
@@ -20,39 +21,9 @@ jest.mock('../../../platform/photos', () => ({
 }));
 
 // The picker "picks" whatever the test put in mockNextPick.
-const mockNextPick: { date: Date } = { date: new Date() };
-jest.mock('../../../platform/DateTimePicker', () => {
-  const RN = jest.requireActual<typeof import('react-native')>('react-native');
-  const day = jest.requireActual<typeof import('dayjs')>('dayjs');
-  return {
-    DateTimePicker: (props: {
-      isVisible: boolean;
-      mode: string;
-      minimumDate?: Date;
-      onConfirm: (d: Date) => void;
-      onCancel: () => void;
-    }) => {
-      if (!props.isVisible) return null;
-      const earliest = props.minimumDate
-        ? day(props.minimumDate).format('YYYY-MM-DD HH:mm')
-        : 'none';
-      return (
-        <RN.View>
-          <RN.Text>{`picker ${props.mode} earliest ${earliest}`}</RN.Text>
-          <RN.Pressable
-            accessibilityRole="button"
-            onPress={() => props.onConfirm(mockNextPick.date)}
-          >
-            <RN.Text>Pick</RN.Text>
-          </RN.Pressable>
-          <RN.Pressable accessibilityRole="button" onPress={props.onCancel}>
-            <RN.Text>Cancel picker</RN.Text>
-          </RN.Pressable>
-        </RN.View>
-      );
-    },
-  };
-});
+jest.mock('../../../platform/DateTimePicker', () =>
+  jest.requireActual('../../../../test/mockDateTimePicker'),
+);
 
 const ADD = '//event/add';
 const TAGS = '//event/searchTags';

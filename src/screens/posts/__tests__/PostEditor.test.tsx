@@ -1,0 +1,657 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import { useEffect, useRef } from 'react';
+import { Text } from 'react-native';
+
+import { installFakeBackend } from '../../../../test/fakeBackend';
+import { mockNextPick } from '../../../../test/mockDateTimePicker';
+import { renderWithProviders, SIGNED_IN } from '../../../../test/render';
+import type { EditorParams } from '../../../navigation/types';
+import { showAlert, showToast } from '../../../platform/notices';
+import { pickFromLibrary, reencodeJpeg } from '../../../platform/photos';
+import EditDraft from '../EditDraft';
+import EditLive from '../EditLive';
+import EditPastEvent from '../EditPastEvent';
+import EditPost from '../EditPost';
+import type { EventRecord } from '../EventRecord';
+import { FAMILY_ALERT, goLiveDayText } from '../PostEditor';
+
+jest.mock('../../../platform/photos', () => ({
+  pickFromLibrary: jest.fn(),
+  takePhoto: jest.fn(),
+  reencodeJpeg: jest.fn(),
+}));
+jest.mock('../../../platform/DateTimePicker', () =>
+  jest.requireActual('../../../../test/mockDateTimePicker'),
+);
+
+const ADD = '//event/add';
+const EDIT = '//event/edit';
+const SETLIVE = '//event/setLive';
+const DELETE = '//event/delete';
+const TAGS = '//event/searchTags';
+const UPLOAD = '//business/uploadToS3';
+const NEW_LINK = 'https://cdn.test/new.jpg';
+const CREDENTIALS = { restaurant_id: 42, secret: 'session-secret-42' };
+
+// A scheduled single post; each test changes what its case needs.
+const RECORD: EventRecord = {
+  id: 77,
+  title: 'Taco Tuesday',
+  description: 'Two tacos and a drink',
+  date: '2030-06-18',
+  end_date: '2030-06-18',
+  start_time: '18:30:00',
+  end_time: '21:00:00',
+  event_photos: ['https://cdn.test/first.jpg', 'https://cdn.test/second.jpg'],
+  label: ['#Tacos', 'Happy Hour'],
+  policy: null,
+  is_live: 0,
+  is_draft: 0,
+  is_recurring: 0,
+  go_live_date: '2030-06-11',
+  restaurant_name: 'Bistro Test',
+};
+
+// What the record's content goes back as when nothing was touched.
+const RECORD_CONTENT = {
+  title: 'Taco Tuesday',
+  description: 'Two tacos and a drink',
+  labels: ['#Tacos', 'Happy Hour'],
+  event_photos: 'https://cdn.test/first.jpg',
+  policy: null,
+};
+
+type Route = 'EditPost' | 'EditDraft' | 'EditLive' | 'EditPast';
+type Opening = { route: Route; params: EditorParams & { modify?: boolean } };
+
+const TITLES: Record<Route, string> = {
+  EditPost: 'Edit Scheduled Post',
+  EditDraft: 'Edit Draft Post',
+  EditLive: 'Edit Live Post',
+  EditPast: 'Create New Post',
+};
+
+const setTabBar = jest.fn();
+const opening: { current?: Opening } = {};
+
+// The tab bar under the editors: it opens the editor once, then shows where the editor left
+// it ("HomeStack" or "DraftStack" after a switch of tab, "list" after a plain back).
+function AppStackLanding({
+  route,
+  navigation,
+}: {
+  route: { params?: { screen?: string } };
+  navigation: { navigate: (name: string, params: object) => void };
+}) {
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current || !opening.current) return;
+    opened.current = true;
+    navigation.navigate(opening.current.route, opening.current.params);
+  }, [navigation]);
+  return <Text>{`tabs on ${route.params?.screen ?? 'list'}`}</Text>;
+}
+
+const Stack = createNativeStackNavigator();
+
+async function open(route: Route, record: EventRecord = RECORD, extra: { modify?: boolean } = {}) {
+  const backend = installFakeBackend()
+    .on(TAGS, { json: { code: 200, data: ['#Tacos', 'Tequila'] } })
+    .on(UPLOAD, { json: { code: 200, link: NEW_LINK } })
+    .on(ADD, { json: { code: 200 } })
+    .on(EDIT, { json: { code: 200 } })
+    .on(SETLIVE, { json: { code: 200 } })
+    .on(DELETE, { json: { code: 200 } });
+  jest.mocked(pickFromLibrary).mockResolvedValue({ kind: 'picked', uri: 'file:///picked.jpg' });
+  jest.mocked(reencodeJpeg).mockResolvedValue('QUJD');
+  const segment = { EditPost: 1, EditDraft: 0, EditPast: 2, EditLive: undefined }[route] as
+    0 | 1 | 2 | undefined;
+  opening.current = {
+    route,
+    params: {
+      data: record,
+      screenName: segment,
+      ...(route === 'EditLive' ? {} : { setTabBar }),
+      ...extra,
+    },
+  };
+  renderWithProviders(
+    <Stack.Navigator initialRouteName="AppStack" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="AppStack" component={AppStackLanding as never} />
+      <Stack.Screen name="EditPost" component={EditPost as never} />
+      <Stack.Screen name="EditDraft" component={EditDraft as never} />
+      <Stack.Screen name="EditLive" component={EditLive as never} />
+      <Stack.Screen name="EditPast" component={EditPastEvent as never} />
+    </Stack.Navigator>,
+    SIGNED_IN,
+  );
+  await waitFor(() => expect(backend.to(TAGS)).toHaveLength(1));
+  await act(async () => {});
+  return backend;
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+// The last match: a dialog's button is drawn after the screen's own of the same name.
+const pressLast = (name: string) =>
+  fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
+const notices = () => jest.mocked(showToast).mock.calls.map(([text]) => text);
+const boxValue = (name: string) =>
+  screen.getByRole('button', { name }).props.accessibilityValue?.text;
+const bodyOf = (backend: ReturnType<typeof installFakeBackend>, path: string, index = -1) =>
+  backend.to(path).at(index)?.body as Record<string, unknown>;
+
+async function expectLanded(where: 'HomeStack' | 'DraftStack' | 'list') {
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Back' })).toBeNull());
+  expect(screen.getByText(`tabs on ${where}`)).toBeTruthy();
+}
+
+async function uploadNewPhoto() {
+  press('Add photo');
+  press('Select Photo from Camera Roll');
+  await waitFor(() => expect(screen.queryByLabelText('Uploading photo')).toBeNull());
+}
+
+// Presses a day of the month on view in the schedule dialog.
+function pressDay(day: number) {
+  fireEvent.press(screen.getAllByText(String(day)).at(-1)!);
+}
+
+// Each editor's content-saving action, and what it sends, when nothing else is touched.
+const SAVES: {
+  name: string;
+  route: Route;
+  extra?: { modify?: boolean };
+  press: () => void;
+  path: string;
+}[] = [
+  { name: 'live Update', route: 'EditLive', press: () => press('Update'), path: EDIT },
+  { name: 'draft Save', route: 'EditDraft', press: () => press('Save'), path: EDIT },
+  { name: 'scheduled Save', route: 'EditPost', press: () => press('Save'), path: EDIT },
+  {
+    name: 'family Save',
+    route: 'EditPost',
+    extra: { modify: true },
+    press: () => press('Save'),
+    path: EDIT,
+  },
+  {
+    name: 'repost Save as Draft',
+    route: 'EditPast',
+    press: () => press('Save as Draft'),
+    path: ADD,
+  },
+];
+
+describe('post editors', () => {
+  it.each(Object.entries(TITLES))('%s is titled %p', async (route, title) => {
+    await open(route as Route);
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+  });
+
+  it('the family editor is titled with its trailing space', async () => {
+    await open('EditPost', { ...RECORD, is_recurring: 1 }, { modify: true });
+    expect(screen.getByRole('header').props.children).toBe('Edit Event Family ');
+  });
+
+  describe.each(SAVES)('$name', ({ route, extra, press: save, path }) => {
+    it('sends the record photo as its link text when untouched', async () => {
+      const backend = await open(route, RECORD, extra);
+      save();
+      await waitFor(() => expect(backend.to(path)).toHaveLength(1));
+      expect(bodyOf(backend, path)).toMatchObject({
+        ...CREDENTIALS,
+        ...RECORD_CONTENT,
+        ...(path === EDIT ? { event_id: 77 } : {}),
+      });
+    });
+
+    it('sends a new upload as a one-element list', async () => {
+      const backend = await open(route, RECORD, extra);
+      await uploadNewPhoto();
+      expect(bodyOf(backend, UPLOAD)).toEqual({
+        ...CREDENTIALS,
+        file_base64: 'QUJD',
+        is_pdf: false,
+      });
+      save();
+      await waitFor(() => expect(backend.to(path)).toHaveLength(1));
+      expect(bodyOf(backend, path).event_photos).toEqual([NEW_LINK]);
+    });
+
+    it('stops at an empty title, sends nothing and keeps the form', async () => {
+      const backend = await open(route, RECORD, extra);
+      fireEvent.changeText(screen.getByLabelText('Title'), '   ');
+      save();
+      await waitFor(() => expect(notices()).toContain('Please enter title'));
+      expect(backend.to(path)).toHaveLength(0);
+      expect(screen.getByLabelText('Description').props.value).toBe('Two tacos and a drink');
+    });
+  });
+
+  // The boxes each editor locks: a tap on a locked one opens no picker.
+  it.each<[string, Route, EventRecord, { modify?: boolean }, string[], string[]]>([
+    [
+      'live',
+      'EditLive',
+      { ...RECORD, is_live: 1 },
+      {},
+      ['Start Date', 'Start Time', 'End Date', 'End Time'],
+      [],
+    ],
+    [
+      'family',
+      'EditPost',
+      { ...RECORD, is_recurring: 1 },
+      { modify: true },
+      ['Start Date', 'End Date'],
+      ['Start Time', 'End Time'],
+    ],
+    [
+      'scheduled, live record',
+      'EditPost',
+      { ...RECORD, is_live: 1 },
+      {},
+      ['Start Date', 'Start Time', 'End Date', 'End Time'],
+      [],
+    ],
+    ['scheduled', 'EditPost', RECORD, {}, ['End Date'], ['Start Date', 'Start Time', 'End Time']],
+    [
+      'draft',
+      'EditDraft',
+      { ...RECORD, is_draft: 1 },
+      {},
+      ['End Date'],
+      ['Start Date', 'End Time'],
+    ],
+    ['repost', 'EditPast', RECORD, {}, ['End Date'], ['Start Date', 'Start Time', 'End Time']],
+  ])('%s: locked boxes open no picker', async (_name, route, record, extra, locked, open_) => {
+    await open(route, record, extra);
+    for (const box of locked) {
+      expect(screen.getByRole('button', { name: box })).toBeDisabled();
+      press(box);
+      expect(screen.queryByText(/^picker /)).toBeNull();
+    }
+    for (const box of open_) {
+      press(box);
+      expect(screen.getByText(/^picker /)).toBeTruthy();
+      press('Cancel picker');
+    }
+  });
+
+  it('record screens show times in the two-digit form and the record days as they are', async () => {
+    await open('EditDraft', { ...RECORD, end_date: undefined, start_time: '00:15:00' });
+    expect(boxValue('Start Time')).toBe('12:15 AM');
+    expect(boxValue('End Time')).toBe('09:00 PM');
+    expect(boxValue('Start Date')).toBe('2030-06-18');
+    expect(boxValue('End Date')).toBe('2030-06-18');
+    // The draft's date picker has no earliest day; a new start moves the shown end date.
+    press('Start Date');
+    expect(screen.getByText('picker date earliest none')).toBeTruthy();
+    mockNextPick.date = new Date(2030, 6, 2);
+    press('Pick');
+    expect(boxValue('End Date')).toBe('2030-07-02');
+  });
+
+  describe('scheduled editor', () => {
+    it('shows the go-live day with its English ordinal', async () => {
+      await open('EditPost', { ...RECORD, go_live_date: '2025-03-07' });
+      expect(boxValue('Scheduled Go Live Date')).toBe('Friday March 7th 2025');
+    });
+
+    it.each([
+      ['2026-01-01', 'Thursday January 1st 2026'],
+      ['2026-01-02', 'Friday January 2nd 2026'],
+      ['2026-01-03', 'Saturday January 3rd 2026'],
+      ['2026-01-11', 'Sunday January 11th 2026'],
+      ['2026-01-22', 'Thursday January 22nd 2026'],
+      ['2026-01-23', 'Friday January 23rd 2026'],
+      ['', ''],
+      ['not a day', ''],
+    ])('go-live day %p reads %p', (day, text) => {
+      expect(goLiveDayText(day)).toBe(text);
+    });
+
+    it('Cancel in the calendar keeps the chosen day, and Save sends it with the dates', async () => {
+      const backend = await open('EditPost');
+      press('Scheduled Go Live Date');
+      expect(screen.getByText('Go Live: ')).toBeTruthy();
+      pressDay(14);
+      pressLast('Cancel');
+      expect(boxValue('Scheduled Go Live Date')).toBe('Friday June 14th 2030');
+      mockNextPick.date = new Date(2030, 5, 20);
+      press('Start Date');
+      press('Pick');
+      press('Save');
+      await waitFor(() => expect(backend.to(EDIT)).toHaveLength(1));
+      expect(bodyOf(backend, EDIT)).toEqual({
+        ...CREDENTIALS,
+        ...RECORD_CONTENT,
+        event_id: 77,
+        start_date: '2030-06-20',
+        start_time: '18:30:00',
+        end_time: '21:00:00',
+        go_live_date: '2030-06-14',
+      });
+      expect(notices()).toContain('Post has been saved');
+      await expectLanded('list');
+    });
+
+    it('Go Live! sends only the content, then takes the post live, and lands on Home', async () => {
+      const backend = await open('EditPost');
+      mockNextPick.date = new Date(2030, 5, 25);
+      press('Start Date');
+      press('Pick');
+      press('Go Live!');
+      pressLast('Go Live!');
+      await waitFor(() => expect(backend.to(SETLIVE)).toHaveLength(1));
+      expect(bodyOf(backend, EDIT)).toEqual({ ...CREDENTIALS, ...RECORD_CONTENT, event_id: 77 });
+      expect(bodyOf(backend, SETLIVE)).toEqual({ ...CREDENTIALS, event_id: 77 });
+      expect(notices()).toContain('Post has been created');
+      await expectLanded('HomeStack');
+    });
+
+    it('Schedule is always greyed; no Make Recurring switch in single mode', async () => {
+      await open('EditPost', { ...RECORD, is_recurring: 1 });
+      expect(screen.getByRole('button', { name: 'Schedule' })).toBeDisabled();
+      expect(screen.queryByRole('switch', { name: 'Make Recurring' })).toBeNull();
+    });
+  });
+
+  describe('family editor', () => {
+    const FAMILY = { ...RECORD, is_recurring: 1 };
+
+    it('Save sends only times, texts, tags, photo and policy for the whole family', async () => {
+      const backend = await open('EditPost', FAMILY, { modify: true });
+      expect(screen.queryByRole('button', { name: 'Scheduled Go Live Date' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'Go Live!' })).toBeDisabled();
+      expect(screen.getByRole('button', { name: 'Schedule' })).toBeDisabled();
+      mockNextPick.date = new Date(2030, 5, 18, 19, 45);
+      press('Start Time');
+      press('Pick');
+      press('Save');
+      await waitFor(() => expect(backend.to(EDIT)).toHaveLength(1));
+      expect(bodyOf(backend, EDIT)).toEqual({
+        ...CREDENTIALS,
+        ...RECORD_CONTENT,
+        event_id: 77,
+        start_time: '19:45:00',
+        end_time: '21:00:00',
+        modify_all_children: true,
+      });
+      await expectLanded('list');
+    });
+
+    it('the locked switch explains the family; a draft record shows no switch', async () => {
+      await open('EditPost', FAMILY, { modify: true });
+      const toggle = screen.getByRole('switch', { name: 'Make Recurring' });
+      fireEvent.press(toggle);
+      expect(showAlert).toHaveBeenCalledWith('', FAMILY_ALERT);
+      expect(FAMILY_ALERT).toBe(
+        'This event family is set! You can modify the date/time, and go live date for single scheduled events by selecting "Edit" -> "Just This One" and saving your updates.',
+      );
+      expect(
+        screen.getByRole('switch', { name: 'Make Recurring' }).props.accessibilityState,
+      ).toMatchObject({ checked: true });
+    });
+
+    it('a draft family record shows no Make Recurring switch', async () => {
+      await open('EditPost', { ...FAMILY, is_draft: 1 }, { modify: true });
+      expect(screen.queryByRole('switch', { name: 'Make Recurring' })).toBeNull();
+    });
+  });
+
+  // Delete bodies: the family flag is a JSON boolean, and only the scheduled editor sends it.
+  it.each<[string, Route, { modify?: boolean }, Record<string, unknown>]>([
+    ['live', 'EditLive', {}, { ...CREDENTIALS, event_id: 77 }],
+    ['draft', 'EditDraft', {}, { ...CREDENTIALS, event_id: 77 }],
+    ['scheduled', 'EditPost', {}, { ...CREDENTIALS, event_id: 77, modify_all_children: false }],
+    [
+      'family',
+      'EditPost',
+      { modify: true },
+      { ...CREDENTIALS, event_id: 77, modify_all_children: true },
+    ],
+  ])('%s delete asks first, sends its body and goes back', async (_n, route, extra, body) => {
+    const backend = await open(route, { ...RECORD, is_recurring: 1 }, extra);
+    press('Delete post');
+    expect(screen.getByText(/unrecoverable/)).toBeTruthy();
+    pressLast('Cancel');
+    expect(backend.to(DELETE)).toHaveLength(0);
+    press('Delete post');
+    press('Delete');
+    await waitFor(() => expect(backend.to(DELETE)).toHaveLength(1));
+    expect(bodyOf(backend, DELETE)).toEqual(body);
+    expect(notices()).toContain('Post has been deleted');
+    await expectLanded('list');
+  });
+
+  it('a refused delete shows its message and keeps the editor', async () => {
+    const backend = await open('EditLive', { ...RECORD, is_live: 1 });
+    backend.on(DELETE, { json: { code: 403, message: 'Someone already clicked through' } });
+    press('Delete post');
+    press('Delete');
+    await waitFor(() => expect(notices()).toContain('Someone already clicked through'));
+    expect(screen.getByRole('header', { name: 'Edit Live Post' })).toBeTruthy();
+  });
+
+  describe('live editor', () => {
+    it('Update sends the edited content, says so and lands on Home', async () => {
+      const backend = await open('EditLive', { ...RECORD, is_live: 1, policy: 'No pets' });
+      expect(screen.queryByRole('button', { name: 'Go Live!' })).toBeNull();
+      expect(screen.queryByRole('switch', { name: 'Make Recurring' })).toBeNull();
+      fireEvent.changeText(screen.getByLabelText('Title'), 'Taco Tuesday!');
+      press('Remove Happy Hour');
+      // The switch hides the policy but the text still goes.
+      fireEvent.press(screen.getByRole('switch', { name: 'Policies & Rules' }));
+      press('Update');
+      await waitFor(() => expect(backend.to(EDIT)).toHaveLength(1));
+      expect(bodyOf(backend, EDIT)).toEqual({
+        ...CREDENTIALS,
+        event_id: 77,
+        title: 'Taco Tuesday!',
+        description: 'Two tacos and a drink',
+        labels: ['#Tacos'],
+        event_photos: 'https://cdn.test/first.jpg',
+        policy: 'No pets',
+      });
+      expect(notices()).toContain('Post has been updated');
+      await expectLanded('HomeStack');
+    });
+
+    it('a record that is not live is still only corrected: dates locked, one Update', async () => {
+      await open('EditLive', { ...RECORD, is_live: 0, is_recurring: 1 });
+      expect(screen.getByRole('button', { name: 'Start Date' })).toBeDisabled();
+      expect(screen.queryByRole('button', { name: 'Schedule' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Periodicity' })).toBeNull();
+    });
+  });
+
+  describe('draft editor', () => {
+    const DRAFT = { ...RECORD, is_draft: 1, go_live_date: undefined };
+
+    it('Ok stays greyed until a day is tapped; Cancel discards the day', async () => {
+      const backend = await open('EditDraft', DRAFT);
+      press('Schedule');
+      expect(screen.getByRole('button', { name: 'Ok' })).toBeDisabled();
+      pressDay(20);
+      expect(screen.getByRole('button', { name: 'Ok' })).toBeEnabled();
+      pressLast('Cancel');
+      press('Schedule');
+      expect(screen.getByRole('button', { name: 'Ok' })).toBeDisabled();
+      expect(backend.to(EDIT)).toHaveLength(0);
+    });
+
+    it('schedules on the record day at once: edit, then take live on that day, then Scheduled', async () => {
+      const backend = await open('EditDraft', { ...DRAFT, go_live_date: '2030-06-11' });
+      press('Schedule');
+      press('Ok');
+      await waitFor(() => expect(backend.to(SETLIVE)).toHaveLength(1));
+      expect(bodyOf(backend, EDIT)).toEqual({
+        ...CREDENTIALS,
+        ...RECORD_CONTENT,
+        event_id: 77,
+        start_date: '2030-06-18',
+        start_time: '18:30:00',
+        end_time: '21:00:00',
+        go_live_date: '2030-06-11',
+      });
+      expect(bodyOf(backend, SETLIVE)).toEqual({
+        ...CREDENTIALS,
+        event_id: 77,
+        go_live_date: '2030-06-11',
+      });
+      expect(setTabBar).toHaveBeenCalledWith(1);
+      expect(notices()).toContain('Post has been created');
+      await expectLanded('list');
+    });
+
+    it('a tapped day is the one sent; the dialog opens only after the checks', async () => {
+      const backend = await open('EditDraft', DRAFT);
+      fireEvent.changeText(screen.getByLabelText('Description'), '');
+      press('Schedule');
+      await waitFor(() => expect(notices()).toContain('Please enter description'));
+      expect(screen.queryByRole('button', { name: 'Ok' })).toBeNull();
+      fireEvent.changeText(screen.getByLabelText('Description'), 'Back on');
+      press('Schedule');
+      pressDay(20);
+      press('Ok');
+      await waitFor(() => expect(backend.to(SETLIVE)).toHaveLength(1));
+      expect(bodyOf(backend, SETLIVE).go_live_date).toBe(dayjs().date(20).format('YYYY-MM-DD'));
+    });
+
+    it('Save sends the dated edit and goes back', async () => {
+      const backend = await open('EditDraft', DRAFT);
+      press('Save');
+      await waitFor(() => expect(backend.to(EDIT)).toHaveLength(1));
+      expect(bodyOf(backend, EDIT)).toEqual({
+        ...CREDENTIALS,
+        ...RECORD_CONTENT,
+        event_id: 77,
+        start_date: '2030-06-18',
+        start_time: '18:30:00',
+        end_time: '21:00:00',
+      });
+      expect(notices()).toContain('Post has been created');
+      await expectLanded('list');
+    });
+  });
+
+  // A good first step stays stored; the second step's own message shows and nothing is lost.
+  it.each<[string, Route, EventRecord]>([
+    ['draft', 'EditDraft', { ...RECORD, is_draft: 1 }],
+    ['scheduled', 'EditPost', RECORD],
+  ])(
+    '%s Go Live!: a failing take-live keeps the edit and shows its message',
+    async (_n, route, record) => {
+      const backend = await open(route, record);
+      backend.on(SETLIVE, { json: { code: 400, message: 'This post has already ended.' } });
+      fireEvent.changeText(screen.getByLabelText('Title'), 'Edited title');
+      press('Go Live!');
+      pressLast('Go Live!');
+      await waitFor(() => expect(notices()).toContain('This post has already ended.'));
+      expect(backend.to(EDIT)).toHaveLength(1);
+      expect(notices()).not.toContain('Post has been created');
+      expect(screen.getByLabelText('Title').props.value).toBe('Edited title');
+      expect(screen.getByRole('header', { name: TITLES[route] })).toBeTruthy();
+      // Pressing again repeats both steps.
+      backend.on(SETLIVE, { json: { code: 200 } });
+      press('Go Live!');
+      pressLast('Go Live!');
+      await waitFor(() => expect(backend.to(SETLIVE)).toHaveLength(2));
+      expect(backend.to(EDIT)).toHaveLength(2);
+      await expectLanded('HomeStack');
+    },
+  );
+
+  it('a refused first step sends no second one', async () => {
+    const backend = await open('EditDraft', { ...RECORD, is_draft: 1 });
+    backend.on(EDIT, { json: { code: 400, message: 'Edit refused' } });
+    press('Go Live!');
+    pressLast('Go Live!');
+    await waitFor(() => expect(notices()).toContain('Edit refused'));
+    expect(backend.to(SETLIVE)).toHaveLength(0);
+  });
+
+  describe('repost', () => {
+    const PAST = {
+      ...RECORD,
+      date: '2024-02-10',
+      end_date: '2024-02-10',
+      go_live_date: '2024-02-03',
+    };
+
+    it('without a change sends the record’s own values to /event/add and never edits it', async () => {
+      const backend = await open('EditPast', PAST);
+      press('Go Live!');
+      pressLast('Go Live!');
+      await waitFor(() => expect(backend.to(ADD)).toHaveLength(1));
+      expect(bodyOf(backend, ADD)).toEqual({
+        ...CREDENTIALS,
+        ...RECORD_CONTENT,
+        start_date: '2024-02-10',
+        end_date: '2024-02-10',
+        start_time: '18:30:00',
+        end_time: '21:00:00',
+        is_live: 'true',
+        is_recurring: 'false',
+      });
+      expect(backend.requests.filter((r) => [EDIT, SETLIVE, DELETE].includes(r.path))).toEqual([]);
+      await expectLanded('HomeStack');
+    });
+
+    it('a past family member: recurring on, Daily, no draft; Schedule sends the recurring form', async () => {
+      const backend = await open('EditPast', { ...PAST, is_recurring: 1 });
+      expect(screen.queryByText(/Recurring Event is now:/)).toBeNull();
+      expect(screen.getByRole('button', { name: 'Save as Draft' })).toBeDisabled();
+      expect(boxValue('Periodicity')).toBe('Daily');
+      press('Schedule');
+      expect(screen.getByText('Go Live: ')).toBeTruthy();
+      press('Confirm Schedule');
+      await waitFor(() => expect(backend.to(ADD)).toHaveLength(1));
+      const body = bodyOf(backend, ADD);
+      expect(body).toMatchObject({
+        periodicity: 'Daily',
+        is_recurring: 'true',
+        end_date: '2024-02-10',
+        go_live_date: '2024-02-03',
+      });
+      expect(body).not.toHaveProperty('day');
+      await expectLanded('DraftStack');
+    });
+
+    it('Cancel in the schedule dialog sends "" next time; a refusal keeps the dialog', async () => {
+      const backend = await open('EditPast', PAST);
+      press('Schedule');
+      pressLast('Cancel');
+      backend.on(ADD, { json: { code: 400, message: 'Schedule refused' } });
+      press('Schedule');
+      press('Confirm Schedule');
+      await waitFor(() => expect(notices()).toContain('Schedule refused'));
+      expect(bodyOf(backend, ADD).go_live_date).toBe('');
+      expect(screen.getByRole('button', { name: 'Confirm Schedule' })).toBeTruthy();
+    });
+
+    it('saved as a draft it lands on Drafts with the record photo as its link', async () => {
+      const backend = await open('EditPast', PAST);
+      press('Save as Draft');
+      await waitFor(() => expect(backend.to(ADD)).toHaveLength(1));
+      expect(bodyOf(backend, ADD)).toMatchObject({ is_draft: 'true', start_date: '2024-02-10' });
+      expect(notices()).toContain('Post has been created');
+      await expectLanded('DraftStack');
+    });
+  });
+
+  it('while an edit runs the busy view stands in for the editor; a refusal brings it back whole', async () => {
+    const backend = await open('EditLive', { ...RECORD, is_live: 1 });
+    const held = backend.deferred(EDIT);
+    press('Update');
+    expect(screen.queryByRole('button', { name: 'Update' })).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    held.release({ json: { code: 500, message: 'Try later' } });
+    await waitFor(() => expect(notices()).toContain('Try later'));
+    expect(backend.to(EDIT)).toHaveLength(1);
+    expect(screen.getByLabelText('Title').props.value).toBe('Taco Tuesday');
+  });
+});
