@@ -6,10 +6,11 @@ import type { EditorMoves } from './PostEditor';
 // Moves of an editor opened over the tab bar: a tab is reached by going back to the tab bar
 // and switching it, so the editor does not stay in the stack below.
 export function movesOverTabs(
-  navigation: Pick<NativeStackNavigationProp<BottomTabParamList>, 'popTo' | 'goBack'>,
+  navigation: Pick<NativeStackNavigationProp<BottomTabParamList>, 'reset' | 'goBack'>,
 ): EditorMoves {
   return {
-    goToTab: (tab) => navigation.popTo('AppStack', { screen: tab }),
+    goToTab: (tab) =>
+      navigation.reset({ index: 0, routes: [{ name: 'AppStack', params: { screen: tab } }] }),
     goBack: () => navigation.goBack(),
   };
 }

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { installFakeBackend } from '../../../../test/fakeBackend';
@@ -76,8 +76,8 @@ const TITLES: Record<Route, string> = {
 const setTabBar = jest.fn();
 const opening: { current?: Opening } = {};
 
-// The tab bar under the editors: it opens the editor once, then shows where the editor left
-// it ("HomeStack" or "DraftStack" after a switch of tab, "list" after a plain back).
+// The tab bar under the editors: it shows where the editor left it ("HomeStack" or
+// "DraftStack" after a switch of tab, "list" after a plain back).
 function AppStackLanding({
   route,
   navigation,
@@ -85,11 +85,11 @@ function AppStackLanding({
   route: { params?: { screen?: string } };
   navigation: { navigate: (name: string, params: object) => void };
 }) {
-  const opened = useRef(false);
+  // Opens the editor once: a switch of tab makes the tab bar anew, which opens nothing.
   useEffect(() => {
-    if (opened.current || !opening.current) return;
-    opened.current = true;
-    navigation.navigate(opening.current.route, opening.current.params);
+    const target = opening.current;
+    opening.current = undefined;
+    if (target) navigation.navigate(target.route, target.params);
   }, [navigation]);
   return <Text>{`tabs on ${route.params?.screen ?? 'list'}`}</Text>;
 }
