@@ -56,7 +56,12 @@ function serverSuite(): void {
     .filter((name) => name.endsWith('.test.ts'))
     .map((name) => join(dir, name));
   if (files.length === 0) return;
-  console.log('\n=== local backend tests (node:test)');
+  nodeTests('server', 'local backend tests (node:test)', files);
+}
+
+// Runs node:test files and tallies their TAP summary.
+function nodeTests(name: string, heading: string, files: string[]): void {
+  console.log(`\n=== ${heading}`);
   const result = spawnSync('node', ['--import', 'tsx', '--test', '--test-reporter=tap', ...files], {
     encoding: 'utf8',
     env: process.env,
@@ -71,7 +76,15 @@ function serverSuite(): void {
   );
   const pass = Number(/^# pass (\d+)/m.exec(output)?.[1] ?? 0);
   const fail = Number(/^# fail (\d+)/m.exec(output)?.[1] ?? 0);
-  record('server', { passed: pass, failed: fail + (result.status !== 0 && fail === 0 ? 1 : 0) });
+  record(name, { passed: pass, failed: fail + (result.status !== 0 && fail === 0 ? 1 : 0) });
+}
+
+// The native projects a phone build would be made from, generated offline and checked for
+// what the stores need (push, identity, purpose strings, icon and splash).
+function nativeProjects(): void {
+  nodeTests('native projects', 'native projects (expo prebuild)', [
+    'scripts/native-project.test.ts',
+  ]);
 }
 
 function browserSuite(): void {
@@ -122,6 +135,7 @@ try {
   if (want('jest')) jestSuite();
   if (want('server')) serverSuite();
   if (want('bundle')) nativeBundles();
+  if (want('prebuild')) nativeProjects();
   if (want('browser')) browserSuite();
 } finally {
   rmSync(work, { recursive: true, force: true });

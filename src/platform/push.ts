@@ -1,21 +1,23 @@
 import Constants from 'expo-constants';
 import { LogLevel, OneSignal } from 'react-native-onesignal';
 
-function appId(): string {
-  const id = Constants.expoConfig?.extra?.oneSignalAppId;
-  return typeof id === 'string' ? id : '';
+function extra(name: string): string {
+  const value = Constants.expoConfig?.extra?.[name];
+  return typeof value === 'string' ? value : '';
 }
 
 let initialised = false;
 
-// Most verbose log level, then initialise with the app identifier from the configuration.
+// Initialises the push client with the app identifier from the configuration. Its most
+// verbose log level is for development builds only: elsewhere it would fill the device log
+// with the client's internals, identifiers included.
 export function initPush(): void {
-  const id = appId();
+  const id = extra('oneSignalAppId');
   if (!id) {
     console.info('push set-up skipped: no push app identifier in this build');
     return;
   }
-  OneSignal.Debug.setLogLevel(LogLevel.Verbose);
+  if (extra('appVariant') === 'development') OneSignal.Debug.setLogLevel(LogLevel.Verbose);
   OneSignal.initialize(id);
   initialised = true;
 }
