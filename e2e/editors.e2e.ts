@@ -2,66 +2,21 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import {
   backendSession,
+  dayFromToday,
   DEMO_RESTAURANT,
   dismissAlert,
   eventsOf,
   expectSelectedTab,
+  partsOf,
+  pickDay,
   type Session,
   shot,
   signIn,
+  uniqueTitle,
 } from './helpers';
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-
-// Days in the browser's time zone, which is also the local backend's "today".
-function dayFromToday(offset: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-function partsOf(day: string) {
-  const [year, month, date] = day.split('-').map(Number);
-  return { year, month, date, weekday: WEEKDAYS[new Date(year, month - 1, date).getDay()] };
-}
-
-const uniqueTitle = (what: string) =>
-  `${what} ${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
 
 const button = (page: Page | Locator, name: string) =>
   page.getByRole('button', { name, exact: true });
-
-// A month calendar in a dialog: steps to the day's month from whichever month it shows, then
-// taps the day.
-async function pickDay(dialog: Locator, day: string): Promise<void> {
-  const { year, month, date, weekday } = partsOf(day);
-  const title = dialog.getByText(new RegExp(`^(${MONTHS.join('|')}) \\d{4}$`));
-  for (let guard = 0; guard < 24; guard++) {
-    const [name, shownYear] = (await title.innerText()).split(' ');
-    const shown = Number(shownYear) * 12 + MONTHS.indexOf(name);
-    const target = year * 12 + month - 1;
-    if (shown === target) break;
-    await dialog.getByTestId(shown < target ? /rightArrow$/ : /leftArrow$/).click();
-    await expect(title).not.toHaveText(`${name} ${shownYear}`);
-  }
-  const label = new RegExp(`\\b${weekday} ${date} ${MONTHS[month - 1]} ${year}\\b`);
-  await dialog.getByRole('button', { name: label }).click();
-}
 
 let photoLink = '';
 

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export { CLAIMABLE_RESTAURANT, DEMO_RESTAURANT, FIRST_OPEN_RESTAURANT } from '../server/src/seed';
 
@@ -120,4 +120,54 @@ export async function profileOf(page: Page, session: Session): Promise<Record<st
 export async function shot(page: Page, name: string): Promise<void> {
   const folder = process.env.E2E_SHOTS;
   if (folder) await page.screenshot({ path: `${folder}/${name}.png` });
+}
+
+export const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+// Days in the browser's time zone, which is also the local backend's "today".
+export function dayFromToday(offset: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+export function partsOf(day: string) {
+  const [year, month, date] = day.split('-').map(Number);
+  return { year, month, date, weekday: WEEKDAYS[new Date(year, month - 1, date).getDay()] };
+}
+
+export function uniqueTitle(what: string): string {
+  return `${what} ${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
+}
+
+// A month calendar in a dialog: steps to the day's month from whichever month it shows, then
+// taps the day. Day buttons are named like "Thursday 24 December 2026".
+export async function pickDay(dialog: Locator, day: string): Promise<void> {
+  const { year, month, date, weekday } = partsOf(day);
+  const title = dialog.getByText(new RegExp(`^(${MONTHS.join('|')}) \\d{4}$`));
+  const target = year * 12 + month - 1;
+  for (let guard = 0; guard < 24; guard++) {
+    const [name, shownYear] = (await title.innerText()).split(' ');
+    const shown = Number(shownYear) * 12 + MONTHS.indexOf(name);
+    if (shown === target) break;
+    await dialog.getByTestId(shown < target ? /rightArrow$/ : /leftArrow$/).click();
+    await expect(title).not.toHaveText(`${name} ${shownYear}`);
+  }
+  const label = new RegExp(`\\b${weekday} ${date} ${MONTHS[month - 1]} ${year}\\b`);
+  await dialog.getByRole('button', { name: label }).click();
 }

@@ -3,11 +3,14 @@ import { expect, type Page, test } from '@playwright/test';
 import { blendJpeg } from '../server/src/jpeg';
 import {
   backendSession,
+  dayFromToday,
   DEMO_RESTAURANT,
   dismissAlert,
   eventsOf,
   expectSelectedTab,
+  pickDay,
   signIn,
+  uniqueTitle,
 } from './helpers';
 
 type Post = {
@@ -22,35 +25,6 @@ type Post = {
   endTime: string;
 };
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-
-// Days in the browser's time zone, which is also the local backend's "today".
-function dayFromToday(offset: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-function partsOf(day: string) {
-  const [year, month, date] = day.split('-').map(Number);
-  return { year, month, date, weekday: WEEKDAYS[new Date(year, month - 1, date).getDay()] };
-}
-
 // "19:30" as the pickers and the form show it: 7:30 PM.
 function shownTime(time: string): string {
   const [hours, minutes] = time.split(':').map(Number);
@@ -58,30 +32,10 @@ function shownTime(time: string): string {
   return `${twelve}:${String(minutes).padStart(2, '0')} ${hours >= 12 ? 'PM' : 'AM'}`;
 }
 
-function uniqueTitle(what: string): string {
-  return `${what} ${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
-}
-
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-// A month calendar opens on the current month: step forward to the day's month, then tap it.
 async function pickCalendarDay(page: Page, day: string): Promise<void> {
-  const { year, month, date, weekday } = partsOf(day);
-  const now = new Date();
-  const ahead = year * 12 + month - 1 - (now.getFullYear() * 12 + now.getMonth());
-  for (let step = 1; step <= ahead; step++) {
-    await page
-      .getByRole('dialog')
-      .getByTestId(/rightArrow$/)
-      .click();
-    const shown = new Date(now.getFullYear(), now.getMonth() + step, 1);
-    await expect(
-      page.getByText(`${MONTHS[shown.getMonth()]} ${shown.getFullYear()}`, { exact: true }),
-    ).toBeVisible();
-  }
-  // Day buttons are named like "Thursday 24 December 2026", with "today"/"selected" around it.
-  const name = new RegExp(`\\b${weekday} ${date} ${MONTHS[month - 1]} ${year}\\b`);
-  await page.getByRole('dialog').getByRole('button', { name }).click();
+  await pickDay(page.getByRole('dialog'), day);
 }
 
 // The web time picker is a virtualised list of quarter hours, 44 px a row: scroll the row in.

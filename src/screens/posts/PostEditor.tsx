@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { ConfirmDeleteModal } from '../../components/ConfirmDeleteModal';
 import { ConfirmGoLiveModal } from '../../components/ConfirmGoLiveModal';
@@ -15,7 +15,7 @@ import { showAlert } from '../../platform/notices';
 import { EditorButtons } from './EditorButtons';
 import { EditorHeader } from './EditorHeader';
 import { eventGoLiveDate } from './EventRecord';
-import { PostForm } from './PostForm';
+import { Box, PostForm } from './PostForm';
 import {
   buttonEnabled,
   EDITOR_ACTIONS,
@@ -205,37 +205,23 @@ export function PostEditor({ mode, params, moves }: Props) {
 
 // The scheduled go-live day, in place of the periodicity row; a tap opens the calendar.
 function GoLiveDateBox({ day, onPress }: { day: string | undefined; onPress: () => void }) {
-  const shown = goLiveDayText(day);
   return (
-    <View>
-      <Text style={styles.label}>
-        {'Scheduled '}
-        <Text style={styles.accent}>{'Go Live '}</Text>
-        {'Date'}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Scheduled Go Live Date"
-        accessibilityValue={{ text: shown }}
-        onPress={onPress}
-        style={styles.box}
-      >
-        <Text style={styles.boxText}>{shown}</Text>
-      </Pressable>
-    </View>
+    <Box
+      wide
+      label={
+        <>
+          {'Scheduled '}
+          <Text style={styles.accent}>{'Go Live '}</Text>
+          {'Date'}
+        </>
+      }
+      name="Scheduled Go Live Date"
+      value={goLiveDayText(day)}
+      onPress={onPress}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  label: { marginTop: 16, marginBottom: 6, fontSize: 14, fontWeight: '600', color: colors.text },
   accent: { color: colors.accent },
-  box: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 8,
-    height: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-  },
-  boxText: { fontSize: 14, color: colors.text },
 });

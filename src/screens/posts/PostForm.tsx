@@ -213,12 +213,14 @@ export function PostForm({
         <View style={styles.row}>
           <Box
             label="Start Date"
+            name="Start Date"
             value={values.startDate}
             locked={options.lockStartDate}
             onPress={() => setPicker('startDate')}
           />
           <Box
             label="Start Time"
+            name="Start Time"
             value={form.startTimeShown}
             locked={options.lockTimes}
             onPress={() => setPicker('startTime')}
@@ -227,12 +229,14 @@ export function PostForm({
         <View style={styles.row}>
           <Box
             label="End Date"
+            name="End Date"
             value={values.endDate}
             locked={endDateLocked}
             onPress={() => setPicker('endDate')}
           />
           <Box
             label={endTimeLabel}
+            name={endTimeLabel.trim()}
             value={form.endTimeShown}
             locked={options.lockTimes}
             onPress={() => setPicker('endTime')}
@@ -357,23 +361,29 @@ export function PostForm({
   );
 }
 
-function Box({
+// A labelled box that shows a value and opens a picker; a locked one is grey and ignores taps.
+export function Box({
   label,
+  name,
   value,
-  locked,
+  locked = false,
   onPress,
+  wide = false,
 }: {
-  label: string;
+  // What is drawn above the box; name is what a screen reader says (the label's text).
+  label: ReactNode;
+  name: string;
   value: string;
-  locked: boolean;
+  locked?: boolean;
   onPress: () => void;
+  wide?: boolean;
 }) {
   return (
-    <View style={styles.half}>
+    <View style={wide ? undefined : styles.half}>
       <Text style={styles.label}>{label}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label.trim()}
+        accessibilityLabel={name}
         accessibilityValue={{ text: value }}
         aria-disabled={locked}
         disabled={locked}
