@@ -57,11 +57,9 @@ export function clearFailures(ctx: Ctx, kind: FailureKind, key: string): void {
 
 /** "45 seconds", "1 minute", "15 minutes": how long a refusal asks the user to wait. */
 export function waitText(ms: number): string {
-  if (ms < MINUTE) {
-    const s = Math.max(1, Math.ceil(ms / 1000));
-    return `${s} second${s === 1 ? '' : 's'}`;
-  }
-  const m = Math.ceil(ms / MINUTE);
+  const s = Math.max(1, Math.ceil(ms / 1000));
+  if (s < 60) return `${s} second${s === 1 ? '' : 's'}`;
+  const m = Math.ceil(s / 60);
   return `${m} minute${m === 1 ? '' : 's'}`;
 }
 
