@@ -328,6 +328,8 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
     ctx.db.transaction(() => {
       ctx.db.prepare('DELETE FROM events WHERE account_id = ?').run(account.id);
       ctx.db.prepare('DELETE FROM accounts WHERE id = ?').run(account.id);
+      // Its id may be given to the next account: that one starts with no wrong codes.
+      clearFailures(ctx, 'code_account', String(account.id));
     })();
     for (const f of files) {
       try {
