@@ -13,7 +13,7 @@ import {
   type Body,
 } from './http.ts';
 import { checkCode, issueCode } from './codes.ts';
-import { clearFailures, recordFailure, refuseWhileLocked } from './limits.ts';
+import { clearFailures, forgetFailure, recordFailure, refuseWhileLocked } from './limits.ts';
 import { hashPassword, needsRehash, verifyPassword } from './passwords.ts';
 import { isProfileComplete, loadProfile } from './profile.ts';
 import type { Api } from './routes.ts';
@@ -129,11 +129,6 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
       ],
       (wait) => `Too many failed sign-ins. Please try again in ${wait}.`,
     );
-    const failed = () => {
-      recordFailure(ctx, 'login_email', email);
-      recordFailure(ctx, 'login_client', req.ip);
-      return new ApiError(401, 'Incorrect e-mail or password.');
-    };
     const account = findByEmail(ctx, email);
     if (account?.status === 'pending_claim') {
       throw new ApiError(
@@ -141,13 +136,19 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
         'An account was started for this address and waits to be claimed. Register with this e-mail to claim it.',
       );
     }
+    // Counted as failed before the (slow) password check and taken back on success, so
+    // guesses sent all at once cannot all pass the lock check before any of them is counted.
+    recordFailure(ctx, 'login_email', email);
+    const clientAttempt = recordFailure(ctx, 'login_client', req.ip);
+    const wrong = new ApiError(401, 'Incorrect e-mail or password.');
     if (!account) {
       dummyHash ??= hash('not-a-password');
       await verifyPassword(password, await dummyHash);
-      throw failed();
+      throw wrong;
     }
-    if (!(await verifyPassword(password, account.password_hash))) throw failed();
+    if (!(await verifyPassword(password, account.password_hash))) throw wrong;
     clearFailures(ctx, 'login_email', email);
+    forgetFailure(ctx, clientAttempt);
     if (needsRehash(account.password_hash, N)) {
       // A hash from an older, cheaper cost is redone now that the password is at hand.
       const upgraded = await hash(password);

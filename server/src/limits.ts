@@ -43,12 +43,20 @@ export function lockedFor(ctx: Ctx, kind: FailureKind, key: string): number {
   return Math.max(0, row.last + delay - now);
 }
 
-export function recordFailure(ctx: Ctx, kind: FailureKind, key: string): void {
+/** Counts a failure now; the id lets an attempt counted in advance be taken back. */
+export function recordFailure(ctx: Ctx, kind: FailureKind, key: string): number {
   const now = ctx.now();
-  ctx.db.transaction(() => {
+  return ctx.db.transaction(() => {
     ctx.db.prepare('DELETE FROM failures WHERE at_ms <= ?').run(now - LONGEST_WINDOW);
-    ctx.db.prepare('INSERT INTO failures (kind, key, at_ms) VALUES (?, ?, ?)').run(kind, key, now);
+    return Number(
+      ctx.db.prepare('INSERT INTO failures (kind, key, at_ms) VALUES (?, ?, ?)').run(kind, key, now)
+        .lastInsertRowid,
+    );
   })();
+}
+
+export function forgetFailure(ctx: Ctx, id: number): void {
+  ctx.db.prepare('DELETE FROM failures WHERE id = ?').run(id);
 }
 
 export function clearFailures(ctx: Ctx, kind: FailureKind, key: string): void {

@@ -195,6 +195,15 @@ describe('sign-in limits', () => {
     assert.equal((await login(s, acc.email, 'RightPass1')).code, 200);
   });
 
+  test('guesses sent all at once cannot slip past the lock', async () => {
+    const acc = await newAccount(s, 'burst@example.com', 'BurstPass1');
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => login(s, acc.email, `Burst${i}guess`)),
+    );
+    const codes = answers.map((a) => a.code).sort();
+    assert.deepEqual(codes, [...Array(5).fill(401), ...Array(15).fill(429)]);
+  });
+
   test('an unknown address locks alike, and a password reset releases a locked one', async () => {
     const acc = await newAccount(s, 'forgetful@example.com', 'FirstPass1');
     for (const email of ['ghost-lock@example.com', acc.email])
