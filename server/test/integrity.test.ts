@@ -302,36 +302,44 @@ describe('uploads', () => {
           },
         );
         const closed = new Promise((r) => child.once('close', r));
-        const port = await new Promise<number>((resolve, reject) => {
-          let out = '';
-          child.stdout.on('data', (c: Buffer) => {
-            out += c.toString();
-            const m = /listening on [\d.]+:(\d+)/.exec(out);
-            if (m) resolve(Number(m[1]));
+        try {
+          const port = await new Promise<number>((resolve, reject) => {
+            let out = '';
+            const timer = setTimeout(() => reject(new Error(`no server: ${out}`)), 20_000);
+            child.stdout.on('data', (c: Buffer) => {
+              out += c.toString();
+              const m = /listening on [\d.]+:(\d+)/.exec(out);
+              if (m) {
+                clearTimeout(timer);
+                resolve(Number(m[1]));
+              }
+            });
+            child.on('exit', () => reject(new Error(`server exited: ${out}`)));
           });
-          child.on('exit', () => reject(new Error(`server exited: ${out}`)));
-        });
-        let alive = true;
-        const worker = async (w: number) => {
-          for (let i = 0; alive; i++) {
-            try {
-              const res = await fetch(`http://127.0.0.1:${port}/business/uploadToS3`, {
-                method: 'POST',
-                body: new TextEncoder().encode(body(w * 1000 + i)),
-              });
-              const r = (await res.json()) as Json;
-              if (r.code === 200) answered.push(new URL(r.link).pathname.slice('/files/'.length));
-            } catch {
-              return; // the server is gone
+          let alive = true;
+          const worker = async (w: number) => {
+            for (let i = 0; alive; i++) {
+              try {
+                const res = await fetch(`http://127.0.0.1:${port}/business/uploadToS3`, {
+                  method: 'POST',
+                  body: new TextEncoder().encode(body(w * 1000 + i)),
+                });
+                const r = (await res.json()) as Json;
+                if (r.code === 200) answered.push(new URL(r.link).pathname.slice('/files/'.length));
+              } catch {
+                return; // the server is gone
+              }
             }
-          }
-        };
-        const workers = Array.from({ length: 6 }, (_, w) => worker(w));
-        await new Promise((r) => setTimeout(r, 150 + Math.random() * 250));
-        child.kill('SIGKILL');
-        alive = false;
-        await Promise.all(workers);
-        await closed;
+          };
+          const workers = Array.from({ length: 6 }, (_, w) => worker(w));
+          await new Promise((r) => setTimeout(r, 150 + Math.random() * 250));
+          child.kill('SIGKILL');
+          alive = false;
+          await Promise.all(workers);
+        } finally {
+          if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+          await closed;
+        }
       }
       const after = await startServer({}, dataDir);
       try {
