@@ -55,6 +55,10 @@ export async function startServer(flags: MainFlags, envFile = resolve('.env')) {
       'CLIENT_DEFAULT_SECRET (or EXPO_PUBLIC_CLIENT_DEFAULT_SECRET in .env) is not set',
     );
   const placesApiKey = env.PLACES_API_KEY ?? env.EXPO_PUBLIC_PLACES_API_KEY ?? '';
+  // Unset: the server makes a random key once and keeps it in the data folder.
+  const codeKey = env.CODE_HMAC_KEY || undefined;
+  if (codeKey !== undefined && codeKey.length < 32)
+    throw new Error('CODE_HMAC_KEY must have at least 32 characters');
 
   const publicUrl = flags['public-url'] ?? env.PUBLIC_URL ?? `http://localhost:${port}`;
 
@@ -79,6 +83,7 @@ export async function startServer(flags: MainFlags, envFile = resolve('.env')) {
     devOutbox: flags['dev-outbox'] ?? env.DEV_OUTBOX === '1',
     clientDefaultSecret,
     placesApiKey,
+    codeKey,
     logger: true,
   });
   await app.listen({ port, host });

@@ -1,9 +1,20 @@
-import { randomBytes, randomInt } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { unlinkSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Ctx } from './context.ts';
-import { ApiError, asObject, sameText, sha256, text, id, type Body } from './http.ts';
-import { hashPassword, verifyPassword } from './passwords.ts';
+import {
+  ApiError,
+  asObject,
+  hasControlChars,
+  sameText,
+  sha256,
+  text,
+  id,
+  type Body,
+} from './http.ts';
+import { checkCode, issueCode } from './codes.ts';
+import { clearFailures, forgetFailure, recordFailure, refuseWhileLocked } from './limits.ts';
+import { hashPassword, needsRehash, verifyPassword } from './passwords.ts';
 import { isProfileComplete, loadProfile } from './profile.ts';
 import type { Api } from './routes.ts';
 
@@ -15,8 +26,6 @@ export interface Account {
   status: 'pending_claim' | 'unverified' | 'active';
 }
 
-const CODE_TTL_MS = 10 * 60 * 1000;
-const CODE_TRIES = 5;
 const SESSIONS_KEPT = 20;
 const MIN_PASSWORD = 8;
 const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -26,10 +35,21 @@ export function normEmail(s: string): string {
   return s.trim().toLowerCase();
 }
 
+// Control and format characters (NUL, direction overrides, zero-width marks) have no place in
+// an address and could make one look like another.
+const ADDRESS_JUNK_RE = /[\p{Cc}\p{Cf}]/u;
+
 function emailArg(b: Body, key = 'emailid'): string {
   const e = normEmail(text(b, key, { max: 254 }));
-  if (!EMAIL_RE.test(e)) throw new ApiError(400, 'Please enter a valid e-mail address.');
+  if (!EMAIL_RE.test(e) || ADDRESS_JUNK_RE.test(e))
+    throw new ApiError(400, 'Please enter a valid e-mail address.');
   return e;
+}
+
+function nameArg(b: Body): string {
+  const name = text(b, 'name', { max: 120 });
+  if (hasControlChars(name)) throw new ApiError(400, 'The name cannot hold control characters.');
+  return name;
 }
 
 function passwordArg(b: Body, key: string): string {
@@ -89,90 +109,6 @@ function rotateSessions(ctx: Ctx, accountId: number): string {
   return issueSession(ctx, accountId);
 }
 
-type Purpose = 'account' | 'reset' | 'email_change';
-
-function codeHash(accountId: number, code: string): string {
-  return sha256(`${accountId}:${code}`);
-}
-
-/** Mails a fresh 6-digit code; any earlier unused code of the same purpose stops working. */
-function issueCode(
-  ctx: Ctx,
-  account: Account,
-  purpose: Purpose,
-  to: string,
-  target: string | null = null,
-): void {
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  const subjects: Record<Purpose, string> = {
-    account: 'Verify your Dinevo account',
-    reset: 'Reset your Dinevo password',
-    email_change: 'Confirm your new Dinevo e-mail address',
-  };
-  ctx.db.transaction(() => {
-    ctx.db
-      .prepare('UPDATE codes SET used = 1 WHERE account_id = ? AND purpose = ? AND used = 0')
-      .run(account.id, purpose);
-    ctx.db
-      .prepare(
-        'INSERT INTO codes (account_id, purpose, code_hash, target, expires_at, tries_left) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(
-        account.id,
-        purpose,
-        codeHash(account.id, code),
-        target,
-        Date.now() + CODE_TTL_MS,
-        CODE_TRIES,
-      );
-    ctx.db
-      .prepare('INSERT INTO outbox (to_address, subject, body, code) VALUES (?, ?, ?, ?)')
-      .run(to, subjects[purpose], `Your Dinevo code is ${code}. It expires in 10 minutes.`, code);
-  })();
-  // The dev outbox stands in for a mail service: this line is the "mail".
-  ctx.log.info(`[outbox] to ${to}: ${subjects[purpose]}: code ${code}`);
-}
-
-interface CodeRow {
-  id: number;
-  code_hash: string;
-  target: string | null;
-  expires_at: number;
-  tries_left: number;
-}
-
-function checkCode(
-  ctx: Ctx,
-  accountId: number,
-  purposes: Purpose[],
-  otp: string,
-  opts: { consume: boolean; refusal?: number; target?: string },
-): void {
-  const refusal = opts.refusal ?? 400;
-  const row = ctx.db
-    .prepare(
-      `SELECT * FROM codes WHERE account_id = ? AND used = 0 AND purpose IN (${purposes.map(() => '?').join(',')})
-       ORDER BY id DESC LIMIT 1`,
-    )
-    .get(accountId, ...purposes) as CodeRow | undefined;
-  if (!row || row.expires_at < Date.now()) {
-    throw new ApiError(
-      refusal,
-      'This code has expired or was already used. Please ask for a new one.',
-    );
-  }
-  if (row.tries_left <= 0)
-    throw new ApiError(refusal, 'Too many wrong tries. Please ask for a new code.');
-  if (opts.target !== undefined && row.target !== opts.target) {
-    throw new ApiError(refusal, 'This code was sent for another e-mail address.');
-  }
-  if (!sameText(codeHash(accountId, otp), row.code_hash)) {
-    ctx.db.prepare('UPDATE codes SET tries_left = tries_left - 1 WHERE id = ?').run(row.id);
-    throw new ApiError(refusal, 'Otp is invalid!');
-  }
-  if (opts.consume) ctx.db.prepare('UPDATE codes SET used = 1 WHERE id = ?').run(row.id);
-}
-
 // Keeps the answer time of an unknown address close to that of a wrong password.
 let dummyHash: Promise<string> | undefined;
 
@@ -180,10 +116,19 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
   const N = ctx.opts.scryptCost;
   const hash = (p: string) => hashPassword(p, N);
 
-  api('/business/login', async (body) => {
+  api('/business/login', async (body, req) => {
     const b = asObject(body);
     const email = normEmail(text(b, 'emailid', { max: 254 }));
     const password = text(b, 'password', { max: 200 });
+    // Checked before the password, so a locked address costs no hashing and learns nothing.
+    refuseWhileLocked(
+      ctx,
+      [
+        ['login_email', email],
+        ['login_client', req.ip],
+      ],
+      (wait) => `Too many failed sign-ins. Please try again in ${wait}.`,
+    );
     const account = findByEmail(ctx, email);
     if (account?.status === 'pending_claim') {
       throw new ApiError(
@@ -191,13 +136,26 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
         'An account was started for this address and waits to be claimed. Register with this e-mail to claim it.',
       );
     }
+    // Counted as failed before the (slow) password check and taken back on success, so
+    // guesses sent all at once cannot all pass the lock check before any of them is counted.
+    recordFailure(ctx, 'login_email', email);
+    const clientAttempt = recordFailure(ctx, 'login_client', req.ip);
+    const wrong = new ApiError(401, 'Incorrect e-mail or password.');
     if (!account) {
       dummyHash ??= hash('not-a-password');
       await verifyPassword(password, await dummyHash);
-      throw new ApiError(401, 'Incorrect e-mail or password.');
+      throw wrong;
     }
-    if (!(await verifyPassword(password, account.password_hash)))
-      throw new ApiError(401, 'Incorrect e-mail or password.');
+    if (!(await verifyPassword(password, account.password_hash))) throw wrong;
+    clearFailures(ctx, 'login_email', email);
+    forgetFailure(ctx, clientAttempt);
+    if (needsRehash(account.password_hash, N)) {
+      // A hash from an older, cheaper cost is redone now that the password is at hand.
+      const upgraded = await hash(password);
+      ctx.db
+        .prepare('UPDATE accounts SET password_hash = ? WHERE id = ? AND password_hash = ?')
+        .run(upgraded, account.id, account.password_hash);
+    }
     if (account.status === 'unverified') return { message: 'User is not activated yet!' };
     const secret = issueSession(ctx, account.id);
     const complete = isProfileComplete(loadProfile(ctx, account.id));
@@ -214,7 +172,7 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
     const b = asObject(body);
     checkClient(ctx, b);
     const email = emailArg(b);
-    const name = text(b, 'name', { max: 120 });
+    const name = nameArg(b);
     const os = text(b, 'os', { max: 20, optional: true }) ?? null;
     const existing = findByEmail(ctx, email);
     if (existing?.status === 'pending_claim')
@@ -247,7 +205,7 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
     const b = asObject(body);
     checkClient(ctx, b);
     const email = emailArg(b);
-    const name = text(b, 'name', { max: 120 });
+    const name = nameArg(b);
     const os = text(b, 'os', { max: 20, optional: true }) ?? null;
     const account = findByEmail(ctx, email);
     if (!account) throw new ApiError(404, 'No account waits to be claimed for this address.');
@@ -275,19 +233,19 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
     return account;
   };
 
-  api('/business/verifyOTP', (body) => {
+  api('/business/verifyOTP', (body, req) => {
     const b = asObject(body);
     const account = signedOutAccount(b);
     const otp = text(b, 'otp', { max: 20 });
     if (account.status === 'unverified') {
-      checkCode(ctx, account.id, ['account'], otp, { consume: true });
+      checkCode(ctx, req, account.id, ['account'], otp, { consume: true });
       ctx.db
         .prepare("UPDATE accounts SET status = 'active', updated_at = datetime('now') WHERE id = ?")
         .run(account.id);
       return { message: 'Your account has been verified.', user_id: account.id };
     }
     // A verified account checks the code before a password change, which then spends it.
-    checkCode(ctx, account.id, ['account'], otp, { consume: false });
+    checkCode(ctx, req, account.id, ['account'], otp, { consume: false });
     return { message: 'The code is correct.', user_id: account.id };
   });
 
@@ -305,21 +263,21 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
     return { message: 'We sent a code to reset your password.' };
   });
 
-  api('/business/verifyForgotPasswordOTP', (body) => {
+  api('/business/verifyForgotPasswordOTP', (body, req) => {
     const b = asObject(body);
     const account = signedOutAccount(b);
-    checkCode(ctx, account.id, ['reset'], text(b, 'otp', { max: 20 }), { consume: false });
+    checkCode(ctx, req, account.id, ['reset'], text(b, 'otp', { max: 20 }), { consume: false });
     return { message: 'The code is correct.' };
   });
 
-  api('/business/changePasswordWithOTP', async (body) => {
+  api('/business/changePasswordWithOTP', async (body, req) => {
     const b = asObject(body);
     const account = findByEmail(ctx, normEmail(text(b, 'emailid', { max: 254 })));
     const otp = text(b, 'otp', { max: 20 });
     const password = passwordArg(b, 'new_password');
     if (!account || account.status === 'pending_claim')
       throw new ApiError(404, 'No account found for this e-mail address.');
-    checkCode(ctx, account.id, ['reset', 'account'], otp, { consume: true });
+    checkCode(ctx, req, account.id, ['reset', 'account'], otp, { consume: true });
     const passwordHash = await hash(password);
     // Spending the mailed code proves the address, so an unverified account becomes active too.
     const secret = ctx.db.transaction(() => {
@@ -330,6 +288,8 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
         .run(passwordHash, account.id);
       return rotateSessions(ctx, account.id);
     })();
+    // The mailed code proved the address: a sign-in lock on it has no more reason to hold.
+    clearFailures(ctx, 'login_email', account.email);
     return { message: 'Your password has been changed.', secret };
   });
 
@@ -342,11 +302,11 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
     return { message: `We sent a code to ${email}.` };
   });
 
-  api('/business/changeEmail', (body) => {
+  api('/business/changeEmail', (body, req) => {
     const { account, body: b } = authenticate(ctx, body);
     const email = normEmail(text(b, 'new_email', { max: 254 }));
     const otp = text(b, 'otp', { max: 20 });
-    checkCode(ctx, account.id, ['email_change'], otp, {
+    checkCode(ctx, req, account.id, ['email_change'], otp, {
       consume: true,
       refusal: 500,
       target: email,
@@ -369,6 +329,8 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
     ctx.db.transaction(() => {
       ctx.db.prepare('DELETE FROM events WHERE account_id = ?').run(account.id);
       ctx.db.prepare('DELETE FROM accounts WHERE id = ?').run(account.id);
+      // Its id may be given to the next account: that one starts with no wrong codes.
+      clearFailures(ctx, 'code_account', String(account.id));
     })();
     for (const f of files) {
       try {

@@ -6,6 +6,7 @@ import { openDb } from './db.ts';
 import type { Ctx, ServerOptions } from './context.ts';
 import { ApiError } from './http.ts';
 import { localToday } from './dates.ts';
+import { loadCodeKey, sweepCodes } from './codes.ts';
 import type { Api } from './routes.ts';
 import { registerAccountRoutes } from './accounts.ts';
 import { registerProfileRoutes } from './profile.ts';
@@ -22,6 +23,17 @@ const isApiPath = (url: string) => {
   const path = '/' + url.split('?')[0].replace(/^\/+/, '');
   return API_PREFIXES.some((p) => path === p || path.startsWith(p + '/'));
 };
+
+const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+const LONE_SURROGATE_RE = /\p{Cs}/u;
+
+function holdsLoneSurrogate(v: unknown): boolean {
+  if (typeof v === 'string') return LONE_SURROGATE_RE.test(v);
+  if (Array.isArray(v)) return v.some(holdsLoneSurrogate);
+  if (typeof v === 'object' && v !== null)
+    return Object.entries(v).some(([k, x]) => LONE_SURROGATE_RE.test(k) || holdsLoneSurrogate(x));
+  return false;
+}
 
 /** Drops "__proto__" members so a parsed body can never reach an object's prototype. */
 const safeReviver = (key: string, value: unknown) => (key === '__proto__' ? undefined : value);
@@ -47,24 +59,42 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.addHook('onClose', async () => {
     db.close();
   });
+  const now = opts.now ?? Date.now;
   const ctx: Ctx = {
     db,
     opts,
     log: app.log,
     today: () => opts.today ?? localToday(),
+    now,
     filesDir: join(opts.dataDir, 'files'),
+    codeKey: loadCodeKey(opts.dataDir, opts.codeKey),
   };
+  sweepCodes(db, now());
 
   // The client sends JSON with no content type (a browser then says text/plain): parse every body as JSON.
+  // Texts are stored and answered exactly as sent, so a body that is not valid UTF-8, or a text
+  // holding half of a surrogate pair (which UTF-8 cannot hold), is refused rather than altered.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, raw, done) => {
-    const s = String(raw);
-    if (s.trim() === '') return done(null, undefined);
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, raw, done) => {
+    let s: string;
     try {
-      done(null, JSON.parse(s, safeReviver));
+      s = utf8.decode(raw as Buffer);
     } catch {
-      done(new ApiError(400, 'The request body is not valid JSON.'), undefined);
+      return done(new ApiError(400, 'The request body is not valid UTF-8 text.'), undefined);
     }
+    if (s.trim() === '') return done(null, undefined);
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(s, safeReviver);
+    } catch {
+      return done(new ApiError(400, 'The request body is not valid JSON.'), undefined);
+    }
+    if (holdsLoneSurrogate(parsed))
+      return done(
+        new ApiError(400, 'The request holds a text that is not valid Unicode.'),
+        undefined,
+      );
+    done(null, parsed);
   });
 
   app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
@@ -90,7 +120,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   const api: Api = (path, handler, routeOpts) => {
     app.post(path, { bodyLimit: routeOpts?.bodyLimit }, async (req) => {
-      const result = await handler(req.body);
+      const result = await handler(req.body, { ip: req.ip });
       return { code: 200, message: '', ...result };
     });
   };

@@ -13,6 +13,10 @@ export interface ServerOptions {
   logger?: boolean;
   /** scrypt cost parameter N (a power of two); tests keep it low. */
   scryptCost?: number;
+  /** Key of the code digests; without it a random key is kept in the data folder. */
+  codeKey?: string;
+  /** Clock in milliseconds for codes and limits; tests move it on. */
+  now?: () => number;
 }
 
 export interface Ctx {
@@ -20,5 +24,7 @@ export interface Ctx {
   opts: ServerOptions;
   log: FastifyBaseLogger;
   today(): string;
+  now(): number;
   filesDir: string;
+  codeKey: Buffer;
 }

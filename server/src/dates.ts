@@ -14,6 +14,12 @@ export const WEEKDAYS = [
   'Saturday',
 ];
 
+/** Every date stored or computed stays inside these, so arithmetic never leaves four-digit years. */
+export const MIN_DATE = '2000-01-01';
+export const MAX_DATE = '2999-12-31';
+
+export const inRange = (s: string) => s >= MIN_DATE && s <= MAX_DATE;
+
 export function isDate(s: string): boolean {
   const m = DATE_RE.exec(s);
   if (!m) return false;

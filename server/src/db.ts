@@ -177,6 +177,33 @@ const MIGRATIONS: ((db: DB) => void)[] = [
     const t = db.prepare('INSERT INTO tags (text) VALUES (?)');
     TAGS.forEach((n) => t.run(n));
   },
+  (db) => {
+    // Codes become keyed digests, one live code per account and purpose; codes under the old
+    // unkeyed digest live ten minutes at most, so they are dropped rather than carried over.
+    db.exec(`
+      DELETE FROM codes;
+      DROP INDEX codes_account;
+      ALTER TABLE codes ADD COLUMN created_ms INTEGER NOT NULL DEFAULT 0;
+      CREATE UNIQUE INDEX codes_one ON codes(account_id, purpose);
+      CREATE INDEX codes_expiry ON codes(expires_at);
+      CREATE INDEX outbox_created ON outbox(created_at);
+      CREATE TABLE code_sends (
+        id INTEGER PRIMARY KEY,
+        account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+        sent_ms INTEGER NOT NULL
+      );
+      CREATE INDEX code_sends_account ON code_sends(account_id, sent_ms);
+      CREATE INDEX code_sends_time ON code_sends(sent_ms);
+      CREATE TABLE failures (
+        id INTEGER PRIMARY KEY,
+        kind TEXT NOT NULL,
+        key TEXT NOT NULL,
+        at_ms INTEGER NOT NULL
+      );
+      CREATE INDEX failures_key ON failures(kind, key, at_ms);
+      CREATE INDEX failures_time ON failures(at_ms);
+    `);
+  },
 ];
 
 export function openDb(dataDir: string): DB {

@@ -2,7 +2,16 @@ import type { Ctx } from './context.ts';
 import { ApiError, asObject, bool, flagText, id, text, textList, type Body } from './http.ts';
 import { authenticate, type Account } from './accounts.ts';
 import { loadProfile } from './profile.ts';
-import { addDays, diffDays, isDate, isTime, WEEKDAYS } from './dates.ts';
+import {
+  addDays,
+  diffDays,
+  inRange,
+  isDate,
+  isTime,
+  MAX_DATE,
+  MIN_DATE,
+  WEEKDAYS,
+} from './dates.ts';
 import type { Api } from './routes.ts';
 
 interface EventRow {
@@ -60,6 +69,8 @@ function dateArg(b: Body, key: string): string | undefined {
   if (v === undefined) return undefined;
   if (typeof v !== 'string' || !isDate(v))
     throw new ApiError(400, `"${key}" must be a date like 2025-01-31.`);
+  if (!inRange(v))
+    throw new ApiError(400, `"${key}" must be a date from ${MIN_DATE} to ${MAX_DATE}.`);
   return v;
 }
 
@@ -214,6 +225,7 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
         return days.map((d) => {
           // Each event goes live a week ahead; a picked go-live day can delay that, never past the event's own day.
           let go = addDays(d, -GO_LIVE_LEAD_DAYS);
+          if (go < MIN_DATE) go = MIN_DATE;
           if (goLive && goLive > go) go = goLive < d ? goLive : d;
           return insertEvent(account.id, c, {
             date: d,
@@ -277,6 +289,11 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
       if (withDates && startDate !== undefined) {
         // Moving the start keeps the post's length.
         if (endDate !== null) endDate = addDays(startDate, diffDays(endDate, e.date));
+        if (endDate !== null && !inRange(endDate))
+          throw new ApiError(
+            400,
+            `The post would end after ${MAX_DATE}. Please pick an earlier day.`,
+          );
         date = startDate;
       }
       const go = withDates && goLive !== undefined ? goLive : e.go_live_date;
@@ -404,9 +421,13 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
   api('/event/searchTags', (body) => {
     const b = body === undefined ? {} : asObject(body);
     const search = (text(b, 'search_text', { max: 100, optional: true }) ?? '').toLowerCase();
+    // Anyone may ask, so only labels diners have already seen: posts that went live (ended ones too).
     const rows = db
-      .prepare('SELECT text FROM tags UNION SELECT j.value FROM events e, json_each(e.labels) j')
-      .all() as { text: string }[];
+      .prepare(
+        `SELECT text FROM tags UNION SELECT j.value FROM events e, json_each(e.labels) j
+         WHERE e.is_draft = 0 AND e.go_live_date IS NOT NULL AND e.go_live_date <= ?`,
+      )
+      .all(ctx.today()) as { text: string }[];
     const tags = rows
       .map((r) => r.text)
       .filter((t) => typeof t === 'string' && t.trim() !== '' && t.toLowerCase().includes(search))

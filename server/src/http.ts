@@ -40,6 +40,11 @@ export function text(b: Body, key: string, opts: TextOpts = {}): string | null |
   return v;
 }
 
+/** Control characters other than tab and newline (NUL, escape, carriage return, ...). */
+const CONTROL_RE = /[\u0000-\u0008\u000B-\u001F\u007F-\u009F]/;
+
+export const hasControlChars = (s: string) => CONTROL_RE.test(s);
+
 export function textList(b: Body, key: string, maxItems = 50, maxLen = 200): string[] {
   const v = b[key];
   if (!Array.isArray(v) || !v.every((x) => typeof x === 'string')) {

@@ -1,5 +1,5 @@
 import type { Ctx } from './context.ts';
-import { ApiError, type Body } from './http.ts';
+import { ApiError, hasControlChars, type Body } from './http.ts';
 import { authenticate } from './accounts.ts';
 import type { Api } from './routes.ts';
 
@@ -67,6 +67,8 @@ function checkMember(key: string, v: unknown, kind: Kind, max = 200): unknown {
       if (typeof v !== 'string') throw bad('a text');
       if (v.length > max)
         throw new ApiError(400, `"${key}" is too long (at most ${max} characters).`);
+      if (key === 'name' && hasControlChars(v))
+        throw new ApiError(400, 'The name cannot hold control characters.');
       return v;
     case 'number':
       if (typeof v !== 'number' || !Number.isFinite(v)) throw bad('a number');

@@ -1,5 +1,15 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  fsyncSync,
+  mkdirSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  unlinkSync,
+  writeSync,
+} from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from './context.ts';
@@ -15,6 +25,38 @@ export const UPLOAD_BODY_LIMIT = Math.ceil((PDF_LIMIT * 4) / 3) + 64 * 1024;
 // Stored names are generated here; nothing from a request ever becomes part of a path.
 const NAME_RE = /^[0-9a-f]{32}\.(jpg|pdf)$/;
 const BASE64_RE = /^[A-Za-z0-9+/]*={0,2}$/;
+// A file being written: it gets its stored name only once its row has committed.
+const PART = '.part';
+
+function writeDurably(path: string, data: Buffer): void {
+  const fd = openSync(path, 'wx');
+  try {
+    writeSync(fd, data);
+    fsyncSync(fd);
+  } finally {
+    closeSync(fd);
+  }
+}
+
+/**
+ * Start-up clean-up after a crash mid-upload or mid-deletion: a part file whose row committed
+ * gets its stored name, any other part file and any stored file without a row is removed.
+ */
+export function sweepFiles(ctx: Ctx): void {
+  const known = ctx.db.prepare('SELECT 1 FROM files WHERE name = ?');
+  for (const entry of readdirSync(ctx.filesDir)) {
+    const path = join(ctx.filesDir, entry);
+    const name = entry.endsWith(PART) ? entry.slice(0, -PART.length) : entry;
+    if (!NAME_RE.test(name)) continue;
+    const hasRow = known.get(name) !== undefined;
+    try {
+      if (hasRow && name !== entry) renameSync(path, join(ctx.filesDir, name));
+      else if (!hasRow) unlinkSync(path);
+    } catch (e) {
+      ctx.log.warn(`could not tidy the stored file ${entry}: ${(e as Error).message}`);
+    }
+  }
+}
 
 function decode(b: Body): Buffer {
   const v = b.file_base64;
@@ -38,6 +80,7 @@ function isPdf(buf: Buffer): boolean {
 
 export function registerUploadRoutes(api: Api, app: FastifyInstance, ctx: Ctx): void {
   mkdirSync(ctx.filesDir, { recursive: true });
+  sweepFiles(ctx);
 
   api(
     '/business/uploadToS3',
@@ -51,10 +94,19 @@ export function registerUploadRoutes(api: Api, app: FastifyInstance, ctx: Ctx): 
       if (pdf && !isPdf(buf)) throw new ApiError(415, 'The file is not a PDF document.');
       if (!pdf && !isJpeg(buf)) throw new ApiError(415, 'The photo must be a JPEG image.');
       const name = `${randomBytes(16).toString('hex')}.${pdf ? 'pdf' : 'jpg'}`;
-      writeFileSync(join(ctx.filesDir, name), buf, { flag: 'wx' });
-      ctx.db
-        .prepare('INSERT INTO files (name, account_id, content_type, size) VALUES (?, ?, ?, ?)')
-        .run(name, account.id, pdf ? 'application/pdf' : 'image/jpeg', buf.length);
+      const final = join(ctx.filesDir, name);
+      const part = final + PART;
+      // Written under a part name first: a crash before the row commits leaves nothing that is served.
+      writeDurably(part, buf);
+      try {
+        ctx.db
+          .prepare('INSERT INTO files (name, account_id, content_type, size) VALUES (?, ?, ?, ?)')
+          .run(name, account.id, pdf ? 'application/pdf' : 'image/jpeg', buf.length);
+      } catch (e) {
+        unlinkSync(part);
+        throw e;
+      }
+      renameSync(part, final);
       return {
         message: 'File uploaded',
         link: `${ctx.opts.publicUrl.replace(/\/+$/, '')}/files/${name}`,

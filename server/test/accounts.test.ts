@@ -141,6 +141,7 @@ describe('sign-up, verification and login', () => {
     const email = 'resend@example.com';
     await s.post('//business/signup', { name: 'R', emailid: email, password: 'Password123', ...C });
     const first = await latestCode(s, email);
+    s.advance(30_000); // the app's resend countdown
     const r = await s.post('//business/resendOTP', { ...C, emailid: email });
     assert.equal(r.code, 200);
     assert.ok(r.status);

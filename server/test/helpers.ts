@@ -19,6 +19,8 @@ export interface TestServer {
     opts?: { contentType?: string; raw?: string | Buffer },
   ): Promise<Json>;
   get(path: string): Promise<Response>;
+  /** Moves the server's clock (codes, limits) on by ms; real time keeps running under it. */
+  advance(ms: number): void;
   /** A second connection to the server's database, for arranging diner activity or ageing codes. */
   db(): Database.Database;
   stop(): Promise<void>;
@@ -32,6 +34,7 @@ export async function startServer(
 ): Promise<TestServer> {
   let app: Awaited<ReturnType<typeof buildServer>>;
   let base = '';
+  let offset = 0;
   const dbs: Database.Database[] = [];
   const boot = async () => {
     app = await buildServer({
@@ -41,6 +44,7 @@ export async function startServer(
       placesApiKey: PLACES_KEY,
       devOutbox: true,
       scryptCost: 1024,
+      now: () => Date.now() + offset,
       ...extra,
     });
     await app.listen({ port: 0, host: '127.0.0.1' });
@@ -72,6 +76,9 @@ export async function startServer(
       return (await res.json()) as Json;
     },
     get: (path) => fetch(base + path),
+    advance(ms) {
+      offset += ms;
+    },
     db() {
       const d = new Database(join(dataDir, 'db.sqlite'));
       dbs.push(d);

@@ -1,0 +1,198 @@
+// One-time codes mailed for sign-up, password reset and e-mail change: issued with limits,
+// stored only as keyed digests, checked with a bound on wrong guesses.
+import { createHmac, randomBytes, randomInt } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Ctx } from './context.ts';
+import type { DB } from './db.ts';
+import { ApiError, sameText } from './http.ts';
+import { clearFailures, recordFailure, refuseWhileLocked } from './limits.ts';
+import type { RequestInfo } from './routes.ts';
+
+export type Purpose = 'account' | 'reset' | 'email_change';
+
+export const CODE_TTL_MS = 10 * 60 * 1000;
+const CODE_TRIES = 5;
+/** Matches the app's resend countdown. */
+export const CODE_GAP_MS = 30 * 1000;
+const SENDS_WINDOW_MS = 60 * 60 * 1000;
+export const CODES_PER_HOUR = 10;
+/** A mail is of no use once its code has expired. */
+const OUTBOX_KEEP_MS = CODE_TTL_MS;
+
+const KEY_FILE = 'code-key';
+
+/**
+ * The key of the code digests: the configured one, else a random key made once and kept in the
+ * data folder, so local runs need no setting and no key is written in the code.
+ */
+export function loadCodeKey(dataDir: string, configured?: string): Buffer {
+  if (configured) return Buffer.from(configured, 'utf8');
+  const path = join(dataDir, KEY_FILE);
+  try {
+    return Buffer.from(readFileSync(path, 'utf8').trim(), 'hex');
+  } catch {
+    const key = randomBytes(32);
+    try {
+      writeFileSync(path, key.toString('hex'), { flag: 'wx', mode: 0o600 });
+      return key;
+    } catch {
+      // Another process made it first: use that one.
+      return Buffer.from(readFileSync(path, 'utf8').trim(), 'hex');
+    }
+  }
+}
+
+function codeHash(ctx: Ctx, accountId: number, purpose: Purpose, code: string): string {
+  return createHmac('sha256', ctx.codeKey).update(`${accountId}:${purpose}:${code}`).digest('hex');
+}
+
+/** SQL time text of the outbox and the other tables: "YYYY-MM-DD HH:MM:SS" in UTC. */
+const sqlTime = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+
+/** Removes expired codes, mails older than their codes and send records past their window. */
+export function sweepCodes(db: DB, now: number): void {
+  db.prepare('DELETE FROM codes WHERE expires_at < ?').run(now);
+  db.prepare('DELETE FROM outbox WHERE created_at < ?').run(sqlTime(now - OUTBOX_KEEP_MS));
+  db.prepare('DELETE FROM code_sends WHERE sent_ms <= ?').run(now - SENDS_WINDOW_MS);
+}
+
+interface CodeRow {
+  id: number;
+  code_hash: string;
+  target: string | null;
+  expires_at: number;
+  tries_left: number;
+  created_ms: number;
+}
+
+// One row per account and purpose (a unique index), so the lookup is a single index probe.
+export const SELECT_CODE = 'SELECT * FROM codes WHERE account_id = ? AND purpose = ?';
+
+const SUBJECTS: Record<Purpose, string> = {
+  account: 'Verify your Dinevo account',
+  reset: 'Reset your Dinevo password',
+  email_change: 'Confirm your new Dinevo e-mail address',
+};
+
+/** Refuses a new code while the last one is under 30 s old, or when the hour's codes are used up. */
+function checkSendLimits(ctx: Ctx, accountId: number, purpose: Purpose, now: number): void {
+  const last = ctx.db.prepare(SELECT_CODE).get(accountId, purpose) as CodeRow | undefined;
+  if (last && last.expires_at >= now && now - last.created_ms < CODE_GAP_MS) {
+    const s = Math.ceil((last.created_ms + CODE_GAP_MS - now) / 1000);
+    throw new ApiError(
+      429,
+      `Please wait ${s} second${s === 1 ? '' : 's'} before asking for a new code.`,
+    );
+  }
+  const sends = ctx.db
+    .prepare(
+      'SELECT COUNT(*) AS n, MIN(sent_ms) AS first FROM code_sends WHERE account_id = ? AND sent_ms > ?',
+    )
+    .get(accountId, now - SENDS_WINDOW_MS) as { n: number; first: number | null };
+  if (sends.n >= CODES_PER_HOUR && sends.first !== null) {
+    const m = Math.ceil((sends.first + SENDS_WINDOW_MS - now) / 60_000);
+    throw new ApiError(
+      429,
+      `Too many codes were sent for this account. Please try again in ${m} minute${m === 1 ? '' : 's'}.`,
+    );
+  }
+}
+
+/** Mails a fresh 6-digit code, which replaces any earlier code of the same purpose. */
+export function issueCode(
+  ctx: Ctx,
+  account: { id: number },
+  purpose: Purpose,
+  to: string,
+  target: string | null = null,
+): void {
+  const now = ctx.now();
+  checkSendLimits(ctx, account.id, purpose, now);
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  ctx.db.transaction(() => {
+    sweepCodes(ctx.db, now);
+    ctx.db
+      .prepare('DELETE FROM codes WHERE account_id = ? AND purpose = ?')
+      .run(account.id, purpose);
+    ctx.db
+      .prepare(
+        `INSERT INTO codes (account_id, purpose, code_hash, target, expires_at, tries_left, created_ms)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        account.id,
+        purpose,
+        codeHash(ctx, account.id, purpose, code),
+        target,
+        now + CODE_TTL_MS,
+        CODE_TRIES,
+        now,
+      );
+    ctx.db
+      .prepare('INSERT INTO code_sends (account_id, sent_ms) VALUES (?, ?)')
+      .run(account.id, now);
+    ctx.db
+      .prepare(
+        'INSERT INTO outbox (to_address, subject, body, code, created_at) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(
+        to,
+        SUBJECTS[purpose],
+        `Your Dinevo code is ${code}. It expires in 10 minutes.`,
+        code,
+        sqlTime(now),
+      );
+  })();
+  // The dev outbox stands in for a mail service: this line is the "mail".
+  ctx.log.info(`[outbox] to ${to}: ${SUBJECTS[purpose]}: code ${code}`);
+}
+
+/**
+ * Checks a code against the newest live code of the given purposes. Wrong guesses count against
+ * the account and the client address; past their bound every check is refused for a while,
+ * the right code included.
+ */
+export function checkCode(
+  ctx: Ctx,
+  req: RequestInfo,
+  accountId: number,
+  purposes: Purpose[],
+  otp: string,
+  opts: { consume: boolean; refusal?: number; target?: string },
+): void {
+  const refusal = opts.refusal ?? 400;
+  const accountKey = String(accountId);
+  refuseWhileLocked(
+    ctx,
+    [
+      ['code_account', accountKey],
+      ['code_client', req.ip],
+    ],
+    (wait) => `Too many wrong codes. Please try again in ${wait}.`,
+  );
+  let row: (CodeRow & { purpose: Purpose }) | undefined;
+  for (const purpose of purposes) {
+    const r = ctx.db.prepare(SELECT_CODE).get(accountId, purpose) as CodeRow | undefined;
+    if (r && (!row || r.id > row.id)) row = { ...r, purpose };
+  }
+  if (!row || row.expires_at < ctx.now()) {
+    throw new ApiError(
+      refusal,
+      'This code has expired or was already used. Please ask for a new one.',
+    );
+  }
+  if (row.tries_left <= 0)
+    throw new ApiError(refusal, 'Too many wrong tries. Please ask for a new code.');
+  if (opts.target !== undefined && row.target !== opts.target) {
+    throw new ApiError(refusal, 'This code was sent for another e-mail address.');
+  }
+  if (!sameText(codeHash(ctx, accountId, row.purpose, otp), row.code_hash)) {
+    ctx.db.prepare('UPDATE codes SET tries_left = tries_left - 1 WHERE id = ?').run(row.id);
+    recordFailure(ctx, 'code_account', accountKey);
+    recordFailure(ctx, 'code_client', req.ip);
+    throw new ApiError(refusal, 'Otp is invalid!');
+  }
+  clearFailures(ctx, 'code_account', accountKey);
+  if (opts.consume) ctx.db.prepare('DELETE FROM codes WHERE id = ?').run(row.id);
+}
