@@ -27,6 +27,10 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['server/**/*.ts'],
+    rules: { 'import/no-cycle': ['error', { maxDepth: Infinity }] },
+  },
+  {
     files: ['test/**/*.{ts,tsx}', 'src/**/*.test.{ts,tsx}'],
     rules: { 'react-hooks/immutability': 'off' },
   },

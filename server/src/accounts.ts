@@ -1,32 +1,22 @@
-import { randomBytes } from 'node:crypto';
 import { unlinkSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Ctx } from './context.ts';
-import {
-  ApiError,
-  asObject,
-  hasControlChars,
-  sameText,
-  sha256,
-  text,
-  id,
-  type Body,
-} from './http.ts';
+import { ApiError, asObject, hasControlChars, text, type Body } from './http.ts';
 import { checkCode, issueCode } from './codes.ts';
 import { clearFailures, forgetFailure, recordFailure, refuseWhileLocked } from './limits.ts';
 import { hashPassword, needsRehash, verifyPassword } from './passwords.ts';
 import { isProfileComplete, loadProfile } from './profile.ts';
 import type { Api } from './routes.ts';
+import {
+  type Account,
+  authenticate,
+  checkClient,
+  issueSession,
+  rotateSessions,
+} from './session.ts';
 
-export interface Account {
-  id: number;
-  email: string;
-  name: string;
-  password_hash: string | null;
-  status: 'pending_claim' | 'unverified' | 'active';
-}
+export type { Account } from './session.ts';
 
-const SESSIONS_KEPT = 20;
 const MIN_PASSWORD = 8;
 const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -61,52 +51,6 @@ function passwordArg(b: Body, key: string): string {
 
 export function findByEmail(ctx: Ctx, email: string): Account | undefined {
   return ctx.db.prepare('SELECT * FROM accounts WHERE email = ?').get(email) as Account | undefined;
-}
-
-export function checkClient(ctx: Ctx, b: Body): void {
-  const s = b.client_default_secret;
-  if (typeof s !== 'string' || !sameText(s, ctx.opts.clientDefaultSecret)) {
-    throw new ApiError(401, 'This app is not allowed to make this request. Please update the app.');
-  }
-}
-
-/** Signed-in requests: the session secret must belong to the restaurant named in the body. */
-export function authenticate(ctx: Ctx, body: unknown): { account: Account; body: Body } {
-  const b = asObject(body);
-  const restaurantId = id(b, 'restaurant_id');
-  const secret = b.secret;
-  if (typeof secret !== 'string' || secret.length === 0 || secret.length > 200) {
-    throw new ApiError(401, 'Your session has expired. Please sign in again.');
-  }
-  const account = ctx.db
-    .prepare(
-      `SELECT a.* FROM sessions s JOIN accounts a ON a.id = s.account_id
-       WHERE s.secret_hash = ? AND a.id = ? AND a.status = 'active'`,
-    )
-    .get(sha256(secret), restaurantId) as Account | undefined;
-  if (!account) throw new ApiError(401, 'Your session has expired. Please sign in again.');
-  return { account, body: b };
-}
-
-/** Secrets are kept only as digests; each sign-in gets its own. */
-function issueSession(ctx: Ctx, accountId: number): string {
-  const secret = randomBytes(30).toString('base64url');
-  ctx.db
-    .prepare('INSERT INTO sessions (account_id, secret_hash) VALUES (?, ?)')
-    .run(accountId, sha256(secret));
-  ctx.db
-    .prepare(
-      `DELETE FROM sessions WHERE account_id = ? AND id NOT IN
-       (SELECT id FROM sessions WHERE account_id = ? ORDER BY id DESC LIMIT ?)`,
-    )
-    .run(accountId, accountId, SESSIONS_KEPT);
-  return secret;
-}
-
-/** Password or e-mail change: every earlier secret stops working, the caller gets a fresh one. */
-function rotateSessions(ctx: Ctx, accountId: number): string {
-  ctx.db.prepare('DELETE FROM sessions WHERE account_id = ?').run(accountId);
-  return issueSession(ctx, accountId);
 }
 
 // Keeps the answer time of an unknown address close to that of a wrong password.

@@ -1,6 +1,6 @@
 import type { Ctx } from './context.ts';
 import { ApiError, asObject, bool, flagText, id, text, textList, type Body } from './http.ts';
-import { authenticate, type Account } from './accounts.ts';
+import { authenticate, type Account } from './session.ts';
 import { loadProfile } from './profile.ts';
 import {
   addDays,
@@ -175,10 +175,22 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
       }).lastInsertRowid,
     );
 
-  api('/event/add', (body) => {
+  // What every create body carries, read and checked once.
+  type NewPost = {
+    account: Account;
+    b: Body;
+    today: string;
+    c: Content;
+    start: string;
+    endDate: string | null;
+    times: { start_time: string; end_time: string };
+    goLive: string | undefined;
+    single: { date: string; end_date: string | null; start_time: string; end_time: string };
+    last: string;
+  };
+
+  const readNewPost = (body: unknown): NewPost => {
     const { account, body: b } = authenticate(ctx, body);
-    const today = ctx.today();
-    const c = content(b);
     const start = required(dateArg(b, 'start_date'), 'start_date');
     const endDate = dateArg(b, 'end_date') ?? null;
     const times = {
@@ -187,82 +199,115 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
     };
     if (endDate !== null && endDate < start)
       throw new ApiError(400, 'The end date cannot be before the start date.');
-    const isDraft = flagText(b, 'is_draft');
-    const isRecurring = flagText(b, 'is_recurring');
-    const isLive = flagText(b, 'is_live');
-    const goLive = goLiveArg(b);
-    const single = { date: start, end_date: endDate, ...times };
-    const last = endDate ?? start;
+    return {
+      account,
+      b,
+      today: ctx.today(),
+      c: content(b),
+      start,
+      endDate,
+      times,
+      goLive: goLiveArg(b),
+      single: { date: start, end_date: endDate, ...times },
+      last: endDate ?? start,
+    };
+  };
 
-    if (isDraft) {
-      const newId = insertEvent(account.id, c, { ...single, is_draft: true, go_live_date: null });
-      return { message: 'Post has been saved as a draft', id: newId };
-    }
-
-    if (isRecurring) {
-      const periodicity = text(b, 'periodicity', { max: 20 });
-      const day = text(b, 'day', { max: 20, optional: true });
-      if (endDate === null) throw new ApiError(400, 'A recurring post needs an end date.');
-      if (diffDays(endDate, start) > MAX_SERIES_DAYS)
-        throw new ApiError(400, 'A recurring series can run for at most one year.');
-      // Days already gone are not created: they could never be seen.
-      const days = expandSeries(periodicity, day, start, endDate).filter((d) => d >= today);
-      if (days.length === 0) throw new ApiError(400, 'The period holds no day for this series.');
-      const ids = db.transaction(() => {
-        const familyId = Number(
-          db
-            .prepare(
-              'INSERT INTO families (account_id, periodicity, day, start_date, end_date) VALUES (?, ?, ?, ?, ?)',
-            )
-            .run(
-              account.id,
-              periodicity,
-              periodicity === 'Daily' ? null : (day ?? null),
-              start,
-              endDate,
-            ).lastInsertRowid,
-        );
-        return days.map((d) => {
-          // Each event goes live a week ahead; a picked go-live day can delay that, never past the event's own day.
-          let go = addDays(d, -GO_LIVE_LEAD_DAYS);
-          if (go < MIN_DATE) go = MIN_DATE;
-          if (goLive && goLive > go) go = goLive < d ? goLive : d;
-          return insertEvent(account.id, c, {
-            date: d,
-            end_date: d,
-            ...times,
-            is_draft: false,
-            go_live_date: go,
-            family_id: familyId,
-          });
-        });
-      })();
-      return { message: 'Post has been created', ids };
-    }
-
-    if (isLive) {
-      if (last < today)
-        throw new ApiError(
-          400,
-          'This post would already be over. Please pick a day from today on.',
-        );
-      const newId = insertEvent(account.id, c, { ...single, is_draft: false, go_live_date: today });
-      return { message: 'Post has been created', id: newId };
-    }
-
-    if (b.event_id !== undefined && goLive === undefined) {
-      // A copy of one of the restaurant's posts, saved as a draft: nothing in the body says when it goes live.
-      ownEvent(account, b);
-      const newId = insertEvent(account.id, c, { ...single, is_draft: true, go_live_date: null });
-      return { message: 'Post has been saved as a draft', id: newId };
-    }
-
-    if (goLive === undefined) throw new ApiError(400, 'Please choose the day the post goes live.');
-    checkGoLive(goLive, last);
-    if (last < today)
+  const refuseIfOver = (p: NewPost) => {
+    if (p.last < p.today)
       throw new ApiError(400, 'This post would already be over. Please pick a day from today on.');
-    const newId = insertEvent(account.id, c, { ...single, is_draft: false, go_live_date: goLive });
+  };
+
+  const addDraft = (p: NewPost) => {
+    const newId = insertEvent(p.account.id, p.c, {
+      ...p.single,
+      is_draft: true,
+      go_live_date: null,
+    });
+    return { message: 'Post has been saved as a draft', id: newId };
+  };
+
+  // One create becomes a family of events, one per day of the series from today on.
+  const addFamily = (p: NewPost) => {
+    const periodicity = text(p.b, 'periodicity', { max: 20 });
+    const day = text(p.b, 'day', { max: 20, optional: true });
+    const { start, endDate } = p;
+    if (endDate === null) throw new ApiError(400, 'A recurring post needs an end date.');
+    if (diffDays(endDate, start) > MAX_SERIES_DAYS)
+      throw new ApiError(400, 'A recurring series can run for at most one year.');
+    // Days already gone are not created: they could never be seen.
+    const days = expandSeries(periodicity, day, start, endDate).filter((d) => d >= p.today);
+    if (days.length === 0) throw new ApiError(400, 'The period holds no day for this series.');
+    const ids = db.transaction(() => {
+      const familyId = Number(
+        db
+          .prepare(
+            'INSERT INTO families (account_id, periodicity, day, start_date, end_date) VALUES (?, ?, ?, ?, ?)',
+          )
+          .run(
+            p.account.id,
+            periodicity,
+            periodicity === 'Daily' ? null : (day ?? null),
+            start,
+            endDate,
+          ).lastInsertRowid,
+      );
+      return days.map((d) => {
+        // Each event goes live a week ahead; a picked go-live day can delay that, never past the event's own day.
+        let go = addDays(d, -GO_LIVE_LEAD_DAYS);
+        if (go < MIN_DATE) go = MIN_DATE;
+        if (p.goLive && p.goLive > go) go = p.goLive < d ? p.goLive : d;
+        return insertEvent(p.account.id, p.c, {
+          date: d,
+          end_date: d,
+          ...p.times,
+          is_draft: false,
+          go_live_date: go,
+          family_id: familyId,
+        });
+      });
+    })();
+    return { message: 'Post has been created', ids };
+  };
+
+  const addLive = (p: NewPost) => {
+    refuseIfOver(p);
+    const newId = insertEvent(p.account.id, p.c, {
+      ...p.single,
+      is_draft: false,
+      go_live_date: p.today,
+    });
+    return { message: 'Post has been created', id: newId };
+  };
+
+  // A copy of one of the restaurant's posts, saved as a draft: nothing in the body says when
+  // it goes live.
+  const addCopy = (p: NewPost) => {
+    ownEvent(p.account, p.b);
+    return addDraft(p);
+  };
+
+  const addScheduled = (p: NewPost) => {
+    if (p.goLive === undefined)
+      throw new ApiError(400, 'Please choose the day the post goes live.');
+    checkGoLive(p.goLive, p.last);
+    refuseIfOver(p);
+    const newId = insertEvent(p.account.id, p.c, {
+      ...p.single,
+      is_draft: false,
+      go_live_date: p.goLive,
+    });
     return { message: 'Post has been scheduled', id: newId };
+  };
+
+  // The body's flags choose the kind of post, in this order of precedence.
+  api('/event/add', (body) => {
+    const p = readNewPost(body);
+    if (flagText(p.b, 'is_draft')) return addDraft(p);
+    if (flagText(p.b, 'is_recurring')) return addFamily(p);
+    if (flagText(p.b, 'is_live')) return addLive(p);
+    if (p.b.event_id !== undefined && p.goLive === undefined) return addCopy(p);
+    return addScheduled(p);
   });
 
   const update = db.prepare(

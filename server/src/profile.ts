@@ -1,6 +1,6 @@
 import type { Ctx } from './context.ts';
 import { ApiError, hasControlChars, type Body } from './http.ts';
-import { authenticate } from './accounts.ts';
+import { authenticate } from './session.ts';
 import type { Api } from './routes.ts';
 
 export type Profile = Record<string, unknown>;

@@ -1,6 +1,6 @@
 import type { Ctx } from './context.ts';
 import type { DB } from './db.ts';
-import { authenticate } from './accounts.ts';
+import { authenticate } from './session.ts';
 import { addDays, daysInMonth, weekdayOf } from './dates.ts';
 import type { Api } from './routes.ts';
 

@@ -14,7 +14,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from './context.ts';
 import { ApiError, bool, type Body } from './http.ts';
-import { authenticate } from './accounts.ts';
+import { authenticate } from './session.ts';
 import type { Api } from './routes.ts';
 
 export const PHOTO_LIMIT = 5 * 1024 * 1024;
