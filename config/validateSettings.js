@@ -46,9 +46,28 @@ function checkUrl(name, value) {
   throw new SettingsError(`${name} must be an https:// URL (http:// only for loopback hosts)`);
 }
 
+// How long a request may go unanswered before it counts as no answer. Optional: a build
+// without it waits 30 s.
+const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
+const MIN_REQUEST_TIMEOUT_MS = 1000;
+const MAX_REQUEST_TIMEOUT_MS = 600000;
+
+/** @param {Record<string, string | undefined>} env */
+function requestTimeout(env) {
+  const value = (env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? '').trim();
+  if (value === '') return DEFAULT_REQUEST_TIMEOUT_MS;
+  const ms = /^\d+$/.test(value) ? Number(value) : NaN;
+  if (!(ms >= MIN_REQUEST_TIMEOUT_MS && ms <= MAX_REQUEST_TIMEOUT_MS)) {
+    throw new SettingsError(
+      `EXPO_PUBLIC_REQUEST_TIMEOUT_MS must be a whole number of milliseconds from ${MIN_REQUEST_TIMEOUT_MS} to ${MAX_REQUEST_TIMEOUT_MS}`,
+    );
+  }
+  return ms;
+}
+
 /**
  * @param {Record<string, string | undefined>} env
- * @returns {{ baseUrl: string, webSite: string, clientDefaultSecret: string, oneSignalAppId: string, placesApiKey: string, placesUrl: string }}
+ * @returns {{ baseUrl: string, webSite: string, clientDefaultSecret: string, oneSignalAppId: string, placesApiKey: string, placesUrl: string, requestTimeoutMs: number }}
  */
 function validateSettings(env) {
   const baseUrl = required(env, 'EXPO_PUBLIC_BASE_URL');
@@ -82,7 +101,8 @@ function validateSettings(env) {
     oneSignalAppId: (env.EXPO_PUBLIC_ONESIGNAL_APP_ID ?? '').trim(),
     placesApiKey,
     placesUrl,
+    requestTimeoutMs: requestTimeout(env),
   };
 }
 
-module.exports = { validateSettings, SettingsError };
+module.exports = { validateSettings, SettingsError, DEFAULT_REQUEST_TIMEOUT_MS };

@@ -37,6 +37,16 @@ function waitForListening(child: ChildProcess): Promise<void> {
   });
 }
 
+// Stops a child and waits until it has exited; one that ignores SIGTERM is killed.
+export async function stopProcess(child: ChildProcess, graceMs = 5_000): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  child.kill('SIGTERM');
+  const timer = setTimeout(() => child.kill('SIGKILL'), graceMs);
+  await exited;
+  clearTimeout(timer);
+}
+
 // Exports the web app with settings pointing at a backend on a free port, then starts that
 // backend over a fresh database with demo data and the dev outbox on.
 export default async function globalSetup() {
@@ -56,9 +66,12 @@ export default async function globalSetup() {
   });
   if (exported.status !== 0) throw new Error('web export failed');
 
+  // The server itself, not a wrapper: `npx tsx` would leave the real server running when the
+  // wrapper is stopped.
   const server = spawn(
-    'npx',
+    process.execPath,
     [
+      '--import',
       'tsx',
       'server/main.ts',
       '--port',
@@ -72,14 +85,18 @@ export default async function globalSetup() {
       '--public-url',
       origin,
     ],
-    { stdio: ['ignore', 'pipe', 'pipe'], detached: false },
+    { stdio: ['ignore', 'pipe', 'pipe'] },
   );
-  await waitForListening(server);
-  process.env.E2E_BASE_URL = origin;
-
-  return async () => {
-    server.kill('SIGTERM');
-    await new Promise((resolve) => setTimeout(resolve, 300));
+  const teardown = async () => {
+    await stopProcess(server);
     rmSync(work, { recursive: true, force: true });
   };
+  try {
+    await waitForListening(server);
+  } catch (error) {
+    await teardown();
+    throw error;
+  }
+  process.env.E2E_BASE_URL = origin;
+  return teardown;
 }

@@ -1,20 +1,35 @@
 // Runs every check and test suite of the project and ends with one line
 // "N passed, N failed" summing them all. Exits non-zero when anything failed.
 import { spawnSync } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { type LeftProcess, markedProcesses, stopProcesses } from './processes.ts';
 
 type Tally = { passed: number; failed: number };
 const total: Tally = { passed: 0, failed: 0 };
 const lines: string[] = [];
 const work = mkdtempSync(join(tmpdir(), 'dinevo-checks-'));
 
+// Every process this run starts, and everything those start in turn, inherits this mark in
+// its environment; at the end the run looks for marked processes that are still alive.
+const RUN_MARK = 'DINEVO_TEST_RUN';
+const runId = randomUUID();
+const childEnv: NodeJS.ProcessEnv = { ...process.env, [RUN_MARK]: runId };
+const spawned: string[] = [];
+
+function started(command: string, args: string[], pid: number | undefined): void {
+  spawned.push(`${pid ?? '?'} ${[command, ...args.slice(0, 2)].join(' ')}`);
+}
+
 function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): number {
   const result = spawnSync(command, args, {
     stdio: 'inherit',
-    env: { ...process.env, ...env },
+    env: { ...childEnv, ...env },
   });
+  started(command, args, result.pid);
   return result.status ?? 1;
 }
 
@@ -62,11 +77,13 @@ function serverSuite(): void {
 // Runs node:test files and tallies their TAP summary.
 function nodeTests(name: string, heading: string, files: string[]): void {
   console.log(`\n=== ${heading}`);
-  const result = spawnSync('node', ['--import', 'tsx', '--test', '--test-reporter=tap', ...files], {
+  const args = ['--import', 'tsx', '--test', '--test-reporter=tap', ...files];
+  const result = spawnSync('node', args, {
     encoding: 'utf8',
-    env: process.env,
+    env: childEnv,
     maxBuffer: 64 * 1024 * 1024,
   });
+  started('node', args, result.pid);
   const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
   process.stdout.write(
     output
@@ -119,6 +136,26 @@ function nativeBundles(): void {
   }
 }
 
+// Nothing the run started may outlive it, whatever a suite's outcome: a marked process still
+// alive (after a short grace for ones already stopping) fails the run, and is then stopped.
+async function leftProcesses(): Promise<void> {
+  console.log('\n=== processes left running');
+  console.log(`started by this run: ${spawned.length ? spawned.join('; ') : 'nothing'}`);
+  let left: LeftProcess[] = markedProcesses(RUN_MARK, runId);
+  for (let waited = 0; left.length > 0 && waited < 10_000; waited += 250) {
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    left = markedProcesses(RUN_MARK, runId);
+  }
+  if (left.length === 0) {
+    console.log('none');
+    record('processes left running', { passed: 1, failed: 0 });
+    return;
+  }
+  for (const { pid, command } of left) console.log(`still running: ${pid} ${command}`);
+  await stopProcesses(left);
+  record('processes left running', { passed: 0, failed: 1 });
+}
+
 const only = process.argv.slice(2);
 const want = (name: string) => only.length === 0 || only.includes(name);
 
@@ -141,6 +178,8 @@ try {
   rmSync(work, { recursive: true, force: true });
 }
 
-console.log('\n' + lines.join('\n'));
-console.log(`${total.passed} passed, ${total.failed} failed`);
-process.exit(total.failed > 0 ? 1 : 0);
+void leftProcesses().then(() => {
+  console.log('\n' + lines.join('\n'));
+  console.log(`${total.passed} passed, ${total.failed} failed`);
+  process.exit(total.failed > 0 ? 1 : 0);
+});

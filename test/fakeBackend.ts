@@ -10,8 +10,14 @@ export type RecordedRequest = {
   body: unknown;
 };
 
+// 'never': the connection is accepted and nothing ever comes back; 'stalled-body': the status
+// line arrives, the body never does. Both end only when the app aborts the request.
 export type Reply =
-  { status?: number; json: unknown } | { status?: number; text: string } | 'network-error';
+  | { status?: number; json: unknown }
+  | { status?: number; text: string }
+  | 'network-error'
+  | 'never'
+  | 'stalled-body';
 
 type Handler = (request: RecordedRequest) => Reply | Promise<Reply>;
 
@@ -68,7 +74,13 @@ export class FakeBackend {
       : { status: 404, json: { code: 404, message: `no handler for ${path}` } };
   }
 
-  fetch = async (input: unknown, init?: { method?: string; body?: unknown; headers?: unknown }) => {
+  // Requests the app gave up on (aborted at its time limit).
+  readonly aborted: RecordedRequest[] = [];
+
+  fetch = async (
+    input: unknown,
+    init?: { method?: string; body?: unknown; headers?: unknown; signal?: AbortSignal },
+  ) => {
     const url = String(input);
     const path = url.replace(host, '');
     let body: unknown = undefined;
@@ -94,6 +106,16 @@ export class FakeBackend {
       ? await handler(request)
       : { status: 404, json: { code: 404, message: `no handler for ${path}` } };
     if (reply === 'network-error') throw new TypeError('Network request failed');
+    const untilAborted = () =>
+      new Promise<never>((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => {
+          this.aborted.push(request);
+          reject(Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' }));
+        });
+      });
+    if (reply === 'never') return untilAborted();
+    if (reply === 'stalled-body')
+      return { ok: true, status: 200, text: untilAborted, json: untilAborted };
     const status = reply.status ?? 200;
     const text = 'json' in reply ? JSON.stringify(reply.json) : reply.text;
     return {

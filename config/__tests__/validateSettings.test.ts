@@ -22,6 +22,18 @@ describe('build settings', () => {
   });
 
   it.each([
+    [undefined, 30000],
+    ['', 30000],
+    ['1000', 1000],
+    ['45000', 45000],
+    ['600000', 600000],
+  ])('takes the request time limit %j as %d ms', (value, ms) => {
+    expect(
+      validateSettings({ ...GOOD, EXPO_PUBLIC_REQUEST_TIMEOUT_MS: value }).requestTimeoutMs,
+    ).toBe(ms);
+  });
+
+  it.each([
     ['EXPO_PUBLIC_BASE_URL', undefined, 'EXPO_PUBLIC_BASE_URL is missing'],
     [
       'EXPO_PUBLIC_BASE_URL',
@@ -61,6 +73,11 @@ describe('build settings', () => {
       'https://places.example/api',
       'EXPO_PUBLIC_PLACES_URL must end with "/"',
     ],
+    ...['999', '600001', '30s', '-5', '1.5', '0x1f'].map((value): [string, string, string] => [
+      'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
+      value,
+      'EXPO_PUBLIC_REQUEST_TIMEOUT_MS must be a whole number of milliseconds',
+    ]),
   ])('refuses %s = %j with one line naming it', (name, value, message) => {
     const env: Record<string, string | undefined> = { ...GOOD, [name]: value };
     expect(() => validateSettings(env)).toThrow(message);

@@ -1,4 +1,5 @@
 import type { ApiResponse } from './ApiResponse';
+import { REQUEST_TIMEOUT_MS } from './settings';
 
 // What one backend request can end in. Account screens tell the two failures apart;
 // everything else goes through handlePostApi, which folds them into "no result".
@@ -29,13 +30,48 @@ function logFailure(url: string, reason: string): void {
   console.warn(`request to ${pathOf(url)} failed: ${reason}`);
 }
 
+const TIMED_OUT = Symbol('timed out');
+
+// The answer's body text, or TIMED_OUT when the whole exchange (headers and body) takes longer
+// than the time limit: a backend that accepts the connection and never answers must not keep
+// a screen busy for ever. The abandoned request is aborted where the platform can.
+async function answerText(url: string, options: PostOptions): Promise<string | typeof TIMED_OUT> {
+  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => {
+      controller?.abort();
+      resolve(TIMED_OUT);
+    }, REQUEST_TIMEOUT_MS);
+  });
+  const exchange = (async () => {
+    // No headers of our own: credentials travel in the body only.
+    const response = await fetch(url, {
+      method: options.method,
+      body: options.body,
+      signal: controller?.signal,
+    });
+    // The HTTP status is not read; the envelope's code decides.
+    return response.text();
+  })();
+  try {
+    return await Promise.race([exchange, expired]);
+  } finally {
+    clearTimeout(timer);
+    // An exchange abandoned at the time limit ends in an abort error nobody waits for.
+    exchange.catch(() => {});
+  }
+}
+
 export async function postRequest(url: string, options: PostOptions): Promise<RequestOutcome> {
   let text: string;
   try {
-    // No headers of our own: credentials travel in the body only.
-    const response = await fetch(url, { method: options.method, body: options.body });
-    // The HTTP status is not read; the envelope's code decides.
-    text = await response.text();
+    const received = await answerText(url, options);
+    if (received === TIMED_OUT) {
+      logFailure(url, `no answer within ${REQUEST_TIMEOUT_MS} ms`);
+      return { kind: 'no-answer' };
+    }
+    text = received;
   } catch (error) {
     logFailure(url, describe(error));
     return { kind: 'no-answer' };

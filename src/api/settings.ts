@@ -5,3 +5,11 @@ export const WEB_SITE: string = process.env.EXPO_PUBLIC_WEB_SITE ?? '';
 export const CLIENT_DEFAULT_SECRET: string = process.env.EXPO_PUBLIC_CLIENT_DEFAULT_SECRET ?? '';
 export const PLACES_API_KEY: string = process.env.EXPO_PUBLIC_PLACES_API_KEY ?? '';
 export const PLACES_URL: string = process.env.EXPO_PUBLIC_PLACES_URL ?? '';
+
+// How long a request may go unanswered before it counts as no answer; app.config.ts has
+// checked the value, an unset one means 30 s.
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
+export const REQUEST_TIMEOUT_MS: number =
+  Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) > 0
+    ? Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS)
+    : DEFAULT_REQUEST_TIMEOUT_MS;

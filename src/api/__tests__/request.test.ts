@@ -1,6 +1,7 @@
 import { installFakeBackend } from '../../../test/fakeBackend';
 import * as endpointTable from '../endpoints';
 import { handlePostApi, jsonBody, NO_BODY, postRequest } from '../request';
+import { DEFAULT_REQUEST_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from '../settings';
 
 const DOUBLE = [
   'LOGIN',
@@ -125,5 +126,44 @@ describe('request routine', () => {
     const line = String(warn.mock.calls[0]?.[0]);
     expect(line).toContain('//business/getEvents');
     expect(line).not.toMatch(/very-secret-value|CCCC|api\.test\.example|restaurant_id/);
+  });
+
+  describe('time limit', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('waits 30 s when the build sets no limit', () => {
+      expect(REQUEST_TIMEOUT_MS).toBe(DEFAULT_REQUEST_TIMEOUT_MS);
+      expect(DEFAULT_REQUEST_TIMEOUT_MS).toBe(30_000);
+    });
+
+    it.each([
+      ['never answers', 'never' as const],
+      ['sends its status and never its body', 'stalled-body' as const],
+    ])(
+      'counts a backend that %s as no answer at the limit, and aborts it',
+      async (_name, reply) => {
+        const backend = installFakeBackend().on('//business/getEvents', reply);
+        let outcome: Awaited<ReturnType<typeof postRequest>> | undefined;
+        void postRequest(endpoints.GETEVENT, jsonBody({ secret: 'held-secret' })).then(
+          (result) => (outcome = result),
+        );
+        await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+        expect(outcome).toBeUndefined();
+        await jest.advanceTimersByTimeAsync(1);
+        expect(outcome).toEqual({ kind: 'no-answer' });
+        expect(backend.aborted).toHaveLength(1);
+        expect(warn).toHaveBeenCalledTimes(1);
+        expect(String(warn.mock.calls[0]?.[0])).toBe(
+          'request to //business/getEvents failed: no answer within 30000 ms',
+        );
+      },
+    );
+
+    it('leaves no timer behind once an answer has arrived', async () => {
+      installFakeBackend().on('//business/login', { json: { code: 200 } });
+      await handlePostApi(endpointTable.LOGIN, jsonBody({}));
+      expect(jest.getTimerCount()).toBe(0);
+    });
   });
 });

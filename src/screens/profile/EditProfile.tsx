@@ -130,6 +130,9 @@ export default function EditProfile({ navigation, route }: Props) {
   const [requestBusy, setRequestBusy] = useState(false);
   // Guards against a second tap before the busy state has been drawn.
   const requestRunning = useRef(false);
+  // A second tap on a picker's button while the picker is still open would pick, and upload,
+  // a second time.
+  const picking = useRef(false);
   const [pickVisible, setPickVisible] = useState(false);
   const [menuVisible, setMenuVisible] = useState(false);
   const [nameVisible, setNameVisible] = useState(false);
@@ -194,6 +197,8 @@ export default function EditProfile({ navigation, route }: Props) {
   };
 
   const handlePicked = (source: 'library' | 'camera') => async () => {
+    if (picking.current) return;
+    picking.current = true;
     const forProfile = isProfilePicture;
     startPhotoWork();
     let outcome;
@@ -202,6 +207,7 @@ export default function EditProfile({ navigation, route }: Props) {
     } catch {
       outcome = { kind: 'cancelled' as const };
     } finally {
+      picking.current = false;
       endPhotoWork();
     }
     if (outcome.kind === 'denied') {
@@ -241,6 +247,8 @@ export default function EditProfile({ navigation, route }: Props) {
   };
 
   const MenuPicker = async () => {
+    if (picking.current) return;
+    picking.current = true;
     setMenuVisible(false);
     let picked;
     try {
@@ -248,6 +256,8 @@ export default function EditProfile({ navigation, route }: Props) {
     } catch {
       console.warn('menu file could not be read');
       return;
+    } finally {
+      picking.current = false;
     }
     if (picked.kind !== 'picked') return;
     const file_base64 = picked.base64;

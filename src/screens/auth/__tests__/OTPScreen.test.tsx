@@ -122,6 +122,21 @@ describe('resend countdown', () => {
     expect(backend.to(RESEND)).toHaveLength(2);
   });
 
+  it('sends one code for a double tap on Resend OTP', async () => {
+    renderApp();
+    await openAfterSignUp();
+    await seconds(30);
+    const held = backend.deferred(RESEND);
+    const { button } = resendControl();
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await act(async () => held.release({ json: { code: 200, status: 'OTP sent again' } }));
+    expect(backend.to(RESEND)).toHaveLength(1);
+    expect(resendControl().text).toBe('Resend OTP 30');
+  });
+
   it('stops its timer when the screen goes away', async () => {
     renderApp();
     await openAfterSignUp();
