@@ -206,6 +206,20 @@ async function profileEditor(): Promise<void> {
   await screen.findByText('Save Updates');
 }
 
+const EVENTS: Answer = { code: 200, data: [event({ id: 5 })] };
+const DRAFTS: Answer = {
+  code: 200,
+  data: [event({ id: 6, title: 'Mole Night', is_live: 0, is_draft: 1 })],
+};
+const TAGS: Answer = { code: 200, data: ['#tacos', '#mole'] };
+
+// The live-post editor, opened from its card on Home.
+async function editorFromHome(): Promise<void> {
+  renderApp(SIGNED_IN);
+  fireEvent.press(await screen.findByRole('button', { name: 'Taco Tuesday' }));
+  await header('Edit Live Post');
+}
+
 type Row = {
   name: string;
   // The path that gets the bad shapes, as the fake backend records it.
@@ -521,6 +535,89 @@ const ROWS: Row[] = [
       fireEvent.press(screen.getByRole('tab', { name: 'Analytics' }));
     },
     busy: loading,
+  },
+  {
+    name: 'live post update',
+    path: '//event/edit',
+    good: { code: 200, message: 'Post has been updated' },
+    around: { '//business/getEvents': ok(EVENTS), '//event/searchTags': ok(TAGS) },
+    open: async () => {
+      await editorFromHome();
+      type('Title', 'Taco Tuesday, now with salsa');
+    },
+    send: () => press('Update'),
+    busy: loading,
+    typed: { Title: 'Taco Tuesday, now with salsa' },
+  },
+  {
+    name: 'post photo upload in an editor',
+    staysOnSuccess: true,
+    path: '//business/uploadToS3',
+    good: { code: 200, link: 'https://img.test/new-taco.jpg' },
+    around: { '//business/getEvents': ok(EVENTS), '//event/searchTags': ok(TAGS) },
+    open: async () => {
+      (pickFromLibrary as jest.Mock).mockResolvedValue({ kind: 'picked', uri: 'file:///t.jpg' });
+      await editorFromHome();
+      type('Title', 'Taco Tuesday, now with salsa');
+      press('Add photo');
+    },
+    send: () => press('Select Photo from Camera Roll'),
+    busy: () => shown('Uploading photo'),
+    typed: { Title: 'Taco Tuesday, now with salsa' },
+  },
+  {
+    name: 'post deletion',
+    path: '//event/delete',
+    good: { code: 200, message: 'Post has been deleted' },
+    around: { '//business/getEvents': ok(EVENTS), '//event/searchTags': ok(TAGS) },
+    open: async () => {
+      await editorFromHome();
+      type('Title', 'Taco Tuesday, now with salsa');
+      press('Delete post');
+    },
+    send: () => press('Delete'),
+    busy: loading,
+    typed: { Title: 'Taco Tuesday, now with salsa' },
+  },
+  {
+    // The second step of taking a draft live, after an edit that was accepted.
+    name: 'draft going live',
+    path: '//event/setLive',
+    good: { code: 200, message: 'Post is live' },
+    around: {
+      '//business/getEvents': ok(DRAFTS),
+      '//event/searchTags': ok(TAGS),
+      '//event/edit': ok({ code: 200 }),
+    },
+    open: async () => {
+      renderApp(SIGNED_IN);
+      fireEvent.press(await screen.findByRole('tab', { name: 'Drafts' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Mole Night' }));
+      await header('Edit Draft Post');
+      type('Title', 'Mole Night, live');
+      press('Go Live!');
+    },
+    // The go-live confirmation's own button, drawn after the screen's.
+    send: () => press('Go Live!'),
+    busy: loading,
+    typed: { Title: 'Mole Night, live' },
+  },
+  {
+    name: 'repost of a past event',
+    path: '//event/add',
+    good: { code: 200, message: 'Post has been saved as a draft', id: 9 },
+    around: { '//business/getEvents': ok(DRAFTS), '//event/searchTags': ok(TAGS) },
+    open: async () => {
+      renderApp(SIGNED_IN);
+      fireEvent.press(await screen.findByRole('tab', { name: 'Drafts' }));
+      fireEvent.press(await screen.findByRole('tab', { name: 'Past' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Mole Night' }));
+      await header('Create New Post');
+      type('Title', 'Mole Night, again');
+    },
+    send: () => press('Save as Draft'),
+    busy: loading,
+    typed: { Title: 'Mole Night, again' },
   },
   {
     name: 'account deletion',

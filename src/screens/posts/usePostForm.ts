@@ -247,24 +247,34 @@ export function usePostForm(options: PostFormOptions) {
     [handleUploadImage],
   );
 
-  const pickImage = useCallback(async () => {
-    const outcome = await pickFromLibrary(LIBRARY_QUALITY);
-    if (outcome.kind === 'denied') return askForPermission('library');
-    // A cancelled library keeps the source dialog open for another choice.
-    if (outcome.kind === 'cancelled') return;
-    setPhotoDialogVisible(false);
-    set('photoPreview', outcome.uri);
-    await compressorMenu(outcome.uri);
-  }, [compressorMenu, set]);
-
-  const openCamera = useCallback(async () => {
-    const outcome = await takePhoto(CAMERA_QUALITY);
-    if (outcome.kind === 'denied') return askForPermission('camera');
-    setPhotoDialogVisible(false);
-    if (outcome.kind === 'cancelled') return;
-    set('photoPreview', outcome.uri);
-    await compressorMenu(outcome.uri);
-  }, [compressorMenu, set]);
+  // One pick at a time: a second tap on a source while the first is open or uploading would
+  // pick and upload twice.
+  const picking = useRef(false);
+  const pickWith = useCallback(
+    async (source: 'library' | 'camera') => {
+      if (picking.current) return;
+      picking.current = true;
+      try {
+        const outcome =
+          source === 'library'
+            ? await pickFromLibrary(LIBRARY_QUALITY)
+            : await takePhoto(CAMERA_QUALITY);
+        if (outcome.kind === 'denied') return askForPermission(source);
+        // A cancelled library keeps the source dialog open for another choice; the camera's
+        // return closes it in any case.
+        if (outcome.kind === 'cancelled' && source === 'library') return;
+        setPhotoDialogVisible(false);
+        if (outcome.kind === 'cancelled') return;
+        set('photoPreview', outcome.uri);
+        await compressorMenu(outcome.uri);
+      } finally {
+        picking.current = false;
+      }
+    },
+    [compressorMenu, set],
+  );
+  const pickImage = useCallback(() => pickWith('library'), [pickWith]);
+  const openCamera = useCallback(() => pickWith('camera'), [pickWith]);
 
   const handleConfirm = useCallback((date: Date) => {
     const day = toWireDate(date);
