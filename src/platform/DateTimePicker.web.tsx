@@ -1,6 +1,16 @@
 import dayjs from 'dayjs';
-import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { colors } from '../components/theme';
@@ -8,14 +18,32 @@ import { type DateTimePickerProps, roundToInterval, startingValue } from './date
 
 export type { DateTimePickerProps } from './dateTimePickerTypes';
 
-function timesOfDay(step: number): { key: string; hours: number; minutes: number }[] {
+dayjs.extend(localizedFormat);
+
+const ROW_HEIGHT = 44;
+// Seven rows and a part of one above and below, which tells the list scrolls; less on a very
+// short window, so Cancel and Confirm stay on screen.
+const LIST_HEIGHT = 7.5 * ROW_HEIGHT;
+const LIST_MIN_HEIGHT = 3 * ROW_HEIGHT;
+const CARD_CHROME = 160;
+
+type TimeOfDay = { key: string; hours: number; minutes: number; label: string };
+
+function timesOfDay(step: number): TimeOfDay[] {
   const rows = [];
   for (let minute = 0; minute < 24 * 60; minute += step) {
     const hours = Math.floor(minute / 60);
     const minutes = minute % 60;
-    rows.push({ key: `${hours}:${minutes}`, hours, minutes });
+    const label = dayjs().hour(hours).minute(minutes).format('LT');
+    rows.push({ key: `${hours}:${minutes}`, hours, minutes, label });
   }
   return rows;
+}
+
+// Where the list stands so the chosen row sits in the middle of a viewport of this height.
+function offsetFor(value: Date, step: number, viewport: number): number {
+  const row = Math.floor((value.getHours() * 60 + value.getMinutes()) / step);
+  return Math.max(0, row * ROW_HEIGHT - (viewport - ROW_HEIGHT) / 2);
 }
 
 // The browser has no native picker the app can drive, so days are a month grid and times
@@ -37,7 +65,6 @@ function PickerBody({
   const step = mode === 'time' ? minuteInterval : undefined;
   const [value, setValue] = useState(() => roundToInterval(startingValue(date, minimumDate), step));
 
-  const times = useMemo(() => timesOfDay(minuteInterval ?? 15), [minuteInterval]);
   const selectedDay = dayjs(value).format('YYYY-MM-DD');
   const minDay = minimumDate ? dayjs(minimumDate).format('YYYY-MM-DD') : undefined;
 
@@ -46,11 +73,13 @@ function PickerBody({
     next.setFullYear(day.year, day.month - 1, day.day);
     setValue(next);
   };
-  const pickTime = (hours: number, minutes: number) => {
-    const next = new Date(value);
-    next.setHours(hours, minutes, 0, 0);
-    setValue(next);
-  };
+  const pickTime = useCallback((hours: number, minutes: number) => {
+    setValue((current) => {
+      const next = new Date(current);
+      next.setHours(hours, minutes, 0, 0);
+      return next;
+    });
+  }, []);
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
@@ -65,38 +94,7 @@ function PickerBody({
               theme={{ arrowColor: colors.accent, todayTextColor: colors.accent }}
             />
           ) : (
-            <FlatList
-              style={styles.times}
-              data={times}
-              initialNumToRender={24}
-              maxToRenderPerBatch={24}
-              windowSize={5}
-              initialScrollIndex={Math.max(
-                0,
-                times.findIndex(
-                  (t) => t.hours === value.getHours() && t.minutes === value.getMinutes(),
-                ),
-              )}
-              getItemLayout={(_data, index) => ({ length: 44, offset: 44 * index, index })}
-              renderItem={({ item }) => {
-                const label = dayjs().hour(item.hours).minute(item.minutes).format('LT');
-                const selected =
-                  item.hours === value.getHours() && item.minutes === value.getMinutes();
-                return (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={label}
-                    aria-selected={selected}
-                    onPress={() => pickTime(item.hours, item.minutes)}
-                    style={[styles.time, selected && styles.timeSelected]}
-                  >
-                    <Text style={[styles.timeText, selected && styles.timeTextSelected]}>
-                      {label}
-                    </Text>
-                  </Pressable>
-                );
-              }}
-            />
+            <TimeList value={value} step={minuteInterval ?? 15} onPick={pickTime} />
           )}
           <View style={styles.row}>
             <Pressable
@@ -122,6 +120,74 @@ function PickerBody({
   );
 }
 
+// Every row of the day is drawn (96 at 15 minutes): a virtualised list placed at its first
+// row before it has its size can draw none. The list is moved to the chosen row before the
+// first paint, and again once its real size is known, which on the web only arrives later.
+function TimeList({
+  value,
+  step,
+  onPick,
+}: {
+  value: Date;
+  step: number;
+  onPick: (hours: number, minutes: number) => void;
+}) {
+  const times = useMemo(() => timesOfDay(step), [step]);
+  const { height: windowHeight } = useWindowDimensions();
+  const height = Math.max(LIST_MIN_HEIGHT, Math.min(LIST_HEIGHT, windowHeight - CARD_CHROME));
+  const list = useRef<ScrollView>(null);
+  const placedAt = useRef(0);
+
+  const place = (viewport: number) => {
+    list.current?.scrollTo({ y: offsetFor(value, step, viewport), animated: false });
+  };
+  // Runs once, for the starting time; later picks are already in view.
+  useLayoutEffect(() => place(height), []); // eslint-disable-line react-hooks/exhaustive-deps
+  const handleLayout = (event: LayoutChangeEvent) => {
+    const viewport = event.nativeEvent.layout.height;
+    if (viewport > 0 && viewport !== placedAt.current) {
+      placedAt.current = viewport;
+      place(viewport);
+    }
+  };
+
+  return (
+    <ScrollView ref={list} style={{ height }} onLayout={handleLayout}>
+      {times.map((time) => (
+        <TimeRow
+          key={time.key}
+          time={time}
+          selected={time.hours === value.getHours() && time.minutes === value.getMinutes()}
+          onPick={onPick}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+// Each row is a toggle button, the chosen time the pressed one: a button has no selected state.
+const TimeRow = memo(function TimeRow({
+  time,
+  selected,
+  onPick,
+}: {
+  time: TimeOfDay;
+  selected: boolean;
+  onPick: (hours: number, minutes: number) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={time.label}
+      aria-pressed={selected}
+      onPress={() => onPick(time.hours, time.minutes)}
+      style={[styles.time, selected && styles.timeSelected]}
+    >
+      <Text style={[styles.timeText, selected && styles.timeTextSelected]}>{time.label}</Text>
+    </Pressable>
+  );
+});
+
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
@@ -130,8 +196,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.38)',
   },
   card: { width: 340, maxWidth: '92%', backgroundColor: '#fff', borderRadius: 14, padding: 8 },
-  times: { height: 308 },
-  time: { height: 44, justifyContent: 'center', alignItems: 'center', borderRadius: 8 },
+  time: { height: ROW_HEIGHT, justifyContent: 'center', alignItems: 'center', borderRadius: 8 },
   timeSelected: { backgroundColor: colors.accent },
   timeText: { fontSize: 16, color: '#000' },
   timeTextSelected: { color: '#fff', fontWeight: '600' },

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
+import { ScrollView } from 'react-native';
 
 import { DateTimePicker as WebPicker } from '../DateTimePicker.web';
 import { type DateTimePickerProps, startingValue } from '../dateTimePickerTypes';
@@ -63,5 +64,76 @@ describe('the date / time picker', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
       expect(dayjs(onConfirm.mock.calls[0][0]).format(pattern)).toBe(expected);
     });
+  });
+});
+
+describe("the browser's time list", () => {
+  const ROW = 44;
+  const VIEWPORT = 7.5 * ROW;
+  // Rows above the chosen one when it is centred in the list.
+  const ABOVE = 3.25 * ROW;
+  const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+  beforeEach(() => scrollTo.mockClear());
+
+  const showTimes = (date: Date, onConfirm = jest.fn()) => {
+    render(
+      <WebPicker
+        isVisible
+        mode="time"
+        date={date}
+        minuteInterval={15}
+        onConfirm={onConfirm}
+        onCancel={() => {}}
+      />,
+    );
+    return onConfirm;
+  };
+  const rows = () => screen.getAllByRole('button', { name: /^\d{1,2}:\d{2} [AP]M$/ });
+  const pressed = () => rows().filter((row) => row.props['aria-pressed'] === true);
+  const layOut = (height: number) =>
+    fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 320, height } },
+    });
+  const lastOffset = () => scrollTo.mock.calls.at(-1)?.[0];
+
+  // The chosen row goes to the middle of the list; early rows leave it at its top, and past the
+  // end the browser stops at the last row.
+  it.each([
+    ['midnight, the first row', new Date(2030, 4, 9, 0, 0), '12:00 AM', 0],
+    ['early morning off the grid', new Date(2030, 4, 9, 5, 52), '5:45 AM', 23 * ROW - ABOVE],
+    ['noon', new Date(2030, 4, 9, 12, 0), '12:00 PM', 48 * ROW - ABOVE],
+    ['late evening, the last row', new Date(2030, 4, 9, 23, 45), '11:45 PM', 95 * ROW - ABOVE],
+  ])('opens on %s with every row drawn', (_name, date, label, offset) => {
+    showTimes(date);
+    expect(rows()).toHaveLength(96);
+    expect(pressed().map((row) => row.props.accessibilityLabel)).toEqual([label]);
+    // A button may not say it is selected; pressed is what it announces.
+    expect(rows().filter((row) => row.props['aria-selected'] !== undefined)).toEqual([]);
+    expect(lastOffset()).toEqual({ y: offset, animated: false });
+  });
+
+  it('is placed again once its size is known, and not moved by the same size again', () => {
+    showTimes(new Date(2030, 4, 9, 12, 0));
+    layOut(VIEWPORT);
+    expect(lastOffset()).toEqual({ y: 48 * ROW - ABOVE, animated: false });
+    // A shorter window: the chosen row is centred in what is left.
+    layOut(4 * ROW);
+    expect(lastOffset()).toEqual({ y: 48 * ROW - 1.5 * ROW, animated: false });
+    const placements = scrollTo.mock.calls.length;
+    layOut(4 * ROW);
+    expect(scrollTo).toHaveBeenCalledTimes(placements);
+  });
+
+  it('hands back the picked row on the starting day, and places the list on it', () => {
+    const onConfirm = showTimes(new Date(2030, 4, 9, 18, 7));
+    expect(pressed().map((row) => row.props.accessibilityLabel)).toEqual(['6:00 PM']);
+    fireEvent.press(screen.getByRole('button', { name: '9:15 AM' }));
+    expect(pressed().map((row) => row.props.accessibilityLabel)).toEqual(['9:15 AM']);
+    layOut(VIEWPORT);
+    expect(lastOffset()).toEqual({ y: 37 * ROW - ABOVE, animated: false });
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(dayjs(onConfirm.mock.calls[0][0]).format('YYYY-MM-DD HH:mm:ss')).toBe(
+      '2030-05-09 09:15:00',
+    );
   });
 });
