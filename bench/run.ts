@@ -5,6 +5,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { backendFigures } from './backend';
+import { lighthouseFigures } from './lighthouse';
 import { buildFloor, floorDir } from './floor';
 import { type Backend, exportApp, freePort, root, startBackend } from './harness';
 import {
@@ -24,7 +25,7 @@ function runBench(title: string, command: string, args: string[]): string[] {
 }
 
 // `npm run bench -- cold signin` runs only the parts named (bundle, cold, signin, tags, backend,
-// jest); nothing named runs them all.
+// jest, lighthouse); nothing named runs them all.
 const only = process.argv.slice(2);
 const want = (name: string) => only.length === 0 || only.includes(name);
 
@@ -86,6 +87,10 @@ async function main() {
     if (want('backend')) {
       console.log('\nLoading the local backend ...');
       show(await backendFigures(app.origin, LIVE_POSTS));
+    }
+    if (want('lighthouse')) {
+      console.log('\nLighthouse ...');
+      show(lighthouseFigures(`${app.origin}/`, `${floorServer.origin}/`));
     }
     if (want('jest'))
       show(
