@@ -49,7 +49,12 @@ export async function startBackend(opts: {
   const args = ['tsx', 'server/main.ts', '--port', String(opts.port), '--data', opts.dataDir];
   args.push('--dist', opts.dist, '--public-url', origin);
   if (opts.seed) args.push('--seed');
-  const child = spawn('npx', args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
+  // Its own process group: npx and tsx each start a child, and stopping must reach them all.
+  const child = spawn('npx', args, {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
   await listening(child);
   // Request lines are not read here; they are drained so the pipe never fills.
   child.stdout?.resume();
@@ -58,9 +63,9 @@ export async function startBackend(opts: {
     origin,
     stop: () =>
       new Promise((done) => {
-        if (child.exitCode !== null) return done();
+        if (child.exitCode !== null || child.pid === undefined) return done();
         child.once('exit', () => done());
-        child.kill('SIGTERM');
+        process.kill(-child.pid, 'SIGTERM');
       }),
   };
 }

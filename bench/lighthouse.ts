@@ -20,7 +20,18 @@ type Report = {
   tbt: number;
 };
 
+// Chromium now and then misses the launcher's wait for its debugging port on a busy machine.
 function audit(url: string): Report {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return auditOnce(url);
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
+}
+
+function auditOnce(url: string): Report {
   const dir = mkdtempSync(join(tmpdir(), 'dinevo-lighthouse-'));
   try {
     const out = join(dir, 'report.json');

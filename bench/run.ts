@@ -32,6 +32,10 @@ const want = (name: string) => only.length === 0 || only.includes(name);
 async function main() {
   const work = join(floorDir, 'work');
   const backends: Backend[] = [];
+  // The backends run in their own process groups, so Ctrl-C must stop them here.
+  process.once('SIGINT', () => {
+    void Promise.all(backends.map((b) => b.stop())).then(() => process.exit(130));
+  });
   try {
     console.log('Building the floor app ...');
     const floorDist = buildFloor();
