@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-// In a browser the signed-in area is a separate bundle, fetched once the login screen is up,
-// so the first page load carries only the login and account screens.
+// In a browser the signed-in area is a separate bundle, fetched at the user's first input on
+// the page, so the first page load carries only the login and account screens.
 let area: ComponentType | undefined;
 let loading: Promise<ComponentType> | undefined;
 
