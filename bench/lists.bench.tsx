@@ -2,6 +2,7 @@
 // mounted. Run: npx jest --config bench/jest.config.js
 import { screen } from '@testing-library/react-native';
 
+import { queryClient } from '../src/app/queryClient';
 import { event } from '../src/screens/lists/__fixtures__/lists';
 import { installFakeBackend } from '../test/fakeBackend';
 import { renderApp, SIGNED_IN } from '../test/render';
@@ -33,6 +34,10 @@ async function drawHome(posts: number): Promise<{ ms: number; mounted: number }>
   return { ms, mounted };
 }
 
+// Unmounted screens leave their answers in the shared cache with a garbage-collection timer,
+// which would keep Jest running for minutes after the figures are printed.
+afterAll(() => queryClient.clear());
+
 it('Home: first cards and mounted cards by list size', async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -49,4 +54,4 @@ it('Home: first cards and mounted cards by list size', async () => {
     `\n${rows.join('\n')}\n(jest renderer on Node, app start included: compare runs on one machine. ` +
       'Cards mounted should not grow with the list.)\n',
   );
-});
+}, 300_000);

@@ -27,7 +27,7 @@ function webBuildIsStale(): boolean {
   const index = join(dist, 'index.html');
   if (!existsSync(index)) return true;
   const built = statSync(index).mtimeMs;
-  const inputs = ['src', 'app.config.ts', 'index.ts', '.env', 'package.json'].map((p) =>
+  const inputs = ['src', 'public', 'app.config.ts', 'index.ts', '.env', 'package.json'].map((p) =>
     newestMtime(join(root, p)),
   );
   return Math.max(...inputs) > built;

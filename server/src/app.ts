@@ -15,6 +15,7 @@ import { registerUploadRoutes } from './uploads.ts';
 import { registerStatsRoutes } from './stats.ts';
 import { registerPlacesRoutes } from './places.ts';
 import { registerPages } from './pages.ts';
+import { precompressWeb, setCacheHeaders } from './webFiles.ts';
 
 export type { ServerOptions } from './context.ts';
 
@@ -136,7 +137,16 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const dist = opts.distDir ? resolve(opts.distDir) : undefined;
   const hasWeb = dist !== undefined && existsSync(join(dist, 'index.html'));
   if (hasWeb) {
-    await app.register(fastifyStatic, { root: dist, wildcard: true, index: 'index.html' });
+    precompressWeb(dist);
+    await app.register(fastifyStatic, {
+      root: dist,
+      wildcard: true,
+      index: 'index.html',
+      preCompressed: true,
+      // Cache-Control comes from setCacheHeaders; ETag and Last-Modified stay as validators.
+      cacheControl: false,
+      setHeaders: setCacheHeaders,
+    });
   }
 
   app.setNotFoundHandler((req, reply) => {

@@ -1,4 +1,6 @@
-import { Calendar, type DateData } from 'react-native-calendars';
+// The month grid's own module: the package root also loads its agenda and timeline parts.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
 
 import { colors } from './theme';
 

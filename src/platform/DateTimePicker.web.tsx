@@ -11,7 +11,9 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+// The month grid's own module: the package root also loads its agenda and timeline parts.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
 
 import { colors } from '../components/theme';
 import { type DateTimePickerProps, roundToInterval, startingValue } from './dateTimePickerTypes';

@@ -1,0 +1,119 @@
+// Shared parts of the benchmarks: free ports, the web export, the local backend as a child
+// process, and the figures' arithmetic.
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
+import { resolve } from 'node:path';
+
+export const root = resolve(__dirname, '..');
+
+export async function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.unref();
+    probe.on('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => done(port));
+    });
+  });
+}
+
+/** Exports the app for the web with its settings pointing at a backend on `origin`. */
+export function exportApp(outDir: string, origin: string): void {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_BASE_URL: `${origin}/`,
+      EXPO_PUBLIC_WEB_SITE: origin,
+      EXPO_PUBLIC_PLACES_URL: `${origin}/maps/api/place/`,
+    },
+  });
+  if (result.status !== 0)
+    throw new Error(`the app did not export:\n${result.stdout}\n${result.stderr}`);
+}
+
+export type Backend = { origin: string; stop: () => Promise<void> };
+
+/** Starts the local backend (as `npm start` does) serving `dist` over the data in `dataDir`. */
+export async function startBackend(opts: {
+  port: number;
+  dist: string;
+  dataDir: string;
+  seed?: boolean;
+}): Promise<Backend> {
+  const origin = `http://127.0.0.1:${opts.port}`;
+  const args = ['tsx', 'server/main.ts', '--port', String(opts.port), '--data', opts.dataDir];
+  args.push('--dist', opts.dist, '--public-url', origin);
+  if (opts.seed) args.push('--seed');
+  // Its own process group: npx and tsx each start a child, and stopping must reach them all.
+  const child = spawn('npx', args, {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  await listening(child);
+  // Request lines are not read here; they are drained so the pipe never fills.
+  child.stdout?.resume();
+  child.stderr?.resume();
+  return {
+    origin,
+    stop: () =>
+      new Promise((done) => {
+        if (child.exitCode !== null || child.pid === undefined) return done();
+        child.once('exit', () => done());
+        process.kill(-child.pid, 'SIGTERM');
+      }),
+  };
+}
+
+function listening(child: ChildProcess): Promise<void> {
+  return new Promise((done, fail) => {
+    let output = '';
+    const timer = setTimeout(() => fail(new Error(`backend did not start:\n${output}`)), 60_000);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes('listening on')) {
+        clearTimeout(timer);
+        child.stdout?.off('data', onData);
+        child.stderr?.off('data', onData);
+        child.removeAllListeners('exit');
+        done();
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      fail(new Error(`backend exited with ${code}:\n${output}`));
+    });
+  });
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const index = Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1);
+  return sorted[Math.max(0, index)];
+}
+
+/** One row of a side-by-side table: ours, the floor's, and ours over the floor. */
+export function row(name: string, ours: number, floor: number | undefined, unit: string): string {
+  const show = (v: number) =>
+    `${Number.isInteger(v) ? v.toLocaleString('en-US') : v.toFixed(1)} ${unit}`.trim();
+  const ratio = floor === undefined || floor === 0 ? '' : `${(ours / floor).toFixed(2)} x`;
+  return `  ${name.padEnd(40)} ${show(ours).padStart(16)} ${floor === undefined ? ''.padStart(16) : show(floor).padStart(16)} ${ratio.padStart(8)}`;
+}
+
+export function header(title: string): string {
+  return `\n${title}\n  ${''.padEnd(40)} ${'ours'.padStart(16)} ${'floor'.padStart(16)} ${'ratio'.padStart(8)}`;
+}
