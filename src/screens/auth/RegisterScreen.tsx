@@ -102,6 +102,8 @@ export default function RegisterScreen({ navigation }: AuthScreenProps<'Register
         icon={<PersonGlyph width={20} height={20} color="#666" />}
         value={name}
         setValue={setName}
+        autoComplete="organization"
+        onSubmit={() => void signUp()}
       />
       <InputField
         label="Email ID"
@@ -109,6 +111,7 @@ export default function RegisterScreen({ navigation }: AuthScreenProps<'Register
         keyboardType="email-address"
         value={emailid}
         setValue={setEmailid}
+        onSubmit={() => void signUp()}
       />
       <InputField
         label="Password"
@@ -116,6 +119,8 @@ export default function RegisterScreen({ navigation }: AuthScreenProps<'Register
         inputType="password"
         value={password}
         setValue={setPassword}
+        autoComplete="new-password"
+        onSubmit={() => void signUp()}
       />
       <InputField
         label="Confirm Password"
@@ -123,21 +128,29 @@ export default function RegisterScreen({ navigation }: AuthScreenProps<'Register
         inputType="password"
         value={confirmPassword}
         setValue={setConfirmPassword}
+        autoComplete="new-password"
+        onSubmit={() => void signUp()}
       />
       <View style={styles.termsRow}>
         <TermsCheckbox
           value={termsAccepted}
           onValueChange={setTermsAccepted}
           accessibilityLabel="I agree to the terms and conditions"
+          labelledBy={['terms-lead', 'terms-link']}
         />
-        <Text style={styles.termsText}>I agree to the</Text>
+        <Text style={styles.termsText} nativeID="terms-lead">
+          I agree to the
+        </Text>
         <Pressable
           accessibilityRole="link"
           accessibilityLabel="terms and conditions"
           onPress={() => void openUrl(TERMSANDCONDITIONS)}
           hitSlop={8}
         >
-          <Text style={styles.link}> terms and conditions</Text>
+          <Text style={styles.link} nativeID="terms-link">
+            {' '}
+            terms and conditions
+          </Text>
         </Pressable>
       </View>
       <PrimaryButton label="Register" onPress={() => void signUp()} busy={busy} />

@@ -1,9 +1,10 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackGlyph } from '../../components/icons';
+import { useWideLayout } from '../../components/layout';
 import { colors } from '../../components/theme';
 import { TAB_BAR_CLEARANCE } from '../../navigation/FloatingTabBar';
 import type { HomeStackParamList } from '../../navigation/types';
@@ -49,7 +50,8 @@ export default function EventDetail() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<HomeStackParamList, 'EventDetail'>>();
   const item = route.params?.item ?? EMPTY_RECORD;
-  const { width } = useWindowDimensions();
+  // On a wide window the photo keeps its shape at the column's width.
+  const { contentWidth: width, column } = useWideLayout();
   const [tab, setTab] = useState(0);
 
   const pricing = eventPricing(item);
@@ -65,7 +67,7 @@ export default function EventDetail() {
 
   return (
     <SafeAreaView style={styles.safe} edges={['left', 'right']}>
-      <View style={{ height: width / 1.6 }}>
+      <View style={[{ height: width / 1.6 }, column]}>
         <PostPhoto record={item} style={styles.photo} />
         <SafeAreaView edges={['top']} style={styles.backArea}>
           <Pressable
@@ -81,7 +83,7 @@ export default function EventDetail() {
       </View>
       <ScrollView
         style={styles.panel}
-        contentContainerStyle={{ paddingBottom: TAB_BAR_CLEARANCE + 24 }}
+        contentContainerStyle={[{ paddingBottom: TAB_BAR_CLEARANCE + 24 }, column]}
       >
         <View style={styles.ribbon}>
           <Ribbon title={eventTitle(item)} height={36} fontSize={16} />

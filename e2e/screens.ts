@@ -1,0 +1,240 @@
+import { expect, type Page } from '@playwright/test';
+
+import { DEMO_RESTAURANT, signIn } from './helpers';
+
+export const APP_NAME = 'Dinevo Business';
+
+// The app's main screens, each reached the way a user reaches it (in-app navigation from the
+// login page or from Home), with its address and page title. `layout` is the kind of wide
+// layout it gets: a readable column, or a grid band of cards (the lists).
+export type MainScreen = {
+  name: string;
+  path: string;
+  title: string;
+  layout: 'column' | 'grid';
+  signedIn: boolean;
+  // From a page that shows Home (signed in) or Login (signed out).
+  open: (page: Page) => Promise<void>;
+  // A dialog drawn over the screen rather than a screen of its own (no address of its own).
+  dialog?: boolean;
+};
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).click();
+const heading = (page: Page, name: string) =>
+  expect(page.getByRole('heading', { name, exact: true }).filter({ visible: true })).toBeVisible();
+const card = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().click();
+
+async function openDraftsSegment(page: Page, segment: string) {
+  await tab(page, 'Drafts');
+  await page.getByRole('tab', { name: segment, exact: true }).click();
+}
+
+export const MAIN_SCREENS: MainScreen[] = [
+  {
+    name: 'Login',
+    path: '/login',
+    title: 'Login',
+    layout: 'column',
+    signedIn: false,
+    open: (page) => heading(page, 'Login'),
+  },
+  {
+    name: 'Register',
+    path: '/register',
+    title: 'Register',
+    layout: 'column',
+    signedIn: false,
+    open: async (page) => {
+      await page.getByRole('link', { name: 'Register' }).click();
+      await heading(page, 'Register');
+    },
+  },
+  {
+    name: 'Forgotten password',
+    path: '/forgot-password',
+    title: 'Forgot Password',
+    layout: 'column',
+    signedIn: false,
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Forgot?' }).click();
+      await heading(page, 'Forgot Password');
+    },
+  },
+  {
+    name: 'Code screen',
+    path: '/verify',
+    title: 'Verify One-Time-Password',
+    layout: 'column',
+    signedIn: false,
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Forgot?' }).click();
+      await page.getByLabel('Email ID').filter({ visible: true }).fill(DEMO_RESTAURANT.email);
+      await page.getByRole('button', { name: 'Send OTP' }).click();
+      await heading(page, 'Verify One-Time-Password');
+    },
+  },
+  {
+    name: 'Home',
+    path: '/home',
+    title: 'Home',
+    layout: 'grid',
+    signedIn: true,
+    open: () => Promise.resolve(),
+  },
+  {
+    name: 'Event detail',
+    path: '/home/event',
+    title: 'Happy Hour Tacos',
+    layout: 'column',
+    signedIn: true,
+    open: async (page) => {
+      await page.getByRole('button', { name: 'View post' }).first().click();
+      await expect(page.getByRole('tab', { name: 'Offer Details' })).toBeVisible();
+    },
+  },
+  {
+    name: 'Drafts',
+    path: '/drafts',
+    title: 'Drafts',
+    layout: 'grid',
+    signedIn: true,
+    open: async (page) => {
+      await tab(page, 'Drafts');
+      await expect(page.getByRole('button', { name: 'Mezcal Tasting (draft)' })).toBeVisible();
+    },
+  },
+  {
+    name: 'Create post',
+    path: '/post',
+    title: 'Create New Post',
+    layout: 'column',
+    signedIn: true,
+    open: async (page) => {
+      await tab(page, 'Post');
+      await heading(page, 'Create New Post');
+    },
+  },
+  {
+    name: 'Go-live confirmation',
+    path: '/post',
+    title: 'Create New Post',
+    layout: 'column',
+    signedIn: true,
+    dialog: true,
+    open: async (page) => {
+      await tab(page, 'Post');
+      await page.getByRole('button', { name: 'Go Live!' }).click();
+      await expect(page.getByRole('button', { name: 'Cancel' })).toBeVisible();
+    },
+  },
+  {
+    name: 'Analytics',
+    path: '/analytics',
+    title: 'Analytics',
+    layout: 'column',
+    signedIn: true,
+    open: async (page) => {
+      await tab(page, 'Analytics');
+      await expect(page.getByText('Metric Analysis')).toBeVisible();
+    },
+  },
+  {
+    name: 'Profile',
+    path: '/profile',
+    title: 'Profile',
+    layout: 'column',
+    signedIn: true,
+    open: async (page) => {
+      await tab(page, 'Profile');
+      await expect(page.getByRole('button', { name: 'Edit profile' })).toBeVisible();
+    },
+  },
+  {
+    name: 'Profile editor',
+    path: '/profile/edit',
+    title: 'Edit Profile',
+    layout: 'column',
+    signedIn: true,
+    open: async (page) => {
+      await tab(page, 'Profile');
+      await page.getByRole('button', { name: 'Edit profile' }).click();
+      await expect(page.getByRole('button', { name: 'Set Operating Hours' })).toBeVisible();
+    },
+  },
+  {
+    name: 'Hours editor',
+    path: '/profile/edit',
+    title: 'Edit Profile',
+    layout: 'column',
+    signedIn: true,
+    dialog: true,
+    open: async (page) => {
+      await tab(page, 'Profile');
+      await page.getByRole('button', { name: 'Edit profile' }).click();
+      await page.getByRole('button', { name: 'Set Operating Hours' }).click();
+      await expect(page.getByText('Monday', { exact: true }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'Live post editor (Home card)',
+    path: '/home/edit',
+    title: 'Edit Live Post',
+    layout: 'column',
+    signedIn: true,
+    open: (page) => card(page, 'Happy Hour Tacos'),
+  },
+  {
+    name: 'Draft editor (Drafts, Saved card)',
+    path: '/drafts/draft/edit',
+    title: 'Edit Draft Post',
+    layout: 'column',
+    signedIn: true,
+    open: async (page) => {
+      await openDraftsSegment(page, 'Saved');
+      await card(page, 'Mezcal Tasting (draft)');
+    },
+  },
+  {
+    name: 'Scheduled post editor (Drafts, Scheduled card)',
+    path: '/drafts/scheduled/edit',
+    title: 'Edit Scheduled Post',
+    layout: 'column',
+    signedIn: true,
+    open: async (page) => {
+      await openDraftsSegment(page, 'Scheduled');
+      await card(page, 'Chef’s Table Preview');
+    },
+  },
+  {
+    name: 'Repost editor (Drafts, Past card)',
+    path: '/drafts/past/repost',
+    title: 'Create New Post',
+    layout: 'column',
+    signedIn: true,
+    open: async (page) => {
+      await openDraftsSegment(page, 'Past');
+      await card(page, 'Taco Tuesday');
+    },
+  },
+];
+
+export const pageTitle = (screen: MainScreen) => `${screen.title} - ${APP_NAME}`;
+
+// Starts a fresh run of the app and walks to the screen; it is shown once its address and
+// title are there.
+export async function reach(page: Page, screen: MainScreen): Promise<void> {
+  if (screen.signedIn) {
+    await signIn(page, DEMO_RESTAURANT.email, DEMO_RESTAURANT.password);
+    await expect(page.getByRole('tab', { name: 'Home', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(page.getByRole('button', { name: 'Happy Hour Tacos' })).toBeVisible();
+  } else {
+    await page.goto('/');
+  }
+  await screen.open(page);
+  await expect(page).toHaveURL(new RegExp(`${screen.path}$`));
+  await expect(page).toHaveTitle(pageTitle(screen));
+}
