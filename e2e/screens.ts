@@ -223,7 +223,11 @@ export const pageTitle = (screen: MainScreen) => `${screen.title} - ${APP_NAME}`
 
 // Starts a fresh run of the app and walks to the screen; it is shown once its address and
 // title are there.
-export async function reach(page: Page, screen: MainScreen): Promise<void> {
+export async function reach(
+  page: Page,
+  screen: MainScreen,
+  { checkAddress = true } = {},
+): Promise<void> {
   if (screen.signedIn) {
     await signIn(page, DEMO_RESTAURANT.email, DEMO_RESTAURANT.password);
     await expect(page.getByRole('tab', { name: 'Home', exact: true })).toHaveAttribute(
@@ -235,6 +239,52 @@ export async function reach(page: Page, screen: MainScreen): Promise<void> {
     await page.goto('/');
   }
   await screen.open(page);
+  if (!checkAddress) return;
   await expect(page).toHaveURL(new RegExp(`${screen.path}$`));
   await expect(page).toHaveTitle(pageTitle(screen));
+}
+
+// The post editors are being built: their own layout is not part of the phone comparison.
+export const isEditor = (screen: MainScreen) => /editor \(/.test(screen.name);
+
+export type Box = { what: string; x: number; y: number; w: number; h: number };
+
+// Every visible control, picture, heading and text field, with its box in CSS pixels.
+export async function measure(page: Page, within = 'body'): Promise<Box[]> {
+  // Let pictures and lists settle.
+  await page.waitForLoadState('networkidle');
+  return page.evaluate((scope) => {
+    const selector = [
+      'button',
+      'a',
+      'input',
+      'textarea',
+      'img',
+      '[role=button]',
+      '[role=link]',
+      '[role=tab]',
+      '[role=tablist]',
+      '[role=checkbox]',
+      '[role=switch]',
+      '[role=img]',
+      '[role=heading]',
+    ].join(',');
+    const boxes: { what: string; x: number; y: number; w: number; h: number }[] = [];
+    const root = Array.from(document.querySelectorAll(scope)).at(-1) ?? document.body;
+    for (const element of Array.from(root.querySelectorAll(selector))) {
+      const rect = element.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) continue;
+      if (getComputedStyle(element).visibility === 'hidden') continue;
+      const role = element.getAttribute('role') ?? element.tagName.toLowerCase();
+      const name = element.getAttribute('aria-label') ?? '';
+      boxes.push({
+        what: `${role} ${name}`.trim(),
+        x: Math.round(rect.x),
+        y: Math.round(rect.y),
+        w: Math.round(rect.width),
+        h: Math.round(rect.height),
+      });
+    }
+    return boxes;
+  }, within);
 }

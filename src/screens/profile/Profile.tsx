@@ -169,6 +169,9 @@ export default function Profile({ navigation }: Props) {
             <Text style={styles.name}>{shortName(record.name)}</Text>
             <View
               style={styles.tier}
+              // A name needs a role: the dollars read as one picture.
+              accessible={tier > 0}
+              accessibilityRole={tier > 0 ? 'image' : undefined}
               accessibilityLabel={tier > 0 ? `Price tier ${tier}` : undefined}
             >
               {Array.from({ length: tier }, (_, i) => (
