@@ -74,12 +74,42 @@ test.describe('at 1280x800', () => {
   }
 });
 
+const TAB_BAR_TABS = new Set([
+  'tab Home',
+  'tab Drafts',
+  'tab Post',
+  'tab Analytics',
+  'tab Profile',
+]);
+
+// Other journeys add posts to the demo restaurant's lists while these tests run, so a list is
+// compared as its frame (everything above the first card, and the tab bar) box for box, and
+// its cards by their shapes: every card drawn the way the phone layout draws a card.
+function listLayout(boxes: Box[]) {
+  const top = Math.min(
+    ...boxes.filter((box) => box.what === 'img' && box.h === 192).map((box) => box.y),
+  );
+  expect(top).toBeLessThan(Infinity);
+  const frame = boxes.filter((box) => box.y < top || isTabBar(box) || TAB_BAR_TABS.has(box.what));
+  const shapes = new Set(
+    boxes
+      .filter((box) => !frame.includes(box))
+      .map((box) => `${box.what.split(' ')[0]} x${box.x} ${box.w}x${box.h}`),
+  );
+  return { frame, shapes: [...shapes].sort() };
+}
+
 test.describe('at 390x844 the phone layout is unchanged', () => {
   for (const screen of MAIN_SCREENS.filter((row) => !isEditor(row))) {
     test(screen.name, async ({ page }) => {
       await reach(page, screen);
       await shot(page, `phone-${screen.name.replace(/\W+/g, '-').toLowerCase()}`);
-      expect(await measure(page)).toEqual(PHONE_LAYOUT[screen.name]);
+      const boxes = await measure(page);
+      if (screen.layout === 'grid') {
+        expect(listLayout(boxes)).toEqual(listLayout(PHONE_LAYOUT[screen.name]));
+      } else {
+        expect(boxes).toEqual(PHONE_LAYOUT[screen.name]);
+      }
     });
   }
 });

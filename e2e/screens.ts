@@ -89,7 +89,12 @@ export const MAIN_SCREENS: MainScreen[] = [
     layout: 'column',
     signedIn: true,
     open: async (page) => {
-      await page.getByRole('button', { name: 'View post' }).first().click();
+      // The eye beside the card's body (other journeys may add posts to the same list).
+      await page
+        .getByRole('button', { name: 'Happy Hour Tacos', exact: true })
+        .locator('..')
+        .getByRole('button', { name: 'View post' })
+        .click();
       await expect(page.getByRole('tab', { name: 'Offer Details' })).toBeVisible();
     },
   },

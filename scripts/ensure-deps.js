@@ -1,3 +1,4 @@
+/* global __dirname */
 // Runs before `npm start` and `npm test`: installs the locked dependencies when node_modules
 // is missing or older than package-lock.json, so a fresh clone needs no separate install step.
 // Plain JavaScript on purpose: it must run before tsx (or anything else) is installed.
