@@ -15,11 +15,23 @@ async function tabStops(page: Page, limit = 40): Promise<Stop[]> {
       if (!element || element === document.body) return null;
       const rect = element.getBoundingClientRect();
       const style = getComputedStyle(element);
+      const shows = (css: CSSStyleDeclaration) =>
+        (css.outlineStyle !== 'none' && parseFloat(css.outlineWidth) > 0) ||
+        css.boxShadow !== 'none';
+      // A see-through input (the terms box) shows its ring on the box drawn over it.
+      const drawn = element.nextElementSibling;
       const ring =
-        (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) ||
-        style.boxShadow !== 'none';
+        shows(style) ||
+        (Number(style.opacity) < 0.1 && drawn !== null && shows(getComputedStyle(drawn)));
+      const labelledBy = (element.getAttribute('aria-labelledby') ?? '')
+        .split(' ')
+        .map((id) => document.getElementById(id)?.textContent?.trim() ?? '')
+        .join(' ')
+        .trim();
       return {
-        name: element.getAttribute('aria-label') ?? element.textContent ?? element.tagName,
+        name:
+          element.getAttribute('aria-label') ??
+          (labelledBy || element.textContent || element.tagName),
         x: Math.round(rect.x),
         y: Math.round(rect.y),
         ring,
@@ -52,6 +64,31 @@ test.describe('keyboard', () => {
       'Register',
     ]);
     expect(stops.filter((stop) => !stop.ring)).toEqual([]);
+  });
+
+  test('Tab walks the registration form in reading order, the terms box included', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('link', { name: 'Register' }).click();
+    await expect(page.getByRole('heading', { name: 'Register', exact: true })).toBeVisible();
+    const stops = await tabStops(page);
+    expect(stops.map((stop) => stop.name)).toEqual([
+      'Restuarant Name',
+      'Email ID',
+      'Password',
+      'Confirm Password',
+      'I agree to the terms and conditions',
+      'terms and conditions',
+      'Register',
+      'Login',
+    ]);
+    expect(stops.filter((stop) => !stop.ring)).toEqual([]);
+    // Space ticks the focused box, as in any browser form.
+    const box = page.getByRole('checkbox', { name: 'I agree to the terms and conditions' });
+    await box.focus();
+    await page.keyboard.press('Space');
+    await expect(box).toBeChecked();
   });
 
   test('Tab on Home reaches the cards, then the tab bar, in reading order', async ({ page }) => {

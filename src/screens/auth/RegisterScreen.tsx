@@ -131,26 +131,22 @@ export default function RegisterScreen({ navigation }: AuthScreenProps<'Register
         autoComplete="new-password"
         onSubmit={() => void signUp()}
       />
-      <View style={styles.termsRow}>
+      {/* The sentence of this row names the box. */}
+      <View style={styles.termsRow} nativeID="terms-row">
         <TermsCheckbox
           value={termsAccepted}
           onValueChange={setTermsAccepted}
           accessibilityLabel="I agree to the terms and conditions"
-          labelledBy={['terms-lead', 'terms-link']}
+          labelledBy={['terms-row']}
         />
-        <Text style={styles.termsText} nativeID="terms-lead">
-          I agree to the
-        </Text>
+        <Text style={styles.termsText}>I agree to the</Text>
         <Pressable
           accessibilityRole="link"
           accessibilityLabel="terms and conditions"
           onPress={() => void openUrl(TERMSANDCONDITIONS)}
           hitSlop={8}
         >
-          <Text style={styles.link} nativeID="terms-link">
-            {' '}
-            terms and conditions
-          </Text>
+          <Text style={styles.link}> terms and conditions</Text>
         </Pressable>
       </View>
       <PrimaryButton label="Register" onPress={() => void signUp()} busy={busy} />

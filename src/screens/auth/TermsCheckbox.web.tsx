@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 // @ts-expect-error: react-native-web's element factory has no types of its own.
 import { unstable_createElement as createElement } from 'react-native-web';
@@ -8,7 +9,11 @@ import type { TermsCheckboxProps } from './TermsCheckbox';
 // In the browser the box is a real checkbox named by the sentence beside it (expo-checkbox
 // leaves its input unnamed and puts the label on a plain element, which screen readers skip).
 export function TermsCheckbox({ value, onValueChange, labelledBy }: TermsCheckboxProps) {
+  // The real input is see-through, so the drawn box shows its focus ring.
+  const [focused, setFocused] = useState(false);
   const input = createElement('input', {
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
     type: 'checkbox',
     checked: value,
     'aria-labelledby': labelledBy.join(' '),
@@ -18,7 +23,10 @@ export function TermsCheckbox({ value, onValueChange, labelledBy }: TermsCheckbo
   return (
     <View style={styles.root}>
       {input}
-      <View style={[styles.box, value && styles.checked]} pointerEvents="none">
+      <View
+        style={[styles.box, value && styles.checked, focused && styles.focused]}
+        pointerEvents="none"
+      >
         {value ? <View style={styles.tick} /> : null}
       </View>
     </View>
@@ -48,6 +56,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checked: { backgroundColor: colors.accent, borderColor: colors.accent },
+  focused: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: '#101010', outlineOffset: 2 },
   tick: {
     width: 5,
     height: 9,
