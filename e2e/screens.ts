@@ -244,6 +244,9 @@ export async function reach(
     await page.goto('/');
   }
   await screen.open(page);
+  // A dialog counts as open once its opening animation is over: only then is it announced
+  // as a dialog (react-native-web gives it the role at the end of the animation).
+  if (screen.dialog) await expect(page.getByRole('dialog')).toBeVisible();
   if (!checkAddress) return;
   await expect(page).toHaveURL(new RegExp(`${screen.path}$`));
   await expect(page).toHaveTitle(pageTitle(screen));
