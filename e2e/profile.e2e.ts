@@ -197,7 +197,7 @@ test('a new restaurant fills its whole profile, is unlocked, sees it on its Prof
 
   await test.step('pricing, phone, description and links', async () => {
     await button(page, 'Price tier 3').click();
-    await expect(button(page, 'Price tier 3')).toHaveAttribute('aria-selected', 'true');
+    await expect(button(page, 'Price tier 3')).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByText('$$$ = 26-45', { exact: true })).toBeVisible();
     await field(page, 'Phone Number').fill(profile.phone);
     await field(page, 'Description').fill(profile.description);

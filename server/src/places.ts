@@ -100,6 +100,39 @@ export const PLACES: Place[] = [
 
 const describe = (p: Place) => `${p.main}, ${p.secondary}`;
 
+// Besides the known addresses, the typed text itself is offered as a place, so a demo user
+// whose street is not in the list above can still complete a profile. Its id carries the
+// text; its coordinates are made up, inside the demo city and the same for the same text.
+const TYPED_PREFIX = 'typed-';
+const TYPED_LIMIT = 200;
+const DEMO_CITY = { lat: 37.7749, lng: -122.4194 };
+
+export function typedPlace(input: string): Place | undefined {
+  const text = input.trim().replace(/\s+/g, ' ');
+  if (!text || text.length > TYPED_LIMIT) return undefined;
+  let hash = 0;
+  for (const ch of text.toLowerCase()) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  const spread = (bits: number) => (((hash >>> bits) & 0xffff) / 0xffff - 0.5) * 0.06;
+  return {
+    place_id: TYPED_PREFIX + Buffer.from(text, 'utf8').toString('base64url'),
+    main: text,
+    secondary: '',
+    lat: Number((DEMO_CITY.lat + spread(0)).toFixed(4)),
+    lng: Number((DEMO_CITY.lng + spread(16)).toFixed(4)),
+  };
+}
+
+function findPlace(placeId: string): Place | undefined {
+  if (placeId.startsWith(TYPED_PREFIX)) {
+    const text = Buffer.from(placeId.slice(TYPED_PREFIX.length), 'base64url').toString('utf8');
+    const place = typedPlace(text);
+    return place?.place_id === placeId ? place : undefined;
+  }
+  return PLACES.find((x) => x.place_id === placeId);
+}
+
+const describePlace = (p: Place) => (p.secondary ? describe(p) : p.main);
+
 export function registerPlacesRoutes(app: FastifyInstance, ctx: Ctx): void {
   const keyOk = (key: unknown) => typeof key === 'string' && sameText(key, ctx.opts.placesApiKey);
   const denied = { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' };
@@ -120,26 +153,30 @@ export function registerPlacesRoutes(app: FastifyInstance, ctx: Ctx): void {
         .toLowerCase()
         .split(/[\s,]+/)
         .filter(Boolean);
-      const predictions = PLACES.filter((p) =>
+      const known = PLACES.filter((p) =>
         words.every((w) => describe(p).toLowerCase().includes(w)),
-      )
-        .slice(0, 5)
-        .map((p) => {
-          const description = describe(p);
-          const at = description.toLowerCase().indexOf(words[0]);
-          return {
-            description,
-            place_id: p.place_id,
-            reference: p.place_id,
-            matched_substrings: at >= 0 ? [{ offset: at, length: words[0].length }] : [],
-            structured_formatting: { main_text: p.main, secondary_text: p.secondary },
-            terms: description.split(', ').map((value, i, all) => ({
-              offset: all.slice(0, i).join(', ').length + (i ? 2 : 0),
-              value,
-            })),
-            types: ['street_address', 'geocode'],
-          };
-        });
+      ).slice(0, 5);
+      const typed = typedPlace(q.input);
+      const offered =
+        typed && !known.some((p) => describe(p).toLowerCase() === typed.main.toLowerCase())
+          ? [...known, typed]
+          : known;
+      const predictions = offered.map((p) => {
+        const description = describePlace(p);
+        const at = description.toLowerCase().indexOf(words[0]);
+        return {
+          description,
+          place_id: p.place_id,
+          reference: p.place_id,
+          matched_substrings: at >= 0 ? [{ offset: at, length: words[0].length }] : [],
+          structured_formatting: { main_text: p.main, secondary_text: p.secondary },
+          terms: description.split(', ').map((value, i, all) => ({
+            offset: all.slice(0, i).join(', ').length + (i ? 2 : 0),
+            value,
+          })),
+          types: ['street_address', 'geocode'],
+        };
+      });
       return { status: predictions.length ? 'OK' : 'ZERO_RESULTS', predictions };
     },
   );
@@ -152,7 +189,7 @@ export function registerPlacesRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (typeof q.place_id !== 'string' || !q.place_id) {
         return { status: 'INVALID_REQUEST', error_message: 'The "place_id" parameter is missing.' };
       }
-      const p = PLACES.find((x) => x.place_id === q.place_id);
+      const p = findPlace(q.place_id);
       if (!p) return { status: 'NOT_FOUND', error_message: 'No place has this id.' };
       return {
         status: 'OK',
@@ -160,7 +197,7 @@ export function registerPlacesRoutes(app: FastifyInstance, ctx: Ctx): void {
         result: {
           place_id: p.place_id,
           name: p.main,
-          formatted_address: describe(p),
+          formatted_address: describePlace(p),
           geometry: { location: { lat: p.lat, lng: p.lng } },
           types: ['street_address'],
         },

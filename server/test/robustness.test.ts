@@ -224,8 +224,11 @@ describe('transport', () => {
       )
     ).json()) as any;
     assert.equal(ac.status, 'OK');
-    assert.equal(ac.predictions.length, 1);
-    assert.match(ac.predictions[0].description, /455 Valencia Street/);
+    // The known match first, then the typed text itself.
+    assert.deepEqual(
+      ac.predictions.map((p: any) => p.description),
+      ['455 Valencia Street, San Francisco, CA 94103, USA', 'valencia'],
+    );
     const det = (await (
       await s.get(
         `/maps/api/place/details/json?place_id=${ac.predictions[0].place_id}&key=${PLACES_KEY}`,
@@ -245,10 +248,52 @@ describe('transport', () => {
     ).json()) as any;
     assert.equal(deniedDetails.status, 'REQUEST_DENIED');
     assert.equal(deniedDetails.result, undefined);
-    const none = (await (
-      await s.get(`/maps/api/place/autocomplete/json?input=zzzz&key=${PLACES_KEY}`)
+    const blank = (await (
+      await s.get(`/maps/api/place/autocomplete/json?input=%20%20&key=${PLACES_KEY}`)
     ).json()) as any;
-    assert.equal(none.status, 'ZERO_RESULTS');
+    assert.deepEqual([blank.status, blank.predictions], ['INVALID_REQUEST', []]);
+  });
+
+  test('place search stand-in offers an unknown address as typed, with demo-city coordinates', async () => {
+    const lookUp = async (input: string) =>
+      (await (
+        await s.get(
+          `/maps/api/place/autocomplete/json?input=${encodeURIComponent(input)}&key=${PLACES_KEY}`,
+        )
+      ).json()) as any;
+    const details = async (placeId: string) =>
+      (await (
+        await s.get(
+          `/maps/api/place/details/json?place_id=${encodeURIComponent(placeId)}&key=${PLACES_KEY}`,
+        )
+      ).json()) as any;
+
+    for (const typed of ['100 Mar', '  7 Rue de l’Église, Paris ', '東京都 1-2-3']) {
+      const ac = await lookUp(typed);
+      assert.equal(ac.status, 'OK', typed);
+      const offer = ac.predictions.at(-1);
+      const text = typed.trim();
+      assert.equal(offer.description, text);
+      const det = await details(offer.place_id);
+      assert.equal(det.status, 'OK', typed);
+      assert.equal(det.result.formatted_address, text);
+      const { lat, lng } = det.result.geometry.location;
+      assert.ok(Math.abs(lat - 37.7749) < 0.05 && Math.abs(lng + 122.4194) < 0.05, typed);
+      // The same text gives the same place every time.
+      assert.deepEqual((await details(offer.place_id)).result, det.result);
+    }
+
+    // A known address typed in full is offered once, not twice.
+    const full = await lookUp('455 Valencia Street, San Francisco, CA 94103, USA');
+    assert.deepEqual(
+      full.predictions.map((p: any) => p.place_id),
+      ['dev-place-02'],
+    );
+    // An id that was never offered is not a place.
+    for (const id of ['typed-', 'typed-%%%', 'dev-place-99']) {
+      assert.equal((await details(id)).status, 'NOT_FOUND', id);
+    }
+    assert.equal((await lookUp('x'.repeat(201))).status, 'ZERO_RESULTS');
   });
 });
 

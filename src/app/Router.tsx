@@ -1,6 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useState } from 'react';
 
 import { AuthStack } from '../navigation/AuthStack';
+import { createLinking, screenTitle } from '../navigation/linking';
 import { useAuth } from './AuthProvider';
 import { SignedInArea, useSignedInAreaReady } from './SignedInArea';
 
@@ -11,8 +13,12 @@ export function Router() {
   const signedIn = isLoggedIn && isRegistered;
   // Loaded on demand: the login screen stays until the signed-in area is ready.
   const ready = useSignedInAreaReady(signedIn);
+  const [linking] = useState(createLinking);
   return (
-    <NavigationContainer>
+    <NavigationContainer
+      linking={linking}
+      documentTitle={{ formatter: (_options, route) => screenTitle(route) }}
+    >
       {ready ? <SignedInArea key="signed-in" /> : <AuthStack key="signed-out" />}
     </NavigationContainer>
   );

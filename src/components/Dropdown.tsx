@@ -70,7 +70,7 @@ export function Dropdown({
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={item.label}
-                    aria-selected={selected}
+                    aria-pressed={selected}
                     onPress={() => choose(item)}
                     style={[styles.row, selected && styles.rowSelected]}
                   >

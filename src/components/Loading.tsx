@@ -1,13 +1,16 @@
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useWideLayout } from './layout';
 import { colors } from './theme';
 
 // Busy indicator laid over a list or form: as wide as the screen, 200 points less high.
 export function Loading() {
   const { width, height } = useWindowDimensions();
+  // On a wide window it covers the column it is laid over, not the whole window.
+  const { wide } = useWideLayout();
   return (
     <View
-      style={[styles.overlay, { width, height: Math.max(height - 200, 0) }]}
+      style={[styles.overlay, { width: wide ? '100%' : width, height: Math.max(height - 200, 0) }]}
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
       pointerEvents="auto"

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { PHONE_MAX_WIDTH } from './layout';
 import { colors } from './theme';
 
 type Props = {
   visible: boolean;
   onRequestClose: () => void;
-  // The card is as wide as the screen less this margin.
+  // The card is as wide as the screen (at most a phone's width) less this margin.
   widthInset: number;
   heading: ReactNode;
   body: ReactNode;
@@ -27,7 +28,12 @@ export function PostDialogFrame({
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
       <View style={dialogStyles.backdrop}>
-        <View style={[dialogStyles.card, { width: Math.max(width - widthInset, 200) }]}>
+        <View
+          style={[
+            dialogStyles.card,
+            { width: Math.max(Math.min(width, PHONE_MAX_WIDTH) - widthInset, 200) },
+          ]}
+        >
           <Text style={dialogStyles.heading} accessibilityRole="header">
             {heading}
           </Text>

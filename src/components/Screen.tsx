@@ -9,6 +9,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useWideLayout } from './layout';
+
 type Props = {
   children: ReactNode;
   // Scrolls and keeps the focused input above the keyboard (forms); lists scroll themselves.
@@ -16,10 +18,21 @@ type Props = {
   // Leaves room at the end for the floating tab bar.
   tabBarClearance?: number;
   style?: ViewStyle;
+  // On a wide window: a readable column (forms, details) or a wider band for a card grid.
+  layout?: 'column' | 'grid';
 };
 
-// The frame of every screen: safe area, white background, keyboard handling.
-export function Screen({ children, scroll = false, tabBarClearance = 0, style }: Props) {
+// The frame of every screen: safe area, white background, keyboard handling, and the
+// centred column on wide windows (a scroll view stays full width, so the wheel works beside
+// the column too).
+export function Screen({
+  children,
+  scroll = false,
+  tabBarClearance = 0,
+  style,
+  layout = 'column',
+}: Props) {
+  const { column } = useWideLayout(layout);
   return (
     <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
       <KeyboardAvoidingView
@@ -29,13 +42,20 @@ export function Screen({ children, scroll = false, tabBarClearance = 0, style }:
         {scroll ? (
           <ScrollView
             style={styles.fill}
-            contentContainerStyle={[styles.content, { paddingBottom: tabBarClearance + 24 }, style]}
+            contentContainerStyle={[
+              styles.content,
+              { paddingBottom: tabBarClearance + 24 },
+              column,
+              style,
+            ]}
             keyboardShouldPersistTaps="handled"
           >
             {children}
           </ScrollView>
         ) : (
-          <View style={[styles.fill, { paddingBottom: tabBarClearance }, style]}>{children}</View>
+          <View style={[styles.fill, { paddingBottom: tabBarClearance }, column, style]}>
+            {children}
+          </View>
         )}
       </KeyboardAvoidingView>
     </SafeAreaView>

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigationState, useRoute } from '@react-navigation/native';
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { useAuth } from '../app/AuthProvider';
 import { showAlert } from '../platform/notices';
@@ -40,6 +41,9 @@ export function AppStack() {
       initialRouteName={isFirstOpen ? 'AccountStack' : 'HomeStack'}
       tabBar={(props) => <FloatingTabBar {...props} />}
       screenOptions={{ headerShown: false, lazy: true }}
+      // In the browser each tab change is an entry of its history, so Back returns to the
+      // previous tab; a phone's back gesture keeps going to the first tab.
+      backBehavior={Platform.OS === 'web' ? 'history' : 'firstRoute'}
       screenListeners={{
         tabPress: (event) => {
           if (isFirstOpen) {

@@ -10,6 +10,7 @@ import {
   type IconProps,
   PersonGlyph,
 } from '../components/icons';
+import { PHONE_MAX_WIDTH, useWideLayout } from '../components/layout';
 import { colors } from '../components/theme';
 import type { TabRoute } from './types';
 
@@ -41,9 +42,10 @@ function useKeyboardShown(): boolean {
 
 export function FloatingTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const keyboardShown = useKeyboardShown();
+  const { wide } = useWideLayout();
   if (keyboardShown) return null;
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View style={[styles.bar, wide && styles.barWide]} accessibilityRole="tablist">
       {state.routes.map((route, index) => {
         const focused = state.index === index;
         const label = descriptors[route.key]?.options.title ?? route.name;
@@ -97,6 +99,13 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
+  },
+  // On a wide window the bar keeps its phone size, centred at the bottom.
+  barWide: {
+    left: 0,
+    right: 0,
+    width: PHONE_MAX_WIDTH - 20,
+    marginHorizontal: 'auto',
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
   label: { marginTop: 3, fontSize: 11, fontWeight: '700' },

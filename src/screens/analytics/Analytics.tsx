@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ApiResponse } from '../../api/ApiResponse';
 import { HelpButton } from '../../components/HelpButton';
 import { PadlockGlyph, TrendDownIcon, TrendUpIcon } from '../../components/icons';
+import { useWideLayout } from '../../components/layout';
 import { colors } from '../../components/theme';
 import { TAB_BAR_CLEARANCE } from '../../navigation/FloatingTabBar';
 import { ProfileVisitsChart } from './ProfileVisitsChart';
@@ -58,6 +59,7 @@ function MetricLine({ row }: { row: MetricRow }) {
 export default function Analytics() {
   const { data, isFetching } = useStatsQuery();
   const [period, setPeriod] = useState<Period>('week');
+  const { column } = useWideLayout();
   const [series, setSeries] = useState<number[]>([]);
   // The chart follows each new answer that carries the week's days, and keeps its series
   // when one does not; set during render so a held answer shows its chart at once.
@@ -83,14 +85,17 @@ export default function Analytics() {
 
   return (
     <View style={styles.root}>
-      <SafeAreaView edges={['top', 'left', 'right']} style={styles.header}>
+      <SafeAreaView edges={['top', 'left', 'right']} style={[styles.header, column]}>
         <Text style={styles.title} accessibilityRole="header">
           Analytics
         </Text>
         <HelpButton />
       </SafeAreaView>
       <View style={styles.sheet}>
-        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        <ScrollView
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={[styles.content, column]}
+        >
           <View style={styles.card}>
             <View style={styles.cardHeading}>
               <Text style={styles.heading}>Metric Analysis</Text>

@@ -58,6 +58,8 @@ export default function ChangeEmail({ navigation, route }: Props) {
         keyboardType="number-pad"
         value={otp}
         setValue={setOtp}
+        autoComplete="one-time-code"
+        onSubmit={() => void handleVerify()}
       />
       <PrimaryButton label="Verify" onPress={() => void handleVerify()} busy={busy} />
     </AccountFrame>

@@ -43,6 +43,7 @@ export default function ChangeEmailOtp({ navigation }: RootScreenProps<'ChangeEm
         keyboardType="email-address"
         value={new_email}
         setValue={setNewEmail}
+        onSubmit={() => void handleVerify()}
       />
       <PrimaryButton label="Verify" onPress={() => void handleVerify()} busy={busy} />
     </AccountFrame>

@@ -74,6 +74,8 @@ export default function ChangePassword({ navigation, route }: Props) {
         inputType="password"
         value={password}
         setValue={setPassword}
+        autoComplete="new-password"
+        onSubmit={() => void handleChangePassword()}
       />
       <InputField
         label="Confirm Password"
@@ -81,6 +83,8 @@ export default function ChangePassword({ navigation, route }: Props) {
         inputType="password"
         value={confirmPassword}
         setValue={setConfirmPassword}
+        autoComplete="new-password"
+        onSubmit={() => void handleChangePassword()}
       />
       <PrimaryButton
         label="Change Password"

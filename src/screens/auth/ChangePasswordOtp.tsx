@@ -48,6 +48,8 @@ export default function ChangePasswordOtp({ navigation }: RootScreenProps<'Chang
         keyboardType="number-pad"
         value={otp}
         setValue={setOtp}
+        autoComplete="one-time-code"
+        onSubmit={() => void handleVerify()}
       />
       <PrimaryButton label="Verify" onPress={() => void handleVerify()} busy={busy} />
     </AccountFrame>

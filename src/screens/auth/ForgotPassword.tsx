@@ -37,6 +37,7 @@ export default function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPa
         keyboardType="email-address"
         value={emailid}
         setValue={setEmailid}
+        onSubmit={() => void handleSendOtp()}
       />
       <PrimaryButton label="Send OTP" onPress={() => void handleSendOtp()} />
     </AccountFrame>

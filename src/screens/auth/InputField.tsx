@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { colors } from '../../components/theme';
 
@@ -12,6 +12,10 @@ export type InputFieldProps = {
   keyboardType?: 'email-address' | 'number-pad';
   fieldButtonLabel?: string;
   fieldButtonFunction?: () => void;
+  // What the browser or the phone may fill in; passwords default to the current one.
+  autoComplete?: TextInputProps['autoComplete'];
+  // Enter (the keyboard's return key) submits the form, as its button does.
+  onSubmit?: () => void;
 };
 
 // One underlined row: icon, input, and an optional text button at the end.
@@ -24,8 +28,13 @@ export function InputField({
   keyboardType,
   fieldButtonLabel,
   fieldButtonFunction,
+  autoComplete,
+  onSubmit,
 }: InputFieldProps) {
   const isPassword = inputType === 'password';
+  const fill =
+    autoComplete ??
+    (isPassword ? 'current-password' : keyboardType === 'email-address' ? 'email' : 'off');
   return (
     <View style={styles.row}>
       {icon ? <View style={styles.icon}>{icon}</View> : null}
@@ -40,7 +49,9 @@ export function InputField({
         keyboardType={keyboardType ?? 'default'}
         autoCapitalize="none"
         autoCorrect={false}
-        autoComplete={isPassword ? 'password' : keyboardType === 'email-address' ? 'email' : 'off'}
+        autoComplete={fill}
+        onSubmitEditing={onSubmit}
+        returnKeyType={onSubmit ? 'go' : undefined}
       />
       {fieldButtonLabel ? (
         <Pressable

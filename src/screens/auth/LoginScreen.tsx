@@ -72,6 +72,7 @@ export default function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
         keyboardType="email-address"
         value={emailid}
         setValue={setEmailid}
+        onSubmit={() => void handleLogin()}
       />
       <InputField
         label="Password"
@@ -79,6 +80,7 @@ export default function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
         inputType="password"
         value={password}
         setValue={setPassword}
+        onSubmit={() => void handleLogin()}
         fieldButtonLabel="Forgot?"
         fieldButtonFunction={() => navigation.navigate('ForgotPassword')}
       />

@@ -112,6 +112,8 @@ export default function OTPScreen({ navigation, route }: AuthScreenProps<'Verify
         inputType="password"
         value={otp}
         setValue={setOtp}
+        autoComplete="one-time-code"
+        onSubmit={() => void (isReset ? verifyForgotPasswordOTP() : verifyOTP())}
       />
       <PrimaryButton
         label="Verify"

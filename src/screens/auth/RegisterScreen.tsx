@@ -102,6 +102,8 @@ export default function RegisterScreen({ navigation }: AuthScreenProps<'Register
         icon={<PersonGlyph width={20} height={20} color="#666" />}
         value={name}
         setValue={setName}
+        autoComplete="organization"
+        onSubmit={() => void signUp()}
       />
       <InputField
         label="Email ID"
@@ -109,6 +111,7 @@ export default function RegisterScreen({ navigation }: AuthScreenProps<'Register
         keyboardType="email-address"
         value={emailid}
         setValue={setEmailid}
+        onSubmit={() => void signUp()}
       />
       <InputField
         label="Password"
@@ -116,6 +119,8 @@ export default function RegisterScreen({ navigation }: AuthScreenProps<'Register
         inputType="password"
         value={password}
         setValue={setPassword}
+        autoComplete="new-password"
+        onSubmit={() => void signUp()}
       />
       <InputField
         label="Confirm Password"
@@ -123,12 +128,16 @@ export default function RegisterScreen({ navigation }: AuthScreenProps<'Register
         inputType="password"
         value={confirmPassword}
         setValue={setConfirmPassword}
+        autoComplete="new-password"
+        onSubmit={() => void signUp()}
       />
-      <View style={styles.termsRow}>
+      {/* The sentence of this row names the box. */}
+      <View style={styles.termsRow} nativeID="terms-row">
         <TermsCheckbox
           value={termsAccepted}
           onValueChange={setTermsAccepted}
           accessibilityLabel="I agree to the terms and conditions"
+          labelledBy={['terms-row']}
         />
         <Text style={styles.termsText}>I agree to the</Text>
         <Pressable

@@ -2,14 +2,16 @@ import { Checkbox } from 'expo-checkbox';
 
 import { colors } from '../../components/theme';
 
-type Props = {
+export type TermsCheckboxProps = {
   value: boolean;
   onValueChange: (value: boolean) => void;
   accessibilityLabel: string;
+  // Ids of the visible texts that name the box (the browser reads its name from them).
+  labelledBy: string[];
 };
 
-// The terms box: red once ticked. expo-checkbox is plain React Native, so it serves the web too.
-export function TermsCheckbox({ value, onValueChange, accessibilityLabel }: Props) {
+// The terms box: red once ticked.
+export function TermsCheckbox({ value, onValueChange, accessibilityLabel }: TermsCheckboxProps) {
   return (
     <Checkbox
       value={value}

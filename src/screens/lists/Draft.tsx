@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../app/AuthProvider';
 import { EmptyPage } from '../../components/EmptyPage';
+import { CardList } from '../../components/CardList';
 import { Loading } from '../../components/Loading';
 import { Screen } from '../../components/Screen';
 import { colors } from '../../components/theme';
@@ -102,7 +103,7 @@ export default function Draft({ navigation }: DraftScreenProps<'Draft'>) {
   else if (data === null || data === undefined) body = <EmptyPage />;
   else
     body = (
-      <FlatList
+      <CardList
         // A new list per segment: the scroll position of one segment means nothing in another.
         key={segment}
         data={events}
@@ -112,7 +113,7 @@ export default function Draft({ navigation }: DraftScreenProps<'Draft'>) {
     );
 
   return (
-    <Screen>
+    <Screen layout="grid">
       <ListHeader />
       <View style={styles.segmentBar} accessibilityRole="tablist">
         {SEGMENTS.map(({ segment: value, title }) => {

@@ -1,9 +1,10 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackGlyph } from '../../components/icons';
+import { useWideLayout } from '../../components/layout';
 import { colors } from '../../components/theme';
 import { TAB_BAR_CLEARANCE } from '../../navigation/FloatingTabBar';
 import type { HomeStackParamList } from '../../navigation/types';
@@ -49,7 +50,8 @@ export default function EventDetail() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<HomeStackParamList, 'EventDetail'>>();
   const item = route.params?.item ?? EMPTY_RECORD;
-  const { width } = useWindowDimensions();
+  // On a wide window the photo keeps its shape at the column's width.
+  const { wide, contentWidth: width, column } = useWideLayout();
   const [tab, setTab] = useState(0);
 
   const pricing = eventPricing(item);
@@ -63,26 +65,33 @@ export default function EventDetail() {
     ',',
   );
 
+  const photo = (
+    <View style={[{ height: width / 1.6 }, column]}>
+      <PostPhoto record={item} style={styles.photo} />
+      <SafeAreaView edges={['top']} style={styles.backArea}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          hitSlop={8}
+          style={styles.back}
+        >
+          <BackGlyph width={22} height={22} color={colors.white} />
+        </Pressable>
+      </SafeAreaView>
+    </View>
+  );
+
+  // On a phone the photo stays on top and the panel below it scrolls; a wide window may be
+  // too short for that, so there the photo scrolls with the rest.
   return (
     <SafeAreaView style={styles.safe} edges={['left', 'right']}>
-      <View style={{ height: width / 1.6 }}>
-        <PostPhoto record={item} style={styles.photo} />
-        <SafeAreaView edges={['top']} style={styles.backArea}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => navigation.goBack()}
-            hitSlop={8}
-            style={styles.back}
-          >
-            <BackGlyph width={22} height={22} color={colors.white} />
-          </Pressable>
-        </SafeAreaView>
-      </View>
+      {wide ? null : photo}
       <ScrollView
-        style={styles.panel}
-        contentContainerStyle={{ paddingBottom: TAB_BAR_CLEARANCE + 24 }}
+        style={wide ? styles.fill : styles.panel}
+        contentContainerStyle={[{ paddingBottom: TAB_BAR_CLEARANCE + 24 }, column]}
       >
+        {wide ? photo : null}
         <View style={styles.ribbon}>
           <Ribbon title={eventTitle(item)} height={36} fontSize={16} />
         </View>
@@ -157,6 +166,7 @@ export default function EventDetail() {
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
   photo: { width: '100%', height: '100%' },
   backArea: { position: 'absolute', top: 0, left: 0 },
   back: {

@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
+import { CardList } from '../../components/CardList';
 import { Loading } from '../../components/Loading';
 import { Screen } from '../../components/Screen';
 import { colors } from '../../components/theme';
@@ -43,7 +44,7 @@ export default function Home({ navigation }: HomeScreenProps<'Home'>) {
   );
 
   return (
-    <Screen>
+    <Screen layout="grid">
       <ListHeader />
       <Text style={styles.heading} accessibilityRole="header">
         My Live Posts
@@ -53,7 +54,7 @@ export default function Home({ navigation }: HomeScreenProps<'Home'>) {
         {isFetching ? (
           <Loading />
         ) : (
-          <FlatList data={events} renderItem={renderItem} {...EVENT_LIST_PROPS} />
+          <CardList data={events} renderItem={renderItem} {...EVENT_LIST_PROPS} />
         )}
       </View>
     </Screen>

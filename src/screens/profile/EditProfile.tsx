@@ -38,6 +38,7 @@ import { ShowToastWithGravity } from '../../components/ShowToastWithGravity';
 import { colors } from '../../components/theme';
 import { TAB_BAR_CLEARANCE } from '../../navigation/FloatingTabBar';
 import type { AccountScreenProps } from '../../navigation/types';
+import { useWideLayout } from '../../components/layout';
 import { pickPdf } from '../../platform/documents';
 import { showAlert } from '../../platform/notices';
 import { openAppSettings, openUrl } from '../../platform/openUrl';
@@ -320,13 +321,14 @@ export default function EditProfile({ navigation, route }: Props) {
   };
 
   const gridEntries: GridEntry[] = ['add', ...grid];
+  const { column } = useWideLayout();
 
   return (
     <SafeAreaView style={styles.safe} edges={['left', 'right']}>
       <ScrollView
         style={styles.scroll}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingBottom: TAB_BAR_CLEARANCE + 24 }}
+        contentContainerStyle={[{ paddingBottom: TAB_BAR_CLEARANCE + 24 }, column]}
       >
         <View>
           <HeaderPicture uri={headerUri} blur={3} />
@@ -508,7 +510,7 @@ export default function EditProfile({ navigation, route }: Props) {
                   key={tier}
                   accessibilityRole="button"
                   accessibilityLabel={`Price tier ${tier}`}
-                  aria-selected={form.pricing === tier}
+                  aria-pressed={form.pricing === tier}
                   onPress={() => update({ pricing: tier })}
                 >
                   {form.pricing >= tier ? <PriceTierIcon /> : <GreyDollarIcon />}

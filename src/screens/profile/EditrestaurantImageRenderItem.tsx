@@ -1,13 +1,7 @@
-import {
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PhotoPlaceholderIcon } from '../../components/icons';
+import { useWideLayout } from '../../components/layout';
 import { colors } from '../../components/theme';
 import { RemoveCircleGlyph } from './profileIcons';
 
@@ -38,8 +32,8 @@ export function EditrestaurantImageRenderItem({
   setIsProfilePicture,
   removePhoto,
 }: Props) {
-  const { width } = useWindowDimensions();
-  const size = { width: width / 3.6, height: 80 };
+  const { contentWidth } = useWideLayout();
+  const size = { width: contentWidth / 3.6, height: 80 };
   if (index === 0 || item === 'add') {
     return (
       <Pressable

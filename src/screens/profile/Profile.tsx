@@ -7,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -17,6 +16,7 @@ import { CloseGlyph, MinusIcon, PhotoPlaceholderIcon, PlusIcon } from '../../com
 import { Loading } from '../../components/Loading';
 import { colors } from '../../components/theme';
 import type { AccountScreenProps } from '../../navigation/types';
+import { useWideLayout } from '../../components/layout';
 import { TAB_BAR_CLEARANCE } from '../../navigation/FloatingTabBar';
 import { openUrl } from '../../platform/openUrl';
 import { downloadToDocuments, PdfView } from '../../platform/pdf';
@@ -99,7 +99,7 @@ type MenuView = { uri: string; title: string };
 export default function Profile({ navigation }: Props) {
   const { isFirstOpen } = useAuth();
   const handleLogOut = useLeaveToLogin();
-  const { width } = useWindowDimensions();
+  const { contentWidth: width, column } = useWideLayout();
   const query = useProfileQuery();
   const record: ProfileRecord = query.data ?? {};
   const [tab, setTab] = useState<'photos' | 'menu'>('photos');
@@ -151,7 +151,7 @@ export default function Profile({ navigation }: Props) {
 
   return (
     <SafeAreaView style={styles.safe} edges={['left', 'right']}>
-      <ScrollView contentContainerStyle={{ paddingBottom: TAB_BAR_CLEARANCE + 24 }}>
+      <ScrollView contentContainerStyle={[{ paddingBottom: TAB_BAR_CLEARANCE + 24 }, column]}>
         <HeaderPicture uri={record.photo_url} />
         {/* Not while a request runs: the editor is to start from the newest answer. */}
         {!query.isFetching ? (
@@ -169,6 +169,9 @@ export default function Profile({ navigation }: Props) {
             <Text style={styles.name}>{shortName(record.name)}</Text>
             <View
               style={styles.tier}
+              // A name needs a role: the dollars read as one picture.
+              accessible={tier > 0}
+              accessibilityRole={tier > 0 ? 'image' : undefined}
               accessibilityLabel={tier > 0 ? `Price tier ${tier}` : undefined}
             >
               {Array.from({ length: tier }, (_, i) => (

@@ -56,7 +56,7 @@ export function TimePickerModal({ visible, title, onConfirm, onCancel }: Props) 
       key={name}
       accessibilityRole="button"
       accessibilityLabel={name}
-      aria-selected={selected}
+      aria-pressed={selected}
       onPress={onPress}
       style={[styles.option, selected && styles.selected]}
     >

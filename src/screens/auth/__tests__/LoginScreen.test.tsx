@@ -142,6 +142,24 @@ describe('LoginScreen', () => {
     expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
   });
 
+  it.each(['Email ID', 'Password'])(
+    'submits from the keyboard in %s, once while the request runs',
+    async (label) => {
+      const backend = installFakeBackend();
+      const held = backend.deferred(LOGIN);
+      renderApp();
+      fireEvent.changeText(screen.getByLabelText('Email ID'), 'owner@casa.test');
+      fireEvent.changeText(screen.getByLabelText('Password'), 'pw');
+      fireEvent(screen.getByLabelText(label), 'submitEditing');
+      fireEvent(screen.getByLabelText(label), 'submitEditing');
+      await waitFor(() => expect(backend.to(LOGIN)).toHaveLength(1));
+      expect(backend.last(LOGIN)?.body).toEqual({ emailid: 'owner@casa.test', password: 'pw' });
+      expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
+      await act(async () => held.release({ json: { code: 401, message: 'No' } }));
+      expect(backend.to(LOGIN)).toHaveLength(1);
+    },
+  );
+
   it('opens the forgotten-password screen from its field button', async () => {
     renderApp();
     fireEvent.press(screen.getByRole('button', { name: 'Forgot?' }));
