@@ -4,6 +4,41 @@ const expoConfig = require('eslint-config-expo/flat');
 const { fixupPluginRules } = require('@eslint/compat');
 const a11y = require('eslint-plugin-react-native-a11y');
 
+// Which folder may import which. Device layers, the request routine and the session sit below
+// the screens; an area of screens reaches another only through that area's index file.
+const AREAS = ['auth', 'posts', 'lists', 'analytics', 'profile'];
+const BOUNDARIES = [
+  {
+    target: './src/platform',
+    from: './src/components',
+    except: ['./theme.ts'],
+    message: 'Device layers draw no widgets.',
+  },
+  { target: './src/platform', from: ['./src/screens', './src/navigation', './src/app'] },
+  {
+    target: './src/api',
+    from: [
+      './src/components',
+      './src/screens',
+      './src/navigation',
+      './src/app',
+      './src/session',
+      './src/platform',
+    ],
+    message: 'The request layer holds no React and no screens.',
+  },
+  { target: './src/session', from: ['./src/screens', './src/navigation', './src/components'] },
+  { target: './src/components', from: ['./src/screens', './src/app'] },
+  ...AREAS.flatMap((area) =>
+    AREAS.filter((other) => other !== area).map((other) => ({
+      target: `./src/screens/${area}`,
+      from: `./src/screens/${other}`,
+      except: ['./index.ts'],
+      message: `Use what ${other} offers through src/screens/${other}/index.ts.`,
+    })),
+  ),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -25,6 +60,7 @@ module.exports = defineConfig([
       // Labels name every control; hints would only repeat them.
       'react-native-a11y/has-accessibility-hint': 'off',
       'import/no-cycle': ['error', { maxDepth: Infinity }],
+      'import/no-restricted-paths': ['error', { zones: BOUNDARIES }],
     },
   },
   {
@@ -32,7 +68,8 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { maxDepth: Infinity }] },
   },
   {
-    files: ['test/**/*.{ts,tsx}', 'src/**/*.test.{ts,tsx}'],
-    rules: { 'react-hooks/immutability': 'off' },
+    files: ['test/**/*.{ts,tsx}', 'src/**/*.test.{ts,tsx}', 'src/**/__fixtures__/**'],
+    // Tests reach into what they test, wherever it lives.
+    rules: { 'react-hooks/immutability': 'off', 'import/no-restricted-paths': 'off' },
   },
 ]);

@@ -3,7 +3,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AuthProvider, type Session, useAuth } from '../src/app/AuthProvider';
+import { AuthProvider, type Session, useAuth } from '../src/session/AuthProvider';
 import { queryClient } from '../src/app/queryClient';
 import { Router } from '../src/app/Router';
 

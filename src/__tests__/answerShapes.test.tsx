@@ -23,7 +23,7 @@ jest.mock('../platform/photos', () => ({
   reencodeJpeg: jest.fn(async () => 'JPEGBASE64'),
 }));
 jest.mock('../platform/documents', () => ({ pickPdf: jest.fn() }));
-jest.mock('../platform/places', () => ({ autocomplete: jest.fn(), placeDetails: jest.fn() }));
+jest.mock('../api/places', () => ({ autocomplete: jest.fn(), placeDetails: jest.fn() }));
 jest.mock('../platform/pdf', () => ({ downloadToDocuments: jest.fn(), PdfView: () => null }));
 jest.mock('../screens/posts/PostCreation', () => () => null);
 

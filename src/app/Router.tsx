@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { AuthStack } from '../navigation/AuthStack';
 import { createLinking, screenTitle } from '../navigation/linking';
-import { useAuth } from './AuthProvider';
+import { useAuth } from '../session/AuthProvider';
 import { SignedInArea, useSignedInAreaReady } from './SignedInArea';
 
 // The root switch: the signed-in area needs both flags. The two areas are separate

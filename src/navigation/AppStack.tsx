@@ -3,7 +3,7 @@ import { useNavigationState, useRoute } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { useAuth } from '../app/AuthProvider';
+import { useAuth } from '../session/AuthProvider';
 import { showAlert } from '../platform/notices';
 import { FloatingTabBar } from './FloatingTabBar';
 import { AccountStack, AnalyticsStack, DraftStack, HomeStack, PostStack } from './TabStacks';

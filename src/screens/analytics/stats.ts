@@ -1,16 +1,14 @@
 import type { ApiResponse } from '../../api/ApiResponse';
-import type { Session } from '../../app/AuthProvider';
+import { type Credentials, signedIn, type SignedInSession } from '../../api/signedIn';
 import { orderSeries } from './orderSeries';
 
 export type Period = 'week' | 'month';
 
-export type StatsBody = {
-  secret: string;
-  restaurant_id: string | number;
-};
+export type StatsBody = Credentials;
 
-export function buildStatsBody(session: Pick<Session, 'authUserId' | 'authSecret'>): StatsBody {
-  return { secret: session.authSecret, restaurant_id: session.authUserId };
+// The statistics request carries nothing but the credentials.
+export function buildStatsBody(session: SignedInSession): StatsBody {
+  return signedIn(session, {});
 }
 
 // A figure of the answer as the text to show: numbers as they print, numeric texts as

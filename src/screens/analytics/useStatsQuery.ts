@@ -3,17 +3,18 @@ import { useQuery } from '@tanstack/react-query';
 import type { ApiResponse } from '../../api/ApiResponse';
 import { GETSTATS } from '../../api/endpoints';
 import { handlePostApi, jsonBody } from '../../api/request';
-import { useAuth } from '../../app/AuthProvider';
+import { useAuth } from '../../session/AuthProvider';
 import { buildStatsBody } from './stats';
 
+// Keyed by the restaurant: a second restaurant's figures can never be reached with another's.
 export const statsKeys = {
-  all: ['analytics'] as const,
+  all: (restaurantId: string | number) => ['analytics', restaurantId] as const,
 };
 
 export function useStatsQuery() {
   const { authUserId, authSecret } = useAuth();
   return useQuery<ApiResponse>({
-    queryKey: statsKeys.all,
+    queryKey: statsKeys.all(authUserId),
     queryFn: async () => {
       const answer = await handlePostApi(
         GETSTATS,

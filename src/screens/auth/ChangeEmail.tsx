@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { messageOf, textOf } from '../../api/ApiResponse';
 import { CHANGEEMAIL } from '../../api/endpoints';
 import { handlePostApi, jsonBody } from '../../api/request';
-import { useAuth } from '../../app/AuthProvider';
+import { useAuth } from '../../session/AuthProvider';
 import { PadlockGlyph } from '../../components/icons';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { ShowToastWithGravity } from '../../components/ShowToastWithGravity';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { CHANGEEMAILSENDOTP } from '../../api/endpoints';
-import { useAuth } from '../../app/AuthProvider';
+import { useAuth } from '../../session/AuthProvider';
 import { AtGlyph } from '../../components/icons';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { ShowToastWithGravity } from '../../components/ShowToastWithGravity';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { RESENDOTP, VERIFYOTP } from '../../api/endpoints';
-import { useAuth } from '../../app/AuthProvider';
+import { useAuth } from '../../session/AuthProvider';
 import { PadlockGlyph } from '../../components/icons';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { ShowToastWithGravity } from '../../components/ShowToastWithGravity';

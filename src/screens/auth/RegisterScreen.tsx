@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { messageOf } from '../../api/ApiResponse';
 import { CLAIMACCOUNT, SIGNUP, TERMSANDCONDITIONS } from '../../api/endpoints';
 import { jsonBody, postRequest } from '../../api/request';
-import { useAuth } from '../../app/AuthProvider';
+import { useAuth } from '../../session/AuthProvider';
 import { AtGlyph, PadlockGlyph, PersonGlyph } from '../../components/icons';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { colors } from '../../components/theme';

@@ -1,6 +1,7 @@
 // Request bodies of the account screens.
 
 import { CLIENT_DEFAULT_SECRET } from '../../api/settings';
+import { type Credentials, signedIn, type SignedInSession } from '../../api/signedIn';
 
 export type LoginBody = { emailid: string; password: string };
 
@@ -82,29 +83,23 @@ export function changePasswordBody(input: {
   };
 }
 
-export type SignedIn = { authUserId: string | number; authSecret: string };
+export type SignedIn = SignedInSession;
 
-type SignedInCredential = { restaurant_id: string | number; secret: string };
-
-function signedInCredential(session: SignedIn): SignedInCredential {
-  return { restaurant_id: session.authUserId, secret: session.authSecret };
-}
-
-export type ChangeEmailSendOtpBody = SignedInCredential & { new_email: string };
+export type ChangeEmailSendOtpBody = Credentials & { new_email: string };
 
 export function changeEmailSendOtpBody(
   session: SignedIn,
   newEmail: string,
 ): ChangeEmailSendOtpBody {
-  return { ...signedInCredential(session), new_email: newEmail };
+  return signedIn(session, { new_email: newEmail });
 }
 
-export type ChangeEmailBody = SignedInCredential & { new_email: string; otp: string };
+export type ChangeEmailBody = Credentials & { new_email: string; otp: string };
 
 export function changeEmailBody(
   session: SignedIn,
   newEmail: string | undefined,
   otp: string,
 ): ChangeEmailBody {
-  return { ...signedInCredential(session), new_email: newEmail ?? '', otp };
+  return signedIn(session, { new_email: newEmail ?? '', otp });
 }

@@ -3,19 +3,19 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '../../app/AuthProvider';
+import { useAuth } from '../../session/AuthProvider';
 import { EmptyPage } from '../../components/EmptyPage';
 import { CardList } from '../../components/CardList';
 import { Loading } from '../../components/Loading';
 import { Screen } from '../../components/Screen';
 import { colors } from '../../components/theme';
 import type { DraftScreenProps, DraftSegment } from '../../navigation/types';
-import type { EventRecord } from '../posts/EventRecord';
+import type { EventRecord } from '../posts';
 import { EventCard } from './EventCard';
 import { FamilyChoiceModal } from './FamilyChoiceModal';
 import { EVENT_LIST_PROPS } from './listing';
 import { ListHeader } from './ListHeader';
-import { eventsKeys, useDraftEventsQuery } from '../posts/eventQueries';
+import { eventsKeys, useDraftEventsQuery } from '../posts';
 
 const SEGMENTS: { segment: DraftSegment; title: string }[] = [
   { segment: 0, title: 'Saved' },

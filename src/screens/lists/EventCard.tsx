@@ -14,7 +14,7 @@ import {
   eventStartDate,
   eventStartTime,
   eventTitle,
-} from '../posts/EventRecord';
+} from '../posts';
 import { compactTime, dateTimeLine, monthDay } from './format';
 import { CalendarClockGlyph, EyeGlyph } from './listGlyphs';
 import { PostPhoto } from './PostPhoto';

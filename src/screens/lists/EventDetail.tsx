@@ -21,7 +21,7 @@ import {
   eventStartDate,
   eventStartTime,
   eventTitle,
-} from '../posts/EventRecord';
+} from '../posts';
 import { cutName, dateTimeLine, DETAIL_NAME_LIMIT } from './format';
 import { CalendarClockGlyph, DollarGlyph } from './listGlyphs';
 import { PostPhoto } from './PostPhoto';

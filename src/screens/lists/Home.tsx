@@ -7,11 +7,11 @@ import { Loading } from '../../components/Loading';
 import { Screen } from '../../components/Screen';
 import { colors } from '../../components/theme';
 import type { HomeScreenProps } from '../../navigation/types';
-import type { EventRecord } from '../posts/EventRecord';
+import type { EventRecord } from '../posts';
 import { EventCard } from './EventCard';
 import { EVENT_LIST_PROPS } from './listing';
 import { ListHeader } from './ListHeader';
-import { useEventsQuery } from '../posts/eventQueries';
+import { useEventsQuery } from '../posts';
 
 const EMPTY: EventRecord[] = [];
 

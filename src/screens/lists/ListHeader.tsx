@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '../../app/AuthProvider';
+import { useAuth } from '../../session/AuthProvider';
 import { HelpButton } from '../../components/HelpButton';
 import { colors } from '../../components/theme';
 import { cutName, HEADER_NAME_LIMIT } from './format';

@@ -1,6 +1,6 @@
 import { Image, type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
 
-import { type EventRecord, eventPhoto } from '../posts/EventRecord';
+import { type EventRecord, eventPhoto } from '../posts';
 
 type Props = { record: EventRecord; style: StyleProp<ImageStyle> };
 

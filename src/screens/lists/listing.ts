@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { type EventRecord, eventId } from '../posts/EventRecord';
+import { type EventRecord, eventId } from '../posts';
 
 export function eventKey(record: EventRecord, index: number): string {
   const id = eventId(record);

@@ -1,3 +1,4 @@
+import type { Credentials } from '../../api/signedIn';
 import type { EventId } from './EventRecord';
 import type { Periodicity } from './recurrence';
 
@@ -5,14 +6,8 @@ import type { Periodicity } from './recurrence';
 // the event flags travel as the texts "true"/"false", modify_all_children and is_pdf as JSON
 // booleans, and the photo as a single link or a one-element list by the photo rule below.
 
-export type Credentials = { restaurant_id: number | string; secret: string };
-
-export function credentialsOf(session: {
-  authUserId: number | string;
-  authSecret: string;
-}): Credentials {
-  return { restaurant_id: session.authUserId, secret: session.authSecret };
-}
+// Builders of signed-in bodies take the session's credentials from the one signed-in helper.
+export type { Credentials } from '../../api/signedIn';
 
 // Where the form's photo comes from. On the create screen it is the last uploaded link;
 // on a screen started from a record it is the record's photo unless a new one was uploaded.

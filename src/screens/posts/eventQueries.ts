@@ -5,9 +5,10 @@ import type { ApiResponse } from '../../api/ApiResponse';
 import { isOk } from '../../api/ApiResponse';
 import { ADDEVENT, DELETEPOST, EDITPOST, GETEVENT, SETLIVEEVENT } from '../../api/endpoints';
 import { handlePostApi, jsonBody } from '../../api/request';
-import { useAuth } from '../../app/AuthProvider';
+import { type Credentials, credentialsOf } from '../../api/signedIn';
+import { useAuth } from '../../session/AuthProvider';
 import type { DraftSegment } from '../../navigation/types';
-import { credentialsOf, type EventFilter, getEventsBody } from './eventBodies';
+import { type EventFilter, getEventsBody } from './eventBodies';
 import { type EventRecord, eventList } from './EventRecord';
 import { sendBody } from './eventRequests';
 
@@ -34,7 +35,7 @@ export const eventsKeys = {
 // show: no answer at all, or an answer whose data is missing or not a list. The answer's
 // code is not looked at.
 export async function fetchEvents(
-  credentials: ReturnType<typeof credentialsOf>,
+  credentials: Credentials,
   filter: EventFilter,
 ): Promise<EventRecord[] | null> {
   const answer = await handlePostApi(GETEVENT, jsonBody(getEventsBody(credentials, filter)));

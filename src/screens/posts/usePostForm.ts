@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useAuth } from '../../app/AuthProvider';
+import { useAuth } from '../../session/AuthProvider';
 import { ShowToastWithGravity } from '../../components/ShowToastWithGravity';
 import { showAlert } from '../../platform/notices';
 import { openAppSettings } from '../../platform/openUrl';
 import { pickFromLibrary, reencodeJpeg, takePhoto } from '../../platform/photos';
-import { credentialsOf, type PostFields, type PostPhoto } from './eventBodies';
+import { credentialsOf } from '../../api/signedIn';
+import { type PostFields, type PostPhoto } from './eventBodies';
 import { useEventChanges } from './eventQueries';
 import {
   type EventRecord,
@@ -22,8 +23,9 @@ import {
   eventStartTime,
   eventTitle,
 } from './EventRecord';
-import { failureNotice, fetchAllTags, sendTwoSteps, uploadEventPhoto } from './eventRequests';
+import { failureNotice, sendTwoSteps, uploadEventPhoto } from './eventRequests';
 import type { EditorAction, RequestStep } from './postEditorModes';
+import { useTagsQuery } from './tagQueries';
 import {
   DEFAULT_MONTH_DAY,
   DEFAULT_PERIODICITY,
@@ -167,7 +169,7 @@ export function usePostForm(options: PostFormOptions) {
   const send = useEventChanges();
   // Guards against a second tap landing before the busy view is drawn.
   const running = useRef(false);
-  const [allTags, setAllTags] = useState<string[]>([]);
+  const allTags = useTagsQuery(session.authUserId);
   const [searchText, setSearchText] = useState('');
   const [uploading, setUploading] = useState(false);
   const [photoDialogVisible, setPhotoDialogVisible] = useState(false);
@@ -185,15 +187,6 @@ export function usePostForm(options: PostFormOptions) {
   const set = useCallback(<K extends keyof Values>(key: K, value: Values[K]) => {
     setValues((current) => ({ ...current, [key]: value }));
   }, []);
-
-  // The whole tag list once per showing; typing filters it locally.
-  const handleSearchTags = useCallback(async () => {
-    const tags = await fetchAllTags();
-    if (mounted.current) setAllTags(tags);
-  }, []);
-  useEffect(() => {
-    void handleSearchTags();
-  }, [handleSearchTags]);
 
   const suggestions = useMemo(() => filterTags(allTags, searchText), [allTags, searchText]);
 
@@ -393,7 +386,6 @@ export function usePostForm(options: PostFormOptions) {
     setMonthDay: (label: string) => set('monthDay', label),
     setGoLiveDate: (day: string | undefined) => set('goLiveDate', day),
     searchTag,
-    handleSearchTags,
     handleAddTags,
     handleSelectTag,
     handleUnSelectDiet,

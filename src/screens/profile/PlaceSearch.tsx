@@ -1,12 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import {
-  autocomplete,
-  type PlaceDetails,
-  placeDetails,
-  type Prediction,
-} from '../../platform/places';
+import { autocomplete, type PlaceDetails, placeDetails, type Prediction } from '../../api/places';
 
 const DEBOUNCE_MS = 400;
 

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAuth } from '../../app/AuthProvider';
+import { useAuth } from '../../session/AuthProvider';
 import { CloseGlyph, MinusIcon, PhotoPlaceholderIcon, PlusIcon } from '../../components/icons';
 import { Loading } from '../../components/Loading';
 import { colors } from '../../components/theme';
@@ -20,7 +20,7 @@ import { useWideLayout } from '../../components/layout';
 import { TAB_BAR_CLEARANCE } from '../../navigation/FloatingTabBar';
 import { openUrl } from '../../platform/openUrl';
 import { downloadToDocuments, PdfView } from '../../platform/pdf';
-import { PhotoGallery } from '../../platform/PhotoGallery';
+import { PhotoGallery } from '../../components/PhotoGallery';
 import { FirstOpenProfileModal } from './FirstOpenProfileModal';
 import { HoursObject } from './HoursObject';
 import { hasHours, todayStatus } from './OperatingHours';

@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Platform } from 'react-native';
 
-import { useSignOut } from '../../app/useSignOut';
+import { useSignOut } from '../../session/useSignOut';
 import type { AccountScreenProps } from '../../navigation/types';
 
 // Log Out and a confirmed account deletion end the same way: the session is signed out, the

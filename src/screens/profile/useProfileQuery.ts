@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { useAuth } from '../../app/AuthProvider';
+import { useAuth } from '../../session/AuthProvider';
 import { GETPROFILE } from '../../api/endpoints';
 import { handlePostApi, jsonBody } from '../../api/request';
 import { type ProfileRecord, readProfile } from './ProfileRecord';

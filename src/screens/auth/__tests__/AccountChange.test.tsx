@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { CLIENT_DEFAULT_SECRET } from '../../../api/settings';
-import { useAuth } from '../../../app/AuthProvider';
+import { useAuth } from '../../../session/AuthProvider';
 import type { BottomTabParamList, RootScreenProps } from '../../../navigation/types';
 import { installFakeBackend, type FakeBackend } from '../../../../test/fakeBackend';
 import { renderWithProviders, SIGNED_IN, sessionProbe } from '../../../../test/render';

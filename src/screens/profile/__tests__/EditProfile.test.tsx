@@ -6,7 +6,7 @@ import { queryClient } from '../../../app/queryClient';
 import { pickPdf } from '../../../platform/documents';
 import { showAlert, showToast } from '../../../platform/notices';
 import { pickFromLibrary, takePhoto } from '../../../platform/photos';
-import { autocomplete, placeDetails } from '../../../platform/places';
+import { autocomplete, placeDetails } from '../../../api/places';
 
 jest.mock('../../../platform/photos', () => ({
   pickFromLibrary: jest.fn(),
@@ -14,7 +14,7 @@ jest.mock('../../../platform/photos', () => ({
   reencodeJpeg: jest.fn(async () => 'JPEGBASE64'),
 }));
 jest.mock('../../../platform/documents', () => ({ pickPdf: jest.fn() }));
-jest.mock('../../../platform/places', () => ({ autocomplete: jest.fn(), placeDetails: jest.fn() }));
+jest.mock('../../../api/places', () => ({ autocomplete: jest.fn(), placeDetails: jest.fn() }));
 jest.mock('../../../platform/pdf', () => ({ downloadToDocuments: jest.fn(), PdfView: () => null }));
 
 const GETPROFILE = '//business/getProfile';

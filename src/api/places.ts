@@ -1,4 +1,4 @@
-import { PLACES_API_KEY, PLACES_URL } from '../api/settings';
+import { PLACES_API_KEY, PLACES_URL } from './settings';
 
 // Place search for the restaurant's address: autocomplete predictions, then the details of
 // the chosen one. A failure of any kind reads as "nothing found".

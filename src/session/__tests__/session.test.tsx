@@ -3,8 +3,8 @@ import { act, render, renderHook, screen, waitFor } from '@testing-library/react
 
 import { renderApp, SessionProbe, sessionProbe, SIGNED_IN } from '../../../test/render';
 import { AuthProvider, useAuth } from '../AuthProvider';
-import { queryClient } from '../queryClient';
-import { Router } from '../Router';
+import { queryClient } from '../../app/queryClient';
+import { Router } from '../../app/Router';
 import { useSignOut } from '../useSignOut';
 
 describe('session and root switch', () => {

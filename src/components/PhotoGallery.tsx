@@ -10,8 +10,8 @@ import {
   View,
 } from 'react-native';
 
-import { CloseGlyph } from '../components/icons';
-import { Loading } from '../components/Loading';
+import { CloseGlyph } from './icons';
+import { Loading } from './Loading';
 
 type Props = {
   photos: string[];
