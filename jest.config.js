@@ -10,5 +10,8 @@ module.exports = {
   // d3's packages ship ES modules only as .mjs, which jest will not load; their UMD builds
   // are the same code in a form it can require.
   moduleNameMapper: { '^d3-(shape|path)$': '<rootDir>/node_modules/d3-$1/dist/d3-$1.js' },
+  // Screen tests that render the whole app load the signed-in area on demand, inside the test:
+  // on a cold transform cache or a busy machine that alone can pass jest's 5 s default.
+  testTimeout: 20_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/'],
 };
