@@ -202,6 +202,7 @@ export function usePostForm(options: PostFormOptions) {
     setValues((current) => ({ ...current, selectedTags: selectTag(current.selectedTags, tag) }));
     setSearchText('');
   }, []);
+  // Removes a selected post tag (the name is older than the tag chips it now serves).
   const handleUnSelectDiet = useCallback((tag: string) => {
     setValues((current) => ({ ...current, selectedTags: unselectTag(current.selectedTags, tag) }));
   }, []);
