@@ -85,8 +85,9 @@ export function throwawayAccount(tag: string): Account {
   return { name, email: uniqueEmail(tag), password: `Pass-${tag}-2024` };
 }
 
-// Walks the app's registration form and the mailed code; ends on the login screen.
-export async function registerRestaurant(page: Page, account: Account): Promise<void> {
+// Fills and sends the app's registration form; ends on the code screen. A new address each
+// time also keeps clear of the backend's limit on how often one address gets a code.
+export async function startRegistration(page: Page, account: Account): Promise<void> {
   const field = (label: string) =>
     page.getByLabel(label, { exact: true }).filter({ visible: true });
   await page.goto('/');
@@ -101,6 +102,13 @@ export async function registerRestaurant(page: Page, account: Account): Promise<
   await expect(
     page.getByRole('heading', { name: 'Verify One-Time-Password', exact: true }),
   ).toBeVisible();
+}
+
+// Walks the app's registration form and the mailed code; ends on the login screen.
+export async function registerRestaurant(page: Page, account: Account): Promise<void> {
+  await startRegistration(page, account);
+  const field = (label: string) =>
+    page.getByLabel(label, { exact: true }).filter({ visible: true });
   await field('One Time Password').fill(await latestCode(page, account.email));
   await page.getByRole('button', { name: 'Verify', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Login', exact: true })).toBeVisible();

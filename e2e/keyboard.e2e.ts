@@ -1,6 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { DEMO_RESTAURANT, expectSelectedTab, signIn } from './helpers';
+import {
+  DEMO_RESTAURANT,
+  expectSelectedTab,
+  signIn,
+  startRegistration,
+  throwawayAccount,
+} from './helpers';
 
 type Stop = { name: string; x: number; y: number; ring: boolean };
 
@@ -159,10 +165,7 @@ test.describe('keyboard', () => {
       page.getByLabel(label, { exact: true }).filter({ visible: true });
     await expect(field('Password')).toHaveAttribute('autocomplete', 'new-password');
     await expect(field('Confirm Password')).toHaveAttribute('autocomplete', 'new-password');
-    await page.getByRole('link', { name: 'Login' }).click();
-    await page.getByRole('button', { name: 'Forgot?' }).click();
-    await field('Email ID').fill(DEMO_RESTAURANT.email);
-    await page.getByRole('button', { name: 'Send OTP' }).click();
+    await startRegistration(page, throwawayAccount('fill'));
     await expect(field('One Time Password')).toHaveAttribute('autocomplete', 'one-time-code');
   });
 });

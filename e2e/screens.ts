@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { DEMO_RESTAURANT, signIn } from './helpers';
+import { DEMO_RESTAURANT, signIn, startRegistration, throwawayAccount } from './helpers';
 
 export const APP_NAME = 'Dinevo Business';
 
@@ -67,12 +67,8 @@ export const MAIN_SCREENS: MainScreen[] = [
     title: 'Verify One-Time-Password',
     layout: 'column',
     signedIn: false,
-    open: async (page) => {
-      await page.getByRole('button', { name: 'Forgot?' }).click();
-      await page.getByLabel('Email ID').filter({ visible: true }).fill(DEMO_RESTAURANT.email);
-      await page.getByRole('button', { name: 'Send OTP' }).click();
-      await heading(page, 'Verify One-Time-Password');
-    },
+    // Reached by signing up a new address: one address gets a code only every 30 seconds.
+    open: (page) => startRegistration(page, throwawayAccount('code')),
   },
   {
     name: 'Home',
