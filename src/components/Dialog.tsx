@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -182,10 +182,10 @@ function BarButtons({
   return (
     <View style={[styles.rule, row && styles.row]}>
       {buttons.map((button, index) => (
-        <View key={button.label} style={[row && styles.grow, row && styles.row]}>
+        <Fragment key={button.label}>
           {index > 0 ? <View style={row ? styles.ruleVertical : styles.rule} /> : null}
           <ButtonOrSpinner button={button} style={[styles.barButton, row && styles.grow]} />
-        </View>
+        </Fragment>
       ))}
     </View>
   );
@@ -285,9 +285,9 @@ const styles = StyleSheet.create({
   filledColumn: { gap: 10 },
   filledButton: {
     borderRadius: 8,
-    borderWidth: 1.5,
+    borderWidth: 1,
     borderColor: 'transparent',
-    paddingVertical: 10.5,
+    paddingVertical: 11,
     alignItems: 'center',
     justifyContent: 'center',
   },
