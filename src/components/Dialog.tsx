@@ -171,13 +171,9 @@ export function Strong({ children }: { children: ReactNode }) {
   return <Text style={styles.strong}>{children}</Text>;
 }
 
-function BarButtons({
-  buttons,
-  direction,
-}: {
-  buttons: readonly DialogButton[];
-  direction: 'row' | 'column';
-}) {
+type ButtonsProps = { buttons: readonly DialogButton[]; direction: 'row' | 'column' };
+
+function BarButtons({ buttons, direction }: ButtonsProps) {
   const row = direction === 'row';
   return (
     <View style={[styles.rule, row && styles.row]}>
@@ -191,13 +187,7 @@ function BarButtons({
   );
 }
 
-function FilledButtons({
-  buttons,
-  direction,
-}: {
-  buttons: readonly DialogButton[];
-  direction: 'row' | 'column';
-}) {
+function FilledButtons({ buttons, direction }: ButtonsProps) {
   const row = direction === 'row';
   return (
     <View style={[styles.filledButtons, row ? styles.filledRow : styles.filledColumn]}>
