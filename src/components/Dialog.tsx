@@ -119,8 +119,9 @@ export function Dialog({
             onPress={onBackdropPress}
           />
         ) : null}
+        {/* A list closed by a tap beside it leaves that tap reachable to a screen reader. */}
         <View
-          accessibilityViewIsModal
+          accessibilityViewIsModal={!onBackdropPress}
           style={[
             styles.card,
             { width: dialogWidth(window.width, width) },
