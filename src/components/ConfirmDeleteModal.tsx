@@ -1,6 +1,4 @@
-import { Text } from 'react-native';
-
-import { DialogChoices, dialogStyles as s, PostDialogFrame } from './PostDialogFrame';
+import { Accent, Dialog, DialogText, Strong } from './Dialog';
 
 type Props = {
   confirmDeleteModalVisible: boolean;
@@ -16,25 +14,27 @@ export function ConfirmDeleteModal({
 }: Props) {
   const cancel = () => setConfirmDeleteModalVisible(false);
   return (
-    <PostDialogFrame
+    <Dialog
       visible={confirmDeleteModalVisible}
       onRequestClose={cancel}
-      widthInset={120}
-      heading={
+      width={{ inset: 120 }}
+      title={
         <>
           {'You are about to'}
-          <Text style={s.accent}>{' DELETE '}</Text>
+          <Accent>{' DELETE '}</Accent>
           {'this event!'}
         </>
       }
-      body={
-        <>
-          {'Once you delete this event, it is'}
-          <Text style={s.black}>{' unrecoverable'}</Text>
-          {'. Please confirm to follow through with this deletion.'}
-        </>
-      }
-      buttons={<DialogChoices onCancel={cancel} confirmLabel="Delete" onConfirm={onPressDelete} />}
-    />
+      buttons={[
+        { label: 'Cancel', kind: 'cancel', onPress: cancel },
+        { label: 'Delete', onPress: onPressDelete },
+      ]}
+    >
+      <DialogText>
+        {'Once you delete this event, it is'}
+        <Strong>{' unrecoverable'}</Strong>
+        {'. Please confirm to follow through with this deletion.'}
+      </DialogText>
+    </Dialog>
   );
 }

@@ -1,6 +1,4 @@
-import { Text } from 'react-native';
-
-import { DialogChoices, dialogStyles as s, PostDialogFrame } from './PostDialogFrame';
+import { Accent, Dialog, DialogText, Strong } from './Dialog';
 
 type Props = {
   confirmGoLiveModalVisible: boolean;
@@ -17,31 +15,31 @@ export function ConfirmGoLiveModal({
 }: Props) {
   const cancel = () => setConfirmGoLiveModalVisible(false);
   return (
-    <PostDialogFrame
+    <Dialog
       visible={confirmGoLiveModalVisible}
       onRequestClose={cancel}
-      widthInset={100}
-      heading={
+      width={{ inset: 100 }}
+      title={
         <>
           {'You are about to'}
-          <Text style={s.accent}>{' Go Live '}</Text>
+          <Accent>{' Go Live '}</Accent>
           {'with this event!'}
         </>
       }
-      body={
-        <>
-          {'Once live, event modifications are'}
-          <Text style={s.black}>{' limited'}</Text>
-          {'. Event'}
-          <Text style={s.accent}>{' DELETION '}</Text>
-          {
-            'will only be permitted, if no one has clicked through to your OpenTable. Otherwise you will have to contact us directly.'
-          }
-        </>
-      }
-      buttons={
-        <DialogChoices onCancel={cancel} confirmLabel="Go Live!" onConfirm={onPressGoLive} />
-      }
-    />
+      buttons={[
+        { label: 'Cancel', kind: 'cancel', onPress: cancel },
+        { label: 'Go Live!', onPress: onPressGoLive },
+      ]}
+    >
+      <DialogText>
+        {'Once live, event modifications are'}
+        <Strong>{' limited'}</Strong>
+        {'. Event'}
+        <Accent>{' DELETION '}</Accent>
+        {
+          'will only be permitted, if no one has clicked through to your OpenTable. Otherwise you will have to contact us directly.'
+        }
+      </DialogText>
+    </Dialog>
   );
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Dialog } from './Dialog';
 import { colors } from './theme';
 
 export type DropdownRow = { label: string; value: string };
@@ -48,42 +49,39 @@ export function Dropdown({
         </Text>
         <Text style={styles.chevron}>▾</Text>
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <View style={styles.backdrop}>
-          {/* A tap beside the list closes it; the backdrop sits behind, not around, the rows. */}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            style={styles.closeArea}
-            onPress={() => setOpen(false)}
+      {/* A tap beside the list closes it, unlike a dialog's backdrop. */}
+      <Dialog
+        visible={open}
+        onRequestClose={() => setOpen(false)}
+        onBackdropPress={() => setOpen(false)}
+        width={{ max: 260 }}
+      >
+        <View style={[styles.list, { maxHeight }]}>
+          <FlatList
+            data={data}
+            keyExtractor={(row) => row.value}
+            initialNumToRender={12}
+            maxToRenderPerBatch={12}
+            windowSize={5}
+            renderItem={({ item }) => {
+              const selected = item.label === value;
+              return (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={item.label}
+                  aria-pressed={selected}
+                  onPress={() => choose(item)}
+                  style={[styles.row, selected && styles.rowSelected]}
+                >
+                  <Text style={[styles.rowText, selected && styles.rowTextSelected]}>
+                    {item.label}
+                  </Text>
+                </Pressable>
+              );
+            }}
           />
-          <View style={[styles.list, { maxHeight }]}>
-            <FlatList
-              data={data}
-              keyExtractor={(row) => row.value}
-              initialNumToRender={12}
-              maxToRenderPerBatch={12}
-              windowSize={5}
-              renderItem={({ item }) => {
-                const selected = item.label === value;
-                return (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={item.label}
-                    aria-pressed={selected}
-                    onPress={() => choose(item)}
-                    style={[styles.row, selected && styles.rowSelected]}
-                  >
-                    <Text style={[styles.rowText, selected && styles.rowTextSelected]}>
-                      {item.label}
-                    </Text>
-                  </Pressable>
-                );
-              }}
-            />
-          </View>
         </View>
-      </Modal>
+      </Dialog>
     </>
   );
 }
@@ -103,14 +101,7 @@ const styles = StyleSheet.create({
   boxDisabled: { backgroundColor: '#EEEEEE' },
   value: { flex: 1, fontSize: 14, color: colors.text },
   chevron: { fontSize: 14, color: colors.grey, marginLeft: 6 },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.38)',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  closeArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  list: { width: 260, backgroundColor: '#fff', borderRadius: 12, paddingVertical: 6 },
+  list: { paddingVertical: 6 },
   row: { paddingVertical: 12, paddingHorizontal: 16 },
   rowSelected: { backgroundColor: '#FCE8EA' },
   rowText: { fontSize: 15, color: colors.text },

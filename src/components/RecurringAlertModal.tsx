@@ -1,6 +1,4 @@
-import { Pressable, Text } from 'react-native';
-
-import { dialogStyles as s, PostDialogFrame } from './PostDialogFrame';
+import { Accent, Dialog, DialogText, Strong } from './Dialog';
 
 type Props = {
   recuringModalVisible: boolean;
@@ -11,37 +9,27 @@ type Props = {
 export function RecurringAlertModal({ recuringModalVisible, setRecuringModalVisible }: Props) {
   const close = () => setRecuringModalVisible(false);
   return (
-    <PostDialogFrame
+    <Dialog
       visible={recuringModalVisible}
       onRequestClose={close}
-      widthInset={100}
-      heading={
+      width={{ inset: 100 }}
+      title={
         <>
           {'Recurring Event is now: '}
-          <Text style={s.accent}>{'ON '}</Text>
+          <Accent>{'ON '}</Accent>
         </>
       }
-      body={
-        <>
-          {'Each event within the timeframe you have set is now scheduled. The events will '}
-          <Text style={s.accent}>{'Go Live '}</Text>
-          {'7 days prior to the start date. Your upcoming recurring events can be found in the '}
-          <Text style={s.black}>{'‘Scheduled’'}</Text>
-          {' tab on the '}
-          <Text style={s.black}>{'Drafts'}</Text>
-          {' page.'}
-        </>
-      }
-      buttons={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Ok"
-          onPress={close}
-          style={s.button}
-        >
-          <Text style={s.okLabel}>Ok</Text>
-        </Pressable>
-      }
-    />
+      buttons={[{ label: 'Ok', onPress: close }]}
+    >
+      <DialogText>
+        {'Each event within the timeframe you have set is now scheduled. The events will '}
+        <Accent>{'Go Live '}</Accent>
+        {'7 days prior to the start date. Your upcoming recurring events can be found in the '}
+        <Strong>{'‘Scheduled’'}</Strong>
+        {' tab on the '}
+        <Strong>{'Drafts'}</Strong>
+        {' page.'}
+      </DialogText>
+    </Dialog>
   );
 }

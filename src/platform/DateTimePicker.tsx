@@ -1,8 +1,8 @@
 import RNDateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform } from 'react-native';
 
-import { colors } from '../components/theme';
+import { Dialog } from '../components/Dialog';
 import { type DateTimePickerProps, roundToInterval, startingValue } from './dateTimePickerTypes';
 
 export type { DateTimePickerProps } from './dateTimePickerTypes';
@@ -44,46 +44,25 @@ function PickerBody({
   }
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet}>
-          <RNDateTimePicker
-            value={value}
-            mode={mode}
-            display="spinner"
-            minimumDate={minimumDate}
-            minuteInterval={step}
-            onChange={(_event, picked) => picked && setValue(picked)}
-          />
-          <View style={styles.row}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              onPress={onCancel}
-              style={styles.button}
-            >
-              <Text style={styles.cancel}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Confirm"
-              onPress={() => onConfirm(roundToInterval(value, step))}
-              style={styles.button}
-            >
-              <Text style={styles.confirm}>Confirm</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <Dialog
+      visible
+      onRequestClose={onCancel}
+      animation="slide"
+      placement="bottom"
+      width={{}}
+      buttons={[
+        { label: 'Cancel', kind: 'cancel', onPress: onCancel },
+        { label: 'Confirm', onPress: () => onConfirm(roundToInterval(value, step)) },
+      ]}
+    >
+      <RNDateTimePicker
+        value={value}
+        mode={mode}
+        display="spinner"
+        minimumDate={minimumDate}
+        minuteInterval={step}
+        onChange={(_event, picked) => picked && setValue(picked)}
+      />
+    </Dialog>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.38)' },
-  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 14, borderTopRightRadius: 14 },
-  row: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#ccc' },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 16 },
-  cancel: { fontSize: 17, color: colors.grey },
-  confirm: { fontSize: 17, color: colors.accent, fontWeight: '600' },
-});

@@ -3,7 +3,6 @@ import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,6 +14,7 @@ import {
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 
+import { Dialog } from '../components/Dialog';
 import { colors } from '../components/theme';
 import { type DateTimePickerProps, roundToInterval, startingValue } from './dateTimePickerTypes';
 
@@ -84,41 +84,29 @@ function PickerBody({
   }, []);
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
-          {mode === 'date' ? (
-            <Calendar
-              current={selectedDay}
-              minDate={minDay}
-              onDayPress={pickDay}
-              markedDates={{ [selectedDay]: { selected: true, selectedColor: colors.accent } }}
-              theme={{ arrowColor: colors.accent, todayTextColor: colors.accent }}
-            />
-          ) : (
-            <TimeList value={value} step={minuteInterval ?? 15} onPick={pickTime} />
-          )}
-          <View style={styles.row}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              onPress={onCancel}
-              style={styles.button}
-            >
-              <Text style={styles.cancel}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Confirm"
-              onPress={() => onConfirm(value)}
-              style={styles.button}
-            >
-              <Text style={styles.confirm}>Confirm</Text>
-            </Pressable>
-          </View>
-        </View>
+    <Dialog
+      visible
+      onRequestClose={onCancel}
+      width={{ fraction: 0.92, max: 340 }}
+      buttons={[
+        { label: 'Cancel', kind: 'cancel', onPress: onCancel },
+        { label: 'Confirm', onPress: () => onConfirm(value) },
+      ]}
+    >
+      <View style={styles.body}>
+        {mode === 'date' ? (
+          <Calendar
+            current={selectedDay}
+            minDate={minDay}
+            onDayPress={pickDay}
+            markedDates={{ [selectedDay]: { selected: true, selectedColor: colors.accent } }}
+            theme={{ arrowColor: colors.accent, todayTextColor: colors.accent }}
+          />
+        ) : (
+          <TimeList value={value} step={minuteInterval ?? 15} onPick={pickTime} />
+        )}
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
@@ -191,19 +179,9 @@ const TimeRow = memo(function TimeRow({
 });
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.38)',
-  },
-  card: { width: 340, maxWidth: '92%', backgroundColor: '#fff', borderRadius: 14, padding: 8 },
+  body: { padding: 8 },
   time: { height: ROW_HEIGHT, justifyContent: 'center', alignItems: 'center', borderRadius: 8 },
   timeSelected: { backgroundColor: colors.accent },
   timeText: { fontSize: 16, color: '#000' },
   timeTextSelected: { color: '#fff', fontWeight: '600' },
-  row: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#ccc' },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 14 },
-  cancel: { fontSize: 16, color: colors.grey },
-  confirm: { fontSize: 16, color: colors.accent, fontWeight: '600' },
 });

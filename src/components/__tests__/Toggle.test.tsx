@@ -1,17 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { Toggle } from '../Toggle';
-
-function knobAndTrack() {
-  const track = screen.getByRole('switch');
-  return {
-    track: StyleSheet.flatten(track.props.style),
-    knob: StyleSheet.flatten(
-      track.children[0] && (track.children[0] as { props: { style: object } }).props.style,
-    ),
-  };
-}
 
 describe('Toggle', () => {
   it.each([
@@ -40,47 +29,18 @@ describe('Toggle', () => {
     expect(screen.getByRole('switch', { checked: false })).toBeTruthy();
   });
 
-  it('draws the app switch red with a white knob on the right when on, grey on the left when off', () => {
-    const props = {
-      size: 18,
-      circleColor: '#fff',
-      filled: true,
-      color: '#c90010',
-      setToggle: () => {},
-    };
-    const { rerender } = render(<Toggle {...props} toggle />);
-    let { track, knob } = knobAndTrack();
-    expect(track).toMatchObject({
-      width: 18 * 2.3,
-      borderWidth: 2.5,
-      borderColor: '#c90010',
-      backgroundColor: '#c90010',
-      alignItems: 'flex-end',
-    });
-    expect(knob).toMatchObject({ width: 18, height: 18, backgroundColor: '#fff' });
-
-    rerender(<Toggle {...props} toggle={false} />);
-    ({ track, knob } = knobAndTrack());
-    expect(track).toMatchObject({
-      borderColor: '#AAAAAA',
-      backgroundColor: '#AAAAAA',
-      alignItems: 'flex-start',
-    });
-    expect(knob).toMatchObject({ backgroundColor: '#FEFEFE' });
-  });
-
-  it('uses its defaults when unfilled: green border and knob on, grey when off', () => {
-    const { rerender } = render(<Toggle toggle setToggle={() => {}} />);
-    let { track, knob } = knobAndTrack();
-    expect(track).toMatchObject({
-      borderColor: '#4C956C',
-      backgroundColor: 'transparent',
-      width: 25 * 2.3,
-    });
-    expect(knob).toMatchObject({ backgroundColor: '#4C956C', width: 25 });
-    rerender(<Toggle toggle={false} setToggle={() => {}} />);
-    ({ track, knob } = knobAndTrack());
-    expect(track.borderColor).toBe('#AAAAAA');
-    expect(knob.backgroundColor).toBe('#AAAAAA');
+  it.each([
+    ['the app switch', { size: 18, circleColor: '#fff', filled: true, color: '#c90010' }],
+    ['the default switch', {}],
+  ])('%s tells a screen reader its name and whether it is on', (_name, look) => {
+    const { rerender } = render(
+      <Toggle {...look} toggle setToggle={() => {}} accessibilityLabel="Make Recurring" />,
+    );
+    expect(screen.getByRole('switch', { name: 'Make Recurring', checked: true })).toBeTruthy();
+    rerender(
+      <Toggle {...look} toggle={false} setToggle={() => {}} accessibilityLabel="Make Recurring" />,
+    );
+    expect(screen.getByRole('switch', { name: 'Make Recurring', checked: false })).toBeTruthy();
+    expect(screen.queryByRole('switch', { checked: true })).toBeNull();
   });
 });

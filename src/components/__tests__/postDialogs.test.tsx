@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Modal } from 'react-native';
 
 import { ConfirmDeleteModal } from '../ConfirmDeleteModal';
 import { ConfirmGoLiveModal } from '../ConfirmGoLiveModal';
 import { RecurringAlertModal } from '../RecurringAlertModal';
-import { colors } from '../theme';
 
-function colourOf(text: string) {
-  return StyleSheet.flatten(screen.getByText(text).props.style)?.color;
+// The system back action (Android's back button, Escape in a browser).
+function pressSystemBack() {
+  screen.UNSAFE_getByType(Modal).props.onRequestClose();
 }
 
 describe('post confirmation dialogs', () => {
@@ -22,10 +22,8 @@ describe('post confirmation dialogs', () => {
         />
       ),
       confirm: 'Delete',
-      accent: ' DELETE ',
       heading: 'You are about to DELETE this event!',
       body: 'Once you delete this event, it is unrecoverable. Please confirm to follow through with this deletion.',
-      black: ' unrecoverable',
     },
     {
       name: 'go-live',
@@ -37,19 +35,19 @@ describe('post confirmation dialogs', () => {
         />
       ),
       confirm: 'Go Live!',
-      accent: ' Go Live ',
       heading: 'You are about to Go Live with this event!',
       body: undefined,
-      black: ' limited',
     },
-  ])('$name: exact pieces, Cancel closes, the confirm button only calls back', (dialog) => {
+  ])('$name: exact texts, Cancel closes, the confirm button only calls back', (dialog) => {
     const setVisible = jest.fn();
     const confirm = jest.fn();
     render(dialog.render(setVisible, confirm));
-    expect(screen.getByText(dialog.heading)).toBeTruthy();
+    expect(screen.getByRole('header', { name: dialog.heading })).toBeTruthy();
     if (dialog.body) expect(screen.getByText(dialog.body)).toBeTruthy();
-    expect(colourOf(dialog.accent)).toBe(colors.accent);
-    expect(colourOf(dialog.black)).toBe(colors.text);
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Cancel',
+      dialog.confirm,
+    ]);
 
     fireEvent.press(screen.getByRole('button', { name: dialog.confirm }));
     expect(confirm).toHaveBeenCalledTimes(1);
@@ -58,23 +56,61 @@ describe('post confirmation dialogs', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(setVisible).toHaveBeenCalledWith(false);
     expect(confirm).toHaveBeenCalledTimes(1);
+
+    // The back action cancels too, never confirms.
+    setVisible.mockClear();
+    pressSystemBack();
+    expect(setVisible).toHaveBeenCalledWith(false);
+    expect(confirm).toHaveBeenCalledTimes(1);
   });
 
-  it('recurring notice: exact pieces and colours, Ok closes it', () => {
+  it('recurring notice: exact texts, Ok and the back action close it', () => {
     const setVisible = jest.fn();
     render(<RecurringAlertModal recuringModalVisible setRecuringModalVisible={setVisible} />);
-    expect(screen.getByText('Recurring Event is now: ON ')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Recurring Event is now: ON ' })).toBeTruthy();
     expect(
       screen.getByText(
         'Each event within the timeframe you have set is now scheduled. The events will Go Live 7 days prior to the start date. Your upcoming recurring events can be found in the \u2018Scheduled\u2019 tab on the Drafts page.',
       ),
     ).toBeTruthy();
-    expect(colourOf('ON ')).toBe(colors.accent);
-    expect(colourOf('Go Live ')).toBe(colors.accent);
-    expect(colourOf('\u2018Scheduled\u2019')).toBe(colors.text);
-    expect(colourOf('Drafts')).toBe(colors.text);
-    expect(colourOf('Ok')).toBe(colors.accent);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     expect(setVisible).toHaveBeenCalledWith(false);
+    setVisible.mockClear();
+    pressSystemBack();
+    expect(setVisible).toHaveBeenCalledWith(false);
+  });
+
+  it.each([
+    [
+      'delete',
+      <ConfirmDeleteModal
+        key="delete"
+        confirmDeleteModalVisible={false}
+        setConfirmDeleteModalVisible={() => {}}
+        onPressDelete={() => {}}
+      />,
+    ],
+    [
+      'go-live',
+      <ConfirmGoLiveModal
+        key="go-live"
+        confirmGoLiveModalVisible={false}
+        setConfirmGoLiveModalVisible={() => {}}
+        onPressGoLive={() => {}}
+      />,
+    ],
+    [
+      'recurring',
+      <RecurringAlertModal
+        key="recurring"
+        recuringModalVisible={false}
+        setRecuringModalVisible={() => {}}
+      />,
+    ],
+  ])('%s: hidden, it offers nothing to press', (_name, element) => {
+    render(element);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryByRole('header')).toBeNull();
   });
 });

@@ -1,7 +1,4 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
-
-import { DialogChoices, dialogStyles } from '../../components/PostDialogFrame';
-import { colors } from '../../components/theme';
+import { Accent, Dialog, DialogText, Strong } from '../../components/Dialog';
 
 type Props = {
   claimAccountModalVisible: boolean;
@@ -17,66 +14,28 @@ export function ClaimAccountModal({
 }: Props) {
   const hide = () => setClaimAccountModalVisible(false);
   return (
-    <Modal
+    <Dialog
       visible={claimAccountModalVisible}
-      transparent
-      animationType="fade"
       onRequestClose={hide}
+      width={{ inset: 48, max: 400 }}
+      title={
+        <>
+          Welcome to <Accent>Dinevo</Accent>!
+        </>
+      }
+      buttons={[
+        { label: 'Cancel', kind: 'cancel', onPress: hide },
+        { label: 'Claim', onPress: onPressSet },
+      ]}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal>
-          <Text style={styles.title} accessibilityRole="header">
-            Welcome to <Text style={styles.accent}>Dinevo</Text>!
-          </Text>
-          <Text style={styles.body}>
-            An account was already started for you and is waiting to be claimed. If you represent
-            this establishment, continue to gain access! {'\n\n'}
-            <Text style={styles.emphasis}>
-              The <Text style={styles.accent}>email</Text> and{' '}
-              <Text style={styles.accent}>password</Text> you have entered will be used for this
-              account. If you would like to change them, go back and do so before continuing.
-            </Text>
-          </Text>
-          <View style={dialogStyles.divider} />
-          <DialogChoices onCancel={hide} confirmLabel="Claim" onConfirm={onPressSet} />
-        </View>
-      </View>
-    </Modal>
+      <DialogText>
+        An account was already started for you and is waiting to be claimed. If you represent this
+        establishment, continue to gain access! {'\n\n'}
+        <Strong>
+          The <Accent>email</Accent> and <Accent>password</Accent> you have entered will be used for
+          this account. If you would like to change them, go back and do so before continuing.
+        </Strong>
+      </DialogText>
+    </Dialog>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    width: '100%',
-    maxWidth: 400,
-    paddingTop: 24,
-    overflow: 'hidden',
-  },
-  title: {
-    fontSize: 20,
-    fontWeight: '700',
-    textAlign: 'center',
-    marginBottom: 14,
-    paddingHorizontal: 20,
-    color: colors.text,
-  },
-  accent: { color: colors.accent },
-  body: {
-    color: colors.grey,
-    textAlign: 'center',
-    fontSize: 14,
-    lineHeight: 20,
-    paddingHorizontal: 20,
-    marginBottom: 22,
-  },
-  emphasis: { color: colors.text, fontWeight: '500' },
-});

@@ -1,13 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
-
-import { colors } from '../../components/theme';
-import {
-  DialogButton,
-  dialogStyles,
-  ProfileDialog,
-  SideBySide,
-  VerticalLine,
-} from './ProfileDialog';
+import { Accent, Dialog, DialogText, Strong } from '../../components/Dialog';
+import { PROFILE_DIALOG } from './profileDialog';
 
 type Props = {
   confirmDeleteProfileModalVisible: boolean;
@@ -24,24 +16,24 @@ export function ConfirmDeleteProfileModal({
 }: Props) {
   const close = () => setConfirmDeleteProfileModalVisible(false);
   return (
-    <ProfileDialog visible={confirmDeleteProfileModalVisible} onClose={close}>
-      <Text style={dialogStyles.title} accessibilityRole="header">
-        You are about to<Text style={styles.accent}> DELETE </Text>your account!
-      </Text>
-      <Text style={dialogStyles.body}>
-        Once you delete your profile, you will<Text style={styles.black}> lose</Text>access to your
-        account. Please confirm to follow through with this deletion.
-      </Text>
-      <SideBySide>
-        <DialogButton label="Cancel" onPress={close} grey />
-        <VerticalLine />
-        <DialogButton label="Delete" onPress={onPressDelete} bold />
-      </SideBySide>
-    </ProfileDialog>
+    <Dialog
+      {...PROFILE_DIALOG}
+      visible={confirmDeleteProfileModalVisible}
+      onRequestClose={close}
+      title={
+        <>
+          You are about to<Accent> DELETE </Accent>your account!
+        </>
+      }
+      buttons={[
+        { label: 'Cancel', kind: 'cancel', onPress: close },
+        { label: 'Delete', onPress: onPressDelete },
+      ]}
+    >
+      <DialogText>
+        Once you delete your profile, you will<Strong> lose</Strong>access to your account. Please
+        confirm to follow through with this deletion.
+      </DialogText>
+    </Dialog>
   );
 }
-
-const styles = StyleSheet.create({
-  accent: { color: colors.accent },
-  black: { color: '#000' },
-});

@@ -1,13 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
-import {
-  DialogButton,
-  dialogStyles,
-  ProfileDialog,
-  SideBySide,
-  VerticalLine,
-} from './ProfileDialog';
+import { Dialog } from '../../components/Dialog';
+import { PROFILE_DIALOG } from './profileDialog';
 
 type Props = {
   isVisibleEdit: boolean;
@@ -31,10 +26,16 @@ export function EditPdfNameModal({
     onChangeText(text);
   };
   return (
-    <ProfileDialog visible={isVisibleEdit} onClose={close}>
-      <Text style={dialogStyles.title} accessibilityRole="header">
-        Add Name
-      </Text>
+    <Dialog
+      {...PROFILE_DIALOG}
+      visible={isVisibleEdit}
+      onRequestClose={close}
+      title="Add Name"
+      buttons={[
+        { label: 'Cancel', kind: 'cancel', onPress: close },
+        { label: 'Save', onPress: () => onPressSave(title) },
+      ]}
+    >
       <TextInput
         accessibilityLabel="Menu Title"
         placeholder="Menu Title..."
@@ -44,19 +45,14 @@ export function EditPdfNameModal({
         style={styles.input}
         returnKeyType="done"
       />
-      <SideBySide>
-        <DialogButton label="Cancel" onPress={close} grey />
-        <VerticalLine />
-        <DialogButton label="Save" onPress={() => onPressSave(title)} bold />
-      </SideBySide>
-    </ProfileDialog>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
   input: {
-    marginHorizontal: 20,
-    marginTop: 14,
+    marginHorizontal: 18,
+    marginVertical: 16,
     borderWidth: 1,
     borderColor: '#ddd',
     borderRadius: 8,

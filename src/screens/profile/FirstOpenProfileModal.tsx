@@ -1,7 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
-
-import { colors } from '../../components/theme';
-import { DialogButton, dialogStyles, ProfileDialog, Separator } from './ProfileDialog';
+import { Accent, Dialog, DialogText, Strong } from '../../components/Dialog';
+import { PROFILE_DIALOG } from './profileDialog';
 
 type Props = {
   profileModalVisible: boolean;
@@ -15,27 +13,24 @@ export function FirstOpenProfileModal({
   onPressSet,
 }: Props) {
   return (
-    <ProfileDialog visible={profileModalVisible} onClose={() => setProfileModalVisible(false)}>
-      <Text style={dialogStyles.title} accessibilityRole="header">
-        Welcome to <Text style={styles.accent}>Dinevo</Text>!
-      </Text>
-      <Text style={dialogStyles.body}>
+    <Dialog
+      {...PROFILE_DIALOG}
+      visible={profileModalVisible}
+      onRequestClose={() => setProfileModalVisible(false)}
+      title={
+        <>
+          Welcome to <Accent>Dinevo</Accent>!
+        </>
+      }
+      buttons={[{ label: 'Edit Profile', onPress: onPressSet }]}
+    >
+      <DialogText>
         Please take this time to set your profile information. Keep in mind that this is where users
         will come to learn about all of your offerings and restaurant details, so be sure to be
         thourough! Note that posting and other functionalities are restricted to partners who have
         completed this step.
-        <Text style={styles.strong}>
-          {' '}
-          Be sure to confirm your edits, or you may see this popup again.
-        </Text>
-      </Text>
-      <Separator />
-      <DialogButton label="Edit Profile" onPress={onPressSet} bold />
-    </ProfileDialog>
+        <Strong> Be sure to confirm your edits, or you may see this popup again.</Strong>
+      </DialogText>
+    </Dialog>
   );
 }
-
-const styles = StyleSheet.create({
-  accent: { color: colors.accent },
-  strong: { color: '#000', fontWeight: '500' },
-});

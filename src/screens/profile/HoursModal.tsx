@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Dialog } from '../../components/Dialog';
 import { APP_TOGGLE, Toggle } from '../../components/Toggle';
 import { colors } from '../../components/theme';
 import {
@@ -138,75 +139,50 @@ export function HoursModal({ hoursModalVisible, setHoursModalVisible, hours, set
   };
 
   return (
-    <Modal visible={hoursModalVisible} transparent animationType="none" onRequestClose={close}>
-      <View style={styles.backdrop}>
-        <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
-          <View style={[styles.card, styles.modeCard]}>
-            <Text style={styles.modeTitle}>Set Individual Weekdays</Text>
-            <Toggle
-              {...APP_TOGGLE}
-              toggle={state.individual}
-              setToggle={() => update(toggleMode)}
-              accessibilityLabel="Set Individual Weekdays"
-            />
-          </View>
-          {state.individual ? (
-            GROUP_DAYS.map(dayBlock)
-          ) : (
-            <View style={styles.card}>
-              <PeriodInputs
-                title="Weekdays (Mon-Thurs)"
-                secondLabel="Weekdays additional service"
-                fields={state.group}
-                onText={(field, text) => update((s) => setGroupText(s, field, text))}
-              />
-              <SwitchRow
-                label="Set Additional Weekday Service"
-                on={state.group.additional}
-                onPress={() => update(toggleGroupAdditional)}
-              />
-            </View>
-          )}
-          {OWN_DAYS.map(dayBlock)}
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              onPress={close}
-              style={[styles.button, styles.cancel]}
-            >
-              <Text style={styles.buttonLabel}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Ok"
-              onPress={handleOk}
-              style={[styles.button, styles.ok]}
-            >
-              <Text style={styles.buttonLabel}>Ok</Text>
-            </Pressable>
-          </View>
-        </ScrollView>
+    <Dialog
+      visible={hoursModalVisible}
+      onRequestClose={close}
+      animation="none"
+      width={{ fraction: 0.92, max: 420 }}
+      scrollable
+      buttonStyle="filled"
+      buttons={[
+        { label: 'Cancel', kind: 'cancel', onPress: close },
+        { label: 'Ok', onPress: handleOk },
+      ]}
+    >
+      <View style={[styles.card, styles.modeCard]}>
+        <Text style={styles.modeTitle}>Set Individual Weekdays</Text>
+        <Toggle
+          {...APP_TOGGLE}
+          toggle={state.individual}
+          setToggle={() => update(toggleMode)}
+          accessibilityLabel="Set Individual Weekdays"
+        />
       </View>
-    </Modal>
+      {state.individual ? (
+        GROUP_DAYS.map(dayBlock)
+      ) : (
+        <View style={styles.card}>
+          <PeriodInputs
+            title="Weekdays (Mon-Thurs)"
+            secondLabel="Weekdays additional service"
+            fields={state.group}
+            onText={(field, text) => update((s) => setGroupText(s, field, text))}
+          />
+          <SwitchRow
+            label="Set Additional Weekday Service"
+            on={state.group.additional}
+            onPress={() => update(toggleGroupAdditional)}
+          />
+        </View>
+      )}
+      {OWN_DAYS.map(dayBlock)}
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  panel: {
-    width: '92%',
-    maxWidth: 420,
-    maxHeight: '88%',
-    backgroundColor: '#F6F6F6',
-    borderRadius: 14,
-  },
-  panelContent: { padding: 12 },
   card: { backgroundColor: '#fff', borderRadius: 10, padding: 12, marginBottom: 10 },
   modeCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   modeTitle: { color: colors.accent, fontWeight: '700', fontSize: 16 },
@@ -219,9 +195,4 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   switchLabel: { fontSize: 14, color: '#333' },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 4, marginBottom: 8 },
-  button: { flex: 1, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  cancel: { backgroundColor: '#AAAAAA' },
-  ok: { backgroundColor: colors.accent },
-  buttonLabel: { color: '#fff', fontWeight: '700', fontSize: 16 },
 });

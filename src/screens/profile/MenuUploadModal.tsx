@@ -1,6 +1,5 @@
-import { Text } from 'react-native';
-
-import { DialogButton, dialogStyles, ProfileDialog, Separator } from './ProfileDialog';
+import { Dialog, DialogText } from '../../components/Dialog';
+import { PROFILE_DIALOG } from './profileDialog';
 
 type Props = {
   isMenuModalVisible: boolean;
@@ -11,15 +10,18 @@ type Props = {
 export function MenuUploadModal({ isMenuModalVisible, setIsMenuModalVisible, MenuPicker }: Props) {
   const close = () => setIsMenuModalVisible(false);
   return (
-    <ProfileDialog visible={isMenuModalVisible} onClose={close}>
-      <Text style={dialogStyles.title} accessibilityRole="header">
-        Add Menu
-      </Text>
-      <Text style={dialogStyles.body}>.pdf</Text>
-      <Separator />
-      <DialogButton label="Select file" onPress={MenuPicker} />
-      <Separator />
-      <DialogButton label="Cancel" onPress={close} grey />
-    </ProfileDialog>
+    <Dialog
+      {...PROFILE_DIALOG}
+      visible={isMenuModalVisible}
+      onRequestClose={close}
+      title="Add Menu"
+      buttonDirection="column"
+      buttons={[
+        { label: 'Select file', kind: 'option', onPress: MenuPicker },
+        { label: 'Cancel', kind: 'cancel', onPress: close },
+      ]}
+    >
+      <DialogText>.pdf</DialogText>
+    </Dialog>
   );
 }

@@ -1,6 +1,5 @@
-import { Text, View } from 'react-native';
-
-import { DialogButton, dialogStyles, ProfileDialog, Separator } from './ProfileDialog';
+import { Dialog } from '../../components/Dialog';
+import { PROFILE_DIALOG } from './profileDialog';
 
 type Props = {
   isVisible: boolean;
@@ -14,18 +13,17 @@ type Props = {
 export function PickImageModal({ isVisible, setIsVisible, pickImage, openCamera }: Props) {
   const close = () => setIsVisible(false);
   return (
-    <ProfileDialog visible={isVisible} onClose={close}>
-      <Text style={dialogStyles.title} accessibilityRole="header">
-        {'Add a photo to bring your \nprofile to life!'}
-      </Text>
-      <Separator />
-      <View>
-        <DialogButton label="Select Photo from Camera Roll" onPress={pickImage} />
-        <Separator />
-        <DialogButton label="Take New Photo" onPress={openCamera} />
-        <Separator />
-        <DialogButton label="Cancel" onPress={close} grey />
-      </View>
-    </ProfileDialog>
+    <Dialog
+      {...PROFILE_DIALOG}
+      visible={isVisible}
+      onRequestClose={close}
+      title={'Add a photo to bring your \nprofile to life!'}
+      buttonDirection="column"
+      buttons={[
+        { label: 'Select Photo from Camera Roll', kind: 'option', onPress: pickImage },
+        { label: 'Take New Photo', kind: 'option', onPress: openCamera },
+        { label: 'Cancel', kind: 'cancel', onPress: close },
+      ]}
+    />
   );
 }

@@ -1,6 +1,5 @@
-import { Text } from 'react-native';
-
-import { DialogButton, dialogStyles, ProfileDialog, Separator } from './ProfileDialog';
+import { Dialog, DialogText } from '../../components/Dialog';
+import { PROFILE_DIALOG } from './profileDialog';
 
 type Props = {
   pricingInfoModalVisible: boolean;
@@ -10,17 +9,18 @@ type Props = {
 export function PricingInfoModal({ pricingInfoModalVisible, setPricingInfoModalVisible }: Props) {
   const close = () => setPricingInfoModalVisible(false);
   return (
-    <ProfileDialog visible={pricingInfoModalVisible} onClose={close}>
-      <Text style={dialogStyles.title} accessibilityRole="header">
-        How much do you charge?
-      </Text>
-      <Text style={dialogStyles.body}>
+    <Dialog
+      {...PROFILE_DIALOG}
+      visible={pricingInfoModalVisible}
+      onRequestClose={close}
+      title="How much do you charge?"
+      buttons={[{ label: 'Ok', onPress: close }]}
+    >
+      <DialogText>
         This selection lets our users know around how much they can expect to pay when visiting your
         restaurant. Each symbol displays a price range below it - this refers to the average cost of
         an appetizer and entree on your menu.
-      </Text>
-      <Separator />
-      <DialogButton label="Ok" onPress={close} bold />
-    </ProfileDialog>
+      </DialogText>
+    </Dialog>
   );
 }

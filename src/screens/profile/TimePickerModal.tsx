@@ -3,14 +3,9 @@ import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Dialog } from '../../components/Dialog';
 import { colors } from '../../components/theme';
-import {
-  DialogButton,
-  dialogStyles,
-  ProfileDialog,
-  SideBySide,
-  VerticalLine,
-} from './ProfileDialog';
+import { PROFILE_DIALOG } from './profileDialog';
 
 dayjs.extend(localizedFormat);
 
@@ -64,10 +59,16 @@ export function TimePickerModal({ visible, title, onConfirm, onCancel }: Props) 
     </Pressable>
   );
   return (
-    <ProfileDialog visible={visible} onClose={onCancel}>
-      <Text style={dialogStyles.title} accessibilityRole="header">
-        {title}
-      </Text>
+    <Dialog
+      {...PROFILE_DIALOG}
+      visible={visible}
+      onRequestClose={onCancel}
+      title={title}
+      buttons={[
+        { label: 'Cancel', kind: 'cancel', onPress: onCancel },
+        { label: 'Confirm', onPress: confirm },
+      ]}
+    >
       <View style={styles.grid}>
         {HOURS.map((hour) =>
           option(
@@ -89,16 +90,11 @@ export function TimePickerModal({ visible, title, onConfirm, onCancel }: Props) 
           );
         })}
       </View>
-      <View style={styles.grid}>
+      <View style={[styles.grid, styles.last]}>
         {option('AM', !choice.pm, () => setChoice({ ...choice, pm: false }), 'AM')}
         {option('PM', choice.pm, () => setChoice({ ...choice, pm: true }), 'PM')}
       </View>
-      <SideBySide>
-        <DialogButton label="Cancel" onPress={onCancel} grey />
-        <VerticalLine />
-        <DialogButton label="Confirm" onPress={confirm} bold />
-      </SideBySide>
-    </ProfileDialog>
+    </Dialog>
   );
 }
 
@@ -120,6 +116,7 @@ const styles = StyleSheet.create({
     borderColor: '#ddd',
     alignItems: 'center',
   },
+  last: { marginBottom: 16 },
   selected: { backgroundColor: colors.accent, borderColor: colors.accent },
   optionText: { fontSize: 15, color: '#000' },
   selectedText: { color: '#fff', fontWeight: '700' },
