@@ -268,3 +268,14 @@ export function addMenu(menu: MenuEntry[], title: string, link: string): MenuEnt
 export function removeMenu(menu: MenuEntry[], title: string): MenuEntry[] {
   return menu.filter((entry) => entry.title !== title);
 }
+
+// Members of the save body that are not part of the profile (the secret above all).
+const NOT_PROFILE = ['restaurant_id', 'secret', 'device_token', 'os', 'version', 'device_name'];
+
+// The profile as it stands once the backend has accepted a save: the record the editor
+// opened with, overwritten by every member the body sent.
+export function savedRecord(item: ProfileRecord | undefined, body: SaveBody): ProfileRecord {
+  const members = { ...body };
+  for (const member of NOT_PROFILE) delete members[member];
+  return readProfile({ ...item, ...members });
+}
