@@ -269,8 +269,17 @@ export function removeMenu(menu: MenuEntry[], title: string): MenuEntry[] {
   return menu.filter((entry) => entry.title !== title);
 }
 
-// Members of the save body that are not part of the profile (the secret above all).
-const NOT_PROFILE = ['restaurant_id', 'secret', 'device_token', 'os', 'version', 'device_name'];
+// Members of the save body that are not part of the profile (the secret above all); the
+// first-open flag is the session's.
+const NOT_PROFILE = [
+  'restaurant_id',
+  'secret',
+  'device_token',
+  'os',
+  'version',
+  'device_name',
+  'first_open',
+];
 
 // The profile as it stands once the backend has accepted a save: the record the editor
 // opened with, overwritten by every member the body sent.
