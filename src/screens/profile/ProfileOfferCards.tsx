@@ -6,49 +6,49 @@ import { EditProfileCard as Card } from './EditProfileCard';
 import { editProfileStyles as styles } from './editProfileStyles';
 import { GreyDollarIcon } from './profileIcons';
 import { PRICING_TEXT } from './ProfileRecord';
-import type { ProfileEditor } from './useProfileEditor';
+import type { ChoiceMember, ProfileEditor } from './useProfileEditor';
+
+const CHOICE_CARDS: { title: string; label: string; member: ChoiceMember }[] = [
+  { title: 'Cuisines', label: 'Cuisines', member: 'cuisines' },
+  {
+    title: 'Serving Dietary Restrictions',
+    label: 'Dietary Restrictions',
+    member: 'dietary_restrictions',
+  },
+];
+
+const LINK_CARDS: { title: string; member: 'website_link' | 'opentable_link' }[] = [
+  { title: 'Website', member: 'website_link' },
+  { title: 'Reservation System', member: 'opentable_link' },
+];
 
 // What the restaurant offers: cuisines, dietary restrictions, its links and its price tier.
 export function ProfileOfferCards({ editor }: { editor: ProfileEditor }) {
   const { form, update } = editor;
   return (
     <>
-      <Card title="Cuisines">
-        <ChoiceSearch
-          label="Cuisines"
-          all={editor.cuisines}
-          chosen={form.cuisines}
-          onChoose={(entry) => editor.chooseEntry('cuisines', entry)}
-          onRemove={(entry) => editor.removeEntry('cuisines', entry)}
-        />
-      </Card>
-      <Card title="Serving Dietary Restrictions">
-        <ChoiceSearch
-          label="Dietary Restrictions"
-          all={editor.diets}
-          chosen={form.dietary_restrictions}
-          onChoose={(entry) => editor.chooseEntry('dietary_restrictions', entry)}
-          onRemove={(entry) => editor.removeEntry('dietary_restrictions', entry)}
-        />
-      </Card>
-      <Card title="Website">
-        <TextInput
-          accessibilityLabel="Website"
-          value={form.website_link ?? ''}
-          onChangeText={(website_link) => update({ website_link })}
-          autoCapitalize="none"
-          style={styles.input}
-        />
-      </Card>
-      <Card title="Reservation System">
-        <TextInput
-          accessibilityLabel="Reservation System"
-          value={form.opentable_link ?? ''}
-          onChangeText={(opentable_link) => update({ opentable_link })}
-          autoCapitalize="none"
-          style={styles.input}
-        />
-      </Card>
+      {CHOICE_CARDS.map(({ title, label, member }) => (
+        <Card key={member} title={title}>
+          <ChoiceSearch
+            label={label}
+            all={member === 'cuisines' ? editor.cuisines : editor.diets}
+            chosen={form[member]}
+            onChoose={(entry) => editor.chooseEntry(member, entry)}
+            onRemove={(entry) => editor.removeEntry(member, entry)}
+          />
+        </Card>
+      ))}
+      {LINK_CARDS.map(({ title, member }) => (
+        <Card key={member} title={title}>
+          <TextInput
+            accessibilityLabel={title}
+            value={form[member] ?? ''}
+            onChangeText={(text) => update({ [member]: text })}
+            autoCapitalize="none"
+            style={styles.input}
+          />
+        </Card>
+      ))}
       <Card
         title="Pricing"
         right={
