@@ -11,7 +11,8 @@ const BOUNDARIES = [
   {
     target: './src/platform',
     from: './src/components',
-    except: ['./theme.ts'],
+    // The theme's colours, and the one dialog the web pickers draw in.
+    except: ['./theme.ts', './Dialog.tsx'],
     message: 'Device layers draw no widgets.',
   },
   { target: './src/platform', from: ['./src/screens', './src/navigation', './src/app'] },

@@ -232,6 +232,14 @@ test('a new restaurant fills its whole profile, is unlocked, sees it on its Prof
   await dismissAlert(page, 'Profile updated successfully.');
   await expectSelectedTab(page, 'Profile');
 
+  await test.step('the Profile screen under the editor shows the saved profile at once', async () => {
+    const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+    await expect(shown(profile.name)).toHaveCount(2);
+    await expect(shown(profile.description)).toBeVisible();
+    await expect(shown('(415) 555-0123')).toBeVisible();
+    await expect(page.getByLabel('Price tier 3', { exact: true })).toBeVisible();
+  });
+
   await test.step('the tabs are unlocked', async () => {
     await page.getByRole('tab', { name: 'Home', exact: true }).click();
     await expectSelectedTab(page, 'Home');
@@ -320,6 +328,56 @@ test('a new restaurant fills its whole profile, is unlocked, sees it on its Prof
     await expect(
       page.getByText(profile.name, { exact: true }).filter({ visible: true }),
     ).toHaveCount(2);
+  });
+});
+
+test('an edited profile shows its new values on the Profile screen as soon as it is saved', async ({
+  page,
+}) => {
+  const account = throwawayAccount('edit');
+  await registerRestaurant(page, account);
+  // A completed profile, stored before the first sign-in, so the app opens on Home.
+  const session = await backendSession(page, account.email, account.password);
+  const stored = await page.request.post(`${process.env.E2E_BASE_URL}//business/setProfile`, {
+    data: {
+      ...session,
+      name: account.name,
+      address: '1 Quay Street',
+      photo_url: `${process.env.E2E_BASE_URL}/favicon.ico`,
+      description: 'Old description',
+      phone_number: '4155550100',
+      hours: HOURS,
+      cuisines: ['Italian'],
+      opentable_link: 'https://reserve.test/old',
+      pricing: 1,
+      first_open: false,
+    },
+  });
+  expect((await stored.json()).code).toBe(200);
+  await signIn(page, account.email, account.password);
+  await expectSelectedTab(page, 'Home');
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+  await expect(shown('Old description')).toBeVisible();
+  await expect(shown('(415) 555-0100')).toBeVisible();
+
+  await button(page, 'Edit profile').click();
+  await field(page, 'Description').fill('Now with a terrace');
+  await field(page, 'Phone Number').fill('4155550199');
+  await button(page, 'Price tier 4').click();
+  await button(page, 'Save Updates').click();
+  await dismissAlert(page, 'Profile updated successfully.');
+
+  // Back on the same Profile screen, without leaving the tab.
+  await expect(shown('Now with a terrace')).toBeVisible();
+  await expect(shown('(415) 555-0199')).toBeVisible();
+  await expect(page.getByLabel('Price tier 4', { exact: true })).toBeVisible();
+  await expect(shown('Old description')).toHaveCount(0);
+  await shot(page, 'profile-after-edit');
+  expect(await profileOf(page, session)).toMatchObject({
+    description: 'Now with a terrace',
+    phone_number: '4155550199',
+    pricing: 4,
   });
 });
 

@@ -12,8 +12,8 @@ import { showAlert } from '../../platform/notices';
 import { AccountFrame } from './AccountFrame';
 import { changeEmailBody } from './bodies';
 import { InputField } from './InputField';
-import { useBusy } from './useBusy';
-import { useMounted } from './useMounted';
+import { useBusy } from '../../components/hooks/useBusy';
+import { useMounted } from '../../components/hooks/useMounted';
 
 // Registered in both areas; only the signed-in one opens it, after the new-e-mail screen.
 type Props = AuthScreenProps<'ChangeEmail'> | RootScreenProps<'ChangeEmail'>;

@@ -10,8 +10,8 @@ import { AccountFrame } from './AccountFrame';
 import { acceptedAnswer } from './accountRequest';
 import { changeEmailSendOtpBody } from './bodies';
 import { InputField } from './InputField';
-import { useBusy } from './useBusy';
-import { useMounted } from './useMounted';
+import { useBusy } from '../../components/hooks/useBusy';
+import { useMounted } from '../../components/hooks/useMounted';
 
 // Takes the new address and has a code mailed to it. The route's email (the current address)
 // is not needed here.

@@ -11,8 +11,8 @@ import type { AuthScreenProps, RootScreenProps } from '../../navigation/types';
 import { AccountFrame } from './AccountFrame';
 import { changePasswordBody } from './bodies';
 import { InputField } from './InputField';
-import { useBusy } from './useBusy';
-import { useMounted } from './useMounted';
+import { useBusy } from '../../components/hooks/useBusy';
+import { useMounted } from '../../components/hooks/useMounted';
 
 // Registered in both areas: the signed-out stack (reset) and the signed-in root (change).
 type Props = AuthScreenProps<'ChangePassword'> | RootScreenProps<'ChangePassword'>;

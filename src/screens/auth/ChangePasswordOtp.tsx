@@ -11,8 +11,8 @@ import { AccountFrame } from './AccountFrame';
 import { acceptedAnswer } from './accountRequest';
 import { resendOtpBody, verifyOtpBody } from './bodies';
 import { InputField } from './InputField';
-import { useBusy } from './useBusy';
-import { useMounted } from './useMounted';
+import { useBusy } from '../../components/hooks/useBusy';
+import { useMounted } from '../../components/hooks/useMounted';
 
 export default function ChangePasswordOtp({ navigation }: RootScreenProps<'ChangePasswordOtp'>) {
   const { authUser } = useAuth();

@@ -9,7 +9,7 @@ import { AccountFrame } from './AccountFrame';
 import { acceptedAnswer } from './accountRequest';
 import { forgotPasswordBody } from './bodies';
 import { InputField } from './InputField';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../components/hooks/useMounted';
 
 export default function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPassword'>) {
   const [emailid, setEmailid] = useState('');

@@ -13,7 +13,7 @@ import { acceptedAnswer } from './accountRequest';
 import { loginBody } from './bodies';
 import { InputField } from './InputField';
 import { NOT_ACTIVATED_MESSAGE, readAcceptedLogin } from './loginAnswer';
-import { useBusy } from './useBusy';
+import { useBusy } from '../../components/hooks/useBusy';
 
 export default function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const auth = useAuth();

@@ -20,8 +20,8 @@ import {
 } from './bodies';
 import { InputField } from './InputField';
 import { identifierOf } from './loginAnswer';
-import { useBusy } from './useBusy';
-import { useMounted } from './useMounted';
+import { useBusy } from '../../components/hooks/useBusy';
+import { useMounted } from '../../components/hooks/useMounted';
 
 export const RESEND_SECONDS = 30;
 

@@ -17,8 +17,8 @@ import { signUpBody } from './bodies';
 import { ClaimAccountModal } from './ClaimAccountModal';
 import { InputField } from './InputField';
 import { TermsCheckbox } from './TermsCheckbox';
-import { useBusy } from './useBusy';
-import { useMounted } from './useMounted';
+import { useBusy } from '../../components/hooks/useBusy';
+import { useMounted } from '../../components/hooks/useMounted';
 
 const TERMS_REQUIRED = 'You must accept the terms and conditions to continue.';
 const PASSWORDS_DIFFER = 'Passwords do not Match!';

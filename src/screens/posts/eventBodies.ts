@@ -1,4 +1,5 @@
 import type { Credentials } from '../../api/signedIn';
+import { type UploadBody, uploadBody } from '../../api/uploads';
 import type { EventId } from './EventRecord';
 import type { Periodicity } from './recurrence';
 
@@ -84,7 +85,7 @@ export type DeleteFamilyBody = Credentials & WithEvent & { modify_all_children: 
 export type EventFilter = 'upcoming' | 'saved' | 'scheduled' | 'past';
 export type GetEventsBody = Credentials & { filter: EventFilter };
 export type SearchTagsBody = { search_text: '' };
-export type UploadPhotoBody = Credentials & { file_base64: string; is_pdf: false };
+export type UploadPhotoBody = UploadBody<false>;
 
 // Weekly sends the weekday label, Monthly the day-of-month label, Daily no day at all.
 export function dayFor(fields: Pick<PostFields, 'periodicity' | 'weekday' | 'monthDay'>) {
@@ -239,5 +240,5 @@ export function searchTagsBody(): SearchTagsBody {
 }
 
 export function uploadPhotoBody(c: Credentials, fileBase64: string): UploadPhotoBody {
-  return { ...c, file_base64: fileBase64, is_pdf: false };
+  return uploadBody(c, fileBase64, false);
 }

@@ -1,8 +1,9 @@
 import type { ApiResponse } from '../../api/ApiResponse';
 import { isOk, messageOf, textOf } from '../../api/ApiResponse';
-import { SEARCHTAGS, UPLOADTOS3 } from '../../api/endpoints';
+import { SEARCHTAGS } from '../../api/endpoints';
 import { handlePostApi, jsonBody } from '../../api/request';
-import { type Credentials, searchTagsBody, uploadPhotoBody } from './eventBodies';
+import { sendUpload } from '../../api/uploads';
+import { type Credentials, searchTagsBody } from './eventBodies';
 import { readTextList } from './EventRecord';
 
 // The notice for a request that got no answer at all; there is no message to show then.
@@ -50,7 +51,7 @@ export async function uploadEventPhoto(
   credentials: Credentials,
   fileBase64: string,
 ): Promise<UploadOutcome> {
-  const answer = await sendBody(UPLOADTOS3, uploadPhotoBody(credentials, fileBase64));
+  const answer = await sendUpload(credentials, fileBase64, false);
   const link = answer ? textOf(answer.link) : '';
   // A 200 without a usable link is no upload: the post would otherwise carry an empty photo.
   if (isOk(answer) && link !== '') return { ok: true, link };

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
-import { useAuth } from '../../session/AuthProvider';
-import { ShowToastWithGravity } from '../../components/ShowToastWithGravity';
-import { showAlert } from '../../platform/notices';
-import { openAppSettings } from '../../platform/openUrl';
-import { pickFromLibrary, reencodeJpeg, takePhoto } from '../../platform/photos';
 import { credentialsOf } from '../../api/signedIn';
+import { useBusy } from '../../components/hooks/useBusy';
+import { useMounted } from '../../components/hooks/useMounted';
+import { usePhotoPipeline } from '../../components/hooks/usePhotoPipeline';
+import { ShowToastWithGravity } from '../../components/ShowToastWithGravity';
+import { useAuth } from '../../session/AuthProvider';
 import { type PostFields, type PostPhoto } from './eventBodies';
 import { useEventChanges } from './eventQueries';
 import {
@@ -147,42 +147,21 @@ export function firstValidationFailure(
   return undefined;
 }
 
-const PERMISSION_TEXT = {
-  library: 'You will need to allow photos permission for uploading images',
-  camera: 'You will need to allow camera permission for uploading images',
-};
-
-function askForPermission(kind: 'library' | 'camera') {
-  showAlert('', PERMISSION_TEXT[kind], [
-    { text: 'Cancel', style: 'cancel' },
-    { text: 'Go to setting', onPress: () => void openAppSettings() },
-  ]);
-}
-
 export function usePostForm(options: PostFormOptions) {
   const session = useAuth();
   const credentials = credentialsOf(session);
   // What the form was opened with; reset goes back to it.
   const [seed] = useState<Values>(() => valuesFrom(options.record));
   const [values, setValues] = useState<Values>(seed);
-  const [busy, setBusy] = useState(false);
+  const { busy, runBusy } = useBusy();
   const send = useEventChanges();
-  // Guards against a second tap landing before the busy view is drawn.
-  const running = useRef(false);
   const allTags = useTagsQuery(session.authUserId);
   const [searchText, setSearchText] = useState('');
-  const [uploading, setUploading] = useState(false);
   const [photoDialogVisible, setPhotoDialogVisible] = useState(false);
   const [recuringModalVisible, setRecuringModalVisible] = useState(false);
 
   // Results that arrive after the screen is gone are dropped.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const set = useCallback(<K extends keyof Values>(key: K, value: Values[K]) => {
     setValues((current) => ({ ...current, [key]: value }));
@@ -207,68 +186,19 @@ export function usePostForm(options: PostFormOptions) {
     setValues((current) => ({ ...current, selectedTags: unselectTag(current.selectedTags, tag) }));
   }, []);
 
-  // Sends the re-encoded photo; only a successful upload changes the post's photo link.
-  const handleUploadImage = useCallback(
-    async (fileBase64: string) => {
-      const outcome = await uploadEventPhoto(credentials, fileBase64);
-      if (!mounted.current) return;
-      if (outcome.ok) set('photoLink', outcome.link);
-      else ShowToastWithGravity(outcome.notice);
-    },
-    // Credentials are read fresh on every render; the session does not change on this screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [credentials.restaurant_id, credentials.secret, set],
-  );
-
-  // Re-encodes the picked picture as JPEG, then uploads it; the indicator covers both.
-  const compressorMenu = useCallback(
-    async (uri: string) => {
-      setUploading(true);
-      try {
-        let fileBase64: string;
-        try {
-          fileBase64 = await reencodeJpeg(uri, UPLOAD_COMPRESSION);
-        } catch {
-          if (mounted.current)
-            ShowToastWithGravity('The photo could not be read. Please try another.');
-          return;
-        }
-        await handleUploadImage(fileBase64);
-      } finally {
-        if (mounted.current) setUploading(false);
-      }
-    },
-    [handleUploadImage],
-  );
-
-  // One pick at a time: a second tap on a source while the first is open or uploading would
-  // pick and upload twice.
-  const picking = useRef(false);
-  const pickWith = useCallback(
-    async (source: 'library' | 'camera') => {
-      if (picking.current) return;
-      picking.current = true;
-      try {
-        const outcome =
-          source === 'library'
-            ? await pickFromLibrary(LIBRARY_QUALITY)
-            : await takePhoto(CAMERA_QUALITY);
-        if (outcome.kind === 'denied') return askForPermission(source);
-        // A cancelled library keeps the source dialog open for another choice; the camera's
-        // return closes it in any case.
-        if (outcome.kind === 'cancelled' && source === 'library') return;
-        setPhotoDialogVisible(false);
-        if (outcome.kind === 'cancelled') return;
-        set('photoPreview', outcome.uri);
-        await compressorMenu(outcome.uri);
-      } finally {
-        picking.current = false;
-      }
-    },
-    [compressorMenu, set],
-  );
-  const pickImage = useCallback(() => pickWith('library'), [pickWith]);
-  const openCamera = useCallback(() => pickWith('camera'), [pickWith]);
+  // Only a successful upload changes the post's photo link; the preview shows the pick at once.
+  const { pickImage, openCamera, uploading } = usePhotoPipeline<void>({
+    libraryQuality: LIBRARY_QUALITY,
+    cameraQuality: CAMERA_QUALITY,
+    compression: UPLOAD_COMPRESSION,
+    settingsLabel: 'Go to setting',
+    keepDialogOnLibraryCancel: true,
+    closeDialog: () => setPhotoDialogVisible(false),
+    unreadableNotice: 'The photo could not be read. Please try another.',
+    onPicked: (uri) => set('photoPreview', uri),
+    upload: (fileBase64) => uploadEventPhoto(credentials, fileBase64),
+    onUploaded: (link) => set('photoLink', link),
+  });
 
   const handleConfirm = useCallback((date: Date) => {
     const day = toWireDate(date);
@@ -334,11 +264,8 @@ export function usePostForm(options: PostFormOptions) {
   // The busy view, the checks, one or two requests; on success the notice, the screen's move
   // and the form back to what it was opened with. A refusal (of either step) shows its own
   // message and keeps every value. Answers true when the action went through.
-  const submit = async (action: EditorAction, onSuccess: () => void): Promise<boolean> => {
-    if (running.current) return false;
-    running.current = true;
-    setBusy(true);
-    try {
+  const submit = async (action: EditorAction, onSuccess: () => void): Promise<boolean> =>
+    (await runBusy(async () => {
       if (action.checks && !handleValidation()) return false;
       const input = { credentials, eventId: recordId, fields, recurring: values.isRecurring };
       const toRequest = (step: RequestStep) => send(step.request, step.body(input));
@@ -353,11 +280,7 @@ export function usePostForm(options: PostFormOptions) {
       onSuccess();
       reset();
       return true;
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+    })) ?? false;
 
   const showTime = options.timeDisplay === 'LT' ? toLocalTime : convertTo12HourFormat;
 

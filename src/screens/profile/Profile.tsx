@@ -41,7 +41,7 @@ import {
   websiteUrl,
 } from './ProfileRecord';
 import { useLeaveToLogin } from './useLeaveToLogin';
-import { useProfileQuery } from './useProfileQuery';
+import { useProfileQuery } from './profileQueries';
 
 const MENU_FILE = 'menufile.pdf';
 

@@ -1,4 +1,5 @@
 import type { OperatingHours, ServicePeriod } from './OperatingHours';
+import { credentialsOf } from '../../api/signedIn';
 
 // The business profile as the backend returns it, after readProfile has dropped every
 // member of the wrong type (a member the answer lacks stays absent; null stays null).
@@ -230,8 +231,9 @@ export function buildSaveBody(form: ProfileForm, session: SaveSession, os: strin
   const put = (member: string, value: unknown) => {
     if (value !== undefined) body[member] = value;
   };
-  put('restaurant_id', session.authUserId);
-  put('secret', session.authSecret);
+  const { restaurant_id, secret } = credentialsOf(session);
+  put('restaurant_id', restaurant_id);
+  put('secret', secret);
   put('name', form.name);
   put('emailid', session.authUser);
   put('phone_number', form.phone_number);
@@ -267,4 +269,24 @@ export function addMenu(menu: MenuEntry[], title: string, link: string): MenuEnt
 
 export function removeMenu(menu: MenuEntry[], title: string): MenuEntry[] {
   return menu.filter((entry) => entry.title !== title);
+}
+
+// Members of the save body that are not part of the profile (the secret above all); the
+// first-open flag is the session's.
+const NOT_PROFILE = [
+  'restaurant_id',
+  'secret',
+  'device_token',
+  'os',
+  'version',
+  'device_name',
+  'first_open',
+];
+
+// The profile as it stands once the backend has accepted a save: the record the editor
+// opened with, overwritten by every member the body sent.
+export function savedRecord(item: ProfileRecord | undefined, body: SaveBody): ProfileRecord {
+  const members = { ...body };
+  for (const member of NOT_PROFILE) delete members[member];
+  return readProfile({ ...item, ...members });
 }

@@ -377,4 +377,67 @@ describe('EditProfile', () => {
     expect(screen.getByRole('button', { name: 'Delete' })).toBeTruthy();
     expect(sessionProbe.current?.isLoggedIn).toBe(true);
   });
+  describe('the held profile after a save', () => {
+    it('shows the saved values on the Profile screen at once, without asking again', async () => {
+      const backend = backendWith(COMPLETE);
+      await openEditor();
+      fireEvent.changeText(screen.getByLabelText('Description'), 'Now with a terrace');
+      fireEvent.changeText(screen.getByLabelText('Phone Number'), '4155550123');
+      fireEvent.press(screen.getByRole('button', { name: 'Price tier 4' }));
+      save();
+      await screen.findByText('Log Out');
+      const asked = backend.to(GETPROFILE).length;
+      expect(screen.getByText('Now with a terrace')).toBeTruthy();
+      expect(screen.getByText('(415) 555-0123')).toBeTruthy();
+      expect(screen.getByLabelText('Price tier 4')).toBeTruthy();
+      expect(screen.queryByText('Good food')).toBeNull();
+      expect(backend.to(GETPROFILE)).toHaveLength(asked);
+    });
+
+    it('shows a first profile on the Profile tab right after its first save', async () => {
+      // What the welcome flow fetched lacks what the first save fills in.
+      const { description: _d, phone_number: _p, ...started } = COMPLETE;
+      backendWith(started);
+      renderApp({ ...SIGNED_IN, isFirstOpen: true });
+      fireEvent.press(await screen.findByRole('button', { name: 'Edit Profile' }));
+      await screen.findByText('Save Updates');
+      fireEvent.changeText(screen.getByLabelText('Description'), 'Our very first words');
+      fireEvent.changeText(screen.getByLabelText('Phone Number'), '4155550123');
+      save();
+      await screen.findByText('Log Out');
+      expect(screen.getByText('Our very first words')).toBeTruthy();
+      expect(screen.getByText('(415) 555-0123')).toBeTruthy();
+      expect(sessionProbe.current?.isFirstOpen).toBe(false);
+    });
+
+    it('keeps the held profile when the backend refuses the save', async () => {
+      backendWith(COMPLETE).on(SETPROFILE, { json: { code: 400, message: 'Nope' } });
+      await openEditor();
+      fireEvent.changeText(screen.getByLabelText('Description'), 'Not saved');
+      save();
+      await waitFor(() => expect(showToast).toHaveBeenCalledWith('Nope'));
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await screen.findByText('Log Out');
+      expect(screen.getByText('Good food')).toBeTruthy();
+      expect(screen.queryByText('Not saved')).toBeNull();
+    });
+
+    it('keys every held answer by the restaurant and never by its secret', async () => {
+      backendWith(COMPLETE);
+      await openEditor();
+      const keys = () =>
+        queryClient
+          .getQueryCache()
+          .getAll()
+          .map((query) => query.queryKey[0]);
+      await waitFor(() =>
+        expect(keys()).toEqual(expect.arrayContaining(['profile', 'cuisines', 'diets'])),
+      );
+      for (const query of queryClient.getQueryCache().getAll()) {
+        expect(query.queryKey).toContain(42);
+        expect(JSON.stringify(query.queryKey)).not.toContain('session-secret-42');
+        expect(JSON.stringify(query.state.data ?? null)).not.toContain('session-secret-42');
+      }
+    });
+  });
 });

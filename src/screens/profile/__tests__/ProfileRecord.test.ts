@@ -6,6 +6,7 @@ import {
   type ProfileForm,
   readProfile,
   removeMenu,
+  savedRecord,
   shortName,
   validationMessage,
   websiteUrl,
@@ -240,5 +241,27 @@ describe('menus', () => {
   });
   it('removes by title', () => {
     expect(removeMenu(menu, 'Lunch')).toEqual([{ title: 'Dinner', link: 'd1' }]);
+  });
+});
+
+describe('the record a save leaves', () => {
+  const session = { authUserId: 7, authSecret: 's3cret', authUser: 'a@b.test', isFirstOpen: true };
+  const item = { name: 'Old', description: 'old words', code: 200, emailid: 'a@b.test' };
+
+  it('overlays every sent member on what the editor opened with, and keeps no credential', () => {
+    const form = { ...formFromRecord(item), description: 'new words', pricing: 2 };
+    const record = savedRecord(item, buildSaveBody(form, session, 'ios'));
+    expect(record).toMatchObject({ name: 'Old', description: 'new words', pricing: 2, code: 200 });
+    expect(record.menu).toEqual({});
+    for (const member of ['restaurant_id', 'secret', 'device_token', 'os', 'device_name'])
+      expect(member in record).toBe(false);
+    expect(JSON.stringify(record)).not.toContain('s3cret');
+  });
+
+  it('leaves out what the body left out, and starts a first profile from nothing', () => {
+    const record = savedRecord(undefined, buildSaveBody(formFromRecord(undefined), session, 'ios'));
+    expect('website_link' in record).toBe(false);
+    expect(record).toMatchObject({ emailid: 'a@b.test', pricing: 0 });
+    expect('first_open' in record).toBe(false);
   });
 });

@@ -1,0 +1,120 @@
+import {
+  InputAccessoryView,
+  Keyboard,
+  Platform,
+  Pressable,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { PRIVACYPOLICY } from '../../api/endpoints';
+import { openUrl } from '../../platform/openUrl';
+import { EditProfileCard as Card } from './EditProfileCard';
+import { editProfileStyles as styles } from './editProfileStyles';
+import { PlaceSearch } from './PlaceSearch';
+import type { ProfileEditor } from './useProfileEditor';
+
+const DESCRIPTION_BAR = 'descriptionDone';
+
+// Name, address, phone, the account's e-mail and password, and the description.
+export function ProfileContactCards({
+  editor,
+  onEmail,
+  onPassword,
+}: {
+  editor: ProfileEditor;
+  onEmail: () => void;
+  onPassword: () => void;
+}) {
+  const { form, update } = editor;
+  return (
+    <>
+      <Card title="Restaurant name">
+        <TextInput
+          accessibilityLabel="Restaurant name"
+          value={form.name ?? ''}
+          onChangeText={(name) => update({ name })}
+          style={styles.input}
+        />
+      </Card>
+      <Card title="Restaurant Location">
+        <PlaceSearch
+          placeholder={form.address ?? ''}
+          onPlace={(place) =>
+            update({
+              address: place.formatted_address,
+              latitude: place.latitude,
+              longitude: place.longitude,
+            })
+          }
+        />
+      </Card>
+      <Card title="Phone Number">
+        <TextInput
+          accessibilityLabel="Phone Number"
+          value={form.phone_number ?? ''}
+          onChangeText={(phone_number) => update({ phone_number })}
+          keyboardType="number-pad"
+          returnKeyType="done"
+          style={styles.input}
+        />
+      </Card>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Email"
+        onPress={onEmail}
+        style={styles.card}
+      >
+        <Text style={styles.cardTitle}>Email</Text>
+        <Text style={styles.value}>{editor.authUser}</Text>
+      </Pressable>
+      <View style={styles.card}>
+        <View style={styles.cardTitleRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Password"
+            onPress={onPassword}
+            style={styles.grow}
+          >
+            <Text style={styles.cardTitle}>Password</Text>
+            <Text style={styles.value}>*********</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="See all Privacy & Security"
+            onPress={() => void openUrl(PRIVACYPOLICY)}
+            style={styles.privacy}
+          >
+            <Text style={styles.link}>See all Privacy & Security</Text>
+          </Pressable>
+        </View>
+      </View>
+      <Card title="Description">
+        <TextInput
+          accessibilityLabel="Description"
+          value={form.description ?? ''}
+          onChangeText={(description) => update({ description })}
+          multiline
+          autoCorrect
+          spellCheck
+          inputAccessoryViewID={Platform.OS === 'ios' ? DESCRIPTION_BAR : undefined}
+          style={[styles.input, styles.multiline]}
+        />
+      </Card>
+      {Platform.OS === 'ios' ? (
+        <InputAccessoryView nativeID={DESCRIPTION_BAR}>
+          <View style={styles.keyboardBar}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Done"
+              onPress={Keyboard.dismiss}
+            >
+              <Text style={styles.done}>Done</Text>
+            </Pressable>
+          </View>
+        </InputAccessoryView>
+      ) : null}
+    </>
+  );
+}

@@ -1,0 +1,73 @@
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+
+import { CloseGlyph, UploadIcon } from '../../components/icons';
+import { EditProfileCard as Card } from './EditProfileCard';
+import { editProfileStyles as styles } from './editProfileStyles';
+import { EditrestaurantImageRenderItem } from './EditrestaurantImageRenderItem';
+import type { ProfileEditor } from './useProfileEditor';
+
+// Menus, hours, the photo grid and the save button at the foot of the sheet.
+export function ProfileMediaCards({ editor }: { editor: ProfileEditor }) {
+  const { form, busy } = editor;
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Upload Menu"
+        onPress={() => editor.setVisible('menu')(true)}
+        style={[styles.card, styles.rowCard]}
+      >
+        <Text style={styles.cardTitle}>Upload Menu</Text>
+        <UploadIcon />
+      </Pressable>
+      {form.menu.map((entry, index) => (
+        <View key={`${index}:${entry.title}`} style={styles.menuRow}>
+          <Text style={styles.menuTitle}>{entry.title}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Remove ${entry.title}`}
+            onPress={() => editor.handleRemoveMenu(entry.title)}
+            hitSlop={8}
+          >
+            <CloseGlyph width={14} height={14} />
+          </Pressable>
+        </View>
+      ))}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Set Operating Hours"
+        onPress={() => editor.setVisible('hours')(true)}
+        style={styles.card}
+      >
+        <Text style={[styles.cardTitle, styles.accent]}>Set Operating Hours</Text>
+      </Pressable>
+      <Card title="Upload Additional Photos">
+        <View style={styles.grid}>
+          {editor.gridEntries.map((entry, index) => (
+            <EditrestaurantImageRenderItem
+              key={entry === 'add' ? 'add' : entry.id}
+              item={entry}
+              index={index}
+              setIsVisible={editor.setVisible('pick')}
+              setIsProfilePicture={editor.setIsProfilePicture}
+              removePhoto={editor.removePhoto}
+            />
+          ))}
+        </View>
+      </Card>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Save Updates"
+        aria-busy={busy}
+        onPress={() => void editor.handleSetProfile()}
+        style={styles.save}
+      >
+        {busy ? (
+          <ActivityIndicator color="#fff" />
+        ) : (
+          <Text style={styles.saveLabel}>Save Updates</Text>
+        )}
+      </Pressable>
+    </>
+  );
+}

@@ -1,0 +1,84 @@
+import { Pressable, Text, TextInput, View } from 'react-native';
+
+import { InfoGlyph, PriceTierIcon } from '../../components/icons';
+import { ChoiceSearch } from './ChoiceSearch';
+import { EditProfileCard as Card } from './EditProfileCard';
+import { editProfileStyles as styles } from './editProfileStyles';
+import { GreyDollarIcon } from './profileIcons';
+import { PRICING_TEXT } from './ProfileRecord';
+import type { ChoiceMember, ProfileEditor } from './useProfileEditor';
+
+const CHOICE_CARDS: { title: string; label: string; member: ChoiceMember }[] = [
+  { title: 'Cuisines', label: 'Cuisines', member: 'cuisines' },
+  {
+    title: 'Serving Dietary Restrictions',
+    label: 'Dietary Restrictions',
+    member: 'dietary_restrictions',
+  },
+];
+
+const LINK_CARDS: { title: string; member: 'website_link' | 'opentable_link' }[] = [
+  { title: 'Website', member: 'website_link' },
+  { title: 'Reservation System', member: 'opentable_link' },
+];
+
+// What the restaurant offers: cuisines, dietary restrictions, its links and its price tier.
+export function ProfileOfferCards({ editor }: { editor: ProfileEditor }) {
+  const { form, update } = editor;
+  return (
+    <>
+      {CHOICE_CARDS.map(({ title, label, member }) => (
+        <Card key={member} title={title}>
+          <ChoiceSearch
+            label={label}
+            all={member === 'cuisines' ? editor.cuisines : editor.diets}
+            chosen={form[member]}
+            onChoose={(entry) => editor.chooseEntry(member, entry)}
+            onRemove={(entry) => editor.removeEntry(member, entry)}
+          />
+        </Card>
+      ))}
+      {LINK_CARDS.map(({ title, member }) => (
+        <Card key={member} title={title}>
+          <TextInput
+            accessibilityLabel={title}
+            value={form[member] ?? ''}
+            onChangeText={(text) => update({ [member]: text })}
+            autoCapitalize="none"
+            style={styles.input}
+          />
+        </Card>
+      ))}
+      <Card
+        title="Pricing"
+        right={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Pricing info"
+            onPress={() => editor.setVisible('pricing')(true)}
+            hitSlop={8}
+          >
+            <InfoGlyph width={20} height={20} />
+          </Pressable>
+        }
+      >
+        <View style={styles.tiers}>
+          {[1, 2, 3, 4].map((tier) => (
+            <Pressable
+              key={tier}
+              accessibilityRole="button"
+              accessibilityLabel={`Price tier ${tier}`}
+              aria-pressed={form.pricing === tier}
+              onPress={() => update({ pricing: tier })}
+            >
+              {form.pricing >= tier ? <PriceTierIcon /> : <GreyDollarIcon />}
+            </Pressable>
+          ))}
+        </View>
+        {PRICING_TEXT[form.pricing] ? (
+          <Text style={styles.tierText}>{PRICING_TEXT[form.pricing]}</Text>
+        ) : null}
+      </Card>
+    </>
+  );
+}

@@ -1,0 +1,242 @@
+import { useRef, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { useAuth } from '../../session/AuthProvider';
+import { isOk, messageOf, textOf } from '../../api/ApiResponse';
+import { DELETEACCOUNT } from '../../api/endpoints';
+import { handlePostApi, jsonBody } from '../../api/request';
+import { sendUpload } from '../../api/uploads';
+import { useBusy } from '../../components/hooks/useBusy';
+import { usePhotoPipeline } from '../../components/hooks/usePhotoPipeline';
+import { ShowToastWithGravity } from '../../components/ShowToastWithGravity';
+import { pickPdf } from '../../platform/documents';
+import { showAlert } from '../../platform/notices';
+import { withEntry, withoutEntry } from './ChoiceSearch';
+import { useCuisinesQuery } from './cuisineQueries';
+import { useDietsQuery } from './dietQueries';
+import type { GridEntry, GridPhoto } from './EditrestaurantImageRenderItem';
+import { useSaveProfile } from './profileQueries';
+import {
+  addMenu,
+  buildSaveBody,
+  formFromRecord,
+  type ProfileForm,
+  type ProfileRecord,
+  removeMenu,
+  savedRecord,
+  validationMessage,
+} from './ProfileRecord';
+import { useLeaveToLogin } from './useLeaveToLogin';
+import { credentialsOf } from '../../api/signedIn';
+
+const DELETED_MESSAGE = 'Account has been deleted. All associated events have been taken down.';
+
+// The editor's photos are taken at 0.6 from both sources and re-encoded at 0.4.
+const PROFILE_PHOTO_QUALITY = 0.6;
+const PROFILE_PHOTO_COMPRESSION = 0.4;
+
+let photoIds = 0;
+function nextPhotoId(): string {
+  photoIds += 1;
+  return `photo-${photoIds}`;
+}
+
+// Only photos whose upload succeeded are part of the profile.
+export function savedLinks(grid: GridPhoto[]): string[] {
+  return grid.flatMap((photo) => (photo.state === 'saved' && photo.link ? [photo.link] : []));
+}
+
+export type ChoiceMember = 'cuisines' | 'dietary_restrictions';
+export type EditorDialog = 'pick' | 'menu' | 'name' | 'hours' | 'pricing' | 'delete';
+
+// Where a picked photo goes: the header, or the grid tile of that id.
+type PhotoTarget = { forProfile: true } | { forProfile: false; id: string };
+
+// The profile editor's working state and every action on it; the screen only draws.
+export function useProfileEditor(item: ProfileRecord | undefined, onSaved: () => void) {
+  const { authUser, authUserId, authSecret, isFirstOpen, setFirstOpen, setLocation } = useAuth();
+  const leaveToLogin = useLeaveToLogin();
+  const saveProfile = useSaveProfile().mutateAsync;
+  const cuisines = useCuisinesQuery().data ?? [];
+  const diets = useDietsQuery().data ?? [];
+
+  const [form, setForm] = useState<ProfileForm>(() => formFromRecord(item));
+  const [headerUri, setHeaderUri] = useState(form.photo_url ?? undefined);
+  const [grid, setGrid] = useState<GridPhoto[]>(() =>
+    form.secondary_photos.map((link) => ({ id: nextPhotoId(), uri: link, link, state: 'saved' })),
+  );
+  const [pendingMenuLink, setPendingMenuLink] = useState('');
+  const [isProfilePicture, setIsProfilePicture] = useState(false);
+  const request = useBusy();
+  const [shown, setShown] = useState<Record<EditorDialog, boolean>>({
+    pick: false,
+    menu: false,
+    name: false,
+    hours: false,
+    pricing: false,
+    delete: false,
+  });
+  const setVisible = (dialog: EditorDialog) => (visible: boolean) =>
+    setShown((current) => ({ ...current, [dialog]: visible }));
+
+  const update = (patch: Partial<ProfileForm>) => setForm((current) => ({ ...current, ...patch }));
+  const credentials = credentialsOf({ authUserId, authSecret });
+
+  const setPhotoState = (id: string, patch: Partial<GridPhoto>) =>
+    setGrid((current) =>
+      current.map((photo) => (photo.id === id ? { ...photo, ...patch } : photo)),
+    );
+
+  // The header or the grid shows a pick at once; its link joins the profile only when the
+  // upload succeeds.
+  const photos = usePhotoPipeline<PhotoTarget>({
+    libraryQuality: PROFILE_PHOTO_QUALITY,
+    cameraQuality: PROFILE_PHOTO_QUALITY,
+    compression: PROFILE_PHOTO_COMPRESSION,
+    settingsLabel: 'Go to settings',
+    keepDialogOnLibraryCancel: false,
+    closeDialog: () => setVisible('pick')(false),
+    onPicked: (uri) => {
+      if (isProfilePicture) {
+        setHeaderUri(uri);
+        return { forProfile: true };
+      }
+      const id = nextPhotoId();
+      setGrid((current) => [{ id, uri, state: 'uploading' }, ...current]);
+      return { forProfile: false, id };
+    },
+    upload: async (fileBase64) => {
+      const answer = await sendUpload(credentials, fileBase64, false);
+      const link = textOf(answer?.link);
+      if (isOk(answer) && link !== '') return { ok: true, link };
+      // No answer: there is no message to show.
+      return { ok: false, notice: answer ? messageOf(answer) : undefined };
+    },
+    onUploaded: (link, target) => {
+      if (target.forProfile) update({ photo_url: link });
+      else setPhotoState(target.id, { state: 'saved', link });
+    },
+    onFailed: (target) => {
+      if (!target.forProfile) setPhotoState(target.id, { state: 'failed' });
+    },
+  });
+
+  const photoBusy = photos.pickerOpen || photos.uploading;
+  const busy = photoBusy || request.busy;
+
+  // Removes the tapped photo itself; photos whose upload failed leave with the rebuild.
+  const removePhoto = (id: string) =>
+    setGrid((current) => current.filter((photo) => photo.id !== id && photo.state !== 'failed'));
+
+  const changeChoices = (member: ChoiceMember, change: (list: string[]) => string[]) =>
+    setForm((current) => ({ ...current, [member]: change(current[member]) }));
+
+  // A second tap on the picker's button while it is still open would upload twice.
+  const pickingMenu = useRef(false);
+  const MenuPicker = async () => {
+    if (pickingMenu.current) return;
+    pickingMenu.current = true;
+    setVisible('menu')(false);
+    let picked;
+    try {
+      picked = await pickPdf();
+    } catch {
+      console.warn('menu file could not be read');
+      return;
+    } finally {
+      pickingMenu.current = false;
+    }
+    if (picked.kind !== 'picked') return;
+    const file_base64 = picked.base64;
+    const answer = await request.runBusy(() => sendUpload(credentials, file_base64, true));
+    if (!answer) return;
+    const link = textOf(answer.link);
+    if (isOk(answer) && link !== '') {
+      setPendingMenuLink(link);
+      setVisible('name')(true);
+    } else {
+      ShowToastWithGravity(messageOf(answer));
+    }
+  };
+
+  const handleSaveMenuName = (title: string) => {
+    setForm((current) => ({ ...current, menu: addMenu(current.menu, title, pendingMenuLink) }));
+    setVisible('name')(false);
+  };
+
+  const handleRemoveMenu = (title: string) =>
+    setForm((current) => ({ ...current, menu: removeMenu(current.menu, title) }));
+
+  const handleSetProfile = async () => {
+    if (busy || request.running.current) return;
+    const toSave: ProfileForm = { ...form, secondary_photos: savedLinks(grid) };
+    const problem = validationMessage(toSave);
+    if (problem) {
+      ShowToastWithGravity(problem);
+      return;
+    }
+    // The flag as it stood at the tap travels in the body; the lock ends now, whatever the
+    // backend answers.
+    const firstOpen = isFirstOpen;
+    if (firstOpen) setFirstOpen(false);
+    const body = buildSaveBody(
+      toSave,
+      { authUserId, authSecret, authUser, isFirstOpen: firstOpen },
+      Platform.OS,
+    );
+    const answer = await request.runBusy(() =>
+      saveProfile({ body, saved: savedRecord(item, body) }),
+    );
+    if (!answer) return;
+    if (!isOk(answer)) {
+      ShowToastWithGravity(messageOf(answer));
+      return;
+    }
+    const message = textOf(answer.message);
+    if (message !== '') ShowToastWithGravity(message);
+    setLocation(toSave.address ?? '');
+    onSaved();
+  };
+
+  const handleDeleteAccount = async () => {
+    const answer = await request.runBusy(() => handlePostApi(DELETEACCOUNT, jsonBody(credentials)));
+    if (!answer) return;
+    if (!isOk(answer)) {
+      ShowToastWithGravity(messageOf(answer));
+      return;
+    }
+    showAlert(DELETED_MESSAGE, undefined, [{ text: 'OK' }]);
+    leaveToLogin();
+  };
+
+  const gridEntries: GridEntry[] = ['add', ...grid];
+
+  return {
+    authUser,
+    isFirstOpen,
+    form,
+    update,
+    headerUri,
+    gridEntries,
+    cuisines,
+    diets,
+    busy,
+    shown,
+    setVisible,
+    setIsProfilePicture,
+    chooseEntry: (member: ChoiceMember, entry: string) =>
+      changeChoices(member, (list) => withEntry(list, entry)),
+    removeEntry: (member: ChoiceMember, entry: string) =>
+      changeChoices(member, (list) => withoutEntry(list, entry)),
+    pickImage: photos.pickImage,
+    openCamera: photos.openCamera,
+    removePhoto,
+    MenuPicker,
+    handleSaveMenuName,
+    handleRemoveMenu,
+    handleSetProfile,
+    handleDeleteAccount,
+  };
+}
+
+export type ProfileEditor = ReturnType<typeof useProfileEditor>;
