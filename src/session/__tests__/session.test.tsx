@@ -6,6 +6,7 @@ import { AuthProvider, useAuth } from '../AuthProvider';
 import { queryClient } from '../../app/queryClient';
 import { Router } from '../../app/Router';
 import { useSignOut } from '../useSignOut';
+import { signedIn } from '../../api/signedIn';
 
 describe('session and root switch', () => {
   it('refuses to be read outside its provider', () => {
@@ -15,19 +16,52 @@ describe('session and root switch', () => {
     );
   });
 
-  it('starts signed out on the login screen', () => {
+  it('starts signed out on the login screen, with no user and nothing to sign a request with', () => {
     renderApp();
     expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
-    expect(sessionProbe.current).toMatchObject({
-      authUser: '',
-      authUserId: '',
-      isFirstOpen: false,
-      isLoggedIn: false,
-      authSecret: '',
-      isRegistered: false,
-      userName: '',
-      location: '',
+    expect(screen.queryByRole('tab')).toBeNull();
+    const session = sessionProbe.current!;
+    expect(session.isLoggedIn).toBe(false);
+    expect(session.isRegistered).toBe(false);
+    expect(signedIn(session, {})).toEqual({ restaurant_id: '', secret: '' });
+  });
+
+  it('keeps nothing from an earlier run: a new start after a sign-in is signed out again', async () => {
+    const first = renderApp();
+    act(() => {
+      sessionProbe.current?.setAuthUser('owner@bistro.test');
+      sessionProbe.current?.setAuthUserId(42);
+      sessionProbe.current?.setAuthSecret('session-secret-42');
+      sessionProbe.current?.setRegistered(true);
+      sessionProbe.current?.setLoggedIn(true);
     });
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Home' })).toBeTruthy());
+    first.unmount();
+
+    renderApp();
+    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+    expect(sessionProbe.current?.authUser).toBe('');
+    expect(signedIn(sessionProbe.current!, {})).toEqual({ restaurant_id: '', secret: '' });
+  });
+
+  // Each setter changes its own field and leaves the other seven as they were.
+  it.each([
+    ['setAuthUser', 'authUser', 'owner@bistro.test'],
+    ['setAuthUserId', 'authUserId', 42],
+    ['setFirstOpen', 'isFirstOpen', true],
+    ['setAuthSecret', 'authSecret', 'session-secret-42'],
+    ['setUserName', 'userName', 'Bistro Test'],
+    ['setLocation', 'location', 'Main St'],
+    ['setRegistered', 'isRegistered', true],
+  ] as const)('%s sets %s alone', (setter, field, value) => {
+    renderApp();
+    const before = { ...sessionProbe.current! };
+    act(() => (sessionProbe.current![setter] as (v: typeof value) => void)(value));
+    const after = sessionProbe.current!;
+    expect(after[field]).toBe(value);
+    for (const key of Object.keys(before) as (keyof typeof before)[]) {
+      if (key !== field && typeof before[key] !== 'function') expect(after[key]).toBe(before[key]);
+    }
   });
 
   it('keeps the signed-out stack while only one of the two flags is set', async () => {
