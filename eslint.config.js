@@ -11,9 +11,8 @@ const BOUNDARIES = [
   {
     target: './src/platform',
     from: './src/components',
-    // The theme's colours, and the one dialog the web pickers draw in.
-    except: ['./theme.ts', './Dialog.tsx'],
-    message: 'Device layers draw no widgets.',
+    message:
+      'Device layers draw no widgets; a widget that wraps a device module lives in components.',
   },
   { target: './src/platform', from: ['./src/screens', './src/navigation', './src/app'] },
   {

@@ -1,6 +1,6 @@
 // A stand-in for the platform date and time picker: it shows its mode and earliest day, and
 // "picks" whatever the test put in mockNextPick.date. Tests install it with
-//   jest.mock('<path>/platform/DateTimePicker', () => jest.requireActual('<path>/test/mockDateTimePicker'))
+//   jest.mock('<path>/components/DateTimePicker', () => jest.requireActual('<path>/test/mockDateTimePicker'))
 import dayjs from 'dayjs';
 import { Pressable, Text, View } from 'react-native';
 

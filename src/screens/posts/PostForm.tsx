@@ -19,7 +19,7 @@ import { CloseGlyph, PhotoPlaceholderIcon, SearchIcon } from '../../components/i
 import { RecurringAlertModal } from '../../components/RecurringAlertModal';
 import { colors } from '../../components/theme';
 import { APP_TOGGLE, Toggle } from '../../components/Toggle';
-import { DateTimePicker } from '../../platform/DateTimePicker';
+import { DateTimePicker } from '../../components/DateTimePicker';
 import { PhotoSourceDialog } from './PhotoSourceDialog';
 import { monthDate, reccuringData, weekday } from './recurrence';
 import type { PostFormState } from './usePostForm';

@@ -21,7 +21,7 @@ jest.mock('../../../platform/photos', () => ({
 }));
 
 // The picker "picks" whatever the test put in mockNextPick.
-jest.mock('../../../platform/DateTimePicker', () =>
+jest.mock('../../../components/DateTimePicker', () =>
   jest.requireActual('../../../../test/mockDateTimePicker'),
 );
 

@@ -22,7 +22,7 @@ jest.mock('../../../platform/photos', () => ({
   takePhoto: jest.fn(),
   reencodeJpeg: jest.fn(),
 }));
-jest.mock('../../../platform/DateTimePicker', () =>
+jest.mock('../../../components/DateTimePicker', () =>
   jest.requireActual('../../../../test/mockDateTimePicker'),
 );
 

@@ -2,7 +2,7 @@ import RNDateTimePicker, { type DateTimePickerEvent } from '@react-native-commun
 import { useState } from 'react';
 import { Platform } from 'react-native';
 
-import { Dialog } from '../components/Dialog';
+import { Dialog } from './Dialog';
 import { type DateTimePickerProps, roundToInterval, startingValue } from './dateTimePickerTypes';
 
 export type { DateTimePickerProps } from './dateTimePickerTypes';

@@ -14,8 +14,8 @@ import {
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 
-import { Dialog } from '../components/Dialog';
-import { colors } from '../components/theme';
+import { Dialog } from './Dialog';
+import { colors } from './theme';
 import { type DateTimePickerProps, roundToInterval, startingValue } from './dateTimePickerTypes';
 
 export type { DateTimePickerProps } from './dateTimePickerTypes';
