@@ -3,28 +3,22 @@ import { useState } from 'react';
 import { Platform } from 'react-native';
 
 import { Dialog } from './Dialog';
-import { type DateTimePickerProps, roundToInterval, startingValue } from './dateTimePickerTypes';
+import {
+  type DateTimePickerProps,
+  roundToInterval,
+  startingValue,
+  stepOf,
+  whileShown,
+} from './dateTimePickerTypes';
 
 export type { DateTimePickerProps } from './dateTimePickerTypes';
 
 // The modal date / time picker. Android's picker is itself a dialog with its own buttons;
 // on iOS the wheel sits in a sheet with Cancel and Confirm.
-// Mounted only while shown, so each showing starts from the given date.
-export function DateTimePicker(props: DateTimePickerProps) {
-  return props.isVisible ? <PickerBody {...props} /> : null;
-}
-
-function PickerBody({
-  mode,
-  date,
-  minimumDate,
-  minuteInterval,
-  onConfirm,
-  onCancel,
-}: DateTimePickerProps) {
+function PickerBody(props: DateTimePickerProps) {
+  const { mode, date, minimumDate, onConfirm, onCancel } = props;
   const [value, setValue] = useState(() => startingValue(date, minimumDate));
-  // The step is for times only: rounding a day's clock time could carry it into the next day.
-  const step = mode === 'time' ? minuteInterval : undefined;
+  const step = stepOf(props);
 
   if (Platform.OS === 'android') {
     const handleChange = (event: DateTimePickerEvent, picked?: Date) => {
@@ -66,3 +60,5 @@ function PickerBody({
     </Dialog>
   );
 }
+
+export const DateTimePicker = whileShown(PickerBody);

@@ -16,7 +16,13 @@ import type { DateData } from 'react-native-calendars/src/types';
 
 import { Dialog } from './Dialog';
 import { colors } from './theme';
-import { type DateTimePickerProps, roundToInterval, startingValue } from './dateTimePickerTypes';
+import {
+  type DateTimePickerProps,
+  roundToInterval,
+  startingValue,
+  stepOf,
+  whileShown,
+} from './dateTimePickerTypes';
 
 export type { DateTimePickerProps } from './dateTimePickerTypes';
 
@@ -50,21 +56,9 @@ function offsetFor(value: Date, step: number, viewport: number): number {
 
 // The browser has no native picker the app can drive, so days are a month grid and times
 // a list on the step grid, both with Cancel and Confirm.
-// Mounted only while shown, so each showing starts from the given date.
-export function DateTimePicker(props: DateTimePickerProps) {
-  return props.isVisible ? <PickerBody {...props} /> : null;
-}
-
-function PickerBody({
-  mode,
-  date,
-  minimumDate,
-  minuteInterval,
-  onConfirm,
-  onCancel,
-}: DateTimePickerProps) {
-  // The step is for times only: rounding a day's clock time could carry it into the next day.
-  const step = mode === 'time' ? minuteInterval : undefined;
+function PickerBody(props: DateTimePickerProps) {
+  const { mode, date, minimumDate, onConfirm, onCancel } = props;
+  const step = stepOf(props);
   const [value, setValue] = useState(() => roundToInterval(startingValue(date, minimumDate), step));
 
   const selectedDay = dayjs(value).format('YYYY-MM-DD');
@@ -103,7 +97,7 @@ function PickerBody({
             theme={{ arrowColor: colors.accent, todayTextColor: colors.accent }}
           />
         ) : (
-          <TimeList value={value} step={minuteInterval ?? 15} onPick={pickTime} />
+          <TimeList value={value} step={props.minuteInterval ?? 15} onPick={pickTime} />
         )}
       </View>
     </Dialog>
@@ -185,3 +179,5 @@ const styles = StyleSheet.create({
   timeText: { fontSize: 16, color: '#000' },
   timeTextSelected: { color: '#fff', fontWeight: '600' },
 });
+
+export const DateTimePicker = whileShown(PickerBody);

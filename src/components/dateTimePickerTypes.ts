@@ -1,3 +1,5 @@
+import { type ComponentType, createElement } from 'react';
+
 export type DateTimePickerProps = {
   isVisible: boolean;
   mode: 'date' | 'time';
@@ -25,4 +27,16 @@ export function roundToInterval(date: Date, minuteInterval: number | undefined):
 export function startingValue(date: Date | undefined, minimumDate: Date | undefined): Date {
   const start = date ?? new Date();
   return minimumDate && start.getTime() < minimumDate.getTime() ? new Date(minimumDate) : start;
+}
+
+// The step is for times only: rounding a day's clock time could carry it into the next day.
+export function stepOf({ mode, minuteInterval }: DateTimePickerProps): number | undefined {
+  return mode === 'time' ? minuteInterval : undefined;
+}
+
+// A picker is mounted only while shown, so each showing starts from the given date.
+export function whileShown(Body: ComponentType<DateTimePickerProps>) {
+  return function DateTimePicker(props: DateTimePickerProps) {
+    return props.isVisible ? createElement(Body, props) : null;
+  };
 }
