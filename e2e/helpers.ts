@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { blendJpeg } from '../server/src/jpeg';
+
 export { CLAIMABLE_RESTAURANT, DEMO_RESTAURANT, FIRST_OPEN_RESTAURANT } from '../server/src/seed';
 
 export async function signIn(page: Page, email: string, password: string): Promise<void> {
@@ -122,6 +124,33 @@ export async function profileOf(page: Page, session: Session): Promise<Record<st
   const body = await answer.json();
   expect(body.code).toBe(200);
   return body;
+}
+
+type Rgb = [number, number, number];
+
+// Opens a photo dialog (the one showing `dialogText`) with the button `opener`, picks a
+// generated two-colour JPEG from the library and answers the link the upload handed back,
+// once the dialog has closed.
+export async function uploadPhoto(
+  page: Page,
+  photo: { opener: string; dialogText: string; fileName: string; colours: [Rgb, Rgb] },
+): Promise<string> {
+  await page.getByRole('button', { name: photo.opener, exact: true }).click();
+  const source = page.getByRole('dialog').filter({ hasText: photo.dialogText });
+  const chooser = page.waitForEvent('filechooser');
+  const uploaded = page.waitForResponse((r) => r.url().endsWith('/uploadToS3'));
+  await source.getByRole('button', { name: 'Select Photo from Camera Roll' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: photo.fileName,
+    mimeType: 'image/jpeg',
+    buffer: blendJpeg(64, 48, ...photo.colours),
+  });
+  const answer = await (await uploaded).json();
+  expect(answer.code).toBe(200);
+  await expect(source).toHaveCount(0);
+  return String(answer.link);
 }
 
 // Screenshots for a look at the screens, only when asked for: E2E_SHOTS=/some/folder.

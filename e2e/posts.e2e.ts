@@ -1,6 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { blendJpeg } from '../server/src/jpeg';
 import {
   backendSession,
   dayFromToday,
@@ -11,6 +10,7 @@ import {
   pickDay,
   signIn,
   uniqueTitle,
+  uploadPhoto,
 } from './helpers';
 
 type Post = {
@@ -67,23 +67,16 @@ async function pickWithPicker(page: Page, box: string, pick: () => Promise<void>
 
 // Fills the whole create form; answers the link the photo upload handed back.
 async function fillPost(page: Page, post: Post): Promise<string> {
-  await button(page, 'Add photo').click();
-  const source = page.getByRole('dialog').filter({ hasText: 'post to life!' });
-  const chooser = page.waitForEvent('filechooser');
-  const uploaded = page.waitForResponse((r) => r.url().endsWith('/uploadToS3'));
-  await source.getByRole('button', { name: 'Select Photo from Camera Roll' }).click();
-  await (
-    await chooser
-  ).setFiles({
-    name: 'dish.jpg',
-    mimeType: 'image/jpeg',
-    buffer: blendJpeg(64, 48, [215, 38, 61], [250, 220, 120]),
+  const link = await uploadPhoto(page, {
+    opener: 'Add photo',
+    dialogText: 'post to life!',
+    fileName: 'dish.jpg',
+    colours: [
+      [215, 38, 61],
+      [250, 220, 120],
+    ],
   });
-  const upload = await (await uploaded).json();
-  expect(upload.code).toBe(200);
-  const link = String(upload.link);
   await expect(page.getByLabel('Uploading photo')).toHaveCount(0);
-  await expect(source).toHaveCount(0);
   await expect(button(page, 'Add photo').locator('img')).toHaveAttribute('src', /.+/);
 
   await page.getByRole('textbox', { name: 'Title', exact: true }).fill(post.title);
@@ -111,25 +104,28 @@ async function fillPost(page: Page, post: Post): Promise<string> {
   return link;
 }
 
-// What the backend must hold for a post filled by fillPost.
-function storedFields(post: Post) {
-  return {
+// The backend holds a post filled by fillPost once, in the `filter` list, exactly as typed and
+// with the `fields` of the way it was sent.
+async function expectStored(
+  page: Page,
+  filter: 'upcoming' | 'saved' | 'scheduled',
+  post: Post,
+  fields: Record<string, unknown>,
+) {
+  const session = await backendSession(page, DEMO_RESTAURANT.email, DEMO_RESTAURANT.password);
+  const matches = (await eventsOf(page, session, filter)).filter((e) => e.title === post.title);
+  expect(matches).toHaveLength(1);
+  // Drafts and scheduled posts are sent without an end date: their last day is their date.
+  expect(matches[0].end_date ?? matches[0].date).toBe(matches[0].date);
+  expect(matches[0]).toMatchObject({
     title: post.title,
     description: post.description,
     label: [post.suggested.tag, `#${post.typedTag}`],
     date: post.startDate,
     start_time: `${post.startTime}:00`,
     end_time: `${post.endTime}:00`,
-  };
-}
-
-async function findStored(page: Page, filter: 'upcoming' | 'saved' | 'scheduled', title: string) {
-  const session = await backendSession(page, DEMO_RESTAURANT.email, DEMO_RESTAURANT.password);
-  const matches = (await eventsOf(page, session, filter)).filter((e) => e.title === title);
-  expect(matches).toHaveLength(1);
-  // Drafts and scheduled posts are sent without an end date: their last day is their date.
-  expect(matches[0].end_date ?? matches[0].date).toBe(matches[0].date);
-  return matches[0];
+    ...fields,
+  });
 }
 
 test.beforeEach(async ({ page }) => {
@@ -168,9 +164,7 @@ test('a post with a photo goes live, lands on Home and is stored exactly as type
   await expectSelectedTab(page, 'Home');
   await expect(button(page, post.title)).toBeVisible();
 
-  const stored = await findStored(page, 'upcoming', post.title);
-  expect(stored).toMatchObject({
-    ...storedFields(post),
+  await expectStored(page, 'upcoming', post, {
     policy,
     event_photos: photo,
     is_draft: 0,
@@ -201,10 +195,8 @@ test('a post saved as a draft shows in the Saved list and is stored as a draft',
   await expectSelectedTab(page, 'Drafts');
   await expect(button(page, post.title)).toBeVisible();
 
-  const stored = await findStored(page, 'saved', post.title);
   // A draft made here carries its photo as a one-link list and has no go-live day.
-  expect(stored).toMatchObject({
-    ...storedFields(post),
+  await expectStored(page, 'saved', post, {
     event_photos: [photo],
     is_draft: 1,
     go_live_date: null,
@@ -236,9 +228,7 @@ test('a scheduled post shows in the Scheduled list and goes live on the picked d
   await page.getByRole('tab', { name: 'Scheduled' }).click();
   await expect(button(page, post.title)).toBeVisible();
 
-  const stored = await findStored(page, 'scheduled', post.title);
-  expect(stored).toMatchObject({
-    ...storedFields(post),
+  await expectStored(page, 'scheduled', post, {
     event_photos: photo,
     is_draft: 0,
     is_live: 0,

@@ -1,6 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { blendJpeg } from '../server/src/jpeg';
 import { PLACES } from '../server/src/places';
 import {
   backendSession,
@@ -12,6 +11,7 @@ import {
   shot,
   signIn,
   throwawayAccount,
+  uploadPhoto,
 } from './helpers';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -40,24 +40,14 @@ function tinyPdf(): Buffer {
   return Buffer.from(text, 'latin1');
 }
 
-// Opens a photo dialog from `opener`, picks a generated JPEG and answers the uploaded link.
-async function uploadPhoto(page: Page, opener: string, colour: [number, number, number]) {
-  await button(page, opener).click();
-  const source = dialogWith(page, 'profile to life!');
-  const chooser = page.waitForEvent('filechooser');
-  const uploaded = page.waitForResponse((r) => r.url().endsWith('/uploadToS3'));
-  await source.getByRole('button', { name: 'Select Photo from Camera Roll' }).click();
-  await (
-    await chooser
-  ).setFiles({
-    name: 'room.jpg',
-    mimeType: 'image/jpeg',
-    buffer: blendJpeg(64, 48, colour, [250, 240, 220]),
+// The profile's photos: a room in `colour` on a light wall, through the profile's photo dialog.
+function uploadRoomPhoto(page: Page, opener: string, colour: [number, number, number]) {
+  return uploadPhoto(page, {
+    opener,
+    dialogText: 'profile to life!',
+    fileName: 'room.jpg',
+    colours: [colour, [250, 240, 220]],
   });
-  const answer = await (await uploaded).json();
-  expect(answer.code).toBe(200);
-  await expect(source).toHaveCount(0);
-  return String(answer.link);
 }
 
 // One box of the hours editor through its picker: hour, quarter, half of the day, Confirm.
@@ -143,9 +133,9 @@ test('a new restaurant fills its whole profile, is unlocked, sees it on its Prof
   });
 
   await test.step('profile photo and an additional photo', async () => {
-    photoLink = await uploadPhoto(page, 'Change profile photo', [120, 60, 40]);
+    photoLink = await uploadRoomPhoto(page, 'Change profile photo', [120, 60, 40]);
     await expect(page.getByRole('img', { name: 'Profile photo' })).toHaveCount(1);
-    extraLink = await uploadPhoto(page, 'Add photo', [40, 90, 160]);
+    extraLink = await uploadRoomPhoto(page, 'Add photo', [40, 90, 160]);
     await expect(button(page, 'Remove photo')).toHaveCount(1);
   });
 

@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import { colors } from '../src/components/theme';
+import { REQUIRED_SETTINGS } from '../test/buildSettings';
 
 const root = join(__dirname, '..');
 // Left out of the copy: what is installed or generated, and local settings files, so the
@@ -26,17 +27,9 @@ const NOT_COPIED = new Set([
   'playwright-report',
 ]);
 
-const COMMON = {
-  EXPO_PUBLIC_BASE_URL: 'https://api.dinevo.example/',
-  EXPO_PUBLIC_WEB_SITE: 'https://www.dinevo.example',
-  EXPO_PUBLIC_CLIENT_DEFAULT_SECRET: 'Ab3'.repeat(13) + 'Z',
-  EXPO_PUBLIC_PLACES_API_KEY: 'check-key',
-  EXPO_PUBLIC_PLACES_URL: 'https://places.example/api/',
-};
-
 // A store build: push on, its own identity and build number.
 const STORE = {
-  ...COMMON,
+  ...REQUIRED_SETTINGS,
   EXPO_PUBLIC_ONESIGNAL_APP_ID: '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d',
   APP_VARIANT: 'production',
   APP_BUNDLE_IDENTIFIER: 'com.dinevo.storecheck',
@@ -45,7 +38,7 @@ const STORE = {
 };
 
 // A local build with nothing but the required settings: no push app id, default identity.
-const LOCAL = { ...COMMON, EXPO_PUBLIC_ONESIGNAL_APP_ID: '' };
+const LOCAL = { ...REQUIRED_SETTINGS, EXPO_PUBLIC_ONESIGNAL_APP_ID: '' };
 
 function prebuild(settings: Record<string, string>): string {
   const dir = mkdtempSync(join(tmpdir(), 'dinevo-prebuild-'));

@@ -16,6 +16,15 @@ export const SIGNED_IN: Partial<Session> = {
   userName: 'Bistro Test',
 };
 
+// What signing out of SIGNED_IN, or deleting its account, leaves: no credentials, the id kept.
+export const SIGNED_OUT: Partial<Session> = {
+  isLoggedIn: false,
+  authSecret: '',
+  authUser: '',
+  isRegistered: false,
+  authUserId: SIGNED_IN.authUserId,
+};
+
 // Lets a test read the live session next to the screen under test.
 export const sessionProbe: { current?: ReturnType<typeof useAuth> } = {};
 export function SessionProbe() {

@@ -1,12 +1,5 @@
+import { REQUIRED_SETTINGS as GOOD } from '../../test/buildSettings';
 import { validateSettings } from '../validateSettings';
-
-const GOOD = {
-  EXPO_PUBLIC_BASE_URL: 'https://api.dinevo.example/',
-  EXPO_PUBLIC_WEB_SITE: 'https://www.dinevo.example',
-  EXPO_PUBLIC_CLIENT_DEFAULT_SECRET: 'A'.repeat(20) + '0123456789abcdefghij',
-  EXPO_PUBLIC_PLACES_API_KEY: 'key',
-  EXPO_PUBLIC_PLACES_URL: 'https://places.example/api/',
-};
 
 describe('build settings', () => {
   it('accepts a complete production set and loopback http for local development', () => {

@@ -10,6 +10,13 @@ after(() => s.cleanup());
 
 const C = { client_default_secret: CLIENT_SECRET };
 
+// The code screens' requests: a mailed code checked for its address, and the password change
+// that the checked code allows.
+const checkCode = (path: string, emailid: string, otp: string) =>
+  s.post(path, { emailid, otp, ...C });
+const changeWithCode = (emailid: string, otp: string, new_password: string) =>
+  s.post('//business/changePasswordWithOTP', { emailid, otp, new_password });
+
 describe('sign-up, verification and login', () => {
   test('a new account is unverified until its mailed code is entered, then signs in on first-open', async () => {
     const email = 'fresh@example.com';
@@ -28,15 +35,15 @@ describe('sign-up, verification and login', () => {
       [200, 'User is not activated yet!', undefined],
     );
 
-    const wrong = await s.post('//business/verifyOTP', { emailid: email, otp: '000000x', ...C });
+    const wrong = await checkCode('//business/verifyOTP', email, '000000x');
     assert.notEqual(wrong.code, 200);
     const otp = await latestCode(s, email);
     assert.match(otp, /^\d{6}$/);
-    const v = await s.post('//business/verifyOTP', { emailid: email, otp, ...C });
+    const v = await checkCode('//business/verifyOTP', email, otp);
     assert.equal(v.code, 200);
     assert.equal(typeof v.user_id, 'number');
 
-    const reused = await s.post('//business/verifyOTP', { emailid: email, otp, ...C });
+    const reused = await checkCode('//business/verifyOTP', email, otp);
     assert.notEqual(reused.code, 200, 'a spent code is refused');
 
     const l = await s.post('//business/login', {
@@ -117,7 +124,7 @@ describe('sign-up, verification and login', () => {
     );
 
     const otp = await latestCode(s, email);
-    assert.equal((await s.post('//business/verifyOTP', { emailid: email, otp, ...C })).code, 200);
+    assert.equal((await checkCode('//business/verifyOTP', email, otp)).code, 200);
     const l = await s.post('//business/login', { emailid: email, password: 'ClaimPass1' });
     assert.equal(l.code, 200);
     assert.equal(l.name, 'Claimed Name');
@@ -147,15 +154,9 @@ describe('sign-up, verification and login', () => {
     assert.ok(r.status);
     const second = await latestCode(s, email);
     if (first !== second) {
-      assert.notEqual(
-        (await s.post('//business/verifyOTP', { emailid: email, otp: first, ...C })).code,
-        200,
-      );
+      assert.notEqual((await checkCode('//business/verifyOTP', email, first)).code, 200);
     }
-    assert.equal(
-      (await s.post('//business/verifyOTP', { emailid: email, otp: second, ...C })).code,
-      200,
-    );
+    assert.equal((await checkCode('//business/verifyOTP', email, second)).code, 200);
     assert.equal(
       (await s.post('//business/resendOTP', { ...C, emailid: 'nobody@example.com' })).code,
       404,
@@ -171,16 +172,15 @@ describe('sign-up, verification and login', () => {
         'UPDATE codes SET expires_at = 0 WHERE account_id = (SELECT id FROM accounts WHERE email = ?)',
       )
       .run(email);
-    const expired = await s.post('//business/verifyOTP', { emailid: email, otp, ...C });
+    const expired = await checkCode('//business/verifyOTP', email, otp);
     assert.notEqual(expired.code, 200);
     assert.match(expired.message, /expired/);
 
     await s.post('//business/resendOTP', { ...C, emailid: email });
     const fresh = await latestCode(s, email);
     const wrong = fresh === '111111' ? '222222' : '111111';
-    for (let i = 0; i < 5; i++)
-      await s.post('//business/verifyOTP', { emailid: email, otp: wrong, ...C });
-    const locked = await s.post('//business/verifyOTP', { emailid: email, otp: fresh, ...C });
+    for (let i = 0; i < 5; i++) await checkCode('//business/verifyOTP', email, wrong);
+    const locked = await checkCode('//business/verifyOTP', email, fresh);
     assert.notEqual(locked.code, 200, 'the right code no longer works after five wrong tries');
   });
 });
@@ -197,31 +197,20 @@ describe('password reset and change', () => {
       200,
     );
     const otp = await latestCode(s, acc.email);
-    const bad = await s.post('//business/verifyForgotPasswordOTP', {
-      emailid: acc.email,
-      otp: otp === '000000' ? '000001' : '000000',
-      ...C,
-    });
-    assert.notEqual(bad.code, 200);
-    assert.equal(
-      (await s.post('//business/verifyForgotPasswordOTP', { emailid: acc.email, otp, ...C })).code,
-      200,
+    const bad = await checkCode(
+      '//business/verifyForgotPasswordOTP',
+      acc.email,
+      otp === '000000' ? '000001' : '000000',
     );
+    assert.notEqual(bad.code, 200);
+    assert.equal((await checkCode('//business/verifyForgotPasswordOTP', acc.email, otp)).code, 200);
 
-    const ch = await s.post('//business/changePasswordWithOTP', {
-      emailid: acc.email,
-      otp,
-      new_password: 'NewPass123 ',
-    });
+    const ch = await changeWithCode(acc.email, otp, 'NewPass123 ');
     assert.equal(ch.code, 200);
     assert.ok(ch.message);
     assert.notEqual(ch.secret, acc.secret);
 
-    const again = await s.post('//business/changePasswordWithOTP', {
-      emailid: acc.email,
-      otp,
-      new_password: 'Other12345',
-    });
+    const again = await changeWithCode(acc.email, otp, 'Other12345');
     assert.notEqual(again.code, 200, 'the code is spent');
 
     const stale = await s.post('//business/getProfile', {
@@ -250,21 +239,10 @@ describe('password reset and change', () => {
     const acc = await newAccount(s, 'change@example.com', 'OldPass123');
     assert.equal((await s.post('//business/resendOTP', { ...C, emailid: acc.email })).code, 200);
     const otp = await latestCode(s, acc.email);
-    assert.equal(
-      (await s.post('//business/verifyOTP', { emailid: acc.email, otp, ...C })).code,
-      200,
-    );
-    const short = await s.post('//business/changePasswordWithOTP', {
-      emailid: acc.email,
-      otp,
-      new_password: 'x',
-    });
+    assert.equal((await checkCode('//business/verifyOTP', acc.email, otp)).code, 200);
+    const short = await changeWithCode(acc.email, otp, 'x');
     assert.equal(short.code, 400, 'a too short password is refused and the code stays usable');
-    const ch = await s.post('//business/changePasswordWithOTP', {
-      emailid: acc.email,
-      otp,
-      new_password: 'NewPass456',
-    });
+    const ch = await changeWithCode(acc.email, otp, 'NewPass456');
     assert.equal(ch.code, 200);
     assert.equal(
       (await s.post('//business/login', { emailid: acc.email, password: 'NewPass456' })).code,

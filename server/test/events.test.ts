@@ -2,8 +2,13 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   COMPLETE_PROFILE,
+  addPost,
   newAccount,
+  POST_CONTENT as content,
+  POST_TIMES as times,
+  signedInServer,
   startServer,
+  type Auth,
   type Json,
   type TestServer,
 } from './helpers.ts';
@@ -12,23 +17,13 @@ import {
 const TODAY = '2030-03-13';
 
 let s: TestServer;
-let auth: { restaurant_id: number; secret: string };
+let auth: Auth;
 before(async () => {
-  s = await startServer({ today: TODAY });
-  const acc = await newAccount(s, 'events@example.com');
-  auth = { restaurant_id: acc.restaurant_id, secret: acc.secret };
+  ({ s, auth } = await signedInServer('events@example.com', { today: TODAY }));
 });
 after(() => s.cleanup());
 
-const content = {
-  title: 'Title',
-  description: 'Desc',
-  labels: ['Brunch'],
-  event_photos: 'http://files.test/files/p.jpg',
-  policy: '',
-};
-const times = { start_time: '18:00:00', end_time: '21:00:00' };
-const add = (body: object) => s.post('//event/add', { ...auth, ...content, ...times, ...body });
+const add = (body: object) => addPost(s, auth, body);
 const list = async (filter: string): Promise<Json[]> => {
   const r = await s.post('//business/getEvents', { ...auth, filter });
   assert.equal(r.code, 200, r.message);
@@ -456,7 +451,7 @@ describe('lists', () => {
   test('the day decides the list: the same posts a month later are past or live', async () => {
     const own = await newAccount(s, 'days@example.com');
     const a2 = { restaurant_id: own.restaurant_id, secret: own.secret };
-    const mk = (body: object) => s.post('//event/add', { ...a2, ...content, ...times, ...body });
+    const mk = (body: object) => addPost(s, a2, body);
     const liveNow = await mk({
       start_date: TODAY,
       end_date: TODAY,

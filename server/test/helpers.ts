@@ -133,6 +133,33 @@ export async function newAccount(
   return { restaurant_id: l.id as number, secret: l.secret as string, email, password };
 }
 
+export type Auth = { restaurant_id: number; secret: string };
+
+/** A server with one signed-in restaurant, for a test file's `before`; `after` calls cleanup. */
+export async function signedInServer(
+  email: string,
+  extra: Partial<ServerOptions> = {},
+  account: { password?: string; name?: string } = {},
+): Promise<{ s: TestServer; auth: Auth; email: string }> {
+  const s = await startServer(extra);
+  const acc = await newAccount(s, email, account.password, account.name);
+  return { s, auth: { restaurant_id: acc.restaurant_id, secret: acc.secret }, email: acc.email };
+}
+
+/** A post's text and photo as the post form sends them. */
+export const POST_CONTENT = {
+  title: 'Title',
+  description: 'Desc',
+  labels: ['Brunch'],
+  event_photos: 'http://files.test/files/p.jpg',
+  policy: '',
+};
+export const POST_TIMES = { start_time: '18:00:00', end_time: '21:00:00' };
+
+/** `/event/add` with the content and times above; `body` gives the dates and mode flags. */
+export const addPost = (s: TestServer, auth: Auth, body: object) =>
+  s.post('//event/add', { ...auth, ...POST_CONTENT, ...POST_TIMES, ...body });
+
 export const COMPLETE_PROFILE = {
   name: 'Test Kitchen',
   phone_number: '415 555 0100',

@@ -9,8 +9,13 @@ import { flatJpeg } from '../src/jpeg.ts';
 import {
   CLIENT_SECRET,
   COMPLETE_PROFILE,
+  addPost,
   newAccount,
+  POST_CONTENT as content,
+  POST_TIMES as times,
+  signedInServer,
   startServer,
+  type Auth,
   type Json,
   type TestServer,
 } from './helpers.ts';
@@ -20,23 +25,13 @@ const C = { client_default_secret: CLIENT_SECRET };
 const STORED_NAME = /^[0-9a-f]{32}\.(jpg|pdf)$/;
 
 let s: TestServer;
-let auth: { restaurant_id: number; secret: string };
+let auth: Auth;
 before(async () => {
-  s = await startServer({ today: TODAY });
-  const acc = await newAccount(s, 'integrity@example.com');
-  auth = { restaurant_id: acc.restaurant_id, secret: acc.secret };
+  ({ s, auth } = await signedInServer('integrity@example.com', { today: TODAY }));
 });
 after(() => s.cleanup());
 
-const content = {
-  title: 'Title',
-  description: 'Desc',
-  labels: ['Brunch'],
-  event_photos: 'http://files.test/files/p.jpg',
-  policy: '',
-};
-const times = { start_time: '18:00:00', end_time: '21:00:00' };
-const add = (body: object) => s.post('//event/add', { ...auth, ...content, ...times, ...body });
+const add = (body: object) => addPost(s, auth, body);
 const tables = () =>
   ['accounts', 'events', 'families', 'profiles', 'codes', 'outbox'].map((t) =>
     s.db().prepare(`SELECT * FROM ${t} ORDER BY 1`).all(),

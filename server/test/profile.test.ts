@@ -2,7 +2,13 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { COMPLETE_PROFILE, newAccount, startServer, type TestServer } from './helpers.ts';
+import {
+  COMPLETE_PROFILE,
+  newAccount,
+  signedInServer,
+  type Auth,
+  type TestServer,
+} from './helpers.ts';
 import { recordActivity } from '../src/stats.ts';
 import { flatJpeg } from '../src/jpeg.ts';
 
@@ -10,13 +16,14 @@ import { flatJpeg } from '../src/jpeg.ts';
 const TODAY = '2030-03-13';
 
 let s: TestServer;
-let auth: { restaurant_id: number; secret: string };
+let auth: Auth;
 let email: string;
 before(async () => {
-  s = await startServer({ today: TODAY });
-  const acc = await newAccount(s, 'profile@example.com', 'Password123', 'Signup Name');
-  auth = { restaurant_id: acc.restaurant_id, secret: acc.secret };
-  email = acc.email;
+  ({ s, auth, email } = await signedInServer(
+    'profile@example.com',
+    { today: TODAY },
+    { name: 'Signup Name' },
+  ));
 });
 after(() => s.cleanup());
 

@@ -7,8 +7,8 @@ import {
   CLIENT_SECRET,
   COMPLETE_PROFILE,
   PLACES_KEY,
-  newAccount,
-  startServer,
+  signedInServer,
+  type Auth,
   type TestServer,
 } from './helpers.ts';
 import { flatJpeg } from '../src/jpeg.ts';
@@ -22,13 +22,13 @@ writeFileSync(
 writeFileSync(join(dist, 'app.js'), 'console.log(1)');
 
 let s: TestServer;
-let auth: { restaurant_id: number; secret: string };
+let auth: Auth;
 let email: string;
 before(async () => {
-  s = await startServer({ today: TODAY, distDir: dist });
-  const acc = await newAccount(s, 'robust@example.com');
-  auth = { restaurant_id: acc.restaurant_id, secret: acc.secret };
-  email = acc.email;
+  ({ s, auth, email } = await signedInServer('robust@example.com', {
+    today: TODAY,
+    distDir: dist,
+  }));
 });
 after(async () => {
   await s.cleanup();

@@ -24,23 +24,14 @@ export const WEEK = [
 
 export type Weekday = (typeof WEEK)[number];
 
-// Indexed like the device clock's day of the week (Sunday is 0).
-export const DISPLAY_WEEK: readonly Weekday[] = [
-  'Sunday',
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-];
-
 export function hasHours(hours: OperatingHours | null | undefined): hours is OperatingHours {
   return hours != null && Object.keys(hours).length > 0;
 }
 
+// `index` counts like the device clock's day of the week (Sunday is 0), while WEEK starts on
+// Monday: shift by six to land on the same day.
 function dayAt(index: number): Weekday {
-  return DISPLAY_WEEK[((index % 7) + 7) % 7];
+  return WEEK[(((index + 6) % 7) + 7) % 7];
 }
 
 // Today's one-line status; undefined when nothing is to be shown. The time of day plays no

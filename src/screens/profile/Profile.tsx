@@ -21,6 +21,7 @@ import { TAB_BAR_CLEARANCE } from '../../navigation/FloatingTabBar';
 import { openUrl } from '../../platform/openUrl';
 import { downloadToDocuments, PdfView } from '../../platform/pdf';
 import { PhotoGallery } from '../../components/PhotoGallery';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { FirstOpenProfileModal } from './FirstOpenProfileModal';
 import { HoursObject } from './HoursObject';
 import { hasHours, todayStatus } from './OperatingHours';
@@ -271,14 +272,7 @@ export default function Profile({ navigation }: Props) {
               ))}
             </View>
           )}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Log Out"
-            onPress={handleLogOut}
-            style={styles.logout}
-          >
-            <Text style={styles.logoutLabel}>Log Out</Text>
-          </Pressable>
+          <PrimaryButton label="Log Out" onPress={handleLogOut} style={styles.logout} />
         </View>
       </ScrollView>
       {menuLoading ? <Loading /> : null}
@@ -391,14 +385,7 @@ const styles = StyleSheet.create({
   tile: { borderRadius: 8 },
   menuRow: { backgroundColor: '#EFEFEF', borderRadius: 10, paddingVertical: 14, marginTop: 10 },
   menuTitle: { textAlign: 'center', fontSize: 15, color: '#000' },
-  logout: {
-    marginTop: 30,
-    backgroundColor: colors.accent,
-    borderRadius: 10,
-    paddingVertical: 14,
-    alignItems: 'center',
-  },
-  logoutLabel: { color: '#fff', fontWeight: '700', fontSize: 16 },
+  logout: { marginTop: 30, marginBottom: 0, paddingVertical: 14 },
   menuBar: {
     flexDirection: 'row',
     alignItems: 'center',

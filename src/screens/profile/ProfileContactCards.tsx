@@ -3,9 +3,11 @@ import {
   Keyboard,
   Platform,
   Pressable,
+  type StyleProp,
   Text,
   TextInput,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { PRIVACYPOLICY } from '../../api/endpoints';
@@ -60,26 +62,15 @@ export function ProfileContactCards({
           style={styles.input}
         />
       </Card>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Email"
-        onPress={onEmail}
-        style={styles.card}
-      >
-        <Text style={styles.cardTitle}>Email</Text>
-        <Text style={styles.value}>{editor.authUser}</Text>
-      </Pressable>
+      <AccountValue title="Email" value={editor.authUser} onPress={onEmail} style={styles.card} />
       <View style={styles.card}>
         <View style={styles.cardTitleRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Password"
+          <AccountValue
+            title="Password"
+            value="*********"
             onPress={onPassword}
             style={styles.grow}
-          >
-            <Text style={styles.cardTitle}>Password</Text>
-            <Text style={styles.value}>*********</Text>
-          </Pressable>
+          />
           <Pressable
             accessibilityRole="link"
             accessibilityLabel="See all Privacy & Security"
@@ -116,5 +107,30 @@ export function ProfileContactCards({
         </InputAccessoryView>
       ) : null}
     </>
+  );
+}
+
+// An account value under its title; a press opens the screen that changes it.
+function AccountValue({
+  title,
+  value,
+  onPress,
+  style,
+}: {
+  title: string;
+  value: string;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={style}
+    >
+      <Text style={styles.cardTitle}>{title}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeBackend, type FakeBackend } from '../../../../test/fakeBackend';
-import { renderApp, SIGNED_IN, sessionProbe } from '../../../../test/render';
+import { renderApp, SIGNED_IN, SIGNED_OUT, sessionProbe } from '../../../../test/render';
 import { queryClient } from '../../../app/queryClient';
 import { pickPdf } from '../../../platform/documents';
 import { showAlert, showToast } from '../../../platform/notices';
@@ -358,13 +358,7 @@ describe('EditProfile', () => {
       undefined,
       [expect.objectContaining({ text: 'OK' })],
     );
-    expect(sessionProbe.current).toMatchObject({
-      isLoggedIn: false,
-      authSecret: '',
-      authUser: '',
-      isRegistered: false,
-      authUserId: 42,
-    });
+    expect(sessionProbe.current).toMatchObject(SIGNED_OUT);
     expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
   });
 

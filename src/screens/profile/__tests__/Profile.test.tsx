@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeBackend } from '../../../../test/fakeBackend';
-import { renderApp, SIGNED_IN, sessionProbe } from '../../../../test/render';
+import { renderApp, SIGNED_IN, SIGNED_OUT, sessionProbe } from '../../../../test/render';
 import { queryClient } from '../../../app/queryClient';
 import { openUrl } from '../../../platform/openUrl';
 import { downloadToDocuments } from '../../../platform/pdf';
@@ -163,14 +163,7 @@ describe('Profile', () => {
     renderApp({ ...SIGNED_IN, isFirstOpen: true });
     fireEvent.press(await screen.findByRole('button', { name: 'Log Out' }));
     await screen.findByRole('button', { name: 'Login' });
-    expect(sessionProbe.current).toMatchObject({
-      isLoggedIn: false,
-      authSecret: '',
-      authUser: '',
-      isRegistered: false,
-      authUserId: 42,
-      isFirstOpen: true,
-    });
+    expect(sessionProbe.current).toMatchObject({ ...SIGNED_OUT, isFirstOpen: true });
     expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
   });
 });

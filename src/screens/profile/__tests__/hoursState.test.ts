@@ -26,7 +26,8 @@ describe('hours editor state', () => {
   it('a profile without hours opens in group mode and Ok writes seven days of empty periods', () => {
     const state = checkHours(initialHoursState(), undefined);
     expect(state.individual).toBe(false);
-    expect(handleOkButton(state)).toEqual({
+    // Written in the record's order, Monday first: the second check holds the keys to it.
+    const sevenEmpty = {
       Monday: ONE_EMPTY,
       Tuesday: ONE_EMPTY,
       Wednesday: ONE_EMPTY,
@@ -34,16 +35,9 @@ describe('hours editor state', () => {
       Friday: ONE_EMPTY,
       Saturday: ONE_EMPTY,
       Sunday: ONE_EMPTY,
-    });
-    expect(Object.keys(handleOkButton(state))).toEqual([
-      'Monday',
-      'Tuesday',
-      'Wednesday',
-      'Thursday',
-      'Friday',
-      'Saturday',
-      'Sunday',
-    ]);
+    };
+    expect(handleOkButton(state)).toEqual(sevenEmpty);
+    expect(Object.keys(handleOkButton(state))).toEqual(Object.keys(sevenEmpty));
   });
 
   it('group Ok gives each weekday its own equal list, and reopening shows individual mode', () => {
