@@ -9,14 +9,14 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useWideLayout } from './layout';
+import { TAB_BAR_CLEARANCE, useWideLayout } from './layout';
 
 type Props = {
   children: ReactNode;
   // Scrolls and keeps the focused input above the keyboard (forms); lists scroll themselves.
   scroll?: boolean;
   // Leaves room at the end for the floating tab bar.
-  tabBarClearance?: number;
+  clearTabBar?: boolean;
   style?: ViewStyle;
   // On a wide window: a readable column (forms, details) or a wider band for a card grid.
   layout?: 'column' | 'grid';
@@ -28,11 +28,12 @@ type Props = {
 export function Screen({
   children,
   scroll = false,
-  tabBarClearance = 0,
+  clearTabBar = false,
   style,
   layout = 'column',
 }: Props) {
   const { column } = useWideLayout(layout);
+  const tabBarClearance = clearTabBar ? TAB_BAR_CLEARANCE : 0;
   return (
     <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
       <KeyboardAvoidingView

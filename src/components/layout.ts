@@ -11,6 +11,11 @@ export const GRID_MAX_WIDTH = 1240;
 export const CARD_MIN_WIDTH = 360;
 export const PHONE_MAX_WIDTH = 430;
 
+// Height of the floating tab bar plus its gap from the bottom edge: a screen under the bar keeps
+// its last content clear of it, with a little room to spare when it scrolls.
+export const TAB_BAR_CLEARANCE = 90;
+export const CLEAR_OF_TAB_BAR: ViewStyle = { paddingBottom: TAB_BAR_CLEARANCE + 24 };
+
 export type WideLayout = {
   wide: boolean;
   // The width the screen's content is laid out in: the window on a phone, the column above.

@@ -14,9 +14,6 @@ import { PHONE_MAX_WIDTH, useWideLayout } from '../components/layout';
 import { colors } from '../components/theme';
 import type { TabRoute } from './types';
 
-// Height of the bar plus its gap from the bottom edge: screens keep their last content clear.
-export const TAB_BAR_CLEARANCE = 90;
-
 const TAB_PICTURES: Record<TabRoute, (props: IconProps) => React.JSX.Element> = {
   HomeStack: HomeGlyph,
   DraftStack: DraftsGlyph,

@@ -4,9 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackGlyph } from '../../components/icons';
-import { useWideLayout } from '../../components/layout';
+import { CLEAR_OF_TAB_BAR, useWideLayout } from '../../components/layout';
 import { colors } from '../../components/theme';
-import { TAB_BAR_CLEARANCE } from '../../navigation/FloatingTabBar';
 import type { HomeStackParamList } from '../../navigation/types';
 import {
   type EventRecord,
@@ -89,7 +88,7 @@ export default function EventDetail() {
       {wide ? null : photo}
       <ScrollView
         style={wide ? styles.fill : styles.panel}
-        contentContainerStyle={[{ paddingBottom: TAB_BAR_CLEARANCE + 24 }, column]}
+        contentContainerStyle={[CLEAR_OF_TAB_BAR, column]}
       >
         {wide ? photo : null}
         <View style={styles.ribbon}>

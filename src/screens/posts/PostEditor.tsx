@@ -9,7 +9,7 @@ import { Loading } from '../../components/Loading';
 import { LoadingAlt } from '../../components/LoadingAlt';
 import { Screen } from '../../components/Screen';
 import { colors } from '../../components/theme';
-import { TAB_BAR_CLEARANCE } from '../../navigation/FloatingTabBar';
+import { TAB_BAR_CLEARANCE } from '../../components/layout';
 import type { DraftSegment, EditorParams } from '../../navigation/types';
 import { showAlert } from '../../platform/notices';
 import { EditorButtons } from './EditorButtons';

@@ -1,9 +1,8 @@
 import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useWideLayout } from '../../components/layout';
+import { CLEAR_OF_TAB_BAR, useWideLayout } from '../../components/layout';
 import { Loading } from '../../components/Loading';
-import { TAB_BAR_CLEARANCE } from '../../navigation/FloatingTabBar';
 import type { AccountScreenProps } from '../../navigation/types';
 import { EditProfileDialogs } from './EditProfileDialogs';
 import { EditProfileHeader } from './EditProfileHeader';
@@ -25,7 +24,7 @@ export default function EditProfile({ navigation, route }: Props) {
       <ScrollView
         style={styles.scroll}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[{ paddingBottom: TAB_BAR_CLEARANCE + 24 }, column]}
+        contentContainerStyle={[CLEAR_OF_TAB_BAR, column]}
       >
         <EditProfileHeader editor={editor} onBack={() => navigation.goBack()} />
         <View style={styles.sheet}>

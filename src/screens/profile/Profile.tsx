@@ -16,8 +16,7 @@ import { CloseGlyph, MinusIcon, PhotoPlaceholderIcon, PlusIcon } from '../../com
 import { Loading } from '../../components/Loading';
 import { colors } from '../../components/theme';
 import type { AccountScreenProps } from '../../navigation/types';
-import { useWideLayout } from '../../components/layout';
-import { TAB_BAR_CLEARANCE } from '../../navigation/FloatingTabBar';
+import { CLEAR_OF_TAB_BAR, useWideLayout } from '../../components/layout';
 import { openUrl } from '../../platform/openUrl';
 import { downloadToDocuments, PdfView } from '../../platform/pdf';
 import { PhotoGallery } from '../../components/PhotoGallery';
@@ -152,7 +151,7 @@ export default function Profile({ navigation }: Props) {
 
   return (
     <SafeAreaView style={styles.safe} edges={['left', 'right']}>
-      <ScrollView contentContainerStyle={[{ paddingBottom: TAB_BAR_CLEARANCE + 24 }, column]}>
+      <ScrollView contentContainerStyle={[CLEAR_OF_TAB_BAR, column]}>
         <HeaderPicture uri={record.photo_url} />
         {/* Not while a request runs: the editor is to start from the newest answer. */}
         {!query.isFetching ? (
