@@ -17,11 +17,7 @@ jest.mock('../api/settings', () => ({
   ...jest.requireActual('../api/settings'),
   REQUEST_TIMEOUT_MS: 300,
 }));
-jest.mock('../platform/photos', () => ({
-  pickFromLibrary: jest.fn(),
-  takePhoto: jest.fn(),
-  reencodeJpeg: jest.fn(async () => 'JPEGBASE64'),
-}));
+jest.mock('../platform/photos', () => jest.requireActual('../../test/mockPhotos'));
 jest.mock('../platform/documents', () => ({ pickPdf: jest.fn() }));
 jest.mock('../api/places', () => ({ autocomplete: jest.fn(), placeDetails: jest.fn() }));
 jest.mock('../platform/pdf', () => ({ downloadToDocuments: jest.fn(), PdfView: () => null }));

@@ -14,11 +14,7 @@ import PostCreation from '../PostCreation';
 
 // The shared render helper loads the whole app, menu viewer included.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
-jest.mock('../../../platform/photos', () => ({
-  pickFromLibrary: jest.fn(),
-  takePhoto: jest.fn(),
-  reencodeJpeg: jest.fn(),
-}));
+jest.mock('../../../platform/photos', () => jest.requireActual('../../../../test/mockPhotos'));
 
 // The picker "picks" whatever the test put in mockNextPick.
 jest.mock('../../../platform/DateTimePicker', () =>

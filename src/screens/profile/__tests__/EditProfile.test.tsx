@@ -8,11 +8,7 @@ import { showAlert, showToast } from '../../../platform/notices';
 import { pickFromLibrary, takePhoto } from '../../../platform/photos';
 import { autocomplete, placeDetails } from '../../../api/places';
 
-jest.mock('../../../platform/photos', () => ({
-  pickFromLibrary: jest.fn(),
-  takePhoto: jest.fn(),
-  reencodeJpeg: jest.fn(async () => 'JPEGBASE64'),
-}));
+jest.mock('../../../platform/photos', () => jest.requireActual('../../../../test/mockPhotos'));
 jest.mock('../../../platform/documents', () => ({ pickPdf: jest.fn() }));
 jest.mock('../../../api/places', () => ({ autocomplete: jest.fn(), placeDetails: jest.fn() }));
 jest.mock('../../../platform/pdf', () => ({ downloadToDocuments: jest.fn(), PdfView: () => null }));
