@@ -5,7 +5,7 @@ import { Image, Text } from 'react-native';
 
 import { type FakeBackend, installFakeBackend } from '../../../../test/fakeBackend';
 import { mockNextPick } from '../../../../test/mockDateTimePicker';
-import { renderWithProviders, SIGNED_IN } from '../../../../test/render';
+import { ADD, press, pressLast, renderPostScreen, TAGS, UPLOAD } from '../../../../test/postScreen';
 import { showAlert, showToast } from '../../../platform/notices';
 import { openAppSettings } from '../../../platform/openUrl';
 import { pickFromLibrary, reencodeJpeg, takePhoto } from '../../../platform/photos';
@@ -21,9 +21,6 @@ jest.mock('../../../platform/DateTimePicker', () =>
   jest.requireActual('../../../../test/mockDateTimePicker'),
 );
 
-const ADD = '//event/add';
-const TAGS = '//event/searchTags';
-const UPLOAD = '//business/uploadToS3';
 const LINK = 'https://cdn.test/photo.jpg';
 
 const Stack = createNativeStackNavigator();
@@ -39,23 +36,15 @@ async function setup(tags: unknown = ['pizza', '#Brunch', 'Pizza Night']) {
   jest.mocked(pickFromLibrary).mockResolvedValue({ kind: 'picked', uri: 'file:///picked.jpg' });
   jest.mocked(takePhoto).mockResolvedValue({ kind: 'picked', uri: 'file:///camera.jpg' });
   jest.mocked(reencodeJpeg).mockResolvedValue('QUJD');
-  renderWithProviders(
+  return renderPostScreen(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="post" component={PostCreation as never} />
       <Stack.Screen name="HomeStack" component={Landing} />
       <Stack.Screen name="DraftStack" component={Landing} />
     </Stack.Navigator>,
-    SIGNED_IN,
+    backend,
   );
-  await waitFor(() => expect(backend.to(TAGS)).toHaveLength(1));
-  await act(async () => {});
-  return backend;
 }
-
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-// The last match: a dialog's button is drawn after the screen's own of the same name.
-const pressLast = (name: string) =>
-  fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
 
 async function pickPhoto() {
   press('Add photo');

@@ -1,12 +1,22 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { installFakeBackend } from '../../../../test/fakeBackend';
 import { mockNextPick } from '../../../../test/mockDateTimePicker';
-import { renderWithProviders, SIGNED_IN } from '../../../../test/render';
+import {
+  ADD,
+  DELETE,
+  EDIT,
+  press,
+  pressLast,
+  renderPostScreen,
+  SETLIVE,
+  TAGS,
+  UPLOAD,
+} from '../../../../test/postScreen';
 import type { EditorParams } from '../../../navigation/types';
 import { showAlert, showToast } from '../../../platform/notices';
 import { pickFromLibrary, reencodeJpeg } from '../../../platform/photos';
@@ -22,12 +32,6 @@ jest.mock('../../../platform/DateTimePicker', () =>
   jest.requireActual('../../../../test/mockDateTimePicker'),
 );
 
-const ADD = '//event/add';
-const EDIT = '//event/edit';
-const SETLIVE = '//event/setLive';
-const DELETE = '//event/delete';
-const TAGS = '//event/searchTags';
-const UPLOAD = '//business/uploadToS3';
 const NEW_LINK = 'https://cdn.test/new.jpg';
 const CREDENTIALS = { restaurant_id: 42, secret: 'session-secret-42' };
 
@@ -121,7 +125,7 @@ async function open(route: Route, record: EventRecord = RECORD, extra: { modify?
       ...extra,
     },
   };
-  renderWithProviders(
+  return renderPostScreen(
     <Stack.Navigator initialRouteName="AppStack" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="AppStack" component={AppStackLanding as never} />
       <Stack.Screen name="EditPost" component={EditPost as never} />
@@ -129,17 +133,9 @@ async function open(route: Route, record: EventRecord = RECORD, extra: { modify?
       <Stack.Screen name="EditLive" component={EditLive as never} />
       <Stack.Screen name="EditPast" component={EditPastEvent as never} />
     </Stack.Navigator>,
-    SIGNED_IN,
+    backend,
   );
-  await waitFor(() => expect(backend.to(TAGS)).toHaveLength(1));
-  await act(async () => {});
-  return backend;
 }
-
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-// The last match: a dialog's button is drawn after the screen's own of the same name.
-const pressLast = (name: string) =>
-  fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
 const notices = () => jest.mocked(showToast).mock.calls.map(([text]) => text);
 const boxValue = (name: string) =>
   screen.getByRole('button', { name }).props.accessibilityValue?.text;
