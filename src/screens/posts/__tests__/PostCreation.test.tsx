@@ -375,4 +375,20 @@ describe('PostCreation', () => {
     expect(boxValue('Start Date')).toBe('2030-05-04');
     expect(screen.queryByText(/landed on/)).toBeNull();
   });
+
+  // Leaving the tab discards the screen, not the request: what became of the post is told.
+  it.each([
+    ['created', { json: { code: 200 } }, 'Post has been created'],
+    ['refused', { json: { code: 409, message: 'Already posted' } }, 'Already posted'],
+  ])('a post %s after the screen is gone is still announced', async (_n, reply, notice) => {
+    const backend = await setup();
+    await fillForm();
+    const held = backend.deferred(ADD);
+    await goLive();
+    await waitFor(() => expect(backend.to(ADD)).toHaveLength(1));
+    screen.unmount();
+    await act(async () => held.release(reply));
+    await waitFor(() => expect(notices()).toContain(notice));
+    expect(notices().filter((text) => text === notice)).toHaveLength(1);
+  });
 });
