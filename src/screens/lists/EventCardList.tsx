@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { CardList } from '../../components/CardList';
@@ -12,40 +12,15 @@ type Props = { events: readonly EventRecord[] } & Omit<
 >;
 
 // A post list: one card per record, each told its place (the last keeps room below it) and
-// what the screen lets it do.
-export function EventCardList({
-  events,
-  navigation,
-  editLive,
-  screenName,
-  setTabBar,
-  setScheduleData,
-  setEditScheduleModal,
-}: Props) {
+// what the screen lets it do. Drawn again only when one of its inputs changes, so the cards'
+// renderer stays the same between a screen's own updates.
+export const EventCardList = memo(function EventCardList({ events, ...card }: Props) {
   const eventLength = events.length - 1;
   const renderItem = useCallback<ListRenderItem<EventRecord>>(
     ({ item, index }) => (
-      <EventCard
-        itemData={item}
-        index={index}
-        eventLength={eventLength}
-        navigation={navigation}
-        editLive={editLive}
-        screenName={screenName}
-        setTabBar={setTabBar}
-        setScheduleData={setScheduleData}
-        setEditScheduleModal={setEditScheduleModal}
-      />
+      <EventCard itemData={item} index={index} eventLength={eventLength} {...card} />
     ),
-    [
-      eventLength,
-      navigation,
-      editLive,
-      screenName,
-      setTabBar,
-      setScheduleData,
-      setEditScheduleModal,
-    ],
+    [eventLength, card],
   );
   return <CardList data={events} renderItem={renderItem} {...EVENT_LIST_PROPS} />;
-}
+});
