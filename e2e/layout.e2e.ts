@@ -99,6 +99,15 @@ function listLayout(boxes: Box[]) {
   return { frame, shapes: [...shapes].sort() };
 }
 
+// The week chart is named by its figures, and the demo visits fall on days counted back from
+// today: the figures move with the weekday a run falls on, its boxes do not.
+const withoutDayFigures = (boxes: Box[]) =>
+  boxes.map((box) =>
+    box.what.startsWith('img Profile visits this week:')
+      ? { ...box, what: box.what.replace(/\d+/g, '#') }
+      : box,
+  );
+
 test.describe('at 390x844 the phone layout is unchanged', () => {
   for (const screen of MAIN_SCREENS.filter((row) => !isEditor(row))) {
     test(screen.name, async ({ page }) => {
@@ -108,7 +117,7 @@ test.describe('at 390x844 the phone layout is unchanged', () => {
       if (screen.layout === 'grid') {
         expect(listLayout(boxes)).toEqual(listLayout(PHONE_LAYOUT[screen.name]));
       } else {
-        expect(boxes).toEqual(PHONE_LAYOUT[screen.name]);
+        expect(withoutDayFigures(boxes)).toEqual(withoutDayFigures(PHONE_LAYOUT[screen.name]));
       }
     });
   }

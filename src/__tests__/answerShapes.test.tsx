@@ -10,6 +10,7 @@ import { CLIENT_DEFAULT_SECRET, REQUEST_TIMEOUT_MS } from '../api/settings';
 import { pickPdf } from '../platform/documents';
 import { pickFromLibrary } from '../platform/photos';
 import { event } from '../screens/lists/__fixtures__/lists';
+import { COMPLETE_PROFILE } from '../screens/profile/__fixtures__/profileAnswer';
 import { fetchAllTags } from '../screens/posts/eventRequests';
 
 // A short time limit, so that the answer that never comes is given up within the test.
@@ -17,11 +18,7 @@ jest.mock('../api/settings', () => ({
   ...jest.requireActual('../api/settings'),
   REQUEST_TIMEOUT_MS: 300,
 }));
-jest.mock('../platform/photos', () => ({
-  pickFromLibrary: jest.fn(),
-  takePhoto: jest.fn(),
-  reencodeJpeg: jest.fn(async () => 'JPEGBASE64'),
-}));
+jest.mock('../platform/photos', () => jest.requireActual('../../test/mockPhotos'));
 jest.mock('../platform/documents', () => ({ pickPdf: jest.fn() }));
 jest.mock('../api/places', () => ({ autocomplete: jest.fn(), placeDetails: jest.fn() }));
 jest.mock('../platform/pdf', () => ({ downloadToDocuments: jest.fn(), PdfView: () => null }));
@@ -147,18 +144,9 @@ const PASSWORD = 'Typed-Pass-1';
 const CODE = '482913';
 
 const PROFILE: Answer = {
-  code: 200,
-  name: 'Casa',
-  address: '1 Main St',
-  photo_url: 'https://img.test/p.jpg',
-  hours: { Monday: [{ open_time: '9:00 AM', close_time: '5:00 PM' }] },
-  cuisines: ['Thai'],
+  ...COMPLETE_PROFILE,
   dietary_restrictions: ['Vegan'],
-  opentable_link: 'https://book.test',
   website_link: 'casa.test',
-  pricing: 2,
-  phone_number: '5551234567',
-  description: 'Good food',
   secondary_photos: ['https://img.test/a.jpg'],
   menu: { Lunch: 'https://f.test/l1.pdf' },
   latitude: 1.5,

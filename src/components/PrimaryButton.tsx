@@ -1,5 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, type ViewStyle } from 'react-native';
 
+import { TextButton } from './TextButton';
 import { colors } from './theme';
 
 type Props = {
@@ -23,16 +24,13 @@ export function PrimaryButton({ label, onPress, busy = false, disabled = false, 
     );
   }
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={disabled}
-      disabled={disabled}
+    <TextButton
+      label={label}
       onPress={onPress}
+      disabled={disabled}
       style={[styles.button, disabled && styles.disabled, style]}
-    >
-      <Text style={styles.label}>{label}</Text>
-    </Pressable>
+      labelStyle={styles.label}
+    />
   );
 }
 

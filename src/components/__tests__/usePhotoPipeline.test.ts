@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { showAlert, showToast } from '../../platform/notices';
 import { pickFromLibrary, reencodeJpeg, takePhoto } from '../../platform/photos';
@@ -27,8 +27,8 @@ function setUp(overrides: Partial<PhotoPipelineOptions<string>> = {}) {
     onFailed: jest.fn(),
     ...overrides,
   };
-  const { result } = renderHook(() => usePhotoPipeline(options));
-  return { options, result };
+  const { result, unmount } = renderHook(() => usePhotoPipeline(options));
+  return { options, result, unmount };
 }
 
 describe('the photo pipeline', () => {
@@ -121,6 +121,26 @@ describe('the photo pipeline', () => {
     expect(options.onFailed).toHaveBeenCalledWith('target:file:///a.jpg');
     expect(options.onUploaded).not.toHaveBeenCalled();
     expect(result.current.uploading).toBe(false);
+  });
+
+  it('tells a refusal that arrives after the screen is gone, and changes nothing of it', async () => {
+    library.mockResolvedValue({ kind: 'picked', uri: 'file:///a.jpg' });
+    let answer: (value: { ok: false; notice: string }) => void = () => {};
+    const upload = jest.fn(() => new Promise<{ ok: false; notice: string }>((r) => (answer = r)));
+    const { options, result, unmount } = setUp({ upload });
+    let picked: Promise<void> = Promise.resolve();
+    act(() => {
+      picked = result.current.pickImage();
+    });
+    await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    unmount();
+    await act(async () => {
+      answer({ ok: false, notice: 'Too large' });
+      await picked;
+    });
+    expect(showToast).toHaveBeenCalledWith('Too large');
+    expect(options.onFailed).not.toHaveBeenCalled();
+    expect(options.onUploaded).not.toHaveBeenCalled();
   });
 
   it('tells an unreadable photo where the screen has a notice for it, and logs it otherwise', async () => {

@@ -37,7 +37,8 @@ const PERMISSION_TEXT: Record<PhotoSource, string> = {
 
 // Pick from the library or the camera behind their permissions, re-encode as JPEG, upload.
 // One pick at a time: a second tap on a source while the first is open or uploading would
-// pick and upload twice. Results that arrive after the screen is gone are dropped.
+// pick and upload twice. A result that arrives after the screen is gone changes nothing of
+// it, but its notice still shows, as every request's notice does.
 export function usePhotoPipeline<Target>(options: PhotoPipelineOptions<Target>) {
   // The newest options: a pick outlives the render it started in.
   const latest = useRef(options);
@@ -54,9 +55,9 @@ export function usePhotoPipeline<Target>(options: PhotoPipelineOptions<Target>) 
     async (fileBase64: string, target: Target) => {
       const { upload, onUploaded, onFailed } = latest.current;
       const outcome = await upload(fileBase64);
+      if (!outcome.ok && outcome.notice !== undefined) ShowToastWithGravity(outcome.notice);
       if (!mounted.current) return;
       if (outcome.ok) return onUploaded(outcome.link, target);
-      if (outcome.notice !== undefined) ShowToastWithGravity(outcome.notice);
       onFailed?.(target);
     },
     [mounted],
@@ -72,10 +73,9 @@ export function usePhotoPipeline<Target>(options: PhotoPipelineOptions<Target>) 
         try {
           fileBase64 = await reencodeJpeg(uri, compression);
         } catch {
-          if (!mounted.current) return;
           if (unreadableNotice !== undefined) ShowToastWithGravity(unreadableNotice);
           else console.warn('photo could not be prepared for upload');
-          onFailed?.(target);
+          if (mounted.current) onFailed?.(target);
           return;
         }
         await handleUploadImage(fileBase64, target);

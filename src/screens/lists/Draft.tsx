@@ -1,19 +1,17 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../session/AuthProvider';
 import { EmptyPage } from '../../components/EmptyPage';
-import { CardList } from '../../components/CardList';
 import { Loading } from '../../components/Loading';
 import { Screen } from '../../components/Screen';
 import { colors } from '../../components/theme';
 import type { DraftScreenProps, DraftSegment } from '../../navigation/types';
 import type { EventRecord } from '../posts';
-import { EventCard } from './EventCard';
+import { EventCardList } from './EventCardList';
 import { FamilyChoiceModal } from './FamilyChoiceModal';
-import { EVENT_LIST_PROPS } from './listing';
 import { ListHeader } from './ListHeader';
 import { eventsKeys, useDraftEventsQuery } from '../posts';
 
@@ -80,35 +78,20 @@ export default function Draft({ navigation }: DraftScreenProps<'Draft'>) {
     [navigation, scheduleData, segment],
   );
 
-  const events = data ?? [];
-  const eventLength = events.length - 1;
-  const renderItem = useCallback<ListRenderItem<EventRecord>>(
-    ({ item, index }) => (
-      <EventCard
-        itemData={item}
-        index={index}
-        eventLength={eventLength}
-        navigation={navigation}
-        screenName={segment}
-        setTabBar={setTabBar}
-        setScheduleData={setScheduleData}
-        setEditScheduleModal={setEditScheduleModal}
-      />
-    ),
-    [eventLength, navigation, segment, setTabBar],
-  );
-
   let body: React.ReactNode;
   if (isPending) body = <Loading />;
   else if (data === null || data === undefined) body = <EmptyPage />;
   else
     body = (
-      <CardList
+      <EventCardList
         // A new list per segment: the scroll position of one segment means nothing in another.
         key={segment}
-        data={events}
-        renderItem={renderItem}
-        {...EVENT_LIST_PROPS}
+        events={data}
+        navigation={navigation}
+        screenName={segment}
+        setTabBar={setTabBar}
+        setScheduleData={setScheduleData}
+        setEditScheduleModal={setEditScheduleModal}
       />
     );
 

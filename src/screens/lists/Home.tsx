@@ -1,15 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { CardList } from '../../components/CardList';
 import { Loading } from '../../components/Loading';
 import { Screen } from '../../components/Screen';
 import { colors } from '../../components/theme';
 import type { HomeScreenProps } from '../../navigation/types';
 import type { EventRecord } from '../posts';
-import { EventCard } from './EventCard';
-import { EVENT_LIST_PROPS } from './listing';
+import { EventCardList } from './EventCardList';
 import { ListHeader } from './ListHeader';
 import { useEventsQuery } from '../posts';
 
@@ -18,7 +16,6 @@ const EMPTY: EventRecord[] = [];
 export default function Home({ navigation }: HomeScreenProps<'Home'>) {
   const { data, isFetching, refetch } = useEventsQuery();
   const events = data ?? EMPTY;
-  const eventLength = events.length - 1;
 
   // The mount already fetched; every later focus (back from an editor or the detail) asks
   // again.
@@ -28,19 +25,6 @@ export default function Home({ navigation }: HomeScreenProps<'Home'>) {
       if (focusedBefore.current) void refetch();
       focusedBefore.current = true;
     }, [refetch]),
-  );
-
-  const renderItem = useCallback<ListRenderItem<EventRecord>>(
-    ({ item, index }) => (
-      <EventCard
-        itemData={item}
-        index={index}
-        eventLength={eventLength}
-        navigation={navigation}
-        editLive
-      />
-    ),
-    [eventLength, navigation],
   );
 
   return (
@@ -54,7 +38,7 @@ export default function Home({ navigation }: HomeScreenProps<'Home'>) {
         {isFetching ? (
           <Loading />
         ) : (
-          <CardList data={events} renderItem={renderItem} {...EVENT_LIST_PROPS} />
+          <EventCardList events={events} navigation={navigation} editLive />
         )}
       </View>
     </Screen>

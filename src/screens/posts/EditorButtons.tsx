@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { TextButton } from '../../components/TextButton';
 import { colors } from '../../components/theme';
 
 type Button = { label: string; enabled: boolean; onPress: () => void };
@@ -30,18 +31,13 @@ export function EditorButtons({ primary, save, schedule }: Props) {
 function SecondaryButton({ label, enabled, onPress }: Button) {
   const disabled = !enabled;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={disabled}
-      disabled={disabled}
+    <TextButton
+      label={label}
       onPress={onPress}
+      disabled={disabled}
       style={[styles.secondary, disabled && styles.secondaryDisabled]}
-    >
-      <Text style={[styles.secondaryLabel, disabled && styles.secondaryLabelDisabled]}>
-        {label}
-      </Text>
-    </Pressable>
+      labelStyle={[styles.secondaryLabel, disabled && styles.secondaryLabelDisabled]}
+    />
   );
 }
 

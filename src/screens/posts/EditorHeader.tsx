@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HelpButton } from '../../components/HelpButton';
@@ -16,15 +17,9 @@ export function EditorHeader({ title, onBack, onDelete, help = false }: Props) {
   return (
     <View style={styles.header}>
       {onBack ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={onBack}
-          hitSlop={8}
-          style={[styles.side, styles.left]}
-        >
+        <SideButton label="Back" side="left" onPress={onBack}>
           <BackGlyph />
-        </Pressable>
+        </SideButton>
       ) : null}
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
         {title}
@@ -35,17 +30,31 @@ export function EditorHeader({ title, onBack, onDelete, help = false }: Props) {
         </View>
       ) : null}
       {onDelete ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Delete post"
-          onPress={onDelete}
-          hitSlop={8}
-          style={[styles.side, styles.right]}
-        >
+        <SideButton label="Delete post" side="right" onPress={onDelete}>
           <TrashGlyph color={colors.accent} width={24} height={24} />
-        </Pressable>
+        </SideButton>
       ) : null}
     </View>
+  );
+}
+
+// An icon at one end of the bar, named by its action.
+function SideButton(props: {
+  label: string;
+  side: 'left' | 'right';
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      hitSlop={8}
+      style={[styles.side, styles[props.side]]}
+    >
+      {props.children}
+    </Pressable>
   );
 }
 

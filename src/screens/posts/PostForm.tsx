@@ -3,9 +3,6 @@ import { type ReactNode, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  InputAccessoryView,
-  Keyboard,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Dropdown } from '../../components/Dropdown';
+import { doneBarFor, KeyboardDoneBar } from '../../components/KeyboardDoneBar';
 import { CloseGlyph, PhotoPlaceholderIcon, SearchIcon } from '../../components/icons';
 import { RecurringAlertModal } from '../../components/RecurringAlertModal';
 import { colors } from '../../components/theme';
@@ -134,21 +132,9 @@ export function PostForm({
           autoCorrect
           spellCheck
           textAlignVertical="top"
-          inputAccessoryViewID={Platform.OS === 'ios' ? DESCRIPTION_BAR : undefined}
+          inputAccessoryViewID={doneBarFor(DESCRIPTION_BAR)}
         />
-        {Platform.OS === 'ios' ? (
-          <InputAccessoryView nativeID={DESCRIPTION_BAR}>
-            <View style={styles.doneBar}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Done"
-                onPress={() => Keyboard.dismiss()}
-              >
-                <Text style={styles.doneText}>Done</Text>
-              </Pressable>
-            </View>
-          </InputAccessoryView>
-        ) : null}
+        <KeyboardDoneBar nativeID={DESCRIPTION_BAR} />
 
         <Text style={styles.label}>Tags</Text>
         <View style={styles.search}>
@@ -421,13 +407,6 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   multiline: { minHeight: 90 },
-  doneBar: {
-    alignItems: 'flex-end',
-    backgroundColor: '#F1F1F1',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  doneText: { color: colors.accent, fontWeight: '600', fontSize: 16 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -485,11 +464,7 @@ const styles = StyleSheet.create({
   switchLabel: { fontSize: 14, fontWeight: '600', color: colors.text },
   actions: { marginTop: 24 },
   uploading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(255,255,255,0.6)',

@@ -119,29 +119,22 @@ function goLive(date: string | undefined): GoLive {
   return date === undefined ? {} : { go_live_date: date };
 }
 
+// A new post from its first to its last day, with its times and content.
+function newSpan(c: Credentials, f: PostFields) {
+  return { ...c, start_date: f.startDate, end_date: f.endDate, ...times(f), ...content(f) };
+}
+
+// A new series: its span and how it repeats.
+function newSeries(c: Credentials, f: PostFields) {
+  return { ...newSpan(c, f), ...series(f) };
+}
+
 export function addLiveRecurringBody(c: Credentials, f: PostFields): AddLiveRecurringBody {
-  return {
-    ...c,
-    start_date: f.startDate,
-    end_date: f.endDate,
-    ...series(f),
-    ...times(f),
-    ...content(f),
-    is_draft: 'false',
-    is_recurring: 'true',
-  };
+  return { ...newSeries(c, f), is_draft: 'false', is_recurring: 'true' };
 }
 
 export function addLiveSingleBody(c: Credentials, f: PostFields): AddLiveSingleBody {
-  return {
-    ...c,
-    start_date: f.startDate,
-    end_date: f.endDate,
-    ...times(f),
-    ...content(f),
-    is_live: 'true',
-    is_recurring: 'false',
-  };
+  return { ...newSpan(c, f), is_live: 'true', is_recurring: 'false' };
 }
 
 export function addLiveBody(c: Credentials, f: PostFields, recurring: boolean) {
@@ -149,16 +142,7 @@ export function addLiveBody(c: Credentials, f: PostFields, recurring: boolean) {
 }
 
 export function addScheduleRecurringBody(c: Credentials, f: PostFields): AddScheduleRecurringBody {
-  return {
-    ...c,
-    start_date: f.startDate,
-    end_date: f.endDate,
-    ...series(f),
-    ...times(f),
-    ...content(f),
-    is_recurring: 'true',
-    ...goLive(f.goLiveDate),
-  };
+  return { ...newSeries(c, f), is_recurring: 'true', ...goLive(f.goLiveDate) };
 }
 
 export function addScheduleSingleBody(c: Credentials, f: PostFields): AddScheduleSingleBody {

@@ -56,134 +56,91 @@ export type EditorForm = {
   schedule?: ButtonState;
 };
 
+// What a stored record's editor shows: Back and the delete icon, the whole-screen busy view,
+// over the tab bar, the record's own photo kept, its days and times locked once it is live,
+// and no recurrence. Each row below says only where it differs.
+const RECORD_SCREEN = {
+  back: true,
+  help: false,
+  deleteIcon: true,
+  busyView: 'LoadingAlt',
+  overTabs: true,
+  photoRequired: false,
+  startDateEarliest: 'none',
+  startDate: 'whenLive',
+  times: 'whenLive',
+  endDate: 'always',
+  timeDisplay: '12h',
+  recurring: 'hidden',
+  periodicity: false,
+  endTimeLabel: 'End Time',
+  goLiveBox: false,
+  primary: { label: 'Go Live!', state: 'enabled' },
+} satisfies Omit<EditorForm, 'title'>;
+
+// A new post (created, or copied from a past one): free days and times, the recurrence
+// switch, and a draft that a recurring post cannot be saved as.
+const NEW_POST = {
+  deleteIcon: false,
+  startDate: 'never',
+  times: 'never',
+  endDate: 'unlessRecurring',
+  recurring: 'toggle',
+  periodicity: true,
+  save: { label: 'Save as Draft', state: 'unlessRecurring' },
+} satisfies Partial<EditorForm>;
+
+const SAVE = { label: 'Save', state: 'enabled' } satisfies EditorForm['save'];
+
 export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
   create: {
+    ...RECORD_SCREEN,
+    ...NEW_POST,
     title: 'Create New Post',
     back: false,
     help: true,
-    deleteIcon: false,
     busyView: 'Loading',
     overTabs: false,
     photoRequired: true,
     startDateEarliest: 'today',
-    startDate: 'never',
-    times: 'never',
-    endDate: 'unlessRecurring',
     timeDisplay: 'LT',
-    recurring: 'toggle',
-    periodicity: true,
-    endTimeLabel: 'End Time',
-    goLiveBox: false,
-    primary: { label: 'Go Live!', state: 'enabled' },
-    save: { label: 'Save as Draft', state: 'unlessRecurring' },
     schedule: 'unlessRecurring',
   },
   scheduled: {
+    ...RECORD_SCREEN,
     title: 'Edit Scheduled Post',
-    back: true,
-    help: false,
-    deleteIcon: true,
-    busyView: 'LoadingAlt',
-    overTabs: true,
-    photoRequired: false,
-    startDateEarliest: 'none',
-    startDate: 'whenLive',
-    times: 'whenLive',
-    endDate: 'always',
-    timeDisplay: '12h',
-    recurring: 'hidden',
-    periodicity: false,
-    endTimeLabel: 'End Time',
     goLiveBox: true,
-    primary: { label: 'Go Live!', state: 'enabled' },
-    save: { label: 'Save', state: 'enabled' },
+    save: SAVE,
     schedule: 'disabled',
   },
   family: {
+    ...RECORD_SCREEN,
     title: 'Edit Event Family ',
-    back: true,
-    help: false,
-    deleteIcon: true,
-    busyView: 'LoadingAlt',
-    overTabs: true,
-    photoRequired: false,
-    startDateEarliest: 'none',
     startDate: 'always',
-    times: 'whenLive',
-    endDate: 'always',
-    timeDisplay: '12h',
     recurring: 'lockedUnlessDraft',
-    periodicity: false,
-    endTimeLabel: 'End Time',
-    goLiveBox: false,
     primary: { label: 'Go Live!', state: 'disabled' },
-    save: { label: 'Save', state: 'enabled' },
+    save: SAVE,
     schedule: 'disabled',
   },
   draft: {
+    ...RECORD_SCREEN,
     title: 'Edit Draft Post',
-    back: true,
-    help: false,
-    deleteIcon: true,
-    busyView: 'LoadingAlt',
-    overTabs: true,
-    photoRequired: false,
-    startDateEarliest: 'none',
-    startDate: 'whenLive',
-    times: 'whenLive',
-    endDate: 'always',
-    timeDisplay: '12h',
-    recurring: 'hidden',
-    periodicity: false,
     endTimeLabel: 'End Time ',
-    goLiveBox: false,
-    primary: { label: 'Go Live!', state: 'enabled' },
-    save: { label: 'Save', state: 'enabled' },
+    save: SAVE,
     schedule: 'enabled',
   },
   // Home lists live posts only, so this editor treats every record it gets as live: one Update
   // of the content, every date and time locked. A record that stopped being live while the
   // list was held is still only corrected, never copied or rescheduled from here.
   live: {
+    ...RECORD_SCREEN,
     title: 'Edit Live Post',
-    back: true,
-    help: false,
-    deleteIcon: true,
-    busyView: 'LoadingAlt',
-    overTabs: true,
-    photoRequired: false,
-    startDateEarliest: 'none',
     startDate: 'always',
     times: 'always',
-    endDate: 'always',
-    timeDisplay: '12h',
-    recurring: 'hidden',
-    periodicity: false,
     endTimeLabel: 'End Time ',
-    goLiveBox: false,
     primary: { label: 'Update', state: 'enabled' },
   },
-  repost: {
-    title: 'Create New Post',
-    back: true,
-    help: false,
-    deleteIcon: false,
-    busyView: 'LoadingAlt',
-    overTabs: true,
-    photoRequired: false,
-    startDateEarliest: 'none',
-    startDate: 'never',
-    times: 'never',
-    endDate: 'unlessRecurring',
-    timeDisplay: '12h',
-    recurring: 'toggle',
-    periodicity: true,
-    endTimeLabel: 'End Time',
-    goLiveBox: false,
-    primary: { label: 'Go Live!', state: 'enabled' },
-    save: { label: 'Save as Draft', state: 'unlessRecurring' },
-    schedule: 'enabled',
-  },
+  repost: { ...RECORD_SCREEN, ...NEW_POST, title: 'Create New Post', schedule: 'enabled' },
 };
 
 // What a body builder is given: the session's credentials, the record's id (a record without
@@ -261,6 +218,22 @@ const deleteAction = (body: RequestStep): EditorAction => ({
   then: 'back',
 });
 
+// "Go Live!": asked first, then the post is live and Home shows it.
+const goLive = (steps: EditorAction['steps']): EditorActions['primary'] => ({
+  confirm: true,
+  checks: true,
+  steps,
+  notice: CREATED,
+  then: 'home',
+});
+
+const savedAndBack = (body: RequestStep): EditorAction => ({
+  checks: true,
+  steps: [body],
+  notice: 'Post has been saved',
+  then: 'back',
+});
+
 // The create and repost screens' schedule dialog: a new post on the picked day.
 const scheduleNew = (
   headingAccent: ScheduleDialogMode['headingAccent'],
@@ -276,10 +249,24 @@ const scheduleNew = (
   closesOnSend: false,
 });
 
+// A stored record's calendar: it opens on the record's go-live day, marked with a dot.
+const RECORD_CALENDAR = {
+  headingAccent: 'Go Live: ',
+  opensOn: 'recordGoLive',
+  dotOnRecordDay: true,
+  confirmLabel: 'Ok',
+  closesOnSend: true,
+} satisfies Partial<ScheduleDialogMode>;
+
+// A new post goes live, or is kept as a draft.
+const NEW_POST_ACTIONS = {
+  primary: goLive([ADD_LIVE]),
+  save: { checks: true, steps: [ADD_DRAFT], notice: CREATED, then: 'drafts' },
+} satisfies EditorActions;
+
 export const EDITOR_ACTIONS: Record<EditorMode, EditorActions> = {
   create: {
-    primary: { confirm: true, checks: true, steps: [ADD_LIVE], notice: CREATED, then: 'home' },
-    save: { checks: true, steps: [ADD_DRAFT], notice: CREATED, then: 'drafts' },
+    ...NEW_POST_ACTIONS,
     schedule: scheduleNew(
       'Go Live:',
       step('add', (x) => addScheduleSingleBody(x.credentials, x.fields)),
@@ -287,53 +274,20 @@ export const EDITOR_ACTIONS: Record<EditorMode, EditorActions> = {
   },
   scheduled: {
     // Only the content goes with Go Live!: a changed day or time is sent by Save alone.
-    primary: {
-      confirm: true,
-      checks: true,
-      steps: [EDIT_CONTENT, SET_LIVE_NOW],
-      notice: CREATED,
-      then: 'home',
-    },
-    save: {
-      checks: true,
-      steps: [EDIT_DATED_SCHEDULE],
-      notice: 'Post has been saved',
-      then: 'back',
-    },
-    goLiveBox: {
-      headingAccent: 'Go Live: ',
-      opensOn: 'recordGoLive',
-      dotOnRecordDay: true,
-      confirmLabel: 'Ok',
-      confirmNeedsDay: false,
-      cancel: 'keep',
-      closesOnSend: true,
-    },
+    primary: goLive([EDIT_CONTENT, SET_LIVE_NOW]),
+    save: savedAndBack(EDIT_DATED_SCHEDULE),
+    goLiveBox: { ...RECORD_CALENDAR, confirmNeedsDay: false, cancel: 'keep' },
     delete: deleteAction(step('delete', (x) => deleteFamilyBody(x.credentials, x.eventId, false))),
   },
   family: {
-    save: {
-      checks: true,
-      steps: [step('edit', (x) => editFamilyBody(x.credentials, x.eventId, x.fields))],
-      notice: 'Post has been saved',
-      then: 'back',
-    },
+    save: savedAndBack(step('edit', (x) => editFamilyBody(x.credentials, x.eventId, x.fields))),
     delete: deleteAction(step('delete', (x) => deleteFamilyBody(x.credentials, x.eventId, true))),
   },
   draft: {
-    primary: {
-      confirm: true,
-      checks: true,
-      steps: [EDIT_DATED, SET_LIVE_NOW],
-      notice: CREATED,
-      then: 'home',
-    },
+    primary: goLive([EDIT_DATED, SET_LIVE_NOW]),
     save: { checks: true, steps: [EDIT_DATED], notice: CREATED, then: 'back' },
     schedule: {
-      headingAccent: 'Go Live: ',
-      opensOn: 'recordGoLive',
-      dotOnRecordDay: true,
-      confirmLabel: 'Ok',
+      ...RECORD_CALENDAR,
       confirmNeedsDay: true,
       cancel: 'discard',
       // The checks ran when the dialog opened.
@@ -346,7 +300,6 @@ export const EDITOR_ACTIONS: Record<EditorMode, EditorActions> = {
         notice: CREATED,
         then: 'backToScheduled',
       },
-      closesOnSend: true,
     },
     delete: deleteAction(step('delete', (x) => deletePlainBody(x.credentials, x.eventId))),
   },
@@ -361,8 +314,7 @@ export const EDITOR_ACTIONS: Record<EditorMode, EditorActions> = {
     delete: deleteAction(step('delete', (x) => deletePlainBody(x.credentials, x.eventId))),
   },
   repost: {
-    primary: { confirm: true, checks: true, steps: [ADD_LIVE], notice: CREATED, then: 'home' },
-    save: { checks: true, steps: [ADD_DRAFT], notice: CREATED, then: 'drafts' },
+    ...NEW_POST_ACTIONS,
     schedule: scheduleNew(
       'Go Live: ',
       step('add', (x) => addScheduleBody(x.credentials, x.fields, x.recurring)),

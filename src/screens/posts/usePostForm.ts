@@ -160,7 +160,8 @@ export function usePostForm(options: PostFormOptions) {
   const [photoDialogVisible, setPhotoDialogVisible] = useState(false);
   const [recuringModalVisible, setRecuringModalVisible] = useState(false);
 
-  // Results that arrive after the screen is gone are dropped.
+  // An answer that arrives after the screen is gone still has its notice shown, but moves
+  // nothing and resets nothing.
   const mounted = useMounted();
 
   const set = useCallback(<K extends keyof Values>(key: K, value: Values[K]) => {
@@ -264,6 +265,8 @@ export function usePostForm(options: PostFormOptions) {
   // The busy view, the checks, one or two requests; on success the notice, the screen's move
   // and the form back to what it was opened with. A refusal (of either step) shows its own
   // message and keeps every value. Answers true when the action went through.
+  // The notice shows even when the user has left the screen meanwhile: a post created then
+  // must not look lost (and be made again), nor a refused one look made.
   const submit = async (action: EditorAction, onSuccess: () => void): Promise<boolean> =>
     (await runBusy(async () => {
       if (action.checks && !handleValidation()) return false;
@@ -271,12 +274,8 @@ export function usePostForm(options: PostFormOptions) {
       const toRequest = (step: RequestStep) => send(step.request, step.body(input));
       const [first, second] = action.steps;
       const outcome = await sendTwoSteps(toRequest, first, second);
-      if (!mounted.current) return outcome.ok;
-      if (!outcome.ok) {
-        ShowToastWithGravity(failureNotice(outcome.answer));
-        return false;
-      }
-      ShowToastWithGravity(action.notice);
+      ShowToastWithGravity(outcome.ok ? action.notice : failureNotice(outcome.answer));
+      if (!outcome.ok || !mounted.current) return outcome.ok;
       onSuccess();
       reset();
       return true;

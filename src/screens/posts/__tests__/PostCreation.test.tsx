@@ -5,7 +5,7 @@ import { Image, Text } from 'react-native';
 
 import { type FakeBackend, installFakeBackend } from '../../../../test/fakeBackend';
 import { mockNextPick } from '../../../../test/mockDateTimePicker';
-import { renderWithProviders, SIGNED_IN } from '../../../../test/render';
+import { ADD, press, pressLast, renderPostScreen, TAGS, UPLOAD } from '../../../../test/postScreen';
 import { showAlert, showToast } from '../../../platform/notices';
 import { openAppSettings } from '../../../platform/openUrl';
 import { pickFromLibrary, reencodeJpeg, takePhoto } from '../../../platform/photos';
@@ -14,20 +14,13 @@ import PostCreation from '../PostCreation';
 
 // The shared render helper loads the whole app, menu viewer included.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
-jest.mock('../../../platform/photos', () => ({
-  pickFromLibrary: jest.fn(),
-  takePhoto: jest.fn(),
-  reencodeJpeg: jest.fn(),
-}));
+jest.mock('../../../platform/photos', () => jest.requireActual('../../../../test/mockPhotos'));
 
 // The picker "picks" whatever the test put in mockNextPick.
 jest.mock('../../../components/DateTimePicker', () =>
   jest.requireActual('../../../../test/mockDateTimePicker'),
 );
 
-const ADD = '//event/add';
-const TAGS = '//event/searchTags';
-const UPLOAD = '//business/uploadToS3';
 const LINK = 'https://cdn.test/photo.jpg';
 
 const Stack = createNativeStackNavigator();
@@ -43,23 +36,15 @@ async function setup(tags: unknown = ['pizza', '#Brunch', 'Pizza Night']) {
   jest.mocked(pickFromLibrary).mockResolvedValue({ kind: 'picked', uri: 'file:///picked.jpg' });
   jest.mocked(takePhoto).mockResolvedValue({ kind: 'picked', uri: 'file:///camera.jpg' });
   jest.mocked(reencodeJpeg).mockResolvedValue('QUJD');
-  renderWithProviders(
+  return renderPostScreen(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="post" component={PostCreation as never} />
       <Stack.Screen name="HomeStack" component={Landing} />
       <Stack.Screen name="DraftStack" component={Landing} />
     </Stack.Navigator>,
-    SIGNED_IN,
+    backend,
   );
-  await waitFor(() => expect(backend.to(TAGS)).toHaveLength(1));
-  await act(async () => {});
-  return backend;
 }
-
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-// The last match: a dialog's button is drawn after the screen's own of the same name.
-const pressLast = (name: string) =>
-  fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
 
 async function pickPhoto() {
   press('Add photo');
@@ -389,5 +374,21 @@ describe('PostCreation', () => {
     expect(screen.getByRole('button', { name: 'Remove #Brunch' })).toBeTruthy();
     expect(boxValue('Start Date')).toBe('2030-05-04');
     expect(screen.queryByText(/landed on/)).toBeNull();
+  });
+
+  // Leaving the tab discards the screen, not the request: what became of the post is told.
+  it.each([
+    ['created', { json: { code: 200 } }, 'Post has been created'],
+    ['refused', { json: { code: 409, message: 'Already posted' } }, 'Already posted'],
+  ])('a post %s after the screen is gone is still announced', async (_n, reply, notice) => {
+    const backend = await setup();
+    await fillForm();
+    const held = backend.deferred(ADD);
+    await goLive();
+    await waitFor(() => expect(backend.to(ADD)).toHaveLength(1));
+    screen.unmount();
+    await act(async () => held.release(reply));
+    await waitFor(() => expect(notices()).toContain(notice));
+    expect(notices().filter((text) => text === notice)).toHaveLength(1);
   });
 });

@@ -1,12 +1,22 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { installFakeBackend } from '../../../../test/fakeBackend';
 import { mockNextPick } from '../../../../test/mockDateTimePicker';
-import { renderWithProviders, SIGNED_IN } from '../../../../test/render';
+import {
+  ADD,
+  DELETE,
+  EDIT,
+  press,
+  pressLast,
+  renderPostScreen,
+  SETLIVE,
+  TAGS,
+  UPLOAD,
+} from '../../../../test/postScreen';
 import type { EditorParams } from '../../../navigation/types';
 import { showAlert, showToast } from '../../../platform/notices';
 import { pickFromLibrary, reencodeJpeg } from '../../../platform/photos';
@@ -17,21 +27,11 @@ import EditPost from '../EditPost';
 import type { EventRecord } from '../EventRecord';
 import { FAMILY_ALERT, goLiveDayText } from '../PostEditor';
 
-jest.mock('../../../platform/photos', () => ({
-  pickFromLibrary: jest.fn(),
-  takePhoto: jest.fn(),
-  reencodeJpeg: jest.fn(),
-}));
+jest.mock('../../../platform/photos', () => jest.requireActual('../../../../test/mockPhotos'));
 jest.mock('../../../components/DateTimePicker', () =>
   jest.requireActual('../../../../test/mockDateTimePicker'),
 );
 
-const ADD = '//event/add';
-const EDIT = '//event/edit';
-const SETLIVE = '//event/setLive';
-const DELETE = '//event/delete';
-const TAGS = '//event/searchTags';
-const UPLOAD = '//business/uploadToS3';
 const NEW_LINK = 'https://cdn.test/new.jpg';
 const CREDENTIALS = { restaurant_id: 42, secret: 'session-secret-42' };
 
@@ -61,6 +61,14 @@ const RECORD_CONTENT = {
   labels: ['#Tacos', 'Happy Hour'],
   event_photos: 'https://cdn.test/first.jpg',
   policy: null,
+};
+// An untouched record's content edit, and with it the record's own day and times.
+const CONTENT_EDIT = { ...CREDENTIALS, ...RECORD_CONTENT, event_id: 77 };
+const DATED_EDIT = {
+  ...CONTENT_EDIT,
+  start_date: '2030-06-18',
+  start_time: '18:30:00',
+  end_time: '21:00:00',
 };
 
 type Route = 'EditPost' | 'EditDraft' | 'EditLive' | 'EditPast';
@@ -117,7 +125,7 @@ async function open(route: Route, record: EventRecord = RECORD, extra: { modify?
       ...extra,
     },
   };
-  renderWithProviders(
+  return renderPostScreen(
     <Stack.Navigator initialRouteName="AppStack" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="AppStack" component={AppStackLanding as never} />
       <Stack.Screen name="EditPost" component={EditPost as never} />
@@ -125,22 +133,30 @@ async function open(route: Route, record: EventRecord = RECORD, extra: { modify?
       <Stack.Screen name="EditLive" component={EditLive as never} />
       <Stack.Screen name="EditPast" component={EditPastEvent as never} />
     </Stack.Navigator>,
-    SIGNED_IN,
+    backend,
   );
-  await waitFor(() => expect(backend.to(TAGS)).toHaveLength(1));
-  await act(async () => {});
-  return backend;
 }
-
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-// The last match: a dialog's button is drawn after the screen's own of the same name.
-const pressLast = (name: string) =>
-  fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
 const notices = () => jest.mocked(showToast).mock.calls.map(([text]) => text);
 const boxValue = (name: string) =>
   screen.getByRole('button', { name }).props.accessibilityValue?.text;
 const bodyOf = (backend: ReturnType<typeof installFakeBackend>, path: string, index = -1) =>
   backend.to(path).at(index)?.body as Record<string, unknown>;
+// Waits until `count` requests went to the path, and gives the last one's body.
+async function sent(backend: ReturnType<typeof installFakeBackend>, path: string, count = 1) {
+  await waitFor(() => expect(backend.to(path)).toHaveLength(count));
+  return bodyOf(backend, path);
+}
+// Go Live! and the Go Live! of its confirmation.
+function confirmGoLive() {
+  press('Go Live!');
+  pressLast('Go Live!');
+}
+// A day or time picked in a box through the picker stand-in.
+function pickIn(box: string, date: Date) {
+  mockNextPick.date = date;
+  press(box);
+  press('Pick');
+}
 
 async function expectLanded(where: 'HomeStack' | 'DraftStack' | 'list') {
   await waitFor(() => expect(screen.queryByRole('button', { name: 'Back' })).toBeNull());
@@ -199,8 +215,7 @@ describe('post editors', () => {
     it('sends the record photo as its link text when untouched', async () => {
       const backend = await open(route, RECORD, extra);
       save();
-      await waitFor(() => expect(backend.to(path)).toHaveLength(1));
-      expect(bodyOf(backend, path)).toMatchObject({
+      expect(await sent(backend, path)).toMatchObject({
         ...CREDENTIALS,
         ...RECORD_CONTENT,
         ...(path === EDIT ? { event_id: 77 } : {}),
@@ -216,8 +231,7 @@ describe('post editors', () => {
         is_pdf: false,
       });
       save();
-      await waitFor(() => expect(backend.to(path)).toHaveLength(1));
-      expect(bodyOf(backend, path).event_photos).toEqual([NEW_LINK]);
+      expect((await sent(backend, path)).event_photos).toEqual([NEW_LINK]);
     });
 
     it('stops at an empty title, sends nothing and keeps the form', async () => {
@@ -320,18 +334,11 @@ describe('post editors', () => {
       pressDay(14);
       pressLast('Cancel');
       expect(boxValue('Scheduled Go Live Date')).toBe('Friday June 14th 2030');
-      mockNextPick.date = new Date(2030, 5, 20);
-      press('Start Date');
-      press('Pick');
+      pickIn('Start Date', new Date(2030, 5, 20));
       press('Save');
-      await waitFor(() => expect(backend.to(EDIT)).toHaveLength(1));
-      expect(bodyOf(backend, EDIT)).toEqual({
-        ...CREDENTIALS,
-        ...RECORD_CONTENT,
-        event_id: 77,
+      expect(await sent(backend, EDIT)).toEqual({
+        ...DATED_EDIT,
         start_date: '2030-06-20',
-        start_time: '18:30:00',
-        end_time: '21:00:00',
         go_live_date: '2030-06-14',
       });
       expect(notices()).toContain('Post has been saved');
@@ -340,13 +347,10 @@ describe('post editors', () => {
 
     it('Go Live! sends only the content, then takes the post live, and lands on Home', async () => {
       const backend = await open('EditPost');
-      mockNextPick.date = new Date(2030, 5, 25);
-      press('Start Date');
-      press('Pick');
-      press('Go Live!');
-      pressLast('Go Live!');
-      await waitFor(() => expect(backend.to(SETLIVE)).toHaveLength(1));
-      expect(bodyOf(backend, EDIT)).toEqual({ ...CREDENTIALS, ...RECORD_CONTENT, event_id: 77 });
+      pickIn('Start Date', new Date(2030, 5, 25));
+      confirmGoLive();
+      await sent(backend, SETLIVE);
+      expect(bodyOf(backend, EDIT)).toEqual(CONTENT_EDIT);
       expect(bodyOf(backend, SETLIVE)).toEqual({ ...CREDENTIALS, event_id: 77 });
       expect(notices()).toContain('Post has been created');
       await expectLanded('HomeStack');
@@ -367,15 +371,10 @@ describe('post editors', () => {
       expect(screen.queryByRole('button', { name: 'Scheduled Go Live Date' })).toBeNull();
       expect(screen.getByRole('button', { name: 'Go Live!' })).toBeDisabled();
       expect(screen.getByRole('button', { name: 'Schedule' })).toBeDisabled();
-      mockNextPick.date = new Date(2030, 5, 18, 19, 45);
-      press('Start Time');
-      press('Pick');
+      pickIn('Start Time', new Date(2030, 5, 18, 19, 45));
       press('Save');
-      await waitFor(() => expect(backend.to(EDIT)).toHaveLength(1));
-      expect(bodyOf(backend, EDIT)).toEqual({
-        ...CREDENTIALS,
-        ...RECORD_CONTENT,
-        event_id: 77,
+      expect(await sent(backend, EDIT)).toEqual({
+        ...CONTENT_EDIT,
         start_time: '19:45:00',
         end_time: '21:00:00',
         modify_all_children: true,
@@ -421,8 +420,7 @@ describe('post editors', () => {
     expect(backend.to(DELETE)).toHaveLength(0);
     press('Delete post');
     press('Delete');
-    await waitFor(() => expect(backend.to(DELETE)).toHaveLength(1));
-    expect(bodyOf(backend, DELETE)).toEqual(body);
+    expect(await sent(backend, DELETE)).toEqual(body);
     expect(notices()).toContain('Post has been deleted');
     await expectLanded('list');
   });
@@ -446,8 +444,7 @@ describe('post editors', () => {
       // The switch hides the policy but the text still goes.
       fireEvent.press(screen.getByRole('switch', { name: 'Policies & Rules' }));
       press('Update');
-      await waitFor(() => expect(backend.to(EDIT)).toHaveLength(1));
-      expect(bodyOf(backend, EDIT)).toEqual({
+      expect(await sent(backend, EDIT)).toEqual({
         ...CREDENTIALS,
         event_id: 77,
         title: 'Taco Tuesday!',
@@ -487,16 +484,8 @@ describe('post editors', () => {
       const backend = await open('EditDraft', { ...DRAFT, go_live_date: '2030-06-11' });
       press('Schedule');
       press('Ok');
-      await waitFor(() => expect(backend.to(SETLIVE)).toHaveLength(1));
-      expect(bodyOf(backend, EDIT)).toEqual({
-        ...CREDENTIALS,
-        ...RECORD_CONTENT,
-        event_id: 77,
-        start_date: '2030-06-18',
-        start_time: '18:30:00',
-        end_time: '21:00:00',
-        go_live_date: '2030-06-11',
-      });
+      await sent(backend, SETLIVE);
+      expect(bodyOf(backend, EDIT)).toEqual({ ...DATED_EDIT, go_live_date: '2030-06-11' });
       expect(bodyOf(backend, SETLIVE)).toEqual({
         ...CREDENTIALS,
         event_id: 77,
@@ -517,22 +506,15 @@ describe('post editors', () => {
       press('Schedule');
       pressDay(20);
       press('Ok');
-      await waitFor(() => expect(backend.to(SETLIVE)).toHaveLength(1));
-      expect(bodyOf(backend, SETLIVE).go_live_date).toBe(dayjs().date(20).format('YYYY-MM-DD'));
+      expect((await sent(backend, SETLIVE)).go_live_date).toBe(
+        dayjs().date(20).format('YYYY-MM-DD'),
+      );
     });
 
     it('Save sends the dated edit and goes back', async () => {
       const backend = await open('EditDraft', DRAFT);
       press('Save');
-      await waitFor(() => expect(backend.to(EDIT)).toHaveLength(1));
-      expect(bodyOf(backend, EDIT)).toEqual({
-        ...CREDENTIALS,
-        ...RECORD_CONTENT,
-        event_id: 77,
-        start_date: '2030-06-18',
-        start_time: '18:30:00',
-        end_time: '21:00:00',
-      });
+      expect(await sent(backend, EDIT)).toEqual(DATED_EDIT);
       expect(notices()).toContain('Post has been created');
       await expectLanded('list');
     });
@@ -548,8 +530,7 @@ describe('post editors', () => {
       const backend = await open(route, record);
       backend.on(SETLIVE, { json: { code: 400, message: 'This post has already ended.' } });
       fireEvent.changeText(screen.getByLabelText('Title'), 'Edited title');
-      press('Go Live!');
-      pressLast('Go Live!');
+      confirmGoLive();
       await waitFor(() => expect(notices()).toContain('This post has already ended.'));
       expect(backend.to(EDIT)).toHaveLength(1);
       expect(notices()).not.toContain('Post has been created');
@@ -557,8 +538,7 @@ describe('post editors', () => {
       expect(screen.getByRole('header', { name: TITLES[route] })).toBeTruthy();
       // Pressing again repeats both steps.
       backend.on(SETLIVE, { json: { code: 200 } });
-      press('Go Live!');
-      pressLast('Go Live!');
+      confirmGoLive();
       await waitFor(() => expect(backend.to(SETLIVE)).toHaveLength(2));
       expect(backend.to(EDIT)).toHaveLength(2);
       await expectLanded('HomeStack');
@@ -568,8 +548,7 @@ describe('post editors', () => {
   it('a refused first step sends no second one', async () => {
     const backend = await open('EditDraft', { ...RECORD, is_draft: 1 });
     backend.on(EDIT, { json: { code: 400, message: 'Edit refused' } });
-    press('Go Live!');
-    pressLast('Go Live!');
+    confirmGoLive();
     await waitFor(() => expect(notices()).toContain('Edit refused'));
     expect(backend.to(SETLIVE)).toHaveLength(0);
   });
@@ -584,10 +563,8 @@ describe('post editors', () => {
 
     it('without a change sends the record’s own values to /event/add and never edits it', async () => {
       const backend = await open('EditPast', PAST);
-      press('Go Live!');
-      pressLast('Go Live!');
-      await waitFor(() => expect(backend.to(ADD)).toHaveLength(1));
-      expect(bodyOf(backend, ADD)).toEqual({
+      confirmGoLive();
+      expect(await sent(backend, ADD)).toEqual({
         ...CREDENTIALS,
         ...RECORD_CONTENT,
         start_date: '2024-02-10',
@@ -609,8 +586,7 @@ describe('post editors', () => {
       press('Schedule');
       expect(screen.getByText('Go Live: ')).toBeTruthy();
       press('Confirm Schedule');
-      await waitFor(() => expect(backend.to(ADD)).toHaveLength(1));
-      const body = bodyOf(backend, ADD);
+      const body = await sent(backend, ADD);
       expect(body).toMatchObject({
         periodicity: 'Daily',
         is_recurring: 'true',
@@ -636,8 +612,10 @@ describe('post editors', () => {
     it('saved as a draft it lands on Drafts with the record photo as its link', async () => {
       const backend = await open('EditPast', PAST);
       press('Save as Draft');
-      await waitFor(() => expect(backend.to(ADD)).toHaveLength(1));
-      expect(bodyOf(backend, ADD)).toMatchObject({ is_draft: 'true', start_date: '2024-02-10' });
+      expect(await sent(backend, ADD)).toMatchObject({
+        is_draft: 'true',
+        start_date: '2024-02-10',
+      });
       expect(notices()).toContain('Post has been created');
       await expectLanded('DraftStack');
     });

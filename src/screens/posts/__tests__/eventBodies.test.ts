@@ -43,23 +43,15 @@ const ID = 7;
 const CONTENT = ['title', 'description', 'labels', 'event_photos', 'policy'];
 const TIMES = ['start_time', 'end_time'];
 const CRED = ['restaurant_id', 'secret'];
+// A new series: its days, how it repeats, its times and content.
+const SERIES = [...CRED, 'start_date', 'end_date', 'periodicity', 'day', ...TIMES, ...CONTENT];
 
 describe('event request bodies', () => {
   it.each([
     [
       'Add-Live recurring',
       addLiveRecurringBody(creds, created),
-      [
-        ...CRED,
-        'start_date',
-        'end_date',
-        'periodicity',
-        'day',
-        ...TIMES,
-        ...CONTENT,
-        'is_draft',
-        'is_recurring',
-      ],
+      [...SERIES, 'is_draft', 'is_recurring'],
       { is_draft: 'false', is_recurring: 'true', periodicity: 'Weekly', day: 'Tuesday' },
     ],
     [
@@ -71,17 +63,7 @@ describe('event request bodies', () => {
     [
       'Add-Schedule recurring',
       addScheduleRecurringBody(creds, created),
-      [
-        ...CRED,
-        'start_date',
-        'end_date',
-        'periodicity',
-        'day',
-        ...TIMES,
-        ...CONTENT,
-        'is_recurring',
-        'go_live_date',
-      ],
+      [...SERIES, 'is_recurring', 'go_live_date'],
       { is_recurring: 'true', go_live_date: '2030-05-01' },
     ],
     [

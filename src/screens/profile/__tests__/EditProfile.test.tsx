@@ -7,12 +7,9 @@ import { pickPdf } from '../../../platform/documents';
 import { showAlert, showToast } from '../../../platform/notices';
 import { pickFromLibrary, takePhoto } from '../../../platform/photos';
 import { autocomplete, placeDetails } from '../../../api/places';
+import { COMPLETE_PROFILE as COMPLETE } from '../__fixtures__/profileAnswer';
 
-jest.mock('../../../platform/photos', () => ({
-  pickFromLibrary: jest.fn(),
-  takePhoto: jest.fn(),
-  reencodeJpeg: jest.fn(async () => 'JPEGBASE64'),
-}));
+jest.mock('../../../platform/photos', () => jest.requireActual('../../../../test/mockPhotos'));
 jest.mock('../../../platform/documents', () => ({ pickPdf: jest.fn() }));
 jest.mock('../../../api/places', () => ({ autocomplete: jest.fn(), placeDetails: jest.fn() }));
 jest.mock('../../../platform/pdf', () => ({ downloadToDocuments: jest.fn(), PdfView: () => null }));
@@ -21,21 +18,6 @@ const GETPROFILE = '//business/getProfile';
 const SETPROFILE = '//business/setProfile';
 const UPLOAD = '//business/uploadToS3';
 const DELETE = '/business/deleteAccount';
-
-const COMPLETE = {
-  code: 200,
-  name: 'Casa',
-  address: '1 Main St',
-  photo_url: 'https://img.test/p.jpg',
-  hours: { Monday: [{ open_time: '9:00 AM', close_time: '5:00 PM' }] },
-  cuisines: ['Thai'],
-  opentable_link: 'https://book.test',
-  pricing: 2,
-  phone_number: '5551234567',
-  description: 'Good food',
-  secondary_photos: ['https://img.test/a.jpg', 'https://img.test/b.jpg'],
-  menu: { Lunch: 'https://f.test/l1.pdf', Dinner: 'https://f.test/d1.pdf' },
-};
 
 function backendWith(profile: object): FakeBackend {
   return installFakeBackend()
