@@ -1,16 +1,7 @@
-import {
-  InputAccessoryView,
-  Keyboard,
-  Platform,
-  Pressable,
-  type StyleProp,
-  Text,
-  TextInput,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, type StyleProp, Text, TextInput, View, type ViewStyle } from 'react-native';
 
 import { PRIVACYPOLICY } from '../../api/endpoints';
+import { doneBarFor, KeyboardDoneBar } from '../../components/KeyboardDoneBar';
 import { openUrl } from '../../platform/openUrl';
 import { EditProfileCard as Card } from './EditProfileCard';
 import { editProfileStyles as styles } from './editProfileStyles';
@@ -89,23 +80,15 @@ export function ProfileContactCards({
           multiline
           autoCorrect
           spellCheck
-          inputAccessoryViewID={Platform.OS === 'ios' ? DESCRIPTION_BAR : undefined}
+          inputAccessoryViewID={doneBarFor(DESCRIPTION_BAR)}
           style={[styles.input, styles.multiline]}
         />
       </Card>
-      {Platform.OS === 'ios' ? (
-        <InputAccessoryView nativeID={DESCRIPTION_BAR}>
-          <View style={styles.keyboardBar}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Done"
-              onPress={Keyboard.dismiss}
-            >
-              <Text style={styles.done}>Done</Text>
-            </Pressable>
-          </View>
-        </InputAccessoryView>
-      ) : null}
+      <KeyboardDoneBar
+        nativeID={DESCRIPTION_BAR}
+        barStyle={styles.keyboardBar}
+        textStyle={styles.done}
+      />
     </>
   );
 }

@@ -43,8 +43,9 @@ export const editProfileStyles = StyleSheet.create({
   link: { fontSize: 12, color: colors.accent, textDecorationLine: 'underline' },
   input: { fontSize: 15, paddingVertical: 6, color: '#000' },
   multiline: { minHeight: 80, textAlignVertical: 'top' },
-  keyboardBar: { alignItems: 'flex-end', backgroundColor: '#F1F1F1', padding: 8 },
-  done: { color: '#007AFF', fontWeight: '600', fontSize: 16 },
+  // Its own look over the shared Done bar: a tighter padding on every side.
+  keyboardBar: { paddingHorizontal: 8, paddingVertical: 8 },
+  done: { color: '#007AFF' },
   tiers: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 8 },
   tierText: { textAlign: 'center', marginTop: 10, color: '#333', fontSize: 14 },
   accent: { color: colors.accent, marginBottom: 0 },
