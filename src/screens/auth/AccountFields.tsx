@@ -27,21 +27,20 @@ type NewPasswordFieldsProps = {
 
 // A new password typed twice, as sign-up and the password change ask for it; both rows are
 // offered to the password manager as a new password.
-export function NewPasswordFields({
-  password,
-  setPassword,
-  confirmPassword,
-  setConfirmPassword,
-  onSubmit,
-}: NewPasswordFieldsProps) {
+export function NewPasswordFields(props: NewPasswordFieldsProps) {
   const rows = [
-    { label: 'Password', value: password, setValue: setPassword },
-    { label: 'Confirm Password', value: confirmPassword, setValue: setConfirmPassword },
+    { label: 'Password', value: props.password, setValue: props.setPassword },
+    { label: 'Confirm Password', value: props.confirmPassword, setValue: props.setConfirmPassword },
   ];
   return (
     <>
       {rows.map((row) => (
-        <PasswordField key={row.label} {...row} autoComplete="new-password" onSubmit={onSubmit} />
+        <PasswordField
+          key={row.label}
+          {...row}
+          autoComplete="new-password"
+          onSubmit={props.onSubmit}
+        />
       ))}
     </>
   );
