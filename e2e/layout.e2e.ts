@@ -99,6 +99,11 @@ function listLayout(boxes: Box[]) {
   return { frame, shapes: [...shapes].sort() };
 }
 
+// The statistics chart is named with the week's figures, which the demo data lays out from
+// the day of the run; where each box stands does not depend on them.
+const withoutFigures = (boxes: Box[]) =>
+  boxes.map((box) => ({ ...box, what: box.what.replace(/^(img .* this week):.*$/, '$1') }));
+
 test.describe('at 390x844 the phone layout is unchanged', () => {
   for (const screen of MAIN_SCREENS.filter((row) => !isEditor(row))) {
     test(screen.name, async ({ page }) => {
@@ -108,7 +113,7 @@ test.describe('at 390x844 the phone layout is unchanged', () => {
       if (screen.layout === 'grid') {
         expect(listLayout(boxes)).toEqual(listLayout(PHONE_LAYOUT[screen.name]));
       } else {
-        expect(boxes).toEqual(PHONE_LAYOUT[screen.name]);
+        expect(withoutFigures(boxes)).toEqual(withoutFigures(PHONE_LAYOUT[screen.name]));
       }
     });
   }
