@@ -2,14 +2,13 @@ import { useState } from 'react';
 
 import { CHANGEEMAILSENDOTP } from '../../api/endpoints';
 import { useAuth } from '../../session/AuthProvider';
-import { AtGlyph } from '../../components/icons';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { ShowToastWithGravity } from '../../components/ShowToastWithGravity';
 import type { RootScreenProps } from '../../navigation/types';
 import { AccountFrame } from './AccountFrame';
 import { acceptedAnswer } from './accountRequest';
 import { changeEmailSendOtpBody } from './bodies';
-import { InputField } from './InputField';
+import { EmailField } from './AccountFields';
 import { useBusy } from '../../components/hooks/useBusy';
 import { useMounted } from '../../components/hooks/useMounted';
 
@@ -37,14 +36,7 @@ export default function ChangeEmailOtp({ navigation }: RootScreenProps<'ChangeEm
 
   return (
     <AccountFrame title="Set New Email" onBack={() => navigation.goBack()}>
-      <InputField
-        label="Email ID"
-        icon={<AtGlyph />}
-        keyboardType="email-address"
-        value={new_email}
-        setValue={setNewEmail}
-        onSubmit={() => void handleVerify()}
-      />
+      <EmailField value={new_email} setValue={setNewEmail} onSubmit={() => void handleVerify()} />
       <PrimaryButton label="Verify" onPress={() => void handleVerify()} busy={busy} />
     </AccountFrame>
   );

@@ -4,13 +4,12 @@ import { isOk, textOf } from '../../api/ApiResponse';
 import { CHANGEPASSWORD } from '../../api/endpoints';
 import { handlePostApi, jsonBody } from '../../api/request';
 import { useAuth } from '../../session/AuthProvider';
-import { PadlockGlyph } from '../../components/icons';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { ShowToastWithGravity } from '../../components/ShowToastWithGravity';
 import type { AuthScreenProps, RootScreenProps } from '../../navigation/types';
 import { AccountFrame } from './AccountFrame';
 import { changePasswordBody } from './bodies';
-import { InputField } from './InputField';
+import { NewPasswordFields } from './AccountFields';
 import { useBusy } from '../../components/hooks/useBusy';
 import { useMounted } from '../../components/hooks/useMounted';
 
@@ -68,22 +67,11 @@ export default function ChangePassword({ navigation, route }: Props) {
 
   return (
     <AccountFrame title="Set New Password">
-      <InputField
-        label="Password"
-        icon={<PadlockGlyph />}
-        inputType="password"
-        value={password}
-        setValue={setPassword}
-        autoComplete="new-password"
-        onSubmit={() => void handleChangePassword()}
-      />
-      <InputField
-        label="Confirm Password"
-        icon={<PadlockGlyph />}
-        inputType="password"
-        value={confirmPassword}
-        setValue={setConfirmPassword}
-        autoComplete="new-password"
+      <NewPasswordFields
+        password={password}
+        setPassword={setPassword}
+        confirmPassword={confirmPassword}
+        setConfirmPassword={setConfirmPassword}
         onSubmit={() => void handleChangePassword()}
       />
       <PrimaryButton

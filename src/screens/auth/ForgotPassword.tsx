@@ -1,14 +1,13 @@
 import { useState } from 'react';
 
 import { FORGOTPASSWORD } from '../../api/endpoints';
-import { AtGlyph } from '../../components/icons';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { ShowToastWithGravity } from '../../components/ShowToastWithGravity';
 import type { AuthScreenProps } from '../../navigation/types';
 import { AccountFrame } from './AccountFrame';
 import { acceptedAnswer } from './accountRequest';
 import { forgotPasswordBody } from './bodies';
-import { InputField } from './InputField';
+import { EmailField } from './AccountFields';
 import { useMounted } from '../../components/hooks/useMounted';
 
 export default function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPassword'>) {
@@ -31,14 +30,7 @@ export default function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPa
 
   return (
     <AccountFrame title="Forgot Password" onBack={() => navigation.goBack()}>
-      <InputField
-        label="Email ID"
-        icon={<AtGlyph />}
-        keyboardType="email-address"
-        value={emailid}
-        setValue={setEmailid}
-        onSubmit={() => void handleSendOtp()}
-      />
+      <EmailField value={emailid} setValue={setEmailid} onSubmit={() => void handleSendOtp()} />
       <PrimaryButton label="Send OTP" onPress={() => void handleSendOtp()} />
     </AccountFrame>
   );

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LOGIN } from '../../api/endpoints';
 import { useAuth } from '../../session/AuthProvider';
-import { AtGlyph, PadlockGlyph } from '../../components/icons';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { colors } from '../../components/theme';
 import type { AuthScreenProps } from '../../navigation/types';
@@ -11,7 +10,7 @@ import { showAlert } from '../../platform/notices';
 import { AccountFrame } from './AccountFrame';
 import { acceptedAnswer } from './accountRequest';
 import { loginBody } from './bodies';
-import { InputField } from './InputField';
+import { EmailField, PasswordField } from './AccountFields';
 import { NOT_ACTIVATED_MESSAGE, readAcceptedLogin } from './loginAnswer';
 import { useBusy } from '../../components/hooks/useBusy';
 
@@ -66,18 +65,8 @@ export default function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
 
   return (
     <AccountFrame title="Login">
-      <InputField
-        label="Email ID"
-        icon={<AtGlyph />}
-        keyboardType="email-address"
-        value={emailid}
-        setValue={setEmailid}
-        onSubmit={() => void handleLogin()}
-      />
-      <InputField
-        label="Password"
-        icon={<PadlockGlyph />}
-        inputType="password"
+      <EmailField value={emailid} setValue={setEmailid} onSubmit={() => void handleLogin()} />
+      <PasswordField
         value={password}
         setValue={setPassword}
         onSubmit={() => void handleLogin()}

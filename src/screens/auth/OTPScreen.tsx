@@ -4,13 +4,10 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { type ApiResponse, textOf } from '../../api/ApiResponse';
 import { FORGOTPASSWORDVERIFYOTP, RESENDOTP, VERIFYOTP } from '../../api/endpoints';
 import { useAuth } from '../../session/AuthProvider';
-import { PadlockGlyph } from '../../components/icons';
-import { PrimaryButton } from '../../components/PrimaryButton';
 import { ShowToastWithGravity } from '../../components/ShowToastWithGravity';
 import { colors } from '../../components/theme';
 import type { AuthScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/notices';
-import { AccountFrame } from './AccountFrame';
 import { acceptedAnswer } from './accountRequest';
 import {
   forgotPasswordVerifyOtpBody,
@@ -18,7 +15,7 @@ import {
   resendOtpBody,
   verifyOtpBody,
 } from './bodies';
-import { InputField } from './InputField';
+import { CodeEntry } from './CodeEntry';
 import { identifierOf } from './loginAnswer';
 import { useBusy } from '../../components/hooks/useBusy';
 import { useMounted } from '../../components/hooks/useMounted';
@@ -49,8 +46,6 @@ export default function OTPScreen({ navigation, route }: AuthScreenProps<'Verify
   const user = route.params?.user;
   const isReset = flow === 'forgotPassword';
   const auth = useAuth();
-  const [otp, setOtp] = useState('');
-  const { busy, runBusy } = useBusy();
   const { countdown, restart } = useCountdown();
   // No spinner for a resend; only one at a time.
   const resend = useBusy();
@@ -63,16 +58,15 @@ export default function OTPScreen({ navigation, route }: AuthScreenProps<'Verify
     auth.setAuthUserId('');
   };
 
-  const verify = (url: string, body: object, accepted: (answer: ApiResponse) => void) =>
-    runBusy(async () => {
-      const answer = await acceptedAnswer(url, body, {
-        onRefusal: showAlert,
-        onNoAnswer: forgetAccount,
-      });
-      if (answer !== undefined) accepted(answer);
+  const verify = async (url: string, body: object, accepted: (answer: ApiResponse) => void) => {
+    const answer = await acceptedAnswer(url, body, {
+      onRefusal: showAlert,
+      onNoAnswer: forgetAccount,
     });
+    if (answer !== undefined) accepted(answer);
+  };
 
-  const verifyOTP = () =>
+  const verifyOTP = (otp: string) =>
     verify(VERIFYOTP, verifyOtpBody(auth.authUser, otp), (answer) => {
       auth.setRegistered(true);
       auth.setAuthUserId(identifierOf(answer.user_id));
@@ -80,7 +74,7 @@ export default function OTPScreen({ navigation, route }: AuthScreenProps<'Verify
       if (mounted.current) navigation.popTo('Login');
     });
 
-  const verifyForgotPasswordOTP = () =>
+  const verifyForgotPasswordOTP = (otp: string) =>
     verify(FORGOTPASSWORDVERIFYOTP, forgotPasswordVerifyOtpBody(user ?? '', otp), () => {
       if (mounted.current)
         navigation.navigate('ChangePassword', { otp, email: user, screen: flow });
@@ -105,21 +99,10 @@ export default function OTPScreen({ navigation, route }: AuthScreenProps<'Verify
   const resendText = `Resend OTP ${countdown > 0 ? countdown : ''}`;
 
   return (
-    <AccountFrame title="Verify One-Time-Password" onBack={() => navigation.goBack()}>
-      <InputField
-        label="One Time Password"
-        icon={<PadlockGlyph />}
-        inputType="password"
-        value={otp}
-        setValue={setOtp}
-        autoComplete="one-time-code"
-        onSubmit={() => void (isReset ? verifyForgotPasswordOTP() : verifyOTP())}
-      />
-      <PrimaryButton
-        label="Verify"
-        onPress={() => void (isReset ? verifyForgotPasswordOTP() : verifyOTP())}
-        busy={busy}
-      />
+    <CodeEntry
+      onVerify={(otp) => (isReset ? verifyForgotPasswordOTP(otp) : verifyOTP(otp))}
+      onBack={() => navigation.goBack()}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={resendText.trim()}
@@ -131,7 +114,7 @@ export default function OTPScreen({ navigation, route }: AuthScreenProps<'Verify
       >
         <Text style={[styles.resendText, canResend && styles.resendReady]}>{resendText}</Text>
       </Pressable>
-    </AccountFrame>
+    </CodeEntry>
   );
 }
 

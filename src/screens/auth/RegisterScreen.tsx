@@ -5,7 +5,7 @@ import { messageOf } from '../../api/ApiResponse';
 import { CLAIMACCOUNT, SIGNUP, TERMSANDCONDITIONS } from '../../api/endpoints';
 import { jsonBody, postRequest } from '../../api/request';
 import { useAuth } from '../../session/AuthProvider';
-import { AtGlyph, PadlockGlyph, PersonGlyph } from '../../components/icons';
+import { PersonGlyph } from '../../components/icons';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { colors } from '../../components/theme';
 import type { AuthScreenProps } from '../../navigation/types';
@@ -15,6 +15,7 @@ import { AccountFrame } from './AccountFrame';
 import { acceptedAnswer } from './accountRequest';
 import { signUpBody } from './bodies';
 import { ClaimAccountModal } from './ClaimAccountModal';
+import { EmailField, NewPasswordFields } from './AccountFields';
 import { InputField } from './InputField';
 import { TermsCheckbox } from './TermsCheckbox';
 import { useBusy } from '../../components/hooks/useBusy';
@@ -105,30 +106,12 @@ export default function RegisterScreen({ navigation }: AuthScreenProps<'Register
         autoComplete="organization"
         onSubmit={() => void signUp()}
       />
-      <InputField
-        label="Email ID"
-        icon={<AtGlyph />}
-        keyboardType="email-address"
-        value={emailid}
-        setValue={setEmailid}
-        onSubmit={() => void signUp()}
-      />
-      <InputField
-        label="Password"
-        icon={<PadlockGlyph />}
-        inputType="password"
-        value={password}
-        setValue={setPassword}
-        autoComplete="new-password"
-        onSubmit={() => void signUp()}
-      />
-      <InputField
-        label="Confirm Password"
-        icon={<PadlockGlyph />}
-        inputType="password"
-        value={confirmPassword}
-        setValue={setConfirmPassword}
-        autoComplete="new-password"
+      <EmailField value={emailid} setValue={setEmailid} onSubmit={() => void signUp()} />
+      <NewPasswordFields
+        password={password}
+        setPassword={setPassword}
+        confirmPassword={confirmPassword}
+        setConfirmPassword={setConfirmPassword}
         onSubmit={() => void signUp()}
       />
       {/* The sentence of this row names the box. */}

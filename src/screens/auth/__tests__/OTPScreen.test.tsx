@@ -61,6 +61,10 @@ function resendControl() {
   };
 }
 
+// The control's two states: counting down (greyed, not pressable) and ready.
+const WAITING = { enabled: false, color: colors.text };
+const READY = { enabled: true, color: colors.accent };
+
 // One second at a time, as a user would wait them out.
 async function seconds(count: number) {
   for (let i = 0; i < count; i += 1) {
@@ -77,11 +81,7 @@ describe('resend countdown', () => {
   it('counts down from 30 to 1, then offers a resend that starts it again', async () => {
     renderApp();
     await openAfterSignUp();
-    expect(resendControl()).toMatchObject({
-      text: 'Resend OTP 30',
-      enabled: false,
-      color: colors.text,
-    });
+    expect(resendControl()).toMatchObject({ text: 'Resend OTP 30', ...WAITING });
 
     await seconds(1);
     expect(resendControl().text).toBe('Resend OTP 29');
@@ -93,11 +93,7 @@ describe('resend countdown', () => {
     expect(backend.to(RESEND)).toHaveLength(0);
 
     await seconds(1);
-    expect(resendControl()).toMatchObject({
-      text: 'Resend OTP ',
-      enabled: true,
-      color: colors.accent,
-    });
+    expect(resendControl()).toMatchObject({ text: 'Resend OTP ', ...READY });
     // It waits at 0.
     await seconds(10);
     expect(resendControl().text).toBe('Resend OTP ');
@@ -112,11 +108,7 @@ describe('resend countdown', () => {
     fireEvent.press(resendControl().button);
     await act(async () => {});
     expect(showToast).toHaveBeenLastCalledWith('OTP sent again');
-    expect(resendControl()).toMatchObject({
-      text: 'Resend OTP 30',
-      enabled: false,
-      color: colors.text,
-    });
+    expect(resendControl()).toMatchObject({ text: 'Resend OTP 30', ...WAITING });
     await seconds(1);
     expect(resendControl().text).toBe('Resend OTP 29');
     expect(backend.to(RESEND)).toHaveLength(2);
