@@ -12,6 +12,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { IconButton } from './IconButton';
 import { CloseGlyph } from './icons';
 import { PHONE_MAX_WIDTH } from './layout';
 import { colors } from './theme';
@@ -136,15 +137,9 @@ export function Dialog({
             content
           )}
           {onClose ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={onClose}
-              hitSlop={10}
-              style={styles.close}
-            >
+            <IconButton label="Close" onPress={onClose} hitSlop={10} style={styles.close}>
               <CloseGlyph width={20} height={20} />
-            </Pressable>
+            </IconButton>
           ) : null}
         </View>
       </View>

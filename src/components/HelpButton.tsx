@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Pressable } from 'react-native';
 
+import { IconButton } from './IconButton';
 import { HelpInfoModal } from './HelpInfoModal';
 import { InfoGlyph } from './icons';
 import { colors } from './theme';
@@ -10,14 +10,9 @@ export function HelpButton() {
   const [visible, setVisible] = useState(false);
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Help"
-        onPress={() => setVisible(true)}
-        hitSlop={8}
-      >
+      <IconButton label="Help" onPress={() => setVisible(true)}>
         <InfoGlyph width={30} height={30} color={colors.info} />
-      </Pressable>
+      </IconButton>
       <HelpInfoModal onboardingModalVisible={visible} setOnboardingModalVisible={setVisible} />
     </>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { IconButton } from '../../components/IconButton';
 import { BackGlyph } from '../../components/icons';
 import { Screen } from '../../components/Screen';
 
@@ -17,14 +18,9 @@ export function AccountFrame({ title, onBack, children }: Props) {
     <Screen scroll>
       {onBack ? (
         <View style={styles.backRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={onBack}
-            hitSlop={12}
-          >
+          <IconButton label="Back" onPress={onBack} hitSlop={12}>
             <BackGlyph />
-          </Pressable>
+          </IconButton>
         </View>
       ) : null}
       <View style={styles.body}>

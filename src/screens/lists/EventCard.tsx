@@ -2,6 +2,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { IconButton } from '../../components/IconButton';
 import { BadgeBackdropIcon } from '../../components/icons';
 import { colors } from '../../components/theme';
 import type { BottomTabParamList, DraftSegment } from '../../navigation/types';
@@ -122,15 +123,9 @@ function EventCardView({
         </View>
       </Pressable>
       {/* A sibling of the card body, not inside it, so its tap never reaches the body. */}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="View post"
-        onPress={handleView}
-        hitSlop={8}
-        style={styles.eye}
-      >
+      <IconButton label="View post" onPress={handleView} style={styles.eye}>
         <EyeGlyph width={18} height={18} />
-      </Pressable>
+      </IconButton>
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { HelpButton } from '../../components/HelpButton';
+import { IconButton } from '../../components/IconButton';
 import { BackGlyph, TrashGlyph } from '../../components/icons';
 import { colors } from '../../components/theme';
 
@@ -46,15 +47,13 @@ function SideButton(props: {
   children: ReactNode;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
+    <IconButton
+      label={props.label}
       onPress={props.onPress}
-      hitSlop={8}
       style={[styles.side, styles[props.side]]}
     >
       {props.children}
-    </Pressable>
+    </IconButton>
   );
 }
 

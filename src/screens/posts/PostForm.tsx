@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { IconButton } from '../../components/IconButton';
 import { Dropdown } from '../../components/Dropdown';
 import { doneBarFor, KeyboardDoneBar } from '../../components/KeyboardDoneBar';
 import { CloseGlyph, PhotoPlaceholderIcon, SearchIcon } from '../../components/icons';
@@ -183,14 +184,9 @@ export function PostForm({
             {values.selectedTags.map((tag, index) => (
               <View key={`${tag}-${index}`} style={styles.chip}>
                 <Text style={styles.chipText}>{tag}</Text>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`Remove ${tag}`}
-                  onPress={() => form.handleUnSelectDiet(tag)}
-                  hitSlop={8}
-                >
+                <IconButton label={`Remove ${tag}`} onPress={() => form.handleUnSelectDiet(tag)}>
                   <CloseGlyph width={12} height={12} color="#fff" />
-                </Pressable>
+                </IconButton>
               </View>
             ))}
           </View>

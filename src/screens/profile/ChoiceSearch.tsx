@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { IconButton } from '../../components/IconButton';
 import { CloseGlyph, SearchIcon } from '../../components/icons';
 import { colors } from '../../components/theme';
 
@@ -51,14 +52,9 @@ export function ChoiceSearch({ label, all, chosen, onChoose, onRemove }: Props) 
           style={styles.input}
         />
         {search !== '' ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-            onPress={clear}
-            hitSlop={8}
-          >
+          <IconButton label="Clear search" onPress={clear}>
             <CloseGlyph width={14} height={14} color={colors.grey} />
-          </Pressable>
+          </IconButton>
         ) : null}
       </View>
       {search !== '' ? (
@@ -83,14 +79,9 @@ export function ChoiceSearch({ label, all, chosen, onChoose, onRemove }: Props) 
         {chosen.map((entry, index) => (
           <View key={`${index}:${entry}`} style={styles.chosen}>
             <Text style={styles.chosenText}>{entry}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Remove ${entry}`}
-              onPress={() => onRemove(entry)}
-              hitSlop={8}
-            >
+            <IconButton label={`Remove ${entry}`} onPress={() => onRemove(entry)}>
               <CloseGlyph width={12} height={12} color="#fff" />
-            </Pressable>
+            </IconButton>
           </View>
         ))}
       </View>

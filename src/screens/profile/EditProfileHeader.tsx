@@ -1,5 +1,6 @@
 import { Pressable, View } from 'react-native';
 
+import { IconButton } from '../../components/IconButton';
 import { BackGlyph, CameraBadgeIcon, TrashGlyph } from '../../components/icons';
 import { editProfileStyles as styles } from './editProfileStyles';
 import { HeaderPicture } from './Profile';
@@ -30,25 +31,24 @@ export function EditProfileHeader({
         </Pressable>
       </View>
       {!editor.isFirstOpen ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
+        <IconButton
+          label="Back"
           onPress={onBack}
+          hitSlop={0}
           style={[styles.headerButton, styles.back]}
         >
           <BackGlyph color="#fff" />
-        </Pressable>
+        </IconButton>
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Delete account"
-        aria-disabled={busy}
-        disabled={busy}
+      <IconButton
+        label="Delete account"
         onPress={() => editor.setVisible('delete')(true)}
+        hitSlop={0}
+        disabled={busy}
         style={[styles.headerButton, styles.trash, busy && styles.disabled]}
       >
         <TrashGlyph />
-      </Pressable>
+      </IconButton>
     </View>
   );
 }

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { IconButton } from '../../components/IconButton';
 import { useAuth } from '../../session/AuthProvider';
 import { CloseGlyph, MinusIcon, PhotoPlaceholderIcon, PlusIcon } from '../../components/icons';
 import { Loading } from '../../components/Loading';
@@ -155,14 +156,9 @@ export default function Profile({ navigation }: Props) {
         <HeaderPicture uri={record.photo_url} />
         {/* Not while a request runs: the editor is to start from the newest answer. */}
         {!query.isFetching ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Edit profile"
-            onPress={openEditor}
-            style={styles.edit}
-          >
+          <IconButton label="Edit profile" onPress={openEditor} hitSlop={0} style={styles.edit}>
             <EditGlyph />
-          </Pressable>
+          </IconButton>
         ) : null}
         <View style={styles.sheet}>
           <View style={styles.nameRow}>
@@ -305,15 +301,9 @@ function MenuModal({ view, onClose }: { view: MenuView; onClose: () => void }) {
     <Modal visible animationType="slide" onRequestClose={onClose}>
       <SafeAreaView style={styles.safe}>
         <View style={styles.menuBar}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={onClose}
-            hitSlop={10}
-            style={styles.menuClose}
-          >
+          <IconButton label="Close" onPress={onClose} hitSlop={10} style={styles.menuClose}>
             <CloseGlyph />
-          </Pressable>
+          </IconButton>
           <Text style={styles.menuBarTitle} numberOfLines={1}>
             {view.title}
           </Text>

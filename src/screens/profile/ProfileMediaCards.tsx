@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
+import { IconButton } from '../../components/IconButton';
 import { CloseGlyph, UploadIcon } from '../../components/icons';
 import { EditProfileCard as Card } from './EditProfileCard';
 import { editProfileStyles as styles } from './editProfileStyles';
@@ -23,14 +24,12 @@ export function ProfileMediaCards({ editor }: { editor: ProfileEditor }) {
       {form.menu.map((entry, index) => (
         <View key={`${index}:${entry.title}`} style={styles.menuRow}>
           <Text style={styles.menuTitle}>{entry.title}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Remove ${entry.title}`}
+          <IconButton
+            label={`Remove ${entry.title}`}
             onPress={() => editor.handleRemoveMenu(entry.title)}
-            hitSlop={8}
           >
             <CloseGlyph width={14} height={14} />
-          </Pressable>
+          </IconButton>
         </View>
       ))}
       <Pressable

@@ -1,5 +1,6 @@
 import { Pressable, Text, TextInput, View } from 'react-native';
 
+import { IconButton } from '../../components/IconButton';
 import { InfoGlyph, PriceTierIcon } from '../../components/icons';
 import { ChoiceSearch } from './ChoiceSearch';
 import { EditProfileCard as Card } from './EditProfileCard';
@@ -52,14 +53,9 @@ export function ProfileOfferCards({ editor }: { editor: ProfileEditor }) {
       <Card
         title="Pricing"
         right={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Pricing info"
-            onPress={() => editor.setVisible('pricing')(true)}
-            hitSlop={8}
-          >
+          <IconButton label="Pricing info" onPress={() => editor.setVisible('pricing')(true)}>
             <InfoGlyph width={20} height={20} />
-          </Pressable>
+          </IconButton>
         }
       >
         <View style={styles.tiers}>
