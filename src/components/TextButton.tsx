@@ -1,4 +1,6 @@
-import { Pressable, type StyleProp, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { type StyleProp, Text, type TextStyle, type ViewStyle } from 'react-native';
+
+import { IconButton } from './IconButton';
 
 type Props = {
   label: string;
@@ -9,18 +11,12 @@ type Props = {
 };
 
 // A button that shows its label: named by it for a screen reader, which also hears when it
-// cannot be pressed. The app's text buttons give it their look.
+// cannot be pressed. The app's text buttons give it their look. It is the picture button's
+// core with the label drawn in place of the picture and no extra press area.
 export function TextButton({ label, onPress, disabled = false, style, labelStyle }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      style={style}
-    >
+    <IconButton label={label} onPress={onPress} disabled={disabled} hitSlop={0} style={style}>
       <Text style={labelStyle}>{label}</Text>
-    </Pressable>
+    </IconButton>
   );
 }
