@@ -1,5 +1,6 @@
 import { Accent, Dialog, DialogText, Strong } from './Dialog';
 
+// The props keep their established spelling.
 type Props = {
   recuringModalVisible: boolean;
   setRecuringModalVisible: (visible: boolean) => void;

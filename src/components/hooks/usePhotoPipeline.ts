@@ -63,7 +63,8 @@ export function usePhotoPipeline<Target>(options: PhotoPipelineOptions<Target>) 
     [mounted],
   );
 
-  // Re-encodes the picked picture as JPEG, then uploads it; the busy state covers both.
+  // Re-encodes the picked picture as JPEG, then uploads it; the busy state covers both. It shows
+  // no menu: the name is the established one.
   const compressorMenu = useCallback(
     async (uri: string, target: Target) => {
       const { compression, unreadableNotice, onFailed } = latest.current;

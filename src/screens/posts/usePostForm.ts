@@ -213,6 +213,7 @@ export function usePostForm(options: PostFormOptions) {
   const handleConfirmTime = useCallback((date: Date) => set('startTime', toWireTime(date)), [set]);
   const handleConfirmEndTime = useCallback((date: Date) => set('endTime', toWireTime(date)), [set]);
 
+  // Make Recurring's switch (the handler keeps its established spelling).
   const handleRecurringToogle = useCallback(() => {
     setValues((current) => {
       if (!current.isRecurring) return { ...current, isRecurring: true };
