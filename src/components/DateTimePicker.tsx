@@ -3,13 +3,8 @@ import { useState } from 'react';
 import { Platform } from 'react-native';
 
 import { Dialog } from './Dialog';
-import {
-  type DateTimePickerProps,
-  roundToInterval,
-  startingValue,
-  stepOf,
-  whileShown,
-} from './dateTimePickerTypes';
+import type { DateTimePickerProps } from './dateTimePickerTypes';
+import { roundToInterval, startingValue, stepOf, whileShown } from './dateTimePickerTypes';
 
 export type { DateTimePickerProps } from './dateTimePickerTypes';
 

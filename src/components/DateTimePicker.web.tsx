@@ -16,13 +16,8 @@ import type { DateData } from 'react-native-calendars/src/types';
 
 import { Dialog } from './Dialog';
 import { colors } from './theme';
-import {
-  type DateTimePickerProps,
-  roundToInterval,
-  startingValue,
-  stepOf,
-  whileShown,
-} from './dateTimePickerTypes';
+import type { DateTimePickerProps } from './dateTimePickerTypes';
+import { roundToInterval, startingValue, stepOf, whileShown } from './dateTimePickerTypes';
 
 export type { DateTimePickerProps } from './dateTimePickerTypes';
 
