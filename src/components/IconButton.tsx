@@ -5,7 +5,7 @@ type Props = {
   // What the press does, read out in place of the picture.
   label: string;
   onPress: () => void;
-  // Room around a small picture that still counts as a press.
+  // Room around a small picture that still counts as a press; 0 for none.
   hitSlop?: number;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -21,7 +21,7 @@ export function IconButton({ label, onPress, hitSlop = 8, disabled, style, child
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      hitSlop={hitSlop || undefined}
+      hitSlop={hitSlop}
       style={style}
     >
       {children}
