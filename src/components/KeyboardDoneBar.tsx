@@ -2,15 +2,14 @@ import {
   InputAccessoryView,
   Keyboard,
   Platform,
-  Pressable,
   StyleSheet,
   type StyleProp,
-  Text,
   type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
 
+import { TextButton } from './TextButton';
 import { colors } from './theme';
 
 // The iOS keyboard has no key that closes it over a multiline field, so such a field gets a
@@ -31,13 +30,11 @@ export function KeyboardDoneBar({ nativeID, barStyle, textStyle }: Props) {
   return (
     <InputAccessoryView nativeID={nativeID}>
       <View style={[styles.bar, barStyle]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Done"
+        <TextButton
+          label="Done"
           onPress={() => Keyboard.dismiss()}
-        >
-          <Text style={[styles.done, textStyle]}>Done</Text>
-        </Pressable>
+          labelStyle={[styles.done, textStyle]}
+        />
       </View>
     </InputAccessoryView>
   );
