@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { CardList } from '../../components/CardList';
@@ -16,11 +16,8 @@ type Props = { events: readonly EventRecord[] } & Omit<
 // renderer stays the same between a screen's own updates.
 export const EventCardList = memo(function EventCardList({ events, ...card }: Props) {
   const eventLength = events.length - 1;
-  const renderItem = useCallback<ListRenderItem<EventRecord>>(
-    ({ item, index }) => (
-      <EventCard itemData={item} index={index} eventLength={eventLength} {...card} />
-    ),
-    [eventLength, card],
+  const renderItem: ListRenderItem<EventRecord> = ({ item, index }) => (
+    <EventCard itemData={item} index={index} eventLength={eventLength} {...card} />
   );
   return <CardList data={events} renderItem={renderItem} {...EVENT_LIST_PROPS} />;
 });
