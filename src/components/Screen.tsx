@@ -9,14 +9,12 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { TAB_BAR_CLEARANCE, useWideLayout } from './layout';
+import { useWideLayout } from './layout';
 
 type Props = {
   children: ReactNode;
   // Scrolls and keeps the focused input above the keyboard (forms); lists scroll themselves.
   scroll?: boolean;
-  // Leaves room at the end for the floating tab bar.
-  clearTabBar?: boolean;
   style?: ViewStyle;
   // On a wide window: a readable column (forms, details) or a wider band for a card grid.
   layout?: 'column' | 'grid';
@@ -25,15 +23,8 @@ type Props = {
 // The frame of every screen: safe area, white background, keyboard handling, and the
 // centred column on wide windows (a scroll view stays full width, so the wheel works beside
 // the column too).
-export function Screen({
-  children,
-  scroll = false,
-  clearTabBar = false,
-  style,
-  layout = 'column',
-}: Props) {
+export function Screen({ children, scroll = false, style, layout = 'column' }: Props) {
   const { column } = useWideLayout(layout);
-  const tabBarClearance = clearTabBar ? TAB_BAR_CLEARANCE : 0;
   return (
     <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
       <KeyboardAvoidingView
@@ -43,20 +34,13 @@ export function Screen({
         {scroll ? (
           <ScrollView
             style={styles.fill}
-            contentContainerStyle={[
-              styles.content,
-              { paddingBottom: tabBarClearance + 24 },
-              column,
-              style,
-            ]}
+            contentContainerStyle={[styles.content, column, style]}
             keyboardShouldPersistTaps="handled"
           >
             {children}
           </ScrollView>
         ) : (
-          <View style={[styles.fill, { paddingBottom: tabBarClearance }, column, style]}>
-            {children}
-          </View>
+          <View style={[styles.fill, column, style]}>{children}</View>
         )}
       </KeyboardAvoidingView>
     </SafeAreaView>
@@ -66,5 +50,5 @@ export function Screen({
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: '#fff' },
   fill: { flex: 1 },
-  content: { flexGrow: 1 },
+  content: { flexGrow: 1, paddingBottom: 24 },
 });
