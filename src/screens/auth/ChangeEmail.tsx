@@ -18,11 +18,7 @@ export default function ChangeEmail({ navigation, route }: Props) {
   const mounted = useMounted();
 
   const handleVerify = async (otp: string) => {
-    const body = changeEmailBody(
-      { authUserId: auth.authUserId, authSecret: auth.authSecret },
-      email,
-      otp,
-    );
+    const body = changeEmailBody(auth, email, otp);
     const answer = await handlePostApi(CHANGEEMAIL, jsonBody(body));
     if (answer === undefined) return;
     const code = Number(answer.code);

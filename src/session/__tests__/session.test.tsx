@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 
-import { renderApp, SessionProbe, sessionProbe, SIGNED_IN } from '../../../test/render';
+import { renderApp, SessionProbe, sessionProbe, SIGNED_IN, SIGNED_OUT } from '../../../test/render';
 import { AuthProvider, useAuth } from '../AuthProvider';
 import { queryClient } from '../../app/queryClient';
 import { Router } from '../../app/Router';
@@ -94,11 +94,7 @@ describe('session and root switch', () => {
     expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
     // Only the sign-in fields go; the rest is overwritten by the next sign-in.
     expect(sessionProbe.current).toMatchObject({
-      isLoggedIn: false,
-      isRegistered: false,
-      authUser: '',
-      authSecret: '',
-      authUserId: SIGNED_IN.authUserId,
+      ...SIGNED_OUT,
       isFirstOpen: true,
       location: 'Main St',
     });
