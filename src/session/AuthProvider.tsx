@@ -1,9 +1,11 @@
 import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
 
+import type { RestaurantId } from '../api/signedIn';
+
 // The signed-in state: eight fields in memory, empty at every start, never stored.
 export type Session = {
   authUser: string;
-  authUserId: string | number;
+  authUserId: RestaurantId;
   isFirstOpen: boolean;
   isLoggedIn: boolean;
   authSecret: string;
@@ -14,7 +16,7 @@ export type Session = {
 
 export type SessionSetters = {
   setAuthUser: (value: string) => void;
-  setAuthUserId: (value: string | number) => void;
+  setAuthUserId: (value: RestaurantId) => void;
   setFirstOpen: (value: boolean) => void;
   setLoggedIn: (value: boolean) => void;
   setAuthSecret: (value: string) => void;
@@ -47,7 +49,7 @@ type Props = {
 export function AuthProvider({ children, initialSession }: Props) {
   const start = { ...EMPTY_SESSION, ...initialSession };
   const [authUser, setAuthUser] = useState(start.authUser);
-  const [authUserId, setAuthUserId] = useState<string | number>(start.authUserId);
+  const [authUserId, setAuthUserId] = useState<RestaurantId>(start.authUserId);
   const [isFirstOpen, setFirstOpen] = useState(start.isFirstOpen);
   const [isLoggedIn, setLoggedIn] = useState(start.isLoggedIn);
   const [authSecret, setAuthSecret] = useState(start.authSecret);

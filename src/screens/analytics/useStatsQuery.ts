@@ -3,12 +3,13 @@ import { useQuery } from '@tanstack/react-query';
 import type { ApiResponse } from '../../api/ApiResponse';
 import { GETSTATS } from '../../api/endpoints';
 import { handlePostApi, jsonBody } from '../../api/request';
+import type { RestaurantId } from '../../api/signedIn';
 import { useAuth } from '../../session/AuthProvider';
 import { buildStatsBody } from './stats';
 
 // Keyed by the restaurant: a second restaurant's figures can never be reached with another's.
 export const statsKeys = {
-  all: (restaurantId: string | number) => ['analytics', restaurantId] as const,
+  all: (restaurantId: RestaurantId) => ['analytics', restaurantId] as const,
 };
 
 export function useStatsQuery() {

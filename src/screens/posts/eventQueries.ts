@@ -5,7 +5,7 @@ import type { ApiResponse } from '../../api/ApiResponse';
 import { isOk } from '../../api/ApiResponse';
 import { ADDEVENT, DELETEPOST, EDITPOST, GETEVENT, SETLIVEEVENT } from '../../api/endpoints';
 import { handlePostApi, jsonBody } from '../../api/request';
-import { type Credentials, credentialsOf } from '../../api/signedIn';
+import { type Credentials, credentialsOf, type RestaurantId } from '../../api/signedIn';
 import { useAuth } from '../../session/AuthProvider';
 import type { DraftSegment } from '../../navigation/types';
 import { type EventFilter, getEventsBody } from './eventBodies';
@@ -18,8 +18,6 @@ export const SEGMENT_FILTERS: Record<DraftSegment, EventFilter> = {
   1: 'scheduled',
   2: 'past',
 };
-
-type RestaurantId = string | number;
 
 // Every event list of one restaurant sits under ['events', id]; a second restaurant's lists
 // can never be reached with another's keys. Keys never carry the secret.

@@ -1,16 +1,17 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { fetchAllTags } from './eventRequests';
+import type { RestaurantId } from '../../api/signedIn';
 
 // Every known tag, asked once each time an editor opens and filtered locally as the user
 // types. Keyed by the restaurant, whose own published labels are among the tags.
 export const tagsKeys = {
-  all: (restaurantId: string | number) => ['tags', restaurantId] as const,
+  all: (restaurantId: RestaurantId) => ['tags', restaurantId] as const,
 };
 
 const NO_TAGS: string[] = [];
 
-export function useTagsQuery(restaurantId: string | number) {
+export function useTagsQuery(restaurantId: RestaurantId) {
   const query = useQuery({
     queryKey: tagsKeys.all(restaurantId),
     // A failed answer is an empty list, never an error: nothing is shown for it.

@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useAuth } from '../../session/AuthProvider';
 import { isOk } from '../../api/ApiResponse';
 import { handlePostApi, NO_BODY } from '../../api/request';
+import type { RestaurantId } from '../../api/signedIn';
 
 // The entries of a list answer (`List`, texts only); empty on any failure, so no suggestions
 // are offered and the chosen entries stay as they were.
@@ -15,7 +16,7 @@ export async function fetchChoiceList(url: string): Promise<string[]> {
 // Held per signed-in restaurant, like every answer; the list itself is the same for all.
 // Asked again each time the editor opens; a held list shows meanwhile.
 export function useChoiceList(
-  keyOf: (restaurantId: string | number) => readonly unknown[],
+  keyOf: (restaurantId: RestaurantId) => readonly unknown[],
   url: string,
 ) {
   const { authUserId } = useAuth();

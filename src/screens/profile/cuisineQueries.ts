@@ -1,8 +1,9 @@
 import { GETFOODCUISINES } from '../../api/endpoints';
 import { useChoiceList } from './choiceLists';
+import type { RestaurantId } from '../../api/signedIn';
 
 export const cuisineKeys = {
-  all: (restaurantId: string | number) => ['cuisines', restaurantId] as const,
+  all: (restaurantId: RestaurantId) => ['cuisines', restaurantId] as const,
 };
 
 export function useCuisinesQuery() {

@@ -1,8 +1,9 @@
 import { GETDIET } from '../../api/endpoints';
 import { useChoiceList } from './choiceLists';
+import type { RestaurantId } from '../../api/signedIn';
 
 export const dietKeys = {
-  all: (restaurantId: string | number) => ['diets', restaurantId] as const,
+  all: (restaurantId: RestaurantId) => ['diets', restaurantId] as const,
 };
 
 export function useDietsQuery() {

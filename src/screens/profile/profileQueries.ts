@@ -6,9 +6,7 @@ import { isOk } from '../../api/ApiResponse';
 import { GETPROFILE, SETPROFILE } from '../../api/endpoints';
 import { handlePostApi, jsonBody } from '../../api/request';
 import { type ProfileRecord, readProfile, type SaveBody } from './ProfileRecord';
-import { credentialsOf } from '../../api/signedIn';
-
-type RestaurantId = string | number;
+import { credentialsOf, type RestaurantId } from '../../api/signedIn';
 
 // One profile per restaurant; the key never carries the secret, and a second restaurant's
 // profile cannot be reached with another's key.
