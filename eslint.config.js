@@ -64,6 +64,30 @@ module.exports = defineConfig([
     },
   },
   {
+    // The request layer is plain TypeScript: hooks and widgets over it live in the screens.
+    files: ['src/api/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'react',
+                'react/*',
+                'react-dom',
+                'react-dom/*',
+                'react-native',
+                'react-native/*',
+              ],
+              message: 'The request layer holds no React.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['server/**/*.ts'],
     rules: { 'import/no-cycle': ['error', { maxDepth: Infinity }] },
   },
