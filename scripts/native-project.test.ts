@@ -53,9 +53,9 @@ function prebuild(settings: Record<string, string>): string {
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
 
   // Nothing of the caller's own build settings may leak in.
-  const env: NodeJS.ProcessEnv = {};
-  for (const [name, value] of Object.entries(process.env)) {
-    if (!/^(EXPO_PUBLIC_|APP_)/.test(name)) env[name] = value;
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  for (const name of Object.keys(env)) {
+    if (/^(EXPO_PUBLIC_|APP_)/.test(name)) delete env[name];
   }
   Object.assign(env, settings, { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' });
 

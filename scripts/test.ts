@@ -24,7 +24,7 @@ function started(command: string, args: string[], pid: number | undefined): void
   spawned.push(`${pid ?? '?'} ${[command, ...args.slice(0, 2)].join(' ')}`);
 }
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): number {
+function run(command: string, args: string[], env: Record<string, string> = {}): number {
   const result = spawnSync(command, args, {
     stdio: 'inherit',
     env: { ...childEnv, ...env },
@@ -161,9 +161,15 @@ const want = (name: string) => only.length === 0 || only.includes(name);
 
 try {
   if (want('typecheck')) {
+    // The same projects as npm run typecheck.
     check('typecheck (app)', 'npx', ['tsc', '--noEmit']);
-    if (existsSync('server/tsconfig.json'))
-      check('typecheck (server)', 'npx', ['tsc', '-p', 'server', '--noEmit']);
+    check('typecheck (server)', 'npx', ['tsc', '-p', 'server', '--noEmit']);
+    check('typecheck (e2e, bench, scripts)', 'npx', [
+      'tsc',
+      '-p',
+      'tsconfig.tools.json',
+      '--noEmit',
+    ]);
   }
   if (want('lint')) {
     check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
