@@ -1,5 +1,3 @@
-import { LogBox } from 'react-native';
-
 import { initPush, requestNotificationPermission } from '../platform/push';
 import { requestTrackingPermission } from '../platform/tracking';
 
@@ -9,7 +7,6 @@ let started = false;
 export function startApp(): void {
   if (started) return;
   started = true;
-  LogBox.ignoreAllLogs(true);
   initPush();
 }
 

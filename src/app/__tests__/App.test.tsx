@@ -6,11 +6,9 @@ import { requestTrackingPermission } from '../../platform/tracking';
 import App from '../App';
 
 describe('App start-up', () => {
-  it('silences warning overlays, sets up push, then asks tracking before notifications', async () => {
+  it('keeps warnings showing, sets up push, then asks tracking before notifications', async () => {
     const order: string[] = [];
-    const ignore = jest
-      .spyOn(LogBox, 'ignoreAllLogs')
-      .mockImplementation(() => order.push('overlays off'));
+    const ignore = jest.spyOn(LogBox, 'ignoreAllLogs');
     jest.mocked(initPush).mockImplementation(() => order.push('push set up'));
     let releaseTracking!: () => void;
     jest.mocked(requestTrackingPermission).mockImplementation(
@@ -31,8 +29,9 @@ describe('App start-up', () => {
     expect(order).not.toContain('notifications asked');
     releaseTracking();
     await waitFor(() => expect(order).toContain('notifications asked'));
-    expect(order).toEqual(['overlays off', 'push set up', 'tracking asked', 'notifications asked']);
-    expect(ignore).toHaveBeenCalledWith(true);
+    expect(order).toEqual(['push set up', 'tracking asked', 'notifications asked']);
+    // A warning in development is shown, never hidden wholesale.
+    expect(ignore).not.toHaveBeenCalled();
   });
 
   it('carries on when a permission prompt fails', async () => {
