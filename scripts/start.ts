@@ -1,7 +1,9 @@
 // `npm start`: builds the web app when it is out of date, then serves it with the local backend
-// and demo data on http://localhost:8080. `npm start -- --reset` starts from an empty database.
+// and demo data on http://localhost:8080. `npm start -- --reset` starts from an empty database;
+// `npm start -- --port N` (or PORT=N) serves on N with a web build that talks to N.
+import { parseProjectEnv } from '@expo/env';
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { onStop, startServer } from '../server/main.ts';
 import {
@@ -9,10 +11,12 @@ import {
   DEMO_RESTAURANT,
   FIRST_OPEN_RESTAURANT,
 } from '../server/src/seed.ts';
+import { settingsStamp, startOptions, webBuildSettings } from './startSettings.ts';
 
 const root = resolve(__dirname, '..');
 const dist = join(root, 'dist');
-const reset = process.argv.slice(2).includes('--reset');
+// Written after a successful build: the digest of the settings it was made with.
+const stampFile = join(dist, '.build-settings');
 
 function newestMtime(path: string): number {
   if (!existsSync(path)) return 0;
@@ -23,9 +27,10 @@ function newestMtime(path: string): number {
   return newest;
 }
 
-function webBuildIsStale(): boolean {
+function webBuildIsStale(stamp: string): boolean {
   const index = join(dist, 'index.html');
-  if (!existsSync(index)) return true;
+  if (!existsSync(index) || !existsSync(stampFile)) return true;
+  if (readFileSync(stampFile, 'utf8').trim() !== stamp) return true;
   const built = statSync(index).mtimeMs;
   const inputs = ['src', 'public', 'app.config.ts', 'index.ts', '.env', 'package.json'].map((p) =>
     newestMtime(join(root, p)),
@@ -34,13 +39,20 @@ function webBuildIsStale(): boolean {
 }
 
 async function main() {
-  if (webBuildIsStale()) {
+  const { port, reset } = startOptions(process.argv.slice(2), process.env);
+  // The .env files as the export reads them (it builds in production mode).
+  const fileEnv = parseProjectEnv(root, { mode: 'production', silent: true }).env;
+  const settings = webBuildSettings(fileEnv, process.env, port);
+  const stamp = settingsStamp(settings);
+  if (webBuildIsStale(stamp)) {
     console.log('Building the web app into dist/ ...');
     const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
       cwd: root,
       stdio: 'inherit',
+      env: { ...process.env, ...settings },
     });
-    if (r.status !== 0) {
+    if (r.status === 0) writeFileSync(stampFile, `${stamp}\n`);
+    else {
       console.warn(
         existsSync(join(dist, 'index.html'))
           ? 'The web build failed; serving the previous build in dist/.'
@@ -51,6 +63,7 @@ async function main() {
 
   process.chdir(root);
   const { app, seeded, publicUrl, dataDir } = await startServer({
+    port: String(port),
     data: '.data',
     dist: 'dist',
     seed: true,
