@@ -57,7 +57,7 @@ describe('sign-up, verification and login', () => {
     assert.match(l.secret, /^[A-Za-z0-9_-]{40}$/);
   });
 
-  test('refusals of sign-up', async () => {
+  test('refusals of sign-up', async (t) => {
     await newAccount(s, 'taken@example.com');
     await s
       .db()
@@ -76,15 +76,17 @@ describe('sign-up, verification and login', () => {
       ['name of wrong type', { emailid: 'typed@example.com', name: 42 }, 400],
     ];
     for (const [what, patch, code] of cases) {
-      const r = await s.post('//business/signup', {
-        name: 'N',
-        emailid: 'ok@example.com',
-        password: 'Password123',
-        ...C,
-        ...patch,
+      await t.test(what, async () => {
+        const r = await s.post('//business/signup', {
+          name: 'N',
+          emailid: 'ok@example.com',
+          password: 'Password123',
+          ...C,
+          ...patch,
+        });
+        assert.equal(r.code, code, what);
+        assert.ok(typeof r.message === 'string' && r.message.length > 0, what);
       });
-      assert.equal(r.code, code, what);
-      assert.ok(typeof r.message === 'string' && r.message.length > 0, what);
     }
     const none = await s.post('//business/login', {
       emailid: 'short@example.com',
@@ -331,7 +333,7 @@ describe('e-mail change', () => {
 });
 
 describe('signed-in credentials and deletion', () => {
-  test('a secret works only with its own restaurant_id', async () => {
+  test('a secret works only with its own restaurant_id', async (t) => {
     const a = await newAccount(s, 'a@example.com');
     const b = await newAccount(s, 'b@example.com');
     const cases: [string, object][] = [
@@ -341,9 +343,11 @@ describe('signed-in credentials and deletion', () => {
       ['id of wrong type', { restaurant_id: { $gt: 0 }, secret: a.secret }],
     ];
     for (const [what, body] of cases) {
-      const r = await s.post('//business/getEvents', { ...body, filter: 'upcoming' });
-      assert.ok(r.code === 401 || r.code === 400, what);
-      assert.equal(r.data, undefined, what);
+      await t.test(what, async () => {
+        const r = await s.post('//business/getEvents', { ...body, filter: 'upcoming' });
+        assert.ok(r.code === 401 || r.code === 400, what);
+        assert.equal(r.data, undefined, what);
+      });
     }
     const asText = await s.post('//business/getEvents', {
       restaurant_id: String(a.restaurant_id),

@@ -38,7 +38,7 @@ const segmentOf = async (id: number) => {
 };
 
 describe('create', () => {
-  test('each create body lands in its list', async () => {
+  test('each create body lands in its list', async (t) => {
     const cases: [string, object, string][] = [
       [
         'Add-Live single',
@@ -61,9 +61,11 @@ describe('create', () => {
       ],
     ];
     for (const [what, body, segment] of cases) {
-      const r = await add({ ...body, title: what });
-      assert.equal(r.code, 200, `${what}: ${r.message}`);
-      assert.equal(await segmentOf(r.id), segment, what);
+      await t.test(what, async () => {
+        const r = await add({ ...body, title: what });
+        assert.equal(r.code, 200, `${what}: ${r.message}`);
+        assert.equal(await segmentOf(r.id), segment, what);
+      });
     }
     const [draft] = await byTitle('saved', 'Add-Draft');
     assert.deepEqual(
@@ -156,7 +158,7 @@ describe('create', () => {
     ]);
   });
 
-  test('refused creates store nothing', async () => {
+  test('refused creates store nothing', async (t) => {
     const before = (await s.db().prepare('SELECT COUNT(*) AS n FROM events').get()) as {
       n: number;
     };
@@ -192,8 +194,10 @@ describe('create', () => {
       ['copy of an unknown post', { start_date: TODAY, event_id: 999999 }],
     ];
     for (const [what, body] of cases) {
-      const r = await add(body);
-      assert.ok(r.code !== 200 && r.message, `${what}: ${JSON.stringify(r)}`);
+      await t.test(what, async () => {
+        const r = await add(body);
+        assert.ok(r.code !== 200 && r.message, `${what}: ${JSON.stringify(r)}`);
+      });
     }
     const after = (await s.db().prepare('SELECT COUNT(*) AS n FROM events').get()) as { n: number };
     assert.equal(after.n, before.n);
@@ -376,7 +380,7 @@ describe('edit, take live, delete', () => {
     assert.equal(await delFam(), 0);
   });
 
-  test("another restaurant's posts cannot be touched", async () => {
+  test("another restaurant's posts cannot be touched", async (t) => {
     const other = await newAccount(s, 'other-events@example.com');
     const mine = await add({
       title: 'Mine',
@@ -391,7 +395,9 @@ describe('edit, take live, delete', () => {
       ['//event/setLive', {}],
       ['//event/delete', {}],
     ] as const) {
-      assert.equal((await s.post(path, { ...theirs, ...extra })).code, 404, path);
+      await t.test(path, async () => {
+        assert.equal((await s.post(path, { ...theirs, ...extra })).code, 404, path);
+      });
     }
     assert.equal((await byTitle('upcoming', 'Mine')).length, 1);
     const r = await s.post('//business/getEvents', {

@@ -38,7 +38,7 @@ const tables = () =>
   );
 
 describe('dates', () => {
-  test('dates outside 2000-01-01..2999-12-31, given or computed, answer 400 and store nothing', async () => {
+  test('dates outside 2000-01-01..2999-12-31, given or computed, answer 400 and store nothing', async (t) => {
     const live = await add({ start_date: TODAY, end_date: '2999-12-28', is_live: 'true' });
     assert.equal(live.code, 200, live.message);
     const draft = await add({ start_date: TODAY, is_draft: 'true' });
@@ -89,14 +89,16 @@ describe('dates', () => {
     ];
     const before = tables();
     for (const [what, path, body, message] of cases) {
-      const r =
-        path === '//event/setLive'
-          ? await s.post(path, { ...auth, ...body })
-          : path === '//event/add'
-            ? await add(body)
-            : await s.post(path, { ...auth, ...content, ...body });
-      assert.equal(r.code, 400, what);
-      assert.match(r.message, message, what);
+      await t.test(what, async () => {
+        const r =
+          path === '//event/setLive'
+            ? await s.post(path, { ...auth, ...body })
+            : path === '//event/add'
+              ? await add(body)
+              : await s.post(path, { ...auth, ...content, ...body });
+        assert.equal(r.code, 400, what);
+        assert.match(r.message, message, what);
+      });
     }
     assert.deepEqual(tables(), before, 'nothing was stored');
   });
@@ -113,20 +115,22 @@ describe('texts', () => {
     'quote \' " \\ backslash',
   ];
 
-  test('text members come back exactly as they were sent', async () => {
+  test('text members come back exactly as they were sent', async (t) => {
     for (const title of odd) {
-      const r = await add({
-        title,
-        description: title,
-        labels: [title],
-        start_date: TODAY,
-        is_draft: 'true',
+      await t.test(JSON.stringify(title), async () => {
+        const r = await add({
+          title,
+          description: title,
+          labels: [title],
+          start_date: TODAY,
+          is_draft: 'true',
+        });
+        assert.equal(r.code, 200, r.message);
+        const saved = (await s.post('//business/getEvents', { ...auth, filter: 'saved' }))
+          .data as Json[];
+        const back = saved.find((e) => e.id === r.id)!;
+        assert.deepEqual([back.title, back.description, back.label], [title, title, [title]]);
       });
-      assert.equal(r.code, 200, r.message);
-      const saved = (await s.post('//business/getEvents', { ...auth, filter: 'saved' }))
-        .data as Json[];
-      const back = saved.find((e) => e.id === r.id)!;
-      assert.deepEqual([back.title, back.description, back.label], [title, title, [title]]);
     }
     const description = odd.join(' | ');
     assert.equal(
@@ -136,7 +140,7 @@ describe('texts', () => {
     assert.equal((await s.post('//business/getProfile', auth)).description, description);
   });
 
-  test('a lone surrogate or a body that is not UTF-8 is refused the same way for every member', async () => {
+  test('a lone surrogate or a body that is not UTF-8 is refused the same way for every member', async (t) => {
     const before = tables();
     const lone = '\uD83D';
     const bodies: [string, string, object][] = [
@@ -174,12 +178,14 @@ describe('texts', () => {
       ],
     ];
     for (const [what, path, body] of bodies) {
-      const r = await s.post(path, body);
-      assert.deepEqual(
-        [r.code, r.message],
-        [400, 'The request holds a text that is not valid Unicode.'],
-        what,
-      );
+      await t.test(what, async () => {
+        const r = await s.post(path, body);
+        assert.deepEqual(
+          [r.code, r.message],
+          [400, 'The request holds a text that is not valid Unicode.'],
+          what,
+        );
+      });
     }
     const notUtf8 = Buffer.concat([
       Buffer.from('{"name":"'),
@@ -191,7 +197,7 @@ describe('texts', () => {
     assert.deepEqual(tables(), before, 'nothing was stored');
   });
 
-  test('control characters are refused in e-mail addresses and names; tab and newline pass in names', async () => {
+  test('control characters are refused in e-mail addresses and names; tab and newline pass in names', async (t) => {
     const signup = (patch: object) =>
       s.post('//business/signup', {
         ...C,
@@ -209,12 +215,14 @@ describe('texts', () => {
       'del\u007f@example.com',
     ];
     for (const emailid of addresses) {
-      const r = await signup({ emailid });
-      assert.deepEqual(
-        [r.code, r.message],
-        [400, 'Please enter a valid e-mail address.'],
-        JSON.stringify(emailid),
-      );
+      await t.test(JSON.stringify(emailid), async () => {
+        const r = await signup({ emailid });
+        assert.deepEqual(
+          [r.code, r.message],
+          [400, 'Please enter a valid e-mail address.'],
+          JSON.stringify(emailid),
+        );
+      });
     }
     const newEmail = await s.post('//business/changeEmailSendOTP', {
       ...auth,
@@ -227,14 +235,16 @@ describe('texts', () => {
       'Carriage\rReturn',
       'C1\u0085control',
     ]) {
-      const r = await signup({ emailid: 'named@example.com', name });
-      assert.deepEqual(
-        [r.code, r.message],
-        [400, 'The name cannot hold control characters.'],
-        JSON.stringify(name),
-      );
-      const p = await s.post('//business/setProfile', { ...auth, ...COMPLETE_PROFILE, name });
-      assert.equal(p.code, 400, JSON.stringify(name));
+      await t.test(JSON.stringify(name), async () => {
+        const r = await signup({ emailid: 'named@example.com', name });
+        assert.deepEqual(
+          [r.code, r.message],
+          [400, 'The name cannot hold control characters.'],
+          JSON.stringify(name),
+        );
+        const p = await s.post('//business/setProfile', { ...auth, ...COMPLETE_PROFILE, name });
+        assert.equal(p.code, 400, JSON.stringify(name));
+      });
     }
     assert.deepEqual(tables(), before, 'nothing was stored');
 

@@ -59,7 +59,7 @@ describe('profile', () => {
     assert.equal(p2.latitude, null);
   });
 
-  test('wrong member types are refused and change nothing', async () => {
+  test('wrong member types are refused and change nothing', async (t) => {
     await s.post('//business/setProfile', { ...auth, ...COMPLETE_PROFILE });
     const cases: [string, object][] = [
       ['cuisines joined into a text', { cuisines: 'Italian,Thai' }],
@@ -73,27 +73,31 @@ describe('profile', () => {
       ['overlong description', { description: 'x'.repeat(6000) }],
     ];
     for (const [what, patch] of cases) {
-      const r = await s.post('//business/setProfile', {
-        ...auth,
-        ...COMPLETE_PROFILE,
-        ...patch,
-        name: 'Changed',
+      await t.test(what, async () => {
+        const r = await s.post('//business/setProfile', {
+          ...auth,
+          ...COMPLETE_PROFILE,
+          ...patch,
+          name: 'Changed',
+        });
+        assert.equal(r.code, 400, what);
       });
-      assert.equal(r.code, 400, what);
     }
     assert.equal((await s.post('//business/getProfile', auth)).name, 'Test Kitchen');
   });
 
-  test('diet and cuisine lists answer a POST with no body', async () => {
+  test('diet and cuisine lists answer a POST with no body', async (t) => {
     for (const path of ['//diet/getRestrictions', '//food/getCuisines', '/food/getCuisines']) {
-      const r = await s.post(path);
-      assert.equal(r.code, 200, path);
-      assert.ok(
-        Array.isArray(r.List) &&
-          r.List.length > 5 &&
-          r.List.every((x: unknown) => typeof x === 'string'),
-        path,
-      );
+      await t.test(path, async () => {
+        const r = await s.post(path);
+        assert.equal(r.code, 200, path);
+        assert.ok(
+          Array.isArray(r.List) &&
+            r.List.length > 5 &&
+            r.List.every((x: unknown) => typeof x === 'string'),
+          path,
+        );
+      });
     }
   });
 });
@@ -141,31 +145,33 @@ describe('uploads', () => {
   const pdf = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
   const upload = (body: object) => s.post('//business/uploadToS3', { ...auth, ...body });
 
-  test('a JPEG and a PDF are stored under generated names and served back with their type', async () => {
+  test('a JPEG and a PDF are stored under generated names and served back with their type', async (t) => {
     for (const [buf, isPdf, type] of [
       [jpeg, false, 'image/jpeg'],
       [pdf, true, 'application/pdf'],
     ] as const) {
-      const r = await upload({
-        file_base64: buf.toString('base64'),
-        is_pdf: isPdf,
-        file_name: '../../evil.sh',
+      await t.test(type, async () => {
+        const r = await upload({
+          file_base64: buf.toString('base64'),
+          is_pdf: isPdf,
+          file_name: '../../evil.sh',
+        });
+        assert.equal(r.code, 200, r.message);
+        const url = new URL(r.link);
+        assert.equal(url.origin, 'http://files.test', 'the link uses the public URL');
+        assert.match(url.pathname, /^\/files\/[0-9a-f]{32}\.(jpg|pdf)$/);
+        const res = await s.get(url.pathname);
+        assert.equal(res.status, 200);
+        assert.equal(res.headers.get('content-type'), type);
+        assert.deepEqual(Buffer.from(await res.arrayBuffer()), buf);
       });
-      assert.equal(r.code, 200, r.message);
-      const url = new URL(r.link);
-      assert.equal(url.origin, 'http://files.test', 'the link uses the public URL');
-      assert.match(url.pathname, /^\/files\/[0-9a-f]{32}\.(jpg|pdf)$/);
-      const res = await s.get(url.pathname);
-      assert.equal(res.status, 200);
-      assert.equal(res.headers.get('content-type'), type);
-      assert.deepEqual(Buffer.from(await res.arrayBuffer()), buf);
     }
     assert.ok(
       readdirSync(join(s.dataDir, 'files')).every((n) => /^[0-9a-f]{32}\.(jpg|pdf)$/.test(n)),
     );
   });
 
-  test('refusals: wrong kind, bad Base64, oversize, wrong flag type, no session', async () => {
+  test('refusals: wrong kind, bad Base64, oversize, wrong flag type, no session', async (t) => {
     const cases: [string, object, number][] = [
       [
         'a PNG as photo',
@@ -192,13 +198,15 @@ describe('uploads', () => {
     ];
     const before = readdirSync(join(s.dataDir, 'files')).length;
     for (const [what, body, code] of cases) {
-      const r = await upload(body);
-      assert.equal(r.code, code, `${what}: ${r.message}`);
+      await t.test(what, async () => {
+        const r = await upload(body);
+        assert.equal(r.code, code, `${what}: ${r.message}`);
+      });
     }
     assert.equal(readdirSync(join(s.dataDir, 'files')).length, before, 'nothing was written');
   });
 
-  test('file paths cannot leave the files folder', async () => {
+  test('file paths cannot leave the files folder', async (t) => {
     for (const p of [
       '/files/..%2Fdb.sqlite',
       '/files/%2e%2e%2fdb.sqlite',
@@ -206,10 +214,12 @@ describe('uploads', () => {
       '/files/db.sqlite',
       '/files/' + '0'.repeat(32) + '.jpg',
     ]) {
-      const res = await s.get(p);
-      assert.equal(res.status, 404, p);
-      const body = await res.text();
-      assert.ok(!body.includes('SQLite format'), p);
+      await t.test(p, async () => {
+        const res = await s.get(p);
+        assert.equal(res.status, 404, p);
+        const body = await res.text();
+        assert.ok(!body.includes('SQLite format'), p);
+      });
     }
   });
 });

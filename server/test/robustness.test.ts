@@ -43,7 +43,7 @@ const snapshot = async () => {
 };
 
 describe('bad input', () => {
-  test('each gets a refusal envelope, the server keeps running and nothing stored changes', async () => {
+  test('each gets a refusal envelope, the server keeps running and nothing stored changes', async (t) => {
     await s.post('//business/setProfile', { ...auth, ...COMPLETE_PROFILE });
     const before = await snapshot();
     const live = {
@@ -103,18 +103,20 @@ describe('bad input', () => {
       ['unknown API GET', '/business/getProfile', {}],
     ];
     for (const [what, path, o] of cases) {
-      let r: Record<string, unknown>;
-      if (what === 'unknown API GET') {
-        const res = await s.get(path);
-        r = (await res.json()) as Record<string, unknown>;
-      } else {
-        r = await s.post(path, o.body, { raw: o.raw, contentType: o.contentType });
-      }
-      assert.ok(
-        typeof r.code === 'number' && r.code !== 200,
-        `${what}: ${JSON.stringify(r).slice(0, 200)}`,
-      );
-      assert.ok(typeof r.message === 'string' && r.message.length > 0, what);
+      await t.test(what, async () => {
+        let r: Record<string, unknown>;
+        if (what === 'unknown API GET') {
+          const res = await s.get(path);
+          r = (await res.json()) as Record<string, unknown>;
+        } else {
+          r = await s.post(path, o.body, { raw: o.raw, contentType: o.contentType });
+        }
+        assert.ok(
+          typeof r.code === 'number' && r.code !== 200,
+          `${what}: ${JSON.stringify(r).slice(0, 200)}`,
+        );
+        assert.ok(typeof r.message === 'string' && r.message.length > 0, what);
+      });
     }
     assert.deepEqual(await snapshot(), before);
     assert.equal((await s.post('//business/getProfile', auth)).pricing, 3, 'still serving');
@@ -188,7 +190,7 @@ test('a "__proto__" member supplies nothing', async () => {
 });
 
 describe('transport', () => {
-  test('single and double slash paths, with and without a content type', async () => {
+  test('single and double slash paths, with and without a content type', async (t) => {
     const body = { ...auth, filter: 'upcoming' };
     for (const [path, contentType] of [
       ['//business/getEvents', undefined],
@@ -196,12 +198,14 @@ describe('transport', () => {
       ['//business/getEvents', 'text/plain;charset=UTF-8'],
       ['/business/getEvents', 'application/json'],
     ] as const) {
-      const r = await s.post(path, body, { contentType });
-      assert.equal(r.code, 200, `${path} ${contentType}`);
+      await t.test(`${path} ${contentType}`, async () => {
+        const r = await s.post(path, body, { contentType });
+        assert.equal(r.code, 200, `${path} ${contentType}`);
+      });
     }
   });
 
-  test('web build, client-side routes and pages', async () => {
+  test('web build, client-side routes and pages', async (t) => {
     const root = await s.get('/');
     assert.equal(root.status, 200);
     assert.match(await root.text(), /<div id="root">/);
@@ -211,9 +215,11 @@ describe('transport', () => {
     assert.match(deep.headers.get('content-type') ?? '', /text\/html/);
     assert.match(await deep.text(), /<div id="root">/);
     for (const p of ['/terms-conditions/', '/privacy-policy/', '/onboarding-tutorials/']) {
-      const res = await s.get(p);
-      assert.equal(res.status, 200, p);
-      assert.match(await res.text(), /<h1>/);
+      await t.test(p, async () => {
+        const res = await s.get(p);
+        assert.equal(res.status, 200, p);
+        assert.match(await res.text(), /<h1>/);
+      });
     }
   });
 
@@ -254,7 +260,7 @@ describe('transport', () => {
     assert.deepEqual([blank.status, blank.predictions], ['INVALID_REQUEST', []]);
   });
 
-  test('place search stand-in offers an unknown address as typed, with demo-city coordinates', async () => {
+  test('place search stand-in offers an unknown address as typed, with demo-city coordinates', async (t) => {
     const lookUp = async (input: string) =>
       (await (
         await s.get(
@@ -269,18 +275,20 @@ describe('transport', () => {
       ).json()) as any;
 
     for (const typed of ['100 Mar', '  7 Rue de l’Église, Paris ', '東京都 1-2-3']) {
-      const ac = await lookUp(typed);
-      assert.equal(ac.status, 'OK', typed);
-      const offer = ac.predictions.at(-1);
-      const text = typed.trim();
-      assert.equal(offer.description, text);
-      const det = await details(offer.place_id);
-      assert.equal(det.status, 'OK', typed);
-      assert.equal(det.result.formatted_address, text);
-      const { lat, lng } = det.result.geometry.location;
-      assert.ok(Math.abs(lat - 37.7749) < 0.05 && Math.abs(lng + 122.4194) < 0.05, typed);
-      // The same text gives the same place every time.
-      assert.deepEqual((await details(offer.place_id)).result, det.result);
+      await t.test(JSON.stringify(typed), async () => {
+        const ac = await lookUp(typed);
+        assert.equal(ac.status, 'OK', typed);
+        const offer = ac.predictions.at(-1);
+        const text = typed.trim();
+        assert.equal(offer.description, text);
+        const det = await details(offer.place_id);
+        assert.equal(det.status, 'OK', typed);
+        assert.equal(det.result.formatted_address, text);
+        const { lat, lng } = det.result.geometry.location;
+        assert.ok(Math.abs(lat - 37.7749) < 0.05 && Math.abs(lng + 122.4194) < 0.05, typed);
+        // The same text gives the same place every time.
+        assert.deepEqual((await details(offer.place_id)).result, det.result);
+      });
     }
 
     // A known address typed in full is offered once, not twice.
@@ -291,7 +299,9 @@ describe('transport', () => {
     );
     // An id that was never offered is not a place.
     for (const id of ['typed-', 'typed-%%%', 'dev-place-99']) {
-      assert.equal((await details(id)).status, 'NOT_FOUND', id);
+      await t.test(id, async () => {
+        assert.equal((await details(id)).status, 'NOT_FOUND', id);
+      });
     }
     assert.equal((await lookUp('x'.repeat(201))).status, 'ZERO_RESULTS');
   });

@@ -62,42 +62,51 @@ after(async () => {
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 describe('web build over the wire', () => {
-  test('a hashed bundle comes compressed as asked, kept for a year, the same bytes once decoded', async () => {
+  test('a hashed bundle comes compressed as asked, kept for a year, the same bytes once decoded', async (t) => {
     for (const [accept, encoding, decode] of [
       ['br', 'br', brotliDecompressSync],
       ['gzip, deflate, br', 'br', brotliDecompressSync],
       ['gzip', 'gzip', gunzipSync],
     ] as const) {
-      const r = await get(s, BUNDLE, { 'accept-encoding': accept });
-      assert.equal(r.status, 200);
-      assert.equal(r.headers['content-encoding'], encoding, accept);
-      assert.equal(r.headers['cache-control'], IMMUTABLE);
-      assert.match(String(r.headers['content-type']), /javascript/);
-      assert.match(String(r.headers.vary), /accept-encoding/i);
-      assert.ok(r.body.length < bundle.length / 2, 'compressed');
-      assert.deepEqual(decode(r.body), bundle);
+      await t.test(accept, async () => {
+        const r = await get(s, BUNDLE, { 'accept-encoding': accept });
+        assert.equal(r.status, 200);
+        assert.equal(r.headers['content-encoding'], encoding, accept);
+        assert.equal(r.headers['cache-control'], IMMUTABLE);
+        assert.match(String(r.headers['content-type']), /javascript/);
+        assert.match(String(r.headers.vary), /accept-encoding/i);
+        assert.ok(r.body.length < bundle.length / 2, 'compressed');
+        assert.deepEqual(decode(r.body), bundle);
+      });
     }
   });
 
-  test('a client that asks for no encoding gets the plain file', async () => {
+  test('a client that asks for no encoding gets the plain file', async (t) => {
     for (const headers of [{}, { 'accept-encoding': 'identity' }] as Record<string, string>[]) {
-      const r = await get(s, BUNDLE, headers);
-      assert.equal(r.status, 200);
-      assert.equal(r.headers['content-encoding'], undefined);
-      assert.deepEqual(r.body, bundle);
-      assert.equal(r.headers['cache-control'], IMMUTABLE);
+      await t.test(JSON.stringify(headers), async () => {
+        const r = await get(s, BUNDLE, headers);
+        assert.equal(r.status, 200);
+        assert.equal(r.headers['content-encoding'], undefined);
+        assert.deepEqual(r.body, bundle);
+        assert.equal(r.headers['cache-control'], IMMUTABLE);
+      });
     }
   });
 
-  test('the page and unhashed files are checked on every use, with a validator', async () => {
+  test('the page and unhashed files are checked on every use, with a validator', async (t) => {
     for (const path of ['/', '/index.html', '/metadata.json', '/home/some-client-route']) {
-      const r = await get(s, path, { 'accept-encoding': 'br' });
-      assert.equal(r.status, 200, path);
-      assert.equal(r.headers['cache-control'], 'no-cache', path);
-      const etag = r.headers.etag;
-      assert.ok(etag, `${path} has an ETag`);
-      const again = await get(s, path, { 'accept-encoding': 'br', 'if-none-match': String(etag) });
-      assert.equal(again.status, 304, path);
+      await t.test(path, async () => {
+        const r = await get(s, path, { 'accept-encoding': 'br' });
+        assert.equal(r.status, 200, path);
+        assert.equal(r.headers['cache-control'], 'no-cache', path);
+        const etag = r.headers.etag;
+        assert.ok(etag, `${path} has an ETag`);
+        const again = await get(s, path, {
+          'accept-encoding': 'br',
+          'if-none-match': String(etag),
+        });
+        assert.equal(again.status, 304, path);
+      });
     }
     const r = await get(s, '/', { 'accept-encoding': 'br' });
     assert.equal(r.headers['content-encoding'], 'br');
@@ -117,7 +126,7 @@ describe('web build over the wire', () => {
     assert.equal(readFileSync(`${file}.br`).length, r.body.length);
   });
 
-  test('hashed names are told from the rest', () => {
+  test('hashed names are told from the rest', async (t) => {
     for (const [name, hashed] of [
       ['index-0123456789abcdef0123456789abcdef.js', true],
       ['SignedInRoot-c840bdb5690401949000893f2fb920aa.js', true],
@@ -129,7 +138,9 @@ describe('web build over the wire', () => {
       ['favicon.ico', false],
       ['index-0123.js', false],
     ] as const) {
-      assert.equal(isHashedName(`/x/${name}`), hashed, name);
+      await t.test(name, async () => {
+        assert.equal(isHashedName(`/x/${name}`), hashed, name);
+      });
     }
   });
 });
