@@ -1,4 +1,5 @@
-// Flat config: Expo's rules, accessibility rules for React Native, and no import cycles.
+// Flat config: Expo's rules, type-aware promise checks, accessibility rules for React Native,
+// folder boundaries and no import cycles.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const { fixupPluginRules } = require('@eslint/compat');
