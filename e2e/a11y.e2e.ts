@@ -8,7 +8,11 @@ import { MAIN_SCREENS, reach } from './screens';
 // script file.
 const AXE_SCRIPT = createRequire(__filename).resolve('axe-core/axe.min.js');
 
-type Finding = { id: string; impact: string | null; nodes: { target: unknown[] }[] };
+type Finding = {
+  id: string;
+  impact: string | null;
+  nodes: { target: unknown[]; summary?: string }[];
+};
 
 async function audit(page: Page): Promise<Finding[]> {
   await page.addScriptTag({ path: AXE_SCRIPT });
@@ -21,18 +25,24 @@ async function audit(page: Page): Promise<Finding[]> {
     return result.violations.map((v: Finding) => ({
       id: v.id,
       impact: v.impact,
-      nodes: v.nodes.map((n) => ({ target: n.target })),
+      nodes: v.nodes.map((n: { target: unknown[]; any: { data?: unknown }[]; html: string }) => ({
+        target: n.target,
+        // The colours and ratio axe measured, and the element, for a readable failure.
+        summary: `${JSON.stringify(n.any[0]?.data)} ${n.html.slice(0, 160)}`,
+      })),
     }));
   });
 }
 
-test.describe('axe-core audit: no critical or serious finding but the given grey', () => {
+// axe leaves disabled controls out of its contrast check, as WCAG does.
+test.describe('axe-core audit: no text below AA contrast, no critical or serious finding', () => {
   for (const screen of MAIN_SCREENS) {
     test(screen.name, async ({ page }) => {
       await reach(page, screen);
       const findings = await audit(page);
       const contrast = findings.find((finding) => finding.id === 'color-contrast');
       console.log(`${screen.name}: color-contrast on ${contrast?.nodes.length ?? 0} nodes`);
+      expect(contrast?.nodes.map((node) => node.summary) ?? []).toEqual([]);
       const grave = findings
         .filter((finding) => finding.id !== 'color-contrast')
         .filter((finding) => finding.impact === 'critical' || finding.impact === 'serious')
