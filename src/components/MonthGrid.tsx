@@ -103,6 +103,11 @@ export function MonthGrid({
     if (!isGridKey(key) || stop === undefined) return;
     event.preventDefault();
     const next = moveDay(stop, key, minDate);
+    if (next === focusDay) {
+      // No move (the earliest day): the focus stays, or comes back, where it is.
+      cells.current.get(next)?.focus();
+      return;
+    }
     keyMoved.current = true;
     setFocusDay(next);
     setMonth(next.slice(0, 7));
