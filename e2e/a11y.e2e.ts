@@ -2,6 +2,7 @@ import { createRequire } from 'node:module';
 
 import { expect, type Page, test } from '@playwright/test';
 
+import { DEMO_RESTAURANT, expectSelectedTab, signIn } from './helpers';
 import { MAIN_SCREENS, reach } from './screens';
 
 // axe-core from the npm registry (pinned in package.json), injected into the page as its own
@@ -45,6 +46,26 @@ test.describe('axe-core audit: no text below AA contrast, no critical or serious
       expect(contrast?.nodes.map((node) => node.summary) ?? []).toEqual([]);
       const grave = findings
         .filter((finding) => finding.id !== 'color-contrast')
+        .filter((finding) => finding.impact === 'critical' || finding.impact === 'serious')
+        .map((finding) => `${finding.impact} ${finding.id}: ${JSON.stringify(finding.nodes)}`);
+      expect(grave).toEqual([]);
+    });
+  }
+});
+
+// The browser's own pickers, open over the create form: the month grid and the time list.
+test.describe('axe-core audit of the open pickers', () => {
+  for (const [box, shown] of [
+    ['Start Date', 'grid'],
+    ['Start Time', 'button'],
+  ] as const) {
+    test(box, async ({ page }) => {
+      await signIn(page, DEMO_RESTAURANT.email, DEMO_RESTAURANT.password);
+      await expectSelectedTab(page, 'Home');
+      await page.getByRole('tab', { name: 'Post', exact: true }).click();
+      await page.getByRole('button', { name: box, exact: true }).click();
+      await expect(page.getByRole('dialog').getByRole(shown).first()).toBeVisible();
+      const grave = (await audit(page))
         .filter((finding) => finding.impact === 'critical' || finding.impact === 'serious')
         .map((finding) => `${finding.impact} ${finding.id}: ${JSON.stringify(finding.nodes)}`);
       expect(grave).toEqual([]);
