@@ -193,7 +193,7 @@ export function uniqueTitle(what: string): string {
 }
 
 // A month calendar in a dialog: steps to the day's month from whichever month it shows, then
-// taps the day. Day buttons are named like "Thursday 24 December 2026".
+// taps the day. Days are grid cells named like "Thursday 24 December 2026".
 export async function pickDay(dialog: Locator, day: string): Promise<void> {
   const { year, month, date, weekday } = partsOf(day);
   const title = dialog.getByText(new RegExp(`^(${MONTHS.join('|')}) \\d{4}$`));
@@ -202,9 +202,11 @@ export async function pickDay(dialog: Locator, day: string): Promise<void> {
     const [name, shownYear] = (await title.innerText()).split(' ');
     const shown = Number(shownYear) * 12 + MONTHS.indexOf(name);
     if (shown === target) break;
-    await dialog.getByTestId(shown < target ? /rightArrow$/ : /leftArrow$/).click();
+    await dialog
+      .getByRole('button', { name: shown < target ? 'Next month' : 'Previous month' })
+      .click();
     await expect(title).not.toHaveText(`${name} ${shownYear}`);
   }
   const label = new RegExp(`\\b${weekday} ${date} ${MONTHS[month - 1]} ${year}\\b`);
-  await dialog.getByRole('button', { name: label }).click();
+  await dialog.getByRole('gridcell', { name: label }).click();
 }

@@ -168,4 +168,167 @@ test.describe('keyboard', () => {
     await startRegistration(page, throwawayAccount('fill'));
     await expect(field('One Time Password')).toHaveAttribute('autocomplete', 'one-time-code');
   });
+
+  test.describe('the post form without the mouse', () => {
+    // A Wednesday, mid-month, at 10:00: the form's earliest start day is this day.
+    const NOW = new Date(2026, 11, 16, 10, 0, 0);
+    const focusedName = (page: Page) =>
+      page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+
+    test.beforeEach(async ({ page }) => {
+      await page.clock.setFixedTime(NOW);
+      await signIn(page, DEMO_RESTAURANT.email, DEMO_RESTAURANT.password);
+      await expectSelectedTab(page, 'Home');
+      await page.getByRole('tab', { name: 'Post', exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'Create New Post' })).toBeVisible();
+    });
+
+    test('a date is picked in the month grid with the arrow keys and Enter', async ({ page }) => {
+      const box = page.getByRole('button', { name: 'Start Date', exact: true });
+      await box.focus();
+      await page.keyboard.press('Enter');
+      const picker = page.getByRole('dialog');
+      const grid = picker.getByRole('grid', { name: 'December 2026' });
+      await expect(grid).toBeVisible();
+      const day = (name: string) => picker.getByRole('gridcell', { name, exact: true });
+
+      // Opens on today, the one Tab stop of the grid; the days before it cannot be chosen.
+      await expect(day('Wednesday 16 December 2026')).toBeFocused();
+      await expect(picker.locator('[role=gridcell][tabindex="0"]')).toHaveCount(1);
+      await expect(day('Tuesday 15 December 2026')).toHaveAttribute('aria-disabled', 'true');
+      await expect(picker.getByRole('button', { name: 'Previous month' })).toBeDisabled();
+      await expect(picker.getByRole('button', { name: 'Next month' })).toBeVisible();
+
+      for (const [key, focused] of [
+        ['ArrowLeft', 'Wednesday 16 December 2026'], // yesterday is skipped: nowhere to go
+        ['Home', 'Wednesday 16 December 2026'], // the week's Sunday is past too
+        ['ArrowRight', 'Thursday 17 December 2026'],
+        ['ArrowDown', 'Thursday 24 December 2026'],
+        ['End', 'Saturday 26 December 2026'],
+        ['ArrowRight', 'Sunday 27 December 2026'], // the week wraps
+        ['ArrowUp', 'Sunday 20 December 2026'],
+        ['PageDown', 'Wednesday 20 January 2027'],
+        ['ArrowRight', 'Thursday 21 January 2027'],
+        ['PageUp', 'Monday 21 December 2026'],
+        ['PageDown', 'Thursday 21 January 2027'],
+      ]) {
+        await page.keyboard.press(key);
+        await expect(day(focused)).toBeFocused();
+      }
+      await expect(picker.getByRole('grid', { name: 'January 2027' })).toBeVisible();
+      await page.keyboard.press('Enter');
+      await expect(day('Thursday 21 January 2027')).toHaveAttribute('aria-selected', 'true');
+      await expect(day('Thursday 21 January 2027')).toBeFocused();
+      await page.keyboard.press('ArrowLeft');
+      await page.keyboard.press('Space');
+      await expect(day('Wednesday 20 January 2027')).toHaveAttribute('aria-selected', 'true');
+      await expect(day('Thursday 21 January 2027')).toHaveAttribute('aria-selected', 'false');
+
+      // From the grid, Tab goes on to the dialog's buttons.
+      await page.keyboard.press('Tab');
+      await expect(picker.getByRole('button', { name: 'Cancel' })).toBeFocused();
+      await page.keyboard.press('Tab');
+      await expect(picker.getByRole('button', { name: 'Confirm' })).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(picker).toHaveCount(0);
+      await expect(box).toHaveText('2027-01-20');
+      await expect(box).toBeFocused();
+
+      // Opened again, the focus is on the chosen day; Escape leaves it as it was.
+      await page.keyboard.press('Enter');
+      await expect(day('Wednesday 20 January 2027')).toBeFocused();
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Escape');
+      await expect(picker).toHaveCount(0);
+      await expect(box).toHaveText('2027-01-20');
+    });
+
+    test('a time is picked in the list with the arrow keys and Enter', async ({ page }) => {
+      const box = page.getByRole('button', { name: 'Start Time', exact: true });
+      await box.focus();
+      await page.keyboard.press('Enter');
+      const picker = page.getByRole('dialog');
+      const row = (name: string) => picker.getByRole('button', { name, exact: true });
+
+      // Opens on the clock's time, the list's one Tab stop.
+      await expect(row('10:00 AM')).toBeFocused();
+      await expect(picker.locator('[aria-pressed][tabindex="0"]')).toHaveCount(1);
+      for (const [key, focused] of [
+        ['ArrowDown', '10:15 AM'],
+        ['ArrowDown', '10:30 AM'],
+        ['ArrowUp', '10:15 AM'],
+        ['PageDown', '11:15 AM'],
+        ['PageUp', '10:15 AM'],
+        ['End', '11:45 PM'],
+        ['ArrowDown', '11:45 PM'],
+        ['Home', '12:00 AM'],
+        ['ArrowUp', '12:00 AM'],
+        ['7', '7:00 AM'],
+      ]) {
+        await page.keyboard.press(key);
+        await expect(row(focused)).toBeFocused();
+        await expect(row(focused)).toBeInViewport({ ratio: 1 });
+      }
+      // Two digits in a row are one hour of the 24-hour clock.
+      await page.keyboard.type('19');
+      await expect(row('7:00 PM')).toBeFocused();
+      await expect(row('10:00 AM')).toHaveAttribute('aria-pressed', 'true');
+      await page.keyboard.press('Enter');
+      await expect(row('7:00 PM')).toHaveAttribute('aria-pressed', 'true');
+      await expect(picker.getByRole('button', { pressed: true })).toHaveCount(1);
+
+      await page.keyboard.press('Tab');
+      await expect(picker.getByRole('button', { name: 'Cancel' })).toBeFocused();
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Enter');
+      await expect(picker).toHaveCount(0);
+      await expect(box).toHaveText('7:00 PM');
+      await expect(box).toBeFocused();
+
+      // Escape closes without a change.
+      await page.keyboard.press('Enter');
+      await expect(row('7:00 PM')).toBeFocused();
+      await page.keyboard.press('ArrowUp');
+      await page.keyboard.press('Enter');
+      await expect(row('6:45 PM')).toHaveAttribute('aria-pressed', 'true');
+      await page.keyboard.press('Escape');
+      await expect(picker).toHaveCount(0);
+      await expect(box).toHaveText('7:00 PM');
+    });
+
+    test('two tags in a row are added with Enter, the focus staying in the search', async ({
+      page,
+    }) => {
+      const tags = page.getByRole('textbox', { name: 'Tags', exact: true });
+      await tags.focus();
+      await page.keyboard.type('happy h');
+      // The tick, then the suggestion.
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      expect(await focusedName(page)).toBe('Happy Hour');
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('button', { name: 'Remove Happy Hour' })).toBeVisible();
+      await expect(tags).toBeFocused();
+      await expect(tags).toHaveValue('');
+
+      await page.keyboard.type('brunch');
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('button', { name: 'Remove #brunch' })).toBeVisible();
+      await expect(tags).toBeFocused();
+      await expect(tags).toHaveValue('');
+      await page.keyboard.type('late');
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('button', { name: 'Remove #late' })).toBeVisible();
+      await expect(tags).toBeFocused();
+
+      // The tick adds a typed tag the same way.
+      await page.keyboard.type('terrace');
+      await page.keyboard.press('Tab');
+      expect(await focusedName(page)).toBe('Add tag');
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('button', { name: 'Remove #terrace' })).toBeVisible();
+      await expect(tags).toBeFocused();
+    });
+  });
 });

@@ -1,6 +1,16 @@
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  memo,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   type LayoutChangeEvent,
   Pressable,
@@ -9,12 +19,11 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type ViewProps,
 } from 'react-native';
-// The month grid's own module: the package root also loads its agenda and timeline parts.
-import Calendar from 'react-native-calendars/src/calendar';
-import type { DateData } from 'react-native-calendars/src/types';
 
 import { Dialog } from './Dialog';
+import { focusSoon, MonthGrid } from './MonthGrid';
 import { colors } from './theme';
 import type { DateTimePickerProps } from './dateTimePickerTypes';
 import { roundToInterval, startingValue, stepOf, whileShown } from './dateTimePickerTypes';
@@ -29,6 +38,12 @@ const ROW_HEIGHT = 44;
 const LIST_HEIGHT = 7.5 * ROW_HEIGHT;
 const LIST_MIN_HEIGHT = 3 * ROW_HEIGHT;
 const CARD_CHROME = 160;
+// Digits typed closer together than this make one hour ("1", "9": 19:00).
+const TYPING_PAUSE_MS = 1000;
+
+type KeyEvent = { nativeEvent: { key: string }; preventDefault: () => void };
+// react-native-web hands key presses of a focused descendant to a View's onKeyDown.
+const KeyView = View as ComponentType<ViewProps & { onKeyDown?: (event: KeyEvent) => void }>;
 
 type TimeOfDay = { key: string; hours: number; minutes: number; label: string };
 
@@ -41,6 +56,34 @@ function timesOfDay(step: number): TimeOfDay[] {
     rows.push({ key: `${hours}:${minutes}`, hours, minutes, label });
   }
   return rows;
+}
+
+// The row a key moves to from `row` in a day of `count` rows, `perHour` to the hour; digits are
+// the hour typed so far, read on the 24-hour clock. Undefined for a key the list leaves alone.
+export function rowForKey(
+  key: string,
+  row: number,
+  count: number,
+  perHour: number,
+  typedHour?: number,
+): number | undefined {
+  const within = (to: number) => Math.min(count - 1, Math.max(0, to));
+  switch (key) {
+    case 'ArrowUp':
+      return within(row - 1);
+    case 'ArrowDown':
+      return within(row + 1);
+    case 'PageUp':
+      return within(row - perHour);
+    case 'PageDown':
+      return within(row + perHour);
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return typedHour === undefined ? undefined : within(typedHour * perHour);
+  }
 }
 
 // Where the list stands so the chosen row sits in the middle of a viewport of this height.
@@ -59,9 +102,10 @@ function PickerBody(props: DateTimePickerProps) {
   const selectedDay = dayjs(value).format('YYYY-MM-DD');
   const minDay = minimumDate ? dayjs(minimumDate).format('YYYY-MM-DD') : undefined;
 
-  const pickDay = (day: DateData) => {
+  const pickDay = (day: string) => {
+    const [year, month, date] = day.split('-').map(Number);
     const next = new Date(value);
-    next.setFullYear(day.year, day.month - 1, day.day);
+    next.setFullYear(year, month - 1, date);
     setValue(next);
   };
   const pickTime = useCallback((hours: number, minutes: number) => {
@@ -84,13 +128,7 @@ function PickerBody(props: DateTimePickerProps) {
     >
       <View style={styles.body}>
         {mode === 'date' ? (
-          <Calendar
-            current={selectedDay}
-            minDate={minDay}
-            onDayPress={pickDay}
-            markedDates={{ [selectedDay]: { selected: true, selectedColor: colors.accent } }}
-            theme={{ arrowColor: colors.accent, todayTextColor: colors.accent }}
-          />
+          <MonthGrid selectedDay={selectedDay} minDate={minDay} onDayPress={pickDay} />
         ) : (
           <TimeList value={value} step={props.minuteInterval ?? 15} onPick={pickTime} />
         )}
@@ -102,6 +140,7 @@ function PickerBody(props: DateTimePickerProps) {
 // Every row of the day is drawn (96 at 15 minutes): a virtualised list placed at its first
 // row before it has its size can draw none. The list is moved to the chosen row before the
 // first paint, and again once its real size is known, which on the web only arrives later.
+// It is one Tab stop: the focus opens on the chosen row and the keys move it from there.
 function TimeList({
   value,
   step,
@@ -116,12 +155,43 @@ function TimeList({
   const height = Math.max(LIST_MIN_HEIGHT, Math.min(LIST_HEIGHT, windowHeight - CARD_CHROME));
   const list = useRef<ScrollView>(null);
   const placedAt = useRef(0);
+  const rows = useRef(new Map<number, View>());
+  const chosenRow = Math.floor((value.getHours() * 60 + value.getMinutes()) / step);
+  const [focusRow, setFocusRow] = useState(chosenRow);
+  const typed = useRef({ digits: '', at: 0 });
+  // A picked row keeps the Tab stop, whether picked by key or by pointer.
+  const pick = useCallback(
+    (hours: number, minutes: number) => {
+      setFocusRow(Math.floor((hours * 60 + minutes) / step));
+      onPick(hours, minutes);
+    },
+    [onPick, step],
+  );
 
   const place = (viewport: number) => {
     list.current?.scrollTo({ y: offsetFor(value, step, viewport), animated: false });
   };
   // Runs once, for the starting time; later picks are already in view.
   useLayoutEffect(() => place(height), []); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => focusSoon(rows.current, chosenRow), []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const handleKeyDown = (event: KeyEvent) => {
+    const { key } = event.nativeEvent;
+    let typedHour: number | undefined;
+    if (/^\d$/.test(key)) {
+      const now = Date.now();
+      const digits = now - typed.current.at < TYPING_PAUSE_MS ? typed.current.digits + key : key;
+      // A second digit that makes no hour starts a new one.
+      typed.current = { digits: Number(digits) < 24 ? digits : key, at: now };
+      typedHour = Number(typed.current.digits);
+    }
+    const next = rowForKey(key, focusRow, times.length, 60 / step, typedHour);
+    if (next === undefined) return;
+    event.preventDefault();
+    setFocusRow(next);
+    rows.current.get(next)?.focus();
+  };
+
   const handleLayout = (event: LayoutChangeEvent) => {
     const viewport = event.nativeEvent.layout.height;
     if (viewport > 0 && viewport !== placedAt.current) {
@@ -131,31 +201,47 @@ function TimeList({
   };
 
   return (
-    <ScrollView ref={list} style={{ height }} onLayout={handleLayout}>
-      {times.map((time) => (
-        <TimeRow
-          key={time.key}
-          time={time}
-          selected={time.hours === value.getHours() && time.minutes === value.getMinutes()}
-          onPick={onPick}
-        />
-      ))}
-    </ScrollView>
+    <KeyView onKeyDown={handleKeyDown}>
+      <ScrollView ref={list} style={{ height }} onLayout={handleLayout}>
+        {times.map((time, index) => (
+          <TimeRow
+            key={time.key}
+            index={index}
+            rows={rows}
+            time={time}
+            tabStop={index === focusRow}
+            selected={index === chosenRow}
+            onPick={pick}
+          />
+        ))}
+      </ScrollView>
+    </KeyView>
   );
 }
 
 // Each row is a toggle button, the chosen time the pressed one: a button has no selected state.
 const TimeRow = memo(function TimeRow({
+  index,
+  rows,
   time,
+  tabStop,
   selected,
   onPick,
 }: {
+  index: number;
+  rows: RefObject<Map<number, View>>;
   time: TimeOfDay;
+  tabStop: boolean;
   selected: boolean;
   onPick: (hours: number, minutes: number) => void;
 }) {
   return (
     <Pressable
+      ref={(row) => {
+        if (row) rows.current.set(index, row);
+        else rows.current.delete(index);
+      }}
+      tabIndex={tabStop ? 0 : -1}
       accessibilityRole="button"
       accessibilityLabel={time.label}
       aria-pressed={selected}

@@ -77,6 +77,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
   },
   button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { fontSize: 17, color: '#007AFF' },
+  buttonText: { fontSize: 17, color: '#0072EF' },
   destructive: { color: '#c90010' },
 });

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { ScrollView } from 'react-native';
 
-import { DateTimePicker as WebPicker } from '../DateTimePicker.web';
+import { rowForKey, DateTimePicker as WebPicker } from '../DateTimePicker.web';
 import { type DateTimePickerProps, startingValue } from '../dateTimePickerTypes';
 
 // The lint resolver picks the .web file for both paths; jest, on the phone platform, does not.
@@ -135,5 +135,29 @@ describe("the browser's time list", () => {
     expect(dayjs(onConfirm.mock.calls[0][0]).format('YYYY-MM-DD HH:mm:ss')).toBe(
       '2030-05-09 09:15:00',
     );
+  });
+});
+
+describe("the browser's time list keys", () => {
+  // 96 quarter hours, four to the hour.
+  it.each([
+    ['ArrowDown', 40, undefined, 41],
+    ['ArrowUp', 40, undefined, 39],
+    ['ArrowUp on the first row', 0, undefined, 0],
+    ['ArrowDown on the last row', 95, undefined, 95],
+    ['PageDown', 40, undefined, 44],
+    ['PageUp', 40, undefined, 36],
+    ['PageDown near the end', 93, undefined, 95],
+    ['PageUp near the start', 2, undefined, 0],
+    ['Home', 40, undefined, 0],
+    ['End', 40, undefined, 95],
+    ['a typed hour', 40, 7, 28],
+    ['a typed evening hour', 40, 19, 76],
+    ['midnight typed', 40, 0, 0],
+    ['Tab', 40, undefined, undefined],
+  ])('%s from row %s (hour %s) goes to row %s', (name, row, typedHour, expected) => {
+    const key =
+      name.startsWith('a typed') || name.startsWith('midnight') ? '7' : name.split(' ')[0];
+    expect(rowForKey(key, row, 96, 4, typedHour)).toBe(expected);
   });
 });

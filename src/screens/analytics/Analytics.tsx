@@ -11,7 +11,7 @@ import { ProfileVisitsChart } from './ProfileVisitsChart';
 import { type MetricRow, metricRows, type Period, weekSeriesOf } from './stats';
 import { useStatsQuery } from './useStatsQuery';
 
-const RISING_COLOR = '#0F9F56';
+const RISING_COLOR = '#0D884A';
 const FALLING_COLOR = colors.trendDown;
 
 const PERIOD_LABEL: Record<Period, string> = { week: 'This Week', month: 'This Month' };

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { colors } from '../../components/theme';
 import { axisTicks, CHART_HEIGHT, valueDomain, xOf, yOf } from './chartScale';
 
 export const DAY_LABELS = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'] as const;
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
     right: 0,
     fontSize: 10,
     lineHeight: TICK_LINE_HEIGHT,
-    color: '#8D8D8D',
+    color: colors.grey,
   },
   plot: { flex: 1, marginLeft: 4 },
   canvas: { height: CHART_HEIGHT, backgroundColor: '#fff' },

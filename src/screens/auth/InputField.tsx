@@ -43,7 +43,7 @@ export function InputField({
         value={value}
         onChangeText={setValue}
         placeholder={label}
-        placeholderTextColor="#999"
+        placeholderTextColor={colors.grey}
         accessibilityLabel={label}
         secureTextEntry={isPassword}
         keyboardType={keyboardType ?? 'default'}

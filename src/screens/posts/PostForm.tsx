@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -67,6 +67,13 @@ export function PostForm({
     options.endDateLock === 'always' ||
     (options.endDateLock === 'unlessRecurring' && !values.isRecurring);
   const endTimeLabel = options.endTimeLabel ?? 'End Time';
+  // The pressed suggestion or tick goes away with the search text: the focus goes back to the
+  // field instead of falling to the top of the page.
+  const tagField = useRef<TextInput>(null);
+  const addTagThenType = (add: () => void) => {
+    add();
+    tagField.current?.focus();
+  };
 
   const confirmPicker = (date: Date) => {
     const target = picker;
@@ -141,6 +148,7 @@ export function PostForm({
         <View style={styles.search}>
           <SearchIcon />
           <TextInput
+            ref={tagField}
             accessibilityLabel="Tags"
             style={styles.searchInput}
             placeholder="Search"
@@ -151,12 +159,14 @@ export function PostForm({
             autoCapitalize="none"
             returnKeyType="done"
             submitBehavior="submit"
+            // The browser reads only this one: the next tag is typed straight after Enter.
+            blurOnSubmit={false}
           />
           {form.searchText !== '' ? (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Add tag"
-              onPress={form.handleAddTags}
+              onPress={() => addTagThenType(form.handleAddTags)}
               hitSlop={8}
               style={styles.tick}
             >
@@ -171,7 +181,7 @@ export function PostForm({
                 key={tag}
                 accessibilityRole="button"
                 accessibilityLabel={tag}
-                onPress={() => form.handleSelectTag(tag)}
+                onPress={() => addTagThenType(() => form.handleSelectTag(tag))}
                 style={styles.suggestion}
               >
                 <Text style={styles.suggestionText}>{tag}</Text>

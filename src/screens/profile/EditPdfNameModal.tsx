@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { Dialog } from '../../components/Dialog';
+import { colors } from '../../components/theme';
 import { PROFILE_DIALOG } from './profileDialog';
 
 type Props = {
@@ -39,7 +40,7 @@ export function EditPdfNameModal({
       <TextInput
         accessibilityLabel="Menu Title"
         placeholder="Menu Title..."
-        placeholderTextColor="#999"
+        placeholderTextColor={colors.grey}
         value={title}
         onChangeText={handleChange}
         style={styles.input}

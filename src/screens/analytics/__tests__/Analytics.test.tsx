@@ -6,7 +6,7 @@ import { renderApp, SIGNED_IN } from '../../../../test/render';
 import { showAlert, showToast } from '../../../platform/notices';
 
 const STATS = '//business/getStats';
-const GREEN = '#0F9F56';
+const GREEN = '#0D884A';
 
 const WEEK = { '3': 30, '1': 10, '7': 70, '2': 20, '5': 50, '4': 40, '6': 60 };
 

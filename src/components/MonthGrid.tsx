@@ -1,0 +1,289 @@
+import dayjs from 'dayjs';
+import { type ComponentType, type RefObject, useEffect, useId, useRef, useState } from 'react';
+import { Pressable, type Role, StyleSheet, Text, View, type ViewProps } from 'react-native';
+
+import { canChoose, firstChoosable, isGridKey, moveDay, startingDay } from './monthGridMoves';
+import { colors } from './theme';
+
+export type MonthGridProps = {
+  // The month shown first, as "YYYY-MM-DD"; the chosen day's, else the current month.
+  initialDate?: string;
+  // The chosen day, drawn on an accent disc.
+  selectedDay?: string;
+  // A day marked with an accent dot (a record's own day).
+  markedDay?: string;
+  // The earliest day that can be chosen ("YYYY-MM-DD"); earlier days are drawn greyed.
+  minDate?: string;
+  onDayPress: (day: string) => void;
+};
+
+type KeyEvent = { nativeEvent: { key: string }; preventDefault: () => void };
+// react-native-web hands key presses of a focused descendant to a View's onKeyDown.
+const KeyView = View as ComponentType<ViewProps & { onKeyDown?: (event: KeyEvent) => void }>;
+
+// React Native's list of roles lacks the grid's cell; react-native-web hands any role on.
+const GRIDCELL = 'gridcell' as unknown as Role;
+const WEEKDAYS = [0, 1, 2, 3, 4, 5, 6].map((day) => dayjs().day(day));
+const CHROME = '#2d4150';
+const GREYED = '#B8B8B8';
+
+// Focuses an element once the dialog around it has noted where the focus was (its effects
+// run after ours), so closing it hands the focus back there; cancelled if unmounted first.
+export function focusSoon<K>(elements: Map<K, View>, key: K | undefined): () => void {
+  const timer = setTimeout(() => {
+    if (key !== undefined) elements.get(key)?.focus();
+  }, 0);
+  return () => clearTimeout(timer);
+}
+
+// Weeks of a month ("YYYY-MM"), Sunday first, with empty places before the 1st and after
+// the last day.
+function weeksOf(month: string): (string | null)[][] {
+  const first = dayjs(`${month}-01`);
+  const places: (string | null)[] = Array.from({ length: first.day() }, () => null);
+  for (let date = 1; date <= first.daysInMonth(); date += 1) {
+    places.push(first.date(date).format('YYYY-MM-DD'));
+  }
+  while (places.length % 7 !== 0) places.push(null);
+  const weeks = [];
+  for (let start = 0; start < places.length; start += 7) weeks.push(places.slice(start, start + 7));
+  return weeks;
+}
+
+// The browser's month grid: one Tab stop, the arrow keys move the day, Page Up / Page Down the
+// month, Home / End to the week's ends, Enter or Space picks. Days before the earliest one are
+// greyed, skipped by the keys and announced as disabled.
+export function MonthGrid({
+  initialDate,
+  selectedDay,
+  markedDay,
+  minDate,
+  onDayPress,
+}: MonthGridProps) {
+  const today = dayjs().format('YYYY-MM-DD');
+  // A record's own day is the choice until another day is picked.
+  const chosen = selectedDay ?? markedDay;
+  const [focusDay, setFocusDay] = useState(() =>
+    startingDay({ selectedDay: chosen, initialDate, minDate, today }),
+  );
+  const [month, setMonth] = useState(() => (initialDate ?? focusDay).slice(0, 7));
+  const cells = useRef(new Map<string, View>());
+  // Set by a key press: only then does the page's focus follow the grid's.
+  const keyMoved = useRef(false);
+  const titleId = `month-grid-${useId().replace(/:/g, '')}`;
+
+  // The day that takes the grid's Tab stop in the month on view.
+  const stop = focusDay.slice(0, 7) === month ? focusDay : firstChoosable(month, minDate);
+
+  // Only on opening; later moves take the focus along from their key press.
+  useEffect(() => focusSoon(cells.current, stop), []); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => {
+    if (!keyMoved.current) return;
+    keyMoved.current = false;
+    cells.current.get(focusDay)?.focus();
+  }, [focusDay]);
+
+  const showMonth = (offset: number) => {
+    const shown = dayjs(`${month}-01`).add(offset, 'month').format('YYYY-MM');
+    setMonth(shown);
+    const choosable = firstChoosable(shown, minDate);
+    if (choosable !== undefined) setFocusDay(choosable);
+  };
+  const previousDisabled =
+    minDate !== undefined && dayjs(`${month}-01`).subtract(1, 'day').format('YYYY-MM-DD') < minDate;
+
+  const handleKeyDown = (event: KeyEvent) => {
+    const { key } = event.nativeEvent;
+    if (key === ' ' && stop !== undefined) {
+      // Enter is the pressable's own; Space would scroll the page.
+      event.preventDefault();
+      onDayPress(stop);
+      return;
+    }
+    if (!isGridKey(key) || stop === undefined) return;
+    event.preventDefault();
+    const next = moveDay(stop, key, minDate);
+    if (next === focusDay) {
+      // No move (the earliest day): the focus stays, or comes back, where it is.
+      cells.current.get(next)?.focus();
+      return;
+    }
+    keyMoved.current = true;
+    setFocusDay(next);
+    setMonth(next.slice(0, 7));
+  };
+
+  return (
+    <View style={styles.calendar}>
+      <View style={styles.header}>
+        <Arrow
+          label="Previous month"
+          testID="month-grid.leftArrow"
+          glyph="‹"
+          disabled={previousDisabled}
+          onPress={() => showMonth(-1)}
+        />
+        <Text nativeID={titleId} style={styles.title} aria-live="polite">
+          {dayjs(`${month}-01`).format('MMMM YYYY')}
+        </Text>
+        <Arrow
+          label="Next month"
+          testID="month-grid.rightArrow"
+          glyph="›"
+          onPress={() => showMonth(1)}
+        />
+      </View>
+      <KeyView role="grid" aria-labelledby={titleId} onKeyDown={handleKeyDown}>
+        <View role="row" style={styles.week}>
+          {WEEKDAYS.map((weekday) => (
+            <View
+              key={weekday.day()}
+              role="columnheader"
+              aria-label={weekday.format('dddd')}
+              style={styles.place}
+            >
+              <Text style={styles.weekday}>{weekday.format('ddd')}</Text>
+            </View>
+          ))}
+        </View>
+        {weeksOf(month).map((week) => (
+          <View key={week.find((day) => day !== null)} role="row" style={styles.week}>
+            {week.map((day, index) =>
+              day === null ? (
+                <View key={`empty-${index}`} role={GRIDCELL} style={styles.place} />
+              ) : (
+                <Day
+                  key={day}
+                  day={day}
+                  cells={cells}
+                  tabStop={day === stop}
+                  chosen={day === chosen}
+                  marked={day === markedDay}
+                  today={day === today}
+                  disabled={!canChoose(day, minDate)}
+                  onPress={() => {
+                    setFocusDay(day);
+                    onDayPress(day);
+                  }}
+                />
+              ),
+            )}
+          </View>
+        ))}
+      </KeyView>
+    </View>
+  );
+}
+
+function Arrow({
+  label,
+  testID,
+  glyph,
+  disabled = false,
+  onPress,
+}: {
+  label: string;
+  testID: string;
+  glyph: string;
+  disabled?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.arrow}
+    >
+      <Text style={[styles.arrowGlyph, disabled && styles.arrowDisabled]}>{glyph}</Text>
+    </Pressable>
+  );
+}
+
+function Day({
+  day,
+  cells,
+  tabStop,
+  chosen,
+  marked,
+  today,
+  disabled,
+  onPress,
+}: {
+  day: string;
+  cells: RefObject<Map<string, View>>;
+  tabStop: boolean;
+  chosen: boolean;
+  marked: boolean;
+  today: boolean;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  const date = dayjs(day);
+  // The record's own day shows its dot only, chosen or not.
+  const selected = chosen && !marked;
+  return (
+    <Pressable
+      ref={(cell) => {
+        if (cell) cells.current.set(day, cell);
+        else cells.current.delete(day);
+      }}
+      role={GRIDCELL}
+      aria-label={date.format('dddd D MMMM YYYY')}
+      aria-selected={chosen}
+      aria-disabled={disabled}
+      aria-current={today ? 'date' : undefined}
+      disabled={disabled}
+      tabIndex={tabStop ? 0 : -1}
+      onPress={onPress}
+      style={styles.place}
+    >
+      <View style={[styles.disc, selected && styles.discSelected]}>
+        <Text
+          style={[
+            styles.date,
+            today && styles.dateToday,
+            selected && styles.dateSelected,
+            disabled && styles.dateDisabled,
+          ]}
+        >
+          {date.date()}
+        </Text>
+        {marked ? <View style={styles.dot} /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  calendar: { paddingHorizontal: 5, paddingBottom: 8, backgroundColor: colors.white },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 6,
+  },
+  arrow: { padding: 10, minWidth: 44, alignItems: 'center' },
+  arrowGlyph: { fontSize: 28, lineHeight: 28, color: colors.accent },
+  arrowDisabled: { color: GREYED },
+  title: { fontSize: 16, fontWeight: '300', color: CHROME, margin: 10 },
+  week: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 4 },
+  place: { width: 38, alignItems: 'center', justifyContent: 'center', borderRadius: 19 },
+  weekday: { fontSize: 13, color: colors.grey, marginBottom: 4 },
+  disc: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  discSelected: { backgroundColor: colors.accent },
+  date: { fontSize: 16, fontWeight: '300', color: CHROME },
+  dateToday: { color: colors.accent },
+  dateSelected: { color: colors.white },
+  dateDisabled: { color: GREYED },
+  dot: {
+    position: 'absolute',
+    bottom: 2,
+    width: 4,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: colors.accent,
+  },
+});
