@@ -15,6 +15,13 @@ type Finding = {
   nodes: { target: unknown[]; summary?: string }[];
 };
 
+// A finding as axe reports it, before it is summed up for a readable failure.
+type AxeViolation = {
+  id: string;
+  impact: string | null;
+  nodes: { target: unknown[]; any: { data?: unknown }[]; html: string }[];
+};
+
 async function audit(page: Page): Promise<Finding[]> {
   await page.addScriptTag({ path: AXE_SCRIPT });
   return page.evaluate(async () => {
@@ -23,10 +30,10 @@ async function audit(page: Page): Promise<Finding[]> {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
       resultTypes: ['violations'],
     });
-    return result.violations.map((v: Finding) => ({
+    return (result.violations as AxeViolation[]).map((v): Finding => ({
       id: v.id,
       impact: v.impact,
-      nodes: v.nodes.map((n: { target: unknown[]; any: { data?: unknown }[]; html: string }) => ({
+      nodes: v.nodes.map((n) => ({
         target: n.target,
         // The colours and ratio axe measured, and the element, for a readable failure.
         summary: `${JSON.stringify(n.any[0]?.data)} ${n.html.slice(0, 160)}`,
