@@ -37,6 +37,15 @@ interface EventRow {
 
 const lastDay = (e: { date: string; end_date: string | null }) => e.end_date ?? e.date;
 
+// A post's content as its columns hold it: lists as JSON texts.
+const stored = (c: Content) => ({
+  title: c.title,
+  description: c.description,
+  labels: JSON.stringify(c.labels),
+  event_photos: JSON.stringify(c.event_photos),
+  policy: c.policy,
+});
+
 export function registerEventRoutes(api: Api, ctx: Ctx): void {
   const db = ctx.db;
 
@@ -72,11 +81,7 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
       insert.run({
         account_id: accountId,
         family_id: e.family_id ?? null,
-        title: c.title,
-        description: c.description,
-        labels: JSON.stringify(c.labels),
-        event_photos: JSON.stringify(c.event_photos),
-        policy: c.policy,
+        ...stored(c),
         date: e.date,
         end_date: e.end_date,
         start_time: e.start_time,
@@ -87,17 +92,21 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
       }).lastInsertRowid,
     );
 
+  // A post on its own days; one without a go-live day is a draft.
+  const insertSingle = (p: NewPost, goLive: string | null) =>
+    insertEvent(p.account.id, p.c, {
+      ...p.single,
+      is_draft: goLive === null,
+      go_live_date: goLive,
+    });
+
   const refuseIfOver = (p: NewPost) => {
     if (p.last < p.today)
       throw new ApiError(400, 'This post would already be over. Please pick a day from today on.');
   };
 
   const addDraft = (p: NewPost) => {
-    const newId = insertEvent(p.account.id, p.c, {
-      ...p.single,
-      is_draft: true,
-      go_live_date: null,
-    });
+    const newId = insertSingle(p, null);
     return { message: 'Post has been saved as a draft', id: newId };
   };
 
@@ -138,11 +147,7 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
 
   const addLive = (p: NewPost) => {
     refuseIfOver(p);
-    const newId = insertEvent(p.account.id, p.c, {
-      ...p.single,
-      is_draft: false,
-      go_live_date: p.today,
-    });
+    const newId = insertSingle(p, p.today);
     return { message: 'Post has been created', id: newId };
   };
 
@@ -158,11 +163,7 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
       throw new ApiError(400, 'Please choose the day the post goes live.');
     checkGoLive(p.goLive, p.last);
     refuseIfOver(p);
-    const newId = insertEvent(p.account.id, p.c, {
-      ...p.single,
-      is_draft: false,
-      go_live_date: p.goLive,
-    });
+    const newId = insertSingle(p, p.goLive);
     return { message: 'Post has been scheduled', id: newId };
   };
 
@@ -211,11 +212,7 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
       if (!e.is_draft && go !== null) checkGoLive(go, endDate ?? date);
       update.run({
         id: e.id,
-        title: c.title,
-        description: c.description,
-        labels: JSON.stringify(c.labels),
-        event_photos: JSON.stringify(c.event_photos),
-        policy: c.policy,
+        ...stored(c),
         date,
         end_date: endDate,
         start_time: startTime ?? e.start_time,
