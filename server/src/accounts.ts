@@ -49,6 +49,18 @@ function passwordArg(b: Body, key: string): string {
   return p;
 }
 
+/** What a signup and a claim both send, checked in the same order. */
+function readNewAccount(ctx: Ctx, body: unknown) {
+  const b = asObject(body);
+  checkClient(ctx, b);
+  return {
+    b,
+    email: emailArg(b),
+    name: nameArg(b),
+    os: text(b, 'os', { max: 20, optional: true }) ?? null,
+  };
+}
+
 export function findByEmail(ctx: Ctx, email: string): Account | undefined {
   return ctx.db.prepare('SELECT * FROM accounts WHERE email = ?').get(email) as Account | undefined;
 }
@@ -113,11 +125,7 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
   });
 
   api('/business/signup', async (body) => {
-    const b = asObject(body);
-    checkClient(ctx, b);
-    const email = emailArg(b);
-    const name = nameArg(b);
-    const os = text(b, 'os', { max: 20, optional: true }) ?? null;
+    const { b, email, name, os } = readNewAccount(ctx, body);
     const existing = findByEmail(ctx, email);
     if (existing?.status === 'pending_claim')
       throw new ApiError(
@@ -146,11 +154,7 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
   });
 
   api('/business/claimAccount', async (body) => {
-    const b = asObject(body);
-    checkClient(ctx, b);
-    const email = emailArg(b);
-    const name = nameArg(b);
-    const os = text(b, 'os', { max: 20, optional: true }) ?? null;
+    const { b, email, name, os } = readNewAccount(ctx, body);
     const account = findByEmail(ctx, email);
     if (!account) throw new ApiError(404, 'No account waits to be claimed for this address.');
     if (account.status !== 'pending_claim')

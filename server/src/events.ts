@@ -1,17 +1,20 @@
 import type { Ctx } from './context.ts';
-import { ApiError, asObject, bool, flagText, id, text, textList, type Body } from './http.ts';
+import { ApiError, asObject, flagText, id, text, type Body } from './http.ts';
 import { authenticate, type Account } from './session.ts';
 import { loadProfile } from './profile.ts';
+import { addDays, diffDays, inRange, MAX_DATE } from './dates.ts';
 import {
-  addDays,
-  diffDays,
-  inRange,
-  isDate,
-  isTime,
-  MAX_DATE,
-  MIN_DATE,
-  WEEKDAYS,
-} from './dates.ts';
+  checkGoLive,
+  content,
+  dateArg,
+  goLiveArg,
+  readNewPost,
+  timeArg,
+  wholeFamilyArg,
+  type Content,
+  type NewPost,
+} from './eventInput.ts';
+import { seriesEvents } from './eventSeries.ts';
 import type { Api } from './routes.ts';
 
 interface EventRow {
@@ -32,98 +35,16 @@ interface EventRow {
   go_live_date: string | null;
 }
 
-interface Content {
-  title: string;
-  description: string;
-  labels: string[];
-  event_photos: string | string[];
-  policy: string | null;
-}
-
-/** How long a recurring series may run, so one request cannot create thousands of events. */
-const MAX_SERIES_DAYS = 366;
-const GO_LIVE_LEAD_DAYS = 7;
-
-function content(b: Body): Content {
-  const photos = b.event_photos;
-  let event_photos: string | string[];
-  if (typeof photos === 'string' && photos.length <= 2048) event_photos = photos;
-  else if (
-    Array.isArray(photos) &&
-    photos.length <= 10 &&
-    photos.every((p) => typeof p === 'string' && p.length <= 2048)
-  ) {
-    event_photos = photos as string[];
-  } else throw new ApiError(400, '"event_photos" must be a link or a list of links.');
-  return {
-    title: text(b, 'title', { max: 200 }),
-    description: text(b, 'description', { max: 5000 }),
-    labels: textList(b, 'labels', 30, 60),
-    event_photos,
-    policy: b.policy === undefined ? null : text(b, 'policy', { max: 5000, nullable: true }),
-  };
-}
-
-function dateArg(b: Body, key: string): string | undefined {
-  const v = b[key];
-  if (v === undefined) return undefined;
-  if (typeof v !== 'string' || !isDate(v))
-    throw new ApiError(400, `"${key}" must be a date like 2025-01-31.`);
-  if (!inRange(v))
-    throw new ApiError(400, `"${key}" must be a date from ${MIN_DATE} to ${MAX_DATE}.`);
-  return v;
-}
-
-/** go_live_date of a body: "" and null mean no day was picked. */
-function goLiveArg(b: Body): string | undefined {
-  const v = b.go_live_date;
-  if (v === '' || v === null) return undefined;
-  return dateArg(b, 'go_live_date');
-}
-
-function timeArg(b: Body, key: string): string | undefined {
-  const v = b[key];
-  if (v === undefined) return undefined;
-  if (typeof v !== 'string' || !isTime(v))
-    throw new ApiError(400, `"${key}" must be a time like 18:30:00.`);
-  return v;
-}
-
-function required<T>(v: T | undefined, key: string): T {
-  if (v === undefined) throw new ApiError(400, `"${key}" is missing.`);
-  return v;
-}
-
 const lastDay = (e: { date: string; end_date: string | null }) => e.end_date ?? e.date;
 
-function checkGoLive(goLive: string, last: string): void {
-  if (goLive > last)
-    throw new ApiError(400, 'The go-live day must be on or before the last day of the post.');
-}
-
-/** The days a series runs on: Daily, Weekly on a weekday, Monthly on a day of the month (months without it are skipped). */
-export function expandSeries(
-  periodicity: string,
-  day: string | undefined,
-  start: string,
-  end: string,
-): string[] {
-  let match: (d: string) => boolean;
-  if (periodicity === 'Daily') match = () => true;
-  else if (periodicity === 'Weekly') {
-    const wd = WEEKDAYS.indexOf(day ?? '');
-    if (wd < 0)
-      throw new ApiError(400, 'A weekly series needs "day" as a weekday name such as "Tuesday".');
-    match = (d) => new Date(`${d}T00:00:00Z`).getUTCDay() === wd;
-  } else if (periodicity === 'Monthly') {
-    if (!day || !/^([1-9]|[12]\d|3[01])$/.test(day))
-      throw new ApiError(400, 'A monthly series needs "day" from "1" to "31".');
-    match = (d) => Number(d.slice(8, 10)) === Number(day);
-  } else throw new ApiError(400, '"periodicity" must be "Daily", "Weekly" or "Monthly".');
-  const out: string[] = [];
-  for (let d = start; d <= end; d = addDays(d, 1)) if (match(d)) out.push(d);
-  return out;
-}
+// A post's content as its columns hold it: lists as JSON texts.
+const stored = (c: Content) => ({
+  title: c.title,
+  description: c.description,
+  labels: JSON.stringify(c.labels),
+  event_photos: JSON.stringify(c.event_photos),
+  policy: c.policy,
+});
 
 export function registerEventRoutes(api: Api, ctx: Ctx): void {
   const db = ctx.db;
@@ -160,11 +81,7 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
       insert.run({
         account_id: accountId,
         family_id: e.family_id ?? null,
-        title: c.title,
-        description: c.description,
-        labels: JSON.stringify(c.labels),
-        event_photos: JSON.stringify(c.event_photos),
-        policy: c.policy,
+        ...stored(c),
         date: e.date,
         end_date: e.end_date,
         start_time: e.start_time,
@@ -175,43 +92,13 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
       }).lastInsertRowid,
     );
 
-  // What every create body carries, read and checked once.
-  type NewPost = {
-    account: Account;
-    b: Body;
-    today: string;
-    c: Content;
-    start: string;
-    endDate: string | null;
-    times: { start_time: string; end_time: string };
-    goLive: string | undefined;
-    single: { date: string; end_date: string | null; start_time: string; end_time: string };
-    last: string;
-  };
-
-  const readNewPost = (body: unknown): NewPost => {
-    const { account, body: b } = authenticate(ctx, body);
-    const start = required(dateArg(b, 'start_date'), 'start_date');
-    const endDate = dateArg(b, 'end_date') ?? null;
-    const times = {
-      start_time: required(timeArg(b, 'start_time'), 'start_time'),
-      end_time: required(timeArg(b, 'end_time'), 'end_time'),
-    };
-    if (endDate !== null && endDate < start)
-      throw new ApiError(400, 'The end date cannot be before the start date.');
-    return {
-      account,
-      b,
-      today: ctx.today(),
-      c: content(b),
-      start,
-      endDate,
-      times,
-      goLive: goLiveArg(b),
-      single: { date: start, end_date: endDate, ...times },
-      last: endDate ?? start,
-    };
-  };
+  // A post on its own days; one without a go-live day is a draft.
+  const insertSingle = (p: NewPost, goLive: string | null) =>
+    insertEvent(p.account.id, p.c, {
+      ...p.single,
+      is_draft: goLive === null,
+      go_live_date: goLive,
+    });
 
   const refuseIfOver = (p: NewPost) => {
     if (p.last < p.today)
@@ -219,11 +106,7 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
   };
 
   const addDraft = (p: NewPost) => {
-    const newId = insertEvent(p.account.id, p.c, {
-      ...p.single,
-      is_draft: true,
-      go_live_date: null,
-    });
+    const newId = insertSingle(p, null);
     return { message: 'Post has been saved as a draft', id: newId };
   };
 
@@ -233,11 +116,7 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
     const day = text(p.b, 'day', { max: 20, optional: true });
     const { start, endDate } = p;
     if (endDate === null) throw new ApiError(400, 'A recurring post needs an end date.');
-    if (diffDays(endDate, start) > MAX_SERIES_DAYS)
-      throw new ApiError(400, 'A recurring series can run for at most one year.');
-    // Days already gone are not created: they could never be seen.
-    const days = expandSeries(periodicity, day, start, endDate).filter((d) => d >= p.today);
-    if (days.length === 0) throw new ApiError(400, 'The period holds no day for this series.');
+    const events = seriesEvents(periodicity, day, start, endDate, p.today, p.goLive);
     const ids = db.transaction(() => {
       const familyId = Number(
         db
@@ -252,31 +131,23 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
             endDate,
           ).lastInsertRowid,
       );
-      return days.map((d) => {
-        // Each event goes live a week ahead; a picked go-live day can delay that, never past the event's own day.
-        let go = addDays(d, -GO_LIVE_LEAD_DAYS);
-        if (go < MIN_DATE) go = MIN_DATE;
-        if (p.goLive && p.goLive > go) go = p.goLive < d ? p.goLive : d;
-        return insertEvent(p.account.id, p.c, {
-          date: d,
-          end_date: d,
+      return events.map((e) =>
+        insertEvent(p.account.id, p.c, {
+          date: e.date,
+          end_date: e.date,
           ...p.times,
           is_draft: false,
-          go_live_date: go,
+          go_live_date: e.go_live_date,
           family_id: familyId,
-        });
-      });
+        }),
+      );
     })();
     return { message: 'Post has been created', ids };
   };
 
   const addLive = (p: NewPost) => {
     refuseIfOver(p);
-    const newId = insertEvent(p.account.id, p.c, {
-      ...p.single,
-      is_draft: false,
-      go_live_date: p.today,
-    });
+    const newId = insertSingle(p, p.today);
     return { message: 'Post has been created', id: newId };
   };
 
@@ -292,17 +163,13 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
       throw new ApiError(400, 'Please choose the day the post goes live.');
     checkGoLive(p.goLive, p.last);
     refuseIfOver(p);
-    const newId = insertEvent(p.account.id, p.c, {
-      ...p.single,
-      is_draft: false,
-      go_live_date: p.goLive,
-    });
+    const newId = insertSingle(p, p.goLive);
     return { message: 'Post has been scheduled', id: newId };
   };
 
   // The body's flags choose the kind of post, in this order of precedence.
   api('/event/add', (body) => {
-    const p = readNewPost(body);
+    const p = readNewPost(ctx, body);
     if (flagText(p.b, 'is_draft')) return addDraft(p);
     if (flagText(p.b, 'is_recurring')) return addFamily(p);
     if (flagText(p.b, 'is_live')) return addLive(p);
@@ -326,7 +193,7 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
     const startTime = timeArg(b, 'start_time');
     const endTime = timeArg(b, 'end_time');
     const goLive = goLiveArg(b);
-    const all = b.modify_all_children === undefined ? false : bool(b, 'modify_all_children');
+    const all = wholeFamilyArg(b);
 
     const apply = (e: EventRow, withDates: boolean) => {
       let date = e.date;
@@ -345,11 +212,7 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
       if (!e.is_draft && go !== null) checkGoLive(go, endDate ?? date);
       update.run({
         id: e.id,
-        title: c.title,
-        description: c.description,
-        labels: JSON.stringify(c.labels),
-        event_photos: JSON.stringify(c.event_photos),
-        policy: c.policy,
+        ...stored(c),
         date,
         end_date: endDate,
         start_time: startTime ?? e.start_time,
@@ -396,7 +259,7 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
   api('/event/delete', (body) => {
     const { account, body: b } = authenticate(ctx, body);
     const event = ownEvent(account, b);
-    const all = b.modify_all_children === undefined ? false : bool(b, 'modify_all_children');
+    const all = wholeFamilyArg(b);
     let n: number;
     if (all && event.family_id !== null) {
       // Ended events of the family stay as the restaurant's history.

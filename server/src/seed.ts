@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { DB } from './db.ts';
 import { hashPassword } from './passwords.ts';
 import { addDays, localToday, WEEKDAYS } from './dates.ts';
-import { expandSeries } from './events.ts';
+import { expandSeries } from './eventSeries.ts';
 import { recordActivity } from './stats.ts';
 import { blendJpeg } from './jpeg.ts';
 
