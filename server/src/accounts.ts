@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Ctx } from './context.ts';
 import { ApiError, asObject, hasControlChars, text, type Body } from './http.ts';
 import { checkCode, issueCode } from './codes.ts';
-import { clearFailures, forgetFailure, recordFailure, refuseWhileLocked } from './limits.ts';
+import { admitAttempt, clearFailures, clearPairs, pairKey, recordFailure } from './limits.ts';
 import { hashPassword, needsRehash, verifyPassword } from './passwords.ts';
 import { isProfileComplete, loadProfile } from './profile.ts';
 import type { Api } from './routes.ts';
@@ -65,14 +65,22 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
     const email = normEmail(text(b, 'emailid', { max: 254 }));
     const password = text(b, 'password', { max: 200 });
     // Checked before the password, so a locked address costs no hashing and learns nothing.
-    refuseWhileLocked(
+    const release = await admitAttempt(
       ctx,
       [
-        ['login_email', email],
-        ['login_client', req.ip],
+        { kind: 'login_pair', key: pairKey(email, req.ip), ceiling: ['login_email', email] },
+        { kind: 'login_client', key: req.ip },
       ],
       (wait) => `Too many failed sign-ins. Please try again in ${wait}.`,
     );
+    try {
+      return await signIn(email, password, req.ip);
+    } finally {
+      release();
+    }
+  });
+
+  const signIn = async (email: string, password: string, client: string) => {
     const account = findByEmail(ctx, email);
     if (account?.status === 'pending_claim') {
       throw new ApiError(
@@ -80,19 +88,18 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
         'An account was started for this address and waits to be claimed. Register with this e-mail to claim it.',
       );
     }
-    // Counted as failed before the (slow) password check and taken back on success, so
-    // guesses sent all at once cannot all pass the lock check before any of them is counted.
-    recordFailure(ctx, 'login_email', email);
-    const clientAttempt = recordFailure(ctx, 'login_client', req.ip);
-    const wrong = new ApiError(401, 'Incorrect e-mail or password.');
-    if (!account) {
-      dummyHash ??= hash('not-a-password');
-      await verifyPassword(password, await dummyHash);
-      throw wrong;
+    const right = account
+      ? await verifyPassword(password, account.password_hash)
+      : await verifyPassword(password, await (dummyHash ??= hash('not-a-password'))).then(
+          () => false,
+        );
+    if (!account || !right) {
+      recordFailure(ctx, 'login_pair', pairKey(email, client));
+      recordFailure(ctx, 'login_email', email);
+      recordFailure(ctx, 'login_client', client);
+      throw new ApiError(401, 'Incorrect e-mail or password.');
     }
-    if (!(await verifyPassword(password, account.password_hash))) throw wrong;
-    clearFailures(ctx, 'login_email', email);
-    forgetFailure(ctx, clientAttempt);
+    clearFailures(ctx, 'login_pair', pairKey(email, client));
     if (needsRehash(account.password_hash, N)) {
       // A hash from an older, cheaper cost is redone now that the password is at hand.
       const upgraded = await hash(password);
@@ -110,7 +117,7 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
       secret,
       first_open: complete ? '0' : '1',
     };
-  });
+  };
 
   api('/business/signup', async (body) => {
     const b = asObject(body);
@@ -234,6 +241,7 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
     })();
     // The mailed code proved the address: a sign-in lock on it has no more reason to hold.
     clearFailures(ctx, 'login_email', account.email);
+    clearPairs(ctx, 'login_pair', account.email);
     return { message: 'Your password has been changed.', secret };
   });
 
@@ -275,6 +283,7 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
       ctx.db.prepare('DELETE FROM accounts WHERE id = ?').run(account.id);
       // Its id may be given to the next account: that one starts with no wrong codes.
       clearFailures(ctx, 'code_account', String(account.id));
+      clearPairs(ctx, 'code_pair', String(account.id));
     })();
     for (const f of files) {
       try {

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Ctx } from './context.ts';
 import type { DB } from './db.ts';
 import { ApiError, sameText } from './http.ts';
-import { clearFailures, recordFailure, refuseWhileLocked } from './limits.ts';
+import { clearFailures, pairKey, recordFailure, refuseWhileLocked } from './limits.ts';
 import type { RequestInfo } from './routes.ts';
 
 export type Purpose = 'account' | 'reset' | 'email_change';
@@ -150,8 +150,8 @@ export function issueCode(
 
 /**
  * Checks a code against the newest live code of the given purposes. Wrong guesses count against
- * the account and the client address; past their bound every check is refused for a while,
- * the right code included.
+ * the account and client together and against the client address; past their bound every check
+ * from that client is refused for a while, the right code included.
  */
 export function checkCode(
   ctx: Ctx,
@@ -163,11 +163,12 @@ export function checkCode(
 ): void {
   const refusal = opts.refusal ?? 400;
   const accountKey = String(accountId);
+  const pair = pairKey(accountKey, req.ip);
   refuseWhileLocked(
     ctx,
     [
-      ['code_account', accountKey],
-      ['code_client', req.ip],
+      { kind: 'code_pair', key: pair, ceiling: ['code_account', accountKey] },
+      { kind: 'code_client', key: req.ip },
     ],
     (wait) => `Too many wrong codes. Please try again in ${wait}.`,
   );
@@ -182,17 +183,24 @@ export function checkCode(
       'This code has expired or was already used. Please ask for a new one.',
     );
   }
-  if (row.tries_left <= 0)
+  // A code's tries are counted per client, so guesses from elsewhere cannot use up the
+  // owner's: the wrong codes this client sent since the code was made.
+  const triesUsed = (
+    ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM failures WHERE kind = ? AND key = ? AND at_ms >= ?')
+      .get('code_pair', pair, row.created_ms) as { n: number }
+  ).n;
+  if (triesUsed >= CODE_TRIES)
     throw new ApiError(refusal, 'Too many wrong tries. Please ask for a new code.');
   if (opts.target !== undefined && row.target !== opts.target) {
     throw new ApiError(refusal, 'This code was sent for another e-mail address.');
   }
   if (!sameText(codeHash(ctx, accountId, row.purpose, otp), row.code_hash)) {
-    ctx.db.prepare('UPDATE codes SET tries_left = tries_left - 1 WHERE id = ?').run(row.id);
+    recordFailure(ctx, 'code_pair', pair);
     recordFailure(ctx, 'code_account', accountKey);
     recordFailure(ctx, 'code_client', req.ip);
     throw new ApiError(refusal, 'Otp is invalid!');
   }
-  clearFailures(ctx, 'code_account', accountKey);
+  clearFailures(ctx, 'code_pair', pair);
   if (opts.consume) ctx.db.prepare('DELETE FROM codes WHERE id = ?').run(row.id);
 }

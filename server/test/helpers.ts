@@ -1,5 +1,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { buildServer, type ServerOptions } from '../src/app.ts';
@@ -190,3 +191,25 @@ export const COMPLETE_PROFILE = {
   secondary_photos: ['http://files.test/files/a.jpg'],
   first_open: true,
 };
+
+/** POSTs from another loopback address (127.0.0.2, ...), as a second client would. */
+export function postFrom(
+  server: TestServer,
+  localAddress: string,
+  path: string,
+  body: object,
+): Promise<Json> {
+  const url = new URL(server.base + path);
+  return new Promise<Json>((resolve, reject) => {
+    const req = httpRequest(
+      { host: url.hostname, port: url.port, path: url.pathname, method: 'POST', localAddress },
+      (res) => {
+        let data = '';
+        res.on('data', (c) => (data += c));
+        res.on('end', () => resolve(JSON.parse(data) as Json));
+      },
+    );
+    req.on('error', reject);
+    req.end(JSON.stringify(body));
+  });
+}
