@@ -1,9 +1,16 @@
 import { existsSync } from 'node:fs';
+import { createServer, type RequestListener, type Server } from 'node:http';
+import type { Socket } from 'node:net';
 import { join, resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { openDb } from './db.ts';
-import type { Ctx, ServerOptions } from './context.ts';
+import {
+  CONNECTION_LIMITS,
+  type ConnectionLimits,
+  type Ctx,
+  type ServerOptions,
+} from './context.ts';
 import { ApiError } from './http.ts';
 import { localToday } from './dates.ts';
 import { loadCodeKey, sweepCodes } from './codes.ts';
@@ -39,8 +46,43 @@ function holdsLoneSurrogate(v: unknown): boolean {
 /** Drops "__proto__" members so a parsed body can never reach an object's prototype. */
 const safeReviver = (key: string, value: unknown) => (key === '__proto__' ? undefined : value);
 
+/**
+ * The HTTP server under fastify, with time limits for receiving a request and a cap on each
+ * client's open connections, so slow or piled-up connections cannot hold the server's sockets.
+ */
+function limitedServer(limits: ConnectionLimits, handler: RequestListener): Server {
+  const server = createServer(
+    {
+      headersTimeout: limits.headersMs,
+      requestTimeout: limits.requestMs,
+      keepAliveTimeout: limits.keepAliveMs,
+      // Expired requests are looked for this often (Node checks every 30 s unless told).
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, limits.headersMs / 4)),
+    },
+    handler,
+  );
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const who = socket.remoteAddress ?? '';
+    const n = (open.get(who) ?? 0) + 1;
+    if (n > limits.perClient) {
+      socket.destroy();
+      return;
+    }
+    open.set(who, n);
+    socket.once('close', () => {
+      const left = (open.get(who) ?? 1) - 1;
+      if (left > 0) open.set(who, left);
+      else open.delete(who);
+    });
+  });
+  return server;
+}
+
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
+  const limits = { ...CONNECTION_LIMITS, ...opts.connections };
   const app = Fastify({
+    serverFactory: (handler) => limitedServer(limits, handler),
     logger: opts.logger
       ? {
           // Request lines only: no bodies, and no query strings (the place search carries a key there).

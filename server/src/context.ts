@@ -17,7 +17,27 @@ export interface ServerOptions {
   codeKey?: string;
   /** Clock in milliseconds for codes and limits; tests move it on. */
   now?: () => number;
+  /** Limits on connections; tests set them small. */
+  connections?: Partial<ConnectionLimits>;
 }
+
+export interface ConnectionLimits {
+  /** Time to receive a request's headers. */
+  headersMs: number;
+  /** Time to receive a whole request, headers and body. */
+  requestMs: number;
+  /** How long an idle keep-alive connection stays open. */
+  keepAliveMs: number;
+  /** Open connections per client address; more are closed at once. */
+  perClient: number;
+}
+
+export const CONNECTION_LIMITS: ConnectionLimits = {
+  headersMs: 10_000,
+  requestMs: 30_000,
+  keepAliveMs: 5_000,
+  perClient: 64,
+};
 
 export interface Ctx {
   db: DB;
