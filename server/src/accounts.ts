@@ -6,7 +6,7 @@ import { checkCode, issueCode } from './codes.ts';
 import { admitAttempt, clearFailures, clearPairs, pairKey, recordFailure } from './limits.ts';
 import { hashPassword, needsRehash, verifyPassword } from './passwords.ts';
 import { isProfileComplete, loadProfile } from './profile.ts';
-import type { Api } from './routes.ts';
+import { SIGNED_OUT_BODY_LIMIT, type Api } from './routes.ts';
 import {
   type Account,
   authenticate,
@@ -59,8 +59,10 @@ let dummyHash: Promise<string> | undefined;
 export function registerAccountRoutes(api: Api, ctx: Ctx): void {
   const N = ctx.opts.scryptCost;
   const hash = (p: string) => hashPassword(p, N);
+  const signedOut: Api = (path, handler) =>
+    api(path, handler, { bodyLimit: SIGNED_OUT_BODY_LIMIT });
 
-  api('/business/login', async (body, req) => {
+  signedOut('/business/login', async (body, req) => {
     const b = asObject(body);
     const email = normEmail(text(b, 'emailid', { max: 254 }));
     const password = text(b, 'password', { max: 200 });
@@ -119,7 +121,7 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
     };
   };
 
-  api('/business/signup', async (body) => {
+  signedOut('/business/signup', async (body) => {
     const b = asObject(body);
     checkClient(ctx, b);
     const email = emailArg(b);
@@ -152,7 +154,7 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
     return { message: `Registered. We sent a verification code to ${email}.` };
   });
 
-  api('/business/claimAccount', async (body) => {
+  signedOut('/business/claimAccount', async (body) => {
     const b = asObject(body);
     checkClient(ctx, b);
     const email = emailArg(b);
@@ -184,7 +186,7 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
     return account;
   };
 
-  api('/business/verifyOTP', (body, req) => {
+  signedOut('/business/verifyOTP', (body, req) => {
     const b = asObject(body);
     const account = signedOutAccount(b);
     const otp = text(b, 'otp', { max: 20 });
@@ -200,28 +202,28 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
     return { message: 'The code is correct.', user_id: account.id };
   });
 
-  api('/business/resendOTP', (body) => {
+  signedOut('/business/resendOTP', (body) => {
     const b = asObject(body);
     const account = signedOutAccount(b);
     issueCode(ctx, account, 'account', account.email);
     return { message: 'Code sent.', status: 'A new code has been sent to your e-mail.' };
   });
 
-  api('/business/forgotPassword', (body) => {
+  signedOut('/business/forgotPassword', (body) => {
     const b = asObject(body);
     const account = signedOutAccount(b);
     issueCode(ctx, account, 'reset', account.email);
     return { message: 'We sent a code to reset your password.' };
   });
 
-  api('/business/verifyForgotPasswordOTP', (body, req) => {
+  signedOut('/business/verifyForgotPasswordOTP', (body, req) => {
     const b = asObject(body);
     const account = signedOutAccount(b);
     checkCode(ctx, req, account.id, ['reset'], text(b, 'otp', { max: 20 }), { consume: false });
     return { message: 'The code is correct.' };
   });
 
-  api('/business/changePasswordWithOTP', async (body, req) => {
+  signedOut('/business/changePasswordWithOTP', async (body, req) => {
     const b = asObject(body);
     const account = findByEmail(ctx, normEmail(text(b, 'emailid', { max: 254 })));
     const otp = text(b, 'otp', { max: 20 });
@@ -296,7 +298,7 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
   });
 
   if (ctx.opts.devOutbox) {
-    api('/dev/outbox', (body) => {
+    signedOut('/dev/outbox', (body) => {
       const b = asObject(body);
       const email = normEmail(text(b, 'emailid', { max: 254 }));
       const row = ctx.db

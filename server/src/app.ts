@@ -43,6 +43,36 @@ function holdsLoneSurrogate(v: unknown): boolean {
   return false;
 }
 
+/** Deepest nesting any request body needs (a profile's opening hours are four levels down). */
+const MAX_DEPTH = 16;
+
+/**
+ * True when the JSON text nests arrays or objects deeper than `max`. A quick scan that jumps over
+ * strings, so a deep or oversized-but-flat body is refused before the costly parse; malformed
+ * text is left to the parser.
+ */
+export function nestsDeeperThan(s: string, max: number): boolean {
+  let depth = 0;
+  for (let i = 0; i < s.length; i++) {
+    const c = s.charCodeAt(i);
+    if (c === 0x22) {
+      // Jump to the closing quote: one that is not escaped by an odd run of backslashes.
+      let j = i;
+      for (;;) {
+        j = s.indexOf('"', j + 1);
+        if (j < 0) return false;
+        let k = j - 1;
+        while (s.charCodeAt(k) === 0x5c) k--;
+        if ((j - 1 - k) % 2 === 0) break;
+      }
+      i = j;
+    } else if (c === 0x7b || c === 0x5b) {
+      if (++depth > max) return true;
+    } else if (c === 0x7d || c === 0x5d) depth--;
+  }
+  return false;
+}
+
 /** Drops "__proto__" members so a parsed body can never reach an object's prototype. */
 const safeReviver = (key: string, value: unknown) => (key === '__proto__' ? undefined : value);
 
@@ -118,7 +148,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   // Texts are stored and answered exactly as sent, so a body that is not valid UTF-8, or a text
   // holding half of a surrogate pair (which UTF-8 cannot hold), is refused rather than altered.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, raw, done) => {
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (req, raw, done) => {
+    const flat = (req.routeOptions.config as { flat?: boolean } | undefined)?.flat === true;
     let s: string;
     try {
       s = utf8.decode(raw as Buffer);
@@ -126,6 +157,16 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       return done(new ApiError(400, 'The request body is not valid UTF-8 text.'), undefined);
     }
     if (s.trim() === '') return done(null, undefined);
+    if (nestsDeeperThan(s, flat ? 1 : MAX_DEPTH))
+      return done(
+        new ApiError(
+          400,
+          flat
+            ? 'The request body must be a flat JSON object.'
+            : 'The request body nests too deeply.',
+        ),
+        undefined,
+      );
     let parsed: unknown;
     try {
       parsed = JSON.parse(s, safeReviver);
@@ -162,7 +203,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
 
   const api: Api = (path, handler, routeOpts) => {
-    app.post(path, { bodyLimit: routeOpts?.bodyLimit }, async (req) => {
+    const config = { flat: routeOpts?.flat === true };
+    app.post(path, { bodyLimit: routeOpts?.bodyLimit, config }, async (req) => {
       const result = await handler(req.body, { ip: req.ip });
       return { code: 200, message: '', ...result };
     });
