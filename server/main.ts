@@ -60,6 +60,10 @@ export async function startServer(flags: MainFlags, envFile = resolve('.env')) {
   if (codeKey !== undefined && codeKey.length < 32)
     throw new Error('CODE_HMAC_KEY must have at least 32 characters');
 
+  const idleDays = env.SESSION_IDLE_DAYS === undefined ? undefined : Number(env.SESSION_IDLE_DAYS);
+  if (idleDays !== undefined && !(idleDays > 0))
+    throw new Error(`Invalid SESSION_IDLE_DAYS: ${env.SESSION_IDLE_DAYS} (want a number of days)`);
+
   const publicUrl = flags['public-url'] ?? env.PUBLIC_URL ?? `http://localhost:${port}`;
 
   if (flags.reset) rmSync(dataDir, { recursive: true, force: true });
@@ -84,6 +88,7 @@ export async function startServer(flags: MainFlags, envFile = resolve('.env')) {
     clientDefaultSecret,
     placesApiKey,
     codeKey,
+    sessionIdleMs: idleDays === undefined ? undefined : idleDays * 24 * 60 * 60 * 1000,
     logger: true,
   });
   await app.listen({ port, host });

@@ -102,15 +102,18 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
       throw new ApiError(401, 'Incorrect e-mail or password.');
     }
     clearFailures(ctx, 'login_pair', pairKey(email, client));
+    let passwordHash = account.password_hash;
     if (needsRehash(account.password_hash, N)) {
       // A hash from an older, cheaper cost is redone now that the password is at hand.
       const upgraded = await hash(password);
-      ctx.db
+      const done = ctx.db
         .prepare('UPDATE accounts SET password_hash = ? WHERE id = ? AND password_hash = ?')
         .run(upgraded, account.id, account.password_hash);
+      if (done.changes === 1) passwordHash = upgraded;
     }
     if (account.status === 'unverified') return { message: 'User is not activated yet!' };
-    const secret = issueSession(ctx, account.id);
+    // The password was checked a moment ago: a change or deletion since then wins.
+    const secret = issueSession(ctx, account.id, { passwordHash, email: account.email });
     const complete = isProfileComplete(loadProfile(ctx, account.id));
     return {
       message: 'Logged in successfully.',

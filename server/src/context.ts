@@ -17,6 +17,8 @@ export interface ServerOptions {
   codeKey?: string;
   /** Clock in milliseconds for codes and limits; tests move it on. */
   now?: () => number;
+  /** A session secret unused for this long is refused; 30 days unless given. */
+  sessionIdleMs?: number;
   /** Limits on connections; tests set them small. */
   connections?: Partial<ConnectionLimits>;
 }
