@@ -53,11 +53,9 @@ export default function ChangePassword({ navigation, route }: Props) {
       const answer = await handlePostApi(CHANGEPASSWORD, jsonBody(body));
       // A refusal or no result: the screen stays as it is. A limit reached or an outage is
       // told, so the user knows to wait rather than retype.
-      if (!isOk(answer)) {
-        if (answer && WAIT_CODES.includes(Number(answer.code)))
-          ShowToastWithGravity(messageOf(answer));
-        return;
-      }
+      if (answer !== undefined && WAIT_CODES.includes(Number(answer.code)))
+        ShowToastWithGravity(messageOf(answer));
+      if (!isOk(answer)) return;
       // The old secret stops working with the change; keep it only if none came back.
       const secret = textOf(answer.secret);
       if (secret !== '') auth.setAuthSecret(secret);
