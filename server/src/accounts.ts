@@ -2,7 +2,7 @@ import { unlinkSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Ctx } from './context.ts';
 import { ApiError, asObject, hasControlChars, text, type Body } from './http.ts';
-import { checkCode, issueCode } from './codes.ts';
+import { checkCode, checkSignups, issueCode, recordSignup } from './codes.ts';
 import { admitAttempt, clearFailures, clearPairs, pairKey, recordFailure } from './limits.ts';
 import { hashPassword, needsRehash, verifyPassword } from './passwords.ts';
 import { isProfileComplete, loadProfile } from './profile.ts';
@@ -124,7 +124,7 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
     };
   };
 
-  signedOut('/business/signup', async (body) => {
+  signedOut('/business/signup', async (body, req) => {
     const b = asObject(body);
     checkClient(ctx, b);
     const email = emailArg(b);
@@ -138,7 +138,9 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
       );
     if (existing) throw new ApiError(409, 'User already registered! Please Login to your account.');
     if (!name.trim()) throw new ApiError(400, "Please enter your restaurant's name.");
-    const passwordHash = await hash(passwordArg(b, 'password'));
+    const password = passwordArg(b, 'password');
+    checkSignups(ctx, req.ip);
+    const passwordHash = await hash(password);
     let account: Account;
     try {
       ctx.db
@@ -153,11 +155,12 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
       }
       throw e;
     }
-    issueCode(ctx, account, 'account', email);
+    recordSignup(ctx, req.ip);
+    issueCode(ctx, account, 'account', email, req.ip);
     return { message: `Registered. We sent a verification code to ${email}.` };
   });
 
-  signedOut('/business/claimAccount', async (body) => {
+  signedOut('/business/claimAccount', async (body, req) => {
     const b = asObject(body);
     checkClient(ctx, b);
     const email = emailArg(b);
@@ -170,14 +173,17 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
         409,
         'This account has already been claimed. Please Login to your account.',
       );
-    const passwordHash = await hash(passwordArg(b, 'password'));
+    const password = passwordArg(b, 'password');
+    checkSignups(ctx, req.ip);
+    const passwordHash = await hash(password);
     const newName = name.trim() ? name : account.name;
     ctx.db
       .prepare(
         "UPDATE accounts SET name = ?, password_hash = ?, os = ?, status = 'unverified', updated_at = datetime('now') WHERE id = ? AND status = 'pending_claim'",
       )
       .run(newName, passwordHash, os, account.id);
-    issueCode(ctx, account, 'account', email);
+    recordSignup(ctx, req.ip);
+    issueCode(ctx, account, 'account', email, req.ip);
     return { message: `Account claimed. We sent a verification code to ${email}.` };
   });
 
@@ -205,17 +211,17 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
     return { message: 'The code is correct.', user_id: account.id };
   });
 
-  signedOut('/business/resendOTP', (body) => {
+  signedOut('/business/resendOTP', (body, req) => {
     const b = asObject(body);
     const account = signedOutAccount(b);
-    issueCode(ctx, account, 'account', account.email);
+    issueCode(ctx, account, 'account', account.email, req.ip);
     return { message: 'Code sent.', status: 'A new code has been sent to your e-mail.' };
   });
 
-  signedOut('/business/forgotPassword', (body) => {
+  signedOut('/business/forgotPassword', (body, req) => {
     const b = asObject(body);
     const account = signedOutAccount(b);
-    issueCode(ctx, account, 'reset', account.email);
+    issueCode(ctx, account, 'reset', account.email, req.ip);
     return { message: 'We sent a code to reset your password.' };
   });
 
@@ -250,12 +256,12 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
     return { message: 'Your password has been changed.', secret };
   });
 
-  api('/business/changeEmailSendOTP', (body) => {
+  api('/business/changeEmailSendOTP', (body, req) => {
     const { account, body: b } = authenticate(ctx, body);
     const email = emailArg(b, 'new_email');
     if (email === account.email) throw new ApiError(400, 'This is already your e-mail address.');
     if (findByEmail(ctx, email)) throw new ApiError(409, 'This e-mail address is already in use.');
-    issueCode(ctx, account, 'email_change', email, email);
+    issueCode(ctx, account, 'email_change', email, req.ip, email);
     return { message: `We sent a code to ${email}.` };
   });
 

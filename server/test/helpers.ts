@@ -45,6 +45,8 @@ export async function startServer(
       placesApiKey: PLACES_KEY,
       devOutbox: true,
       scryptCost: 1024,
+      // Test files sign up many accounts from one address; the caps have their own tests.
+      mailCaps: { signupsPerHour: 1000, codesPerHour: 1000 },
       now: () => Date.now() + offset,
       ...extra,
     });
