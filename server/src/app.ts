@@ -113,17 +113,19 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const limits = { ...CONNECTION_LIMITS, ...opts.connections };
   const app = Fastify({
     serverFactory: (handler) => limitedServer(limits, handler),
-    logger: opts.logger
-      ? {
-          // Request lines only: no bodies, and no query strings (the place search carries a key there).
-          serializers: {
-            req: (req: { method: string; url: string }) => ({
-              method: req.method,
-              url: req.url.split('?')[0],
-            }),
-          },
-        }
-      : false,
+    logger:
+      opts.logger || opts.logStream
+        ? {
+            ...(opts.logStream ? { stream: opts.logStream } : {}),
+            // Request lines only: no bodies, and no query strings (the place search carries a key there).
+            serializers: {
+              req: (req: { method: string; url: string }) => ({
+                method: req.method,
+                url: req.url.split('?')[0],
+              }),
+            },
+          }
+        : false,
     bodyLimit: 1024 * 1024,
     routerOptions: { ignoreDuplicateSlashes: true },
   });

@@ -201,8 +201,9 @@ export function issueCode(
         sqlTime(now),
       );
   })();
-  // The dev outbox stands in for a mail service: this line is the "mail".
-  ctx.log.info(`[outbox] to ${to}: ${SUBJECTS[purpose]}: code ${code}`);
+  // The dev outbox stands in for a mail service: this line is the "mail". Without it a code
+  // is never written to the log.
+  if (ctx.opts.devOutbox) ctx.log.info(`[outbox] to ${to}: ${SUBJECTS[purpose]}: code ${code}`);
 }
 
 /**

@@ -11,6 +11,8 @@ export interface ServerOptions {
   clientDefaultSecret: string;
   placesApiKey: string;
   logger?: boolean;
+  /** Where the log goes instead of standard output (tests read it). */
+  logStream?: { write(line: string): void };
   /** scrypt cost parameter N (a power of two); tests keep it low. */
   scryptCost?: number;
   /** Key of the code digests; without it a random key is kept in the data folder. */
