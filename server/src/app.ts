@@ -4,7 +4,7 @@ import type { Socket } from 'node:net';
 import { join, resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { openDb } from './db.ts';
+import { openDb, type DB } from './db.ts';
 import {
   CONNECTION_LIMITS,
   type ConnectionLimits,
@@ -26,6 +26,13 @@ import { precompressWeb, setCacheHeaders } from './webFiles.ts';
 
 export type { ServerOptions } from './context.ts';
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The server's own database connection (tests reach it to make the disk seem full). */
+    db: DB;
+  }
+}
+
 const API_PREFIXES = ['/business', '/event', '/diet', '/food', '/dev', '/maps', '/files'];
 const isApiPath = (url: string) => {
   const path = '/' + url.split('?')[0].replace(/^\/+/, '');
@@ -41,6 +48,15 @@ function holdsLoneSurrogate(v: unknown): boolean {
   if (typeof v === 'object' && v !== null)
     return Object.entries(v).some(([k, x]) => LONE_SURROGATE_RE.test(k) || holdsLoneSurrogate(x));
   return false;
+}
+
+const UNAVAILABLE = 'The service is unavailable, please try again later.';
+
+/** A full disk, or a database or folder that has become read-only: the request can be retried later. */
+function isStorageRefusal(err: unknown): boolean {
+  const code = (err as { code?: unknown }).code;
+  if (typeof code !== 'string') return false;
+  return /^SQLITE_(FULL|READONLY|IOERR)/.test(code) || ['ENOSPC', 'EROFS', 'EDQUOT'].includes(code);
 }
 
 /** Deepest nesting any request body needs (a profile's opening hours are four levels down). */
@@ -131,6 +147,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
 
   const db = openDb(opts.dataDir);
+  app.decorate('db', db);
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -193,6 +210,10 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request length does not match its body.',
     };
     const code = (err as FastifyError).code;
+    if (isStorageRefusal(err)) {
+      req.log.error({ err: { message: err.message, code } }, 'a write was refused by the storage');
+      return reply.code(503).send({ code: 503, message: UNAVAILABLE });
+    }
     if (status >= 500) {
       req.log.error({ err: { message: err.message, stack: err.stack } }, 'request failed');
       return reply

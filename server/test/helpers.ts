@@ -24,6 +24,8 @@ export interface TestServer {
   advance(ms: number): void;
   /** A second connection to the server's database, for arranging diner activity or ageing codes. */
   db(): Database.Database;
+  /** The server's own connection, for settings that hold per connection (a size limit). */
+  serverDb(): Database.Database;
   stop(): Promise<void>;
   restart(): Promise<void>;
   cleanup(): Promise<void>;
@@ -82,6 +84,7 @@ export async function startServer(
     advance(ms) {
       offset += ms;
     },
+    serverDb: () => app.db,
     db() {
       const d = new Database(join(dataDir, 'db.sqlite'));
       dbs.push(d);
