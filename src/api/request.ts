@@ -99,7 +99,9 @@ export async function postRequest(url: string, options: PostOptions): Promise<Re
     return { kind: 'not-json' };
   }
   const answer = parsed as ApiResponse;
-  if (options.signedIn && Number(answer.code) === 401) secretRefused?.();
+  // A refusal carries no data; an answer that holds its list is read whatever its code.
+  if (options.signedIn && Number(answer.code) === 401 && answer.data === undefined)
+    secretRefused?.();
   return { kind: 'answer', answer };
 }
 
