@@ -85,7 +85,11 @@ export default async function globalSetup() {
       '--public-url',
       origin,
     ],
-    { stdio: ['ignore', 'pipe', 'pipe'] },
+    {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      // Every journey signs up and asks for codes from this one address.
+      env: { ...process.env, SIGNUPS_PER_HOUR: '1000', CLIENT_CODES_PER_HOUR: '1000' },
+    },
   );
   const teardown = async () => {
     await stopProcess(server);

@@ -68,6 +68,8 @@ async function main() {
     dist: 'dist',
     seed: true,
     reset,
+    // A local run has no mail service: codes are shown in this log and by POST /dev/outbox.
+    'dev-outbox': true,
   });
   onStop(() => app.close());
 

@@ -60,6 +60,23 @@ export async function startServer(flags: MainFlags, envFile = resolve('.env')) {
   if (codeKey !== undefined && codeKey.length < 32)
     throw new Error('CODE_HMAC_KEY must have at least 32 characters');
 
+  const idleDays = env.SESSION_IDLE_DAYS === undefined ? undefined : Number(env.SESSION_IDLE_DAYS);
+  if (idleDays !== undefined && !(idleDays > 0))
+    throw new Error(`Invalid SESSION_IDLE_DAYS: ${env.SESSION_IDLE_DAYS} (want a number of days)`);
+
+  const cap = (name: string) => {
+    const v = env[name];
+    if (v === undefined) return undefined;
+    const n = Number(v);
+    if (!Number.isInteger(n) || n < 1)
+      throw new Error(`Invalid ${name}: ${v} (want a whole number)`);
+    return n;
+  };
+  const mailCaps = {
+    signupsPerHour: cap('SIGNUPS_PER_HOUR'),
+    codesPerHour: cap('CLIENT_CODES_PER_HOUR'),
+  };
+
   const publicUrl = flags['public-url'] ?? env.PUBLIC_URL ?? `http://localhost:${port}`;
 
   if (flags.reset) rmSync(dataDir, { recursive: true, force: true });
@@ -84,6 +101,8 @@ export async function startServer(flags: MainFlags, envFile = resolve('.env')) {
     clientDefaultSecret,
     placesApiKey,
     codeKey,
+    mailCaps,
+    sessionIdleMs: idleDays === undefined ? undefined : idleDays * 24 * 60 * 60 * 1000,
     logger: true,
   });
   await app.listen({ port, host });

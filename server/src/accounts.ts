@@ -2,11 +2,11 @@ import { unlinkSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Ctx } from './context.ts';
 import { ApiError, asObject, hasControlChars, text, type Body } from './http.ts';
-import { checkCode, issueCode } from './codes.ts';
-import { clearFailures, forgetFailure, recordFailure, refuseWhileLocked } from './limits.ts';
+import { checkCode, checkSignups, issueCode, recordSignup } from './codes.ts';
+import { admitAttempt, clearFailures, clearPairs, pairKey, recordFailure } from './limits.ts';
 import { hashPassword, needsRehash, verifyPassword } from './passwords.ts';
 import { isProfileComplete, loadProfile } from './profile.ts';
-import type { Api } from './routes.ts';
+import { SIGNED_OUT_BODY_LIMIT, type Api } from './routes.ts';
 import {
   type Account,
   authenticate,
@@ -71,20 +71,30 @@ let dummyHash: Promise<string> | undefined;
 export function registerAccountRoutes(api: Api, ctx: Ctx): void {
   const N = ctx.opts.scryptCost;
   const hash = (p: string) => hashPassword(p, N);
+  const signedOut: Api = (path, handler) =>
+    api(path, handler, { bodyLimit: SIGNED_OUT_BODY_LIMIT });
 
-  api('/business/login', async (body, req) => {
+  signedOut('/business/login', async (body, req) => {
     const b = asObject(body);
     const email = normEmail(text(b, 'emailid', { max: 254 }));
     const password = text(b, 'password', { max: 200 });
     // Checked before the password, so a locked address costs no hashing and learns nothing.
-    refuseWhileLocked(
+    const release = await admitAttempt(
       ctx,
       [
-        ['login_email', email],
-        ['login_client', req.ip],
+        { kind: 'login_pair', key: pairKey(email, req.ip), ceiling: ['login_email', email] },
+        { kind: 'login_client', key: req.ip },
       ],
       (wait) => `Too many failed sign-ins. Please try again in ${wait}.`,
     );
+    try {
+      return await signIn(email, password, req.ip);
+    } finally {
+      release();
+    }
+  });
+
+  const signIn = async (email: string, password: string, client: string) => {
     const account = findByEmail(ctx, email);
     if (account?.status === 'pending_claim') {
       throw new ApiError(
@@ -92,28 +102,30 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
         'An account was started for this address and waits to be claimed. Register with this e-mail to claim it.',
       );
     }
-    // Counted as failed before the (slow) password check and taken back on success, so
-    // guesses sent all at once cannot all pass the lock check before any of them is counted.
-    recordFailure(ctx, 'login_email', email);
-    const clientAttempt = recordFailure(ctx, 'login_client', req.ip);
-    const wrong = new ApiError(401, 'Incorrect e-mail or password.');
-    if (!account) {
-      dummyHash ??= hash('not-a-password');
-      await verifyPassword(password, await dummyHash);
-      throw wrong;
+    const right = account
+      ? await verifyPassword(password, account.password_hash)
+      : await verifyPassword(password, await (dummyHash ??= hash('not-a-password'))).then(
+          () => false,
+        );
+    if (!account || !right) {
+      recordFailure(ctx, 'login_pair', pairKey(email, client));
+      recordFailure(ctx, 'login_email', email);
+      recordFailure(ctx, 'login_client', client);
+      throw new ApiError(401, 'Incorrect e-mail or password.');
     }
-    if (!(await verifyPassword(password, account.password_hash))) throw wrong;
-    clearFailures(ctx, 'login_email', email);
-    forgetFailure(ctx, clientAttempt);
+    clearFailures(ctx, 'login_pair', pairKey(email, client));
+    let passwordHash = account.password_hash;
     if (needsRehash(account.password_hash, N)) {
       // A hash from an older, cheaper cost is redone now that the password is at hand.
       const upgraded = await hash(password);
-      ctx.db
+      const done = ctx.db
         .prepare('UPDATE accounts SET password_hash = ? WHERE id = ? AND password_hash = ?')
         .run(upgraded, account.id, account.password_hash);
+      if (done.changes === 1) passwordHash = upgraded;
     }
     if (account.status === 'unverified') return { message: 'User is not activated yet!' };
-    const secret = issueSession(ctx, account.id);
+    // The password was checked a moment ago: a change or deletion since then wins.
+    const secret = issueSession(ctx, account.id, { passwordHash, email: account.email });
     const complete = isProfileComplete(loadProfile(ctx, account.id));
     return {
       message: 'Logged in successfully.',
@@ -122,9 +134,9 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
       secret,
       first_open: complete ? '0' : '1',
     };
-  });
+  };
 
-  api('/business/signup', async (body) => {
+  signedOut('/business/signup', async (body, req) => {
     const { b, email, name, os } = readNewAccount(ctx, body);
     const existing = findByEmail(ctx, email);
     if (existing?.status === 'pending_claim')
@@ -134,7 +146,9 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
       );
     if (existing) throw new ApiError(409, 'User already registered! Please Login to your account.');
     if (!name.trim()) throw new ApiError(400, "Please enter your restaurant's name.");
-    const passwordHash = await hash(passwordArg(b, 'password'));
+    const password = passwordArg(b, 'password');
+    checkSignups(ctx, req.ip);
+    const passwordHash = await hash(password);
     let account: Account;
     try {
       ctx.db
@@ -149,11 +163,12 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
       }
       throw e;
     }
-    issueCode(ctx, account, 'account', email);
+    recordSignup(ctx, req.ip);
+    issueCode(ctx, account, 'account', email, req.ip);
     return { message: `Registered. We sent a verification code to ${email}.` };
   });
 
-  api('/business/claimAccount', async (body) => {
+  signedOut('/business/claimAccount', async (body, req) => {
     const { b, email, name, os } = readNewAccount(ctx, body);
     const account = findByEmail(ctx, email);
     if (!account) throw new ApiError(404, 'No account waits to be claimed for this address.');
@@ -162,14 +177,17 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
         409,
         'This account has already been claimed. Please Login to your account.',
       );
-    const passwordHash = await hash(passwordArg(b, 'password'));
+    const password = passwordArg(b, 'password');
+    checkSignups(ctx, req.ip);
+    const passwordHash = await hash(password);
     const newName = name.trim() ? name : account.name;
     ctx.db
       .prepare(
         "UPDATE accounts SET name = ?, password_hash = ?, os = ?, status = 'unverified', updated_at = datetime('now') WHERE id = ? AND status = 'pending_claim'",
       )
       .run(newName, passwordHash, os, account.id);
-    issueCode(ctx, account, 'account', email);
+    recordSignup(ctx, req.ip);
+    issueCode(ctx, account, 'account', email, req.ip);
     return { message: `Account claimed. We sent a verification code to ${email}.` };
   });
 
@@ -181,7 +199,7 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
     return account;
   };
 
-  api('/business/verifyOTP', (body, req) => {
+  signedOut('/business/verifyOTP', (body, req) => {
     const b = asObject(body);
     const account = signedOutAccount(b);
     const otp = text(b, 'otp', { max: 20 });
@@ -197,28 +215,28 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
     return { message: 'The code is correct.', user_id: account.id };
   });
 
-  api('/business/resendOTP', (body) => {
+  signedOut('/business/resendOTP', (body, req) => {
     const b = asObject(body);
     const account = signedOutAccount(b);
-    issueCode(ctx, account, 'account', account.email);
+    issueCode(ctx, account, 'account', account.email, req.ip);
     return { message: 'Code sent.', status: 'A new code has been sent to your e-mail.' };
   });
 
-  api('/business/forgotPassword', (body) => {
+  signedOut('/business/forgotPassword', (body, req) => {
     const b = asObject(body);
     const account = signedOutAccount(b);
-    issueCode(ctx, account, 'reset', account.email);
+    issueCode(ctx, account, 'reset', account.email, req.ip);
     return { message: 'We sent a code to reset your password.' };
   });
 
-  api('/business/verifyForgotPasswordOTP', (body, req) => {
+  signedOut('/business/verifyForgotPasswordOTP', (body, req) => {
     const b = asObject(body);
     const account = signedOutAccount(b);
     checkCode(ctx, req, account.id, ['reset'], text(b, 'otp', { max: 20 }), { consume: false });
     return { message: 'The code is correct.' };
   });
 
-  api('/business/changePasswordWithOTP', async (body, req) => {
+  signedOut('/business/changePasswordWithOTP', async (body, req) => {
     const b = asObject(body);
     const account = findByEmail(ctx, normEmail(text(b, 'emailid', { max: 254 })));
     const otp = text(b, 'otp', { max: 20 });
@@ -238,15 +256,16 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
     })();
     // The mailed code proved the address: a sign-in lock on it has no more reason to hold.
     clearFailures(ctx, 'login_email', account.email);
+    clearPairs(ctx, 'login_pair', account.email);
     return { message: 'Your password has been changed.', secret };
   });
 
-  api('/business/changeEmailSendOTP', (body) => {
+  api('/business/changeEmailSendOTP', (body, req) => {
     const { account, body: b } = authenticate(ctx, body);
     const email = emailArg(b, 'new_email');
     if (email === account.email) throw new ApiError(400, 'This is already your e-mail address.');
     if (findByEmail(ctx, email)) throw new ApiError(409, 'This e-mail address is already in use.');
-    issueCode(ctx, account, 'email_change', email, email);
+    issueCode(ctx, account, 'email_change', email, req.ip, email);
     return { message: `We sent a code to ${email}.` };
   });
 
@@ -279,6 +298,7 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
       ctx.db.prepare('DELETE FROM accounts WHERE id = ?').run(account.id);
       // Its id may be given to the next account: that one starts with no wrong codes.
       clearFailures(ctx, 'code_account', String(account.id));
+      clearPairs(ctx, 'code_pair', String(account.id));
     })();
     for (const f of files) {
       try {
@@ -291,7 +311,7 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
   });
 
   if (ctx.opts.devOutbox) {
-    api('/dev/outbox', (body) => {
+    signedOut('/dev/outbox', (body) => {
       const b = asObject(body);
       const email = normEmail(text(b, 'emailid', { max: 254 }));
       const row = ctx.db

@@ -1,9 +1,16 @@
 import { existsSync } from 'node:fs';
+import { createServer, type RequestListener, type Server } from 'node:http';
+import type { Socket } from 'node:net';
 import { join, resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { openDb } from './db.ts';
-import type { Ctx, ServerOptions } from './context.ts';
+import { openDb, type DB } from './db.ts';
+import {
+  CONNECTION_LIMITS,
+  type ConnectionLimits,
+  type Ctx,
+  type ServerOptions,
+} from './context.ts';
 import { ApiError } from './http.ts';
 import { localToday } from './dates.ts';
 import { loadCodeKey, sweepCodes } from './codes.ts';
@@ -18,6 +25,13 @@ import { registerPages } from './pages.ts';
 import { precompressWeb, setCacheHeaders } from './webFiles.ts';
 
 export type { ServerOptions } from './context.ts';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The server's own database connection (tests reach it to make the disk seem full). */
+    db: DB;
+  }
+}
 
 const API_PREFIXES = ['/business', '/event', '/diet', '/food', '/dev', '/maps', '/files'];
 const isApiPath = (url: string) => {
@@ -36,27 +50,104 @@ function holdsLoneSurrogate(v: unknown): boolean {
   return false;
 }
 
+const UNAVAILABLE = 'The service is unavailable, please try again later.';
+
+/** A full disk, or a database or folder that has become read-only: the request can be retried later. */
+function isStorageRefusal(err: unknown): boolean {
+  const code = (err as { code?: unknown }).code;
+  if (typeof code !== 'string') return false;
+  return /^SQLITE_(FULL|READONLY|IOERR)/.test(code) || ['ENOSPC', 'EROFS', 'EDQUOT'].includes(code);
+}
+
+/** Deepest nesting any request body needs (a profile's opening hours are four levels down). */
+const MAX_DEPTH = 16;
+
+/**
+ * True when the JSON text nests arrays or objects deeper than `max`. A quick scan that jumps over
+ * strings, so a deep or oversized-but-flat body is refused before the costly parse; malformed
+ * text is left to the parser.
+ */
+export function nestsDeeperThan(s: string, max: number): boolean {
+  let depth = 0;
+  for (let i = 0; i < s.length; i++) {
+    const c = s.charCodeAt(i);
+    if (c === 0x22) {
+      // Jump to the closing quote: one that is not escaped by an odd run of backslashes.
+      let j = i;
+      for (;;) {
+        j = s.indexOf('"', j + 1);
+        if (j < 0) return false;
+        let k = j - 1;
+        while (s.charCodeAt(k) === 0x5c) k--;
+        if ((j - 1 - k) % 2 === 0) break;
+      }
+      i = j;
+    } else if (c === 0x7b || c === 0x5b) {
+      if (++depth > max) return true;
+    } else if (c === 0x7d || c === 0x5d) depth--;
+  }
+  return false;
+}
+
 /** Drops "__proto__" members so a parsed body can never reach an object's prototype. */
 const safeReviver = (key: string, value: unknown) => (key === '__proto__' ? undefined : value);
 
+/**
+ * The HTTP server under fastify, with time limits for receiving a request and a cap on each
+ * client's open connections, so slow or piled-up connections cannot hold the server's sockets.
+ */
+function limitedServer(limits: ConnectionLimits, handler: RequestListener): Server {
+  const server = createServer(
+    {
+      headersTimeout: limits.headersMs,
+      requestTimeout: limits.requestMs,
+      keepAliveTimeout: limits.keepAliveMs,
+      // Expired requests are looked for this often (Node checks every 30 s unless told).
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, limits.headersMs / 4)),
+    },
+    handler,
+  );
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const who = socket.remoteAddress ?? '';
+    const n = (open.get(who) ?? 0) + 1;
+    if (n > limits.perClient) {
+      socket.destroy();
+      return;
+    }
+    open.set(who, n);
+    socket.once('close', () => {
+      const left = (open.get(who) ?? 1) - 1;
+      if (left > 0) open.set(who, left);
+      else open.delete(who);
+    });
+  });
+  return server;
+}
+
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
+  const limits = { ...CONNECTION_LIMITS, ...opts.connections };
   const app = Fastify({
-    logger: opts.logger
-      ? {
-          // Request lines only: no bodies, and no query strings (the place search carries a key there).
-          serializers: {
-            req: (req: { method: string; url: string }) => ({
-              method: req.method,
-              url: req.url.split('?')[0],
-            }),
-          },
-        }
-      : false,
+    serverFactory: (handler) => limitedServer(limits, handler),
+    logger:
+      opts.logger || opts.logStream
+        ? {
+            ...(opts.logStream ? { stream: opts.logStream } : {}),
+            // Request lines only: no bodies, and no query strings (the place search carries a key there).
+            serializers: {
+              req: (req: { method: string; url: string }) => ({
+                method: req.method,
+                url: req.url.split('?')[0],
+              }),
+            },
+          }
+        : false,
     bodyLimit: 1024 * 1024,
     routerOptions: { ignoreDuplicateSlashes: true },
   });
 
   const db = openDb(opts.dataDir);
+  app.decorate('db', db);
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -76,7 +167,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   // Texts are stored and answered exactly as sent, so a body that is not valid UTF-8, or a text
   // holding half of a surrogate pair (which UTF-8 cannot hold), is refused rather than altered.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, raw, done) => {
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (req, raw, done) => {
+    const flat = (req.routeOptions.config as { flat?: boolean } | undefined)?.flat === true;
     let s: string;
     try {
       s = utf8.decode(raw as Buffer);
@@ -84,6 +176,16 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       return done(new ApiError(400, 'The request body is not valid UTF-8 text.'), undefined);
     }
     if (s.trim() === '') return done(null, undefined);
+    if (nestsDeeperThan(s, flat ? 1 : MAX_DEPTH))
+      return done(
+        new ApiError(
+          400,
+          flat
+            ? 'The request body must be a flat JSON object.'
+            : 'The request body nests too deeply.',
+        ),
+        undefined,
+      );
     let parsed: unknown;
     try {
       parsed = JSON.parse(s, safeReviver);
@@ -108,6 +210,10 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request length does not match its body.',
     };
     const code = (err as FastifyError).code;
+    if (isStorageRefusal(err)) {
+      req.log.error({ err: { message: err.message, code } }, 'a write was refused by the storage');
+      return reply.code(503).send({ code: 503, message: UNAVAILABLE });
+    }
     if (status >= 500) {
       req.log.error({ err: { message: err.message, stack: err.stack } }, 'request failed');
       return reply
@@ -120,7 +226,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
 
   const api: Api = (path, handler, routeOpts) => {
-    app.post(path, { bodyLimit: routeOpts?.bodyLimit }, async (req) => {
+    const config = { flat: routeOpts?.flat === true };
+    app.post(path, { bodyLimit: routeOpts?.bodyLimit, config }, async (req) => {
       const result = await handler(req.body, { ip: req.ip });
       return { code: 200, message: '', ...result };
     });

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Ctx } from './context.ts';
 import type { DB } from './db.ts';
 import { ApiError, sameText } from './http.ts';
-import { clearFailures, recordFailure, refuseWhileLocked } from './limits.ts';
+import { clearFailures, pairKey, recordFailure, refuseWhileLocked } from './limits.ts';
 import type { RequestInfo } from './routes.ts';
 
 export type Purpose = 'account' | 'reset' | 'email_change';
@@ -17,6 +17,10 @@ const CODE_TRIES = 5;
 export const CODE_GAP_MS = 30 * 1000;
 const SENDS_WINDOW_MS = 60 * 60 * 1000;
 export const CODES_PER_HOUR = 10;
+/** Codes mailed at the request of one client address, across every account. */
+export const CLIENT_CODES_PER_HOUR = 20;
+/** Sign-ups and claims from one client address. */
+export const CLIENT_SIGNUPS_PER_HOUR = 10;
 /** A mail is of no use once its code has expired. */
 const OUTBOX_KEEP_MS = CODE_TTL_MS;
 
@@ -55,6 +59,48 @@ export function sweepCodes(db: DB, now: number): void {
   db.prepare('DELETE FROM codes WHERE expires_at < ?').run(now);
   db.prepare('DELETE FROM outbox WHERE created_at < ?').run(sqlTime(now - OUTBOX_KEEP_MS));
   db.prepare('DELETE FROM code_sends WHERE sent_ms <= ?').run(now - SENDS_WINDOW_MS);
+  db.prepare('DELETE FROM signups WHERE at_ms <= ?').run(now - SENDS_WINDOW_MS);
+}
+
+const minutesUntil = (ms: number) => {
+  const m = Math.max(1, Math.ceil(ms / 60_000));
+  return `${m} minute${m === 1 ? '' : 's'}`;
+};
+
+/** Refuses once the client address has had its hour's codes mailed, whatever the accounts. */
+export function checkClientMail(ctx: Ctx, client: string, now = ctx.now()): void {
+  const sent = ctx.db
+    .prepare(
+      'SELECT COUNT(*) AS n, MIN(sent_ms) AS first FROM code_sends WHERE client = ? AND sent_ms > ?',
+    )
+    .get(client, now - SENDS_WINDOW_MS) as { n: number; first: number | null };
+  const cap = ctx.opts.mailCaps?.codesPerHour ?? CLIENT_CODES_PER_HOUR;
+  if (sent.n >= cap && sent.first !== null)
+    throw new ApiError(
+      429,
+      `Too many codes were sent from your network. Please try again in ${minutesUntil(sent.first + SENDS_WINDOW_MS - now)}.`,
+    );
+}
+
+/** Sign-ups and claims mail a code each: bounded per client address and hour. */
+export function checkSignups(ctx: Ctx, client: string): void {
+  const now = ctx.now();
+  const made = ctx.db
+    .prepare(
+      'SELECT COUNT(*) AS n, MIN(at_ms) AS first FROM signups WHERE client = ? AND at_ms > ?',
+    )
+    .get(client, now - SENDS_WINDOW_MS) as { n: number; first: number | null };
+  const cap = ctx.opts.mailCaps?.signupsPerHour ?? CLIENT_SIGNUPS_PER_HOUR;
+  if (made.n >= cap && made.first !== null)
+    throw new ApiError(
+      429,
+      `Too many accounts were registered from your network. Please try again in ${minutesUntil(made.first + SENDS_WINDOW_MS - now)}.`,
+    );
+  checkClientMail(ctx, client, now);
+}
+
+export function recordSignup(ctx: Ctx, client: string): void {
+  ctx.db.prepare('INSERT INTO signups (client, at_ms) VALUES (?, ?)').run(client, ctx.now());
 }
 
 interface CodeRow {
@@ -75,8 +121,17 @@ const SUBJECTS: Record<Purpose, string> = {
   email_change: 'Confirm your new Dinevo e-mail address',
 };
 
-/** Refuses a new code while the last one is under 30 s old, or when the hour's codes are used up. */
-function checkSendLimits(ctx: Ctx, accountId: number, purpose: Purpose, now: number): void {
+/**
+ * Refuses a new code while the last one is under 30 s old, or when the hour's codes are used up:
+ * those of the account asked from this client address, or those of the address.
+ */
+function checkSendLimits(
+  ctx: Ctx,
+  accountId: number,
+  purpose: Purpose,
+  client: string,
+  now: number,
+): void {
   const last = ctx.db.prepare(SELECT_CODE).get(accountId, purpose) as CodeRow | undefined;
   if (last && last.expires_at >= now && now - last.created_ms < CODE_GAP_MS) {
     const s = Math.ceil((last.created_ms + CODE_GAP_MS - now) / 1000);
@@ -87,9 +142,9 @@ function checkSendLimits(ctx: Ctx, accountId: number, purpose: Purpose, now: num
   }
   const sends = ctx.db
     .prepare(
-      'SELECT COUNT(*) AS n, MIN(sent_ms) AS first FROM code_sends WHERE account_id = ? AND sent_ms > ?',
+      'SELECT COUNT(*) AS n, MIN(sent_ms) AS first FROM code_sends WHERE account_id = ? AND client = ? AND sent_ms > ?',
     )
-    .get(accountId, now - SENDS_WINDOW_MS) as { n: number; first: number | null };
+    .get(accountId, client, now - SENDS_WINDOW_MS) as { n: number; first: number | null };
   if (sends.n >= CODES_PER_HOUR && sends.first !== null) {
     const m = Math.ceil((sends.first + SENDS_WINDOW_MS - now) / 60_000);
     throw new ApiError(
@@ -97,6 +152,7 @@ function checkSendLimits(ctx: Ctx, accountId: number, purpose: Purpose, now: num
       `Too many codes were sent for this account. Please try again in ${m} minute${m === 1 ? '' : 's'}.`,
     );
   }
+  checkClientMail(ctx, client, now);
 }
 
 /** Mails a fresh 6-digit code, which replaces any earlier code of the same purpose. */
@@ -105,10 +161,11 @@ export function issueCode(
   account: { id: number },
   purpose: Purpose,
   to: string,
+  client: string,
   target: string | null = null,
 ): void {
   const now = ctx.now();
-  checkSendLimits(ctx, account.id, purpose, now);
+  checkSendLimits(ctx, account.id, purpose, client, now);
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   ctx.db.transaction(() => {
     sweepCodes(ctx.db, now);
@@ -130,8 +187,8 @@ export function issueCode(
         now,
       );
     ctx.db
-      .prepare('INSERT INTO code_sends (account_id, sent_ms) VALUES (?, ?)')
-      .run(account.id, now);
+      .prepare('INSERT INTO code_sends (account_id, sent_ms, client) VALUES (?, ?, ?)')
+      .run(account.id, now, client);
     ctx.db
       .prepare(
         'INSERT INTO outbox (to_address, subject, body, code, created_at) VALUES (?, ?, ?, ?, ?)',
@@ -144,14 +201,15 @@ export function issueCode(
         sqlTime(now),
       );
   })();
-  // The dev outbox stands in for a mail service: this line is the "mail".
-  ctx.log.info(`[outbox] to ${to}: ${SUBJECTS[purpose]}: code ${code}`);
+  // The dev outbox stands in for a mail service: this line is the "mail". Without it a code
+  // is never written to the log.
+  if (ctx.opts.devOutbox) ctx.log.info(`[outbox] to ${to}: ${SUBJECTS[purpose]}: code ${code}`);
 }
 
 /**
  * Checks a code against the newest live code of the given purposes. Wrong guesses count against
- * the account and the client address; past their bound every check is refused for a while,
- * the right code included.
+ * the account and client together and against the client address; past their bound every check
+ * from that client is refused for a while, the right code included.
  */
 export function checkCode(
   ctx: Ctx,
@@ -163,11 +221,12 @@ export function checkCode(
 ): void {
   const refusal = opts.refusal ?? 400;
   const accountKey = String(accountId);
+  const pair = pairKey(accountKey, req.ip);
   refuseWhileLocked(
     ctx,
     [
-      ['code_account', accountKey],
-      ['code_client', req.ip],
+      { kind: 'code_pair', key: pair, ceiling: ['code_account', accountKey] },
+      { kind: 'code_client', key: req.ip },
     ],
     (wait) => `Too many wrong codes. Please try again in ${wait}.`,
   );
@@ -182,17 +241,24 @@ export function checkCode(
       'This code has expired or was already used. Please ask for a new one.',
     );
   }
-  if (row.tries_left <= 0)
+  // A code's tries are counted per client, so guesses from elsewhere cannot use up the
+  // owner's: the wrong codes this client sent since the code was made.
+  const triesUsed = (
+    ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM failures WHERE kind = ? AND key = ? AND at_ms >= ?')
+      .get('code_pair', pair, row.created_ms) as { n: number }
+  ).n;
+  if (triesUsed >= CODE_TRIES)
     throw new ApiError(refusal, 'Too many wrong tries. Please ask for a new code.');
   if (opts.target !== undefined && row.target !== opts.target) {
     throw new ApiError(refusal, 'This code was sent for another e-mail address.');
   }
   if (!sameText(codeHash(ctx, accountId, row.purpose, otp), row.code_hash)) {
-    ctx.db.prepare('UPDATE codes SET tries_left = tries_left - 1 WHERE id = ?').run(row.id);
+    recordFailure(ctx, 'code_pair', pair);
     recordFailure(ctx, 'code_account', accountKey);
     recordFailure(ctx, 'code_client', req.ip);
     throw new ApiError(refusal, 'Otp is invalid!');
   }
-  clearFailures(ctx, 'code_account', accountKey);
+  clearFailures(ctx, 'code_pair', pair);
   if (opts.consume) ctx.db.prepare('DELETE FROM codes WHERE id = ?').run(row.id);
 }

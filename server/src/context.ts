@@ -11,13 +11,39 @@ export interface ServerOptions {
   clientDefaultSecret: string;
   placesApiKey: string;
   logger?: boolean;
+  /** Where the log goes instead of standard output (tests read it). */
+  logStream?: { write(line: string): void };
   /** scrypt cost parameter N (a power of two); tests keep it low. */
   scryptCost?: number;
   /** Key of the code digests; without it a random key is kept in the data folder. */
   codeKey?: string;
   /** Clock in milliseconds for codes and limits; tests move it on. */
   now?: () => number;
+  /** A session secret unused for this long is refused; 30 days unless given. */
+  sessionIdleMs?: number;
+  /** Per client address and hour: sign-ups (and claims), and codes mailed across accounts. */
+  mailCaps?: { signupsPerHour?: number; codesPerHour?: number };
+  /** Limits on connections; tests set them small. */
+  connections?: Partial<ConnectionLimits>;
 }
+
+export interface ConnectionLimits {
+  /** Time to receive a request's headers. */
+  headersMs: number;
+  /** Time to receive a whole request, headers and body. */
+  requestMs: number;
+  /** How long an idle keep-alive connection stays open. */
+  keepAliveMs: number;
+  /** Open connections per client address; more are closed at once. */
+  perClient: number;
+}
+
+export const CONNECTION_LIMITS: ConnectionLimits = {
+  headersMs: 10_000,
+  requestMs: 30_000,
+  keepAliveMs: 5_000,
+  perClient: 64,
+};
 
 export interface Ctx {
   db: DB;

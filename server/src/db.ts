@@ -204,6 +204,22 @@ const MIGRATIONS: ((db: DB) => void)[] = [
       CREATE INDEX failures_time ON failures(at_ms);
     `);
   },
+  (db) => {
+    // Secrets expire after a time without use; those issued before count as used now.
+    // Code sends remember the client that asked, for the caps per client address.
+    db.exec(`
+      ALTER TABLE sessions ADD COLUMN last_used_ms INTEGER NOT NULL DEFAULT 0;
+      UPDATE sessions SET last_used_ms = CAST(unixepoch('subsec') * 1000 AS INTEGER);
+      ALTER TABLE code_sends ADD COLUMN client TEXT NOT NULL DEFAULT '';
+      CREATE INDEX code_sends_client ON code_sends(client, sent_ms);
+      CREATE TABLE signups (
+        id INTEGER PRIMARY KEY,
+        client TEXT NOT NULL,
+        at_ms INTEGER NOT NULL
+      );
+      CREATE INDEX signups_client ON signups(client, at_ms);
+    `);
+  },
 ];
 
 export function openDb(dataDir: string): DB {

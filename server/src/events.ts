@@ -15,7 +15,7 @@ import {
   type NewPost,
 } from './eventInput.ts';
 import { seriesEvents } from './eventSeries.ts';
-import type { Api } from './routes.ts';
+import { SIGNED_OUT_BODY_LIMIT, type Api } from './routes.ts';
 
 interface EventRow {
   id: number;
@@ -326,20 +326,24 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
     return { data };
   });
 
-  api('/event/searchTags', (body) => {
-    const b = body === undefined ? {} : asObject(body);
-    const search = (text(b, 'search_text', { max: 100, optional: true }) ?? '').toLowerCase();
-    // Anyone may ask, so only labels diners have already seen: posts that went live (ended ones too).
-    const rows = db
-      .prepare(
-        `SELECT text FROM tags UNION SELECT j.value FROM events e, json_each(e.labels) j
+  api(
+    '/event/searchTags',
+    (body) => {
+      const b = body === undefined ? {} : asObject(body);
+      const search = (text(b, 'search_text', { max: 100, optional: true }) ?? '').toLowerCase();
+      // Anyone may ask, so only labels diners have already seen: posts that went live (ended ones too).
+      const rows = db
+        .prepare(
+          `SELECT text FROM tags UNION SELECT j.value FROM events e, json_each(e.labels) j
          WHERE e.is_draft = 0 AND e.go_live_date IS NOT NULL AND e.go_live_date <= ?`,
-      )
-      .all(ctx.today()) as { text: string }[];
-    const tags = rows
-      .map((r) => r.text)
-      .filter((t) => typeof t === 'string' && t.trim() !== '' && t.toLowerCase().includes(search))
-      .sort((x, y) => x.localeCompare(y, 'en', { sensitivity: 'base' }));
-    return { data: tags };
-  });
+        )
+        .all(ctx.today()) as { text: string }[];
+      const tags = rows
+        .map((r) => r.text)
+        .filter((t) => typeof t === 'string' && t.trim() !== '' && t.toLowerCase().includes(search))
+        .sort((x, y) => x.localeCompare(y, 'en', { sensitivity: 'base' }));
+      return { data: tags };
+    },
+    { bodyLimit: SIGNED_OUT_BODY_LIMIT },
+  );
 }

@@ -1,7 +1,7 @@
 import type { Ctx } from './context.ts';
 import { ApiError, hasControlChars, type Body } from './http.ts';
 import { authenticate } from './session.ts';
-import type { Api } from './routes.ts';
+import { SIGNED_OUT_BODY_LIMIT, type Api } from './routes.ts';
 
 export type Profile = Record<string, unknown>;
 
@@ -170,6 +170,6 @@ export function registerProfileRoutes(api: Api, ctx: Ctx): void {
       ctx.db.prepare(`SELECT name FROM ${table} ORDER BY pos`).all() as { name: string }[]
     ).map((r) => r.name),
   });
-  api('/diet/getRestrictions', list('diets'));
-  api('/food/getCuisines', list('cuisines'));
+  api('/diet/getRestrictions', list('diets'), { bodyLimit: SIGNED_OUT_BODY_LIMIT });
+  api('/food/getCuisines', list('cuisines'), { bodyLimit: SIGNED_OUT_BODY_LIMIT });
 }

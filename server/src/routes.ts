@@ -6,5 +6,15 @@ export interface RequestInfo {
 
 export type Handler = (body: unknown, req: RequestInfo) => object | Promise<object>;
 
+export interface RouteOptions {
+  /** Largest body in bytes; 1 MiB unless given. */
+  bodyLimit?: number;
+  /** The body must be a flat object (no member holds a list or object), checked before it is parsed. */
+  flat?: boolean;
+}
+
 /** Registers a POST endpoint whose result is merged into a { code: 200 } envelope. */
-export type Api = (path: string, handler: Handler, opts?: { bodyLimit?: number }) => void;
+export type Api = (path: string, handler: Handler, opts?: RouteOptions) => void;
+
+/** Signed-out requests carry an address, a password or a code: a few hundred bytes. */
+export const SIGNED_OUT_BODY_LIMIT = 16 * 1024;

@@ -112,7 +112,11 @@ export function registerUploadRoutes(api: Api, app: FastifyInstance, ctx: Ctx): 
         link: `${ctx.opts.publicUrl.replace(/\/+$/, '')}/files/${name}`,
       };
     },
-    { bodyLimit: UPLOAD_BODY_LIMIT },
+    {
+      bodyLimit: UPLOAD_BODY_LIMIT,
+      // The largest body of all, open to anyone: its shape is checked before it is parsed.
+      flat: true,
+    },
   );
 
   app.get<{ Params: { name: string } }>('/files/:name', async (req, reply) => {

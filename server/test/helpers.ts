@@ -1,5 +1,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { buildServer, type ServerOptions } from '../src/app.ts';
@@ -23,6 +24,8 @@ export interface TestServer {
   advance(ms: number): void;
   /** A second connection to the server's database, for arranging diner activity or ageing codes. */
   db(): Database.Database;
+  /** The server's own connection, for settings that hold per connection (a size limit). */
+  serverDb(): Database.Database;
   stop(): Promise<void>;
   restart(): Promise<void>;
   cleanup(): Promise<void>;
@@ -44,6 +47,8 @@ export async function startServer(
       placesApiKey: PLACES_KEY,
       devOutbox: true,
       scryptCost: 1024,
+      // Test files sign up many accounts from one address; the caps have their own tests.
+      mailCaps: { signupsPerHour: 1000, codesPerHour: 1000 },
       now: () => Date.now() + offset,
       ...extra,
     });
@@ -79,6 +84,7 @@ export async function startServer(
     advance(ms) {
       offset += ms;
     },
+    serverDb: () => app.db,
     db() {
       const d = new Database(join(dataDir, 'db.sqlite'));
       dbs.push(d);
@@ -190,3 +196,25 @@ export const COMPLETE_PROFILE = {
   secondary_photos: ['http://files.test/files/a.jpg'],
   first_open: true,
 };
+
+/** POSTs from another loopback address (127.0.0.2, ...), as a second client would. */
+export function postFrom(
+  server: TestServer,
+  localAddress: string,
+  path: string,
+  body: object,
+): Promise<Json> {
+  const url = new URL(server.base + path);
+  return new Promise<Json>((resolve, reject) => {
+    const req = httpRequest(
+      { host: url.hostname, port: url.port, path: url.pathname, method: 'POST', localAddress },
+      (res) => {
+        let data = '';
+        res.on('data', (c) => (data += c));
+        res.on('end', () => resolve(JSON.parse(data) as Json));
+      },
+    );
+    req.on('error', reject);
+    req.end(JSON.stringify(body));
+  });
+}

@@ -12,6 +12,7 @@ import { pickFromLibrary } from '../platform/photos';
 import { event } from '../screens/lists/__fixtures__/lists';
 import { COMPLETE_PROFILE } from '../screens/profile/__fixtures__/profileAnswer';
 import { fetchAllTags } from '../screens/posts/eventRequests';
+import { autocomplete } from '../api/places';
 
 // A short time limit, so that the answer that never comes is given up within the test.
 jest.mock('../api/settings', () => ({
@@ -20,7 +21,12 @@ jest.mock('../api/settings', () => ({
 }));
 jest.mock('../platform/photos', () => jest.requireActual('../../test/mockPhotos'));
 jest.mock('../platform/documents', () => ({ pickPdf: jest.fn() }));
-jest.mock('../api/places', () => ({ autocomplete: jest.fn(), placeDetails: jest.fn() }));
+// The place search is mocked for the screen rows; its own row below runs the real one.
+jest.mock('../api/places', () => ({
+  ...jest.requireActual('../api/places'),
+  autocomplete: jest.fn(),
+  placeDetails: jest.fn(),
+}));
 jest.mock('../platform/pdf', () => ({ downloadToDocuments: jest.fn(), PdfView: () => null }));
 jest.mock('../screens/posts/PostCreation', () => () => null);
 
@@ -730,6 +736,58 @@ describe('tag list under bad answers', () => {
     const tags = await fetchAllTags();
     expect(Array.isArray(tags)).toBe(true);
     expect(tags.every((tag) => typeof tag === 'string')).toBe(true);
+    expectNoCredentialLogged();
+  });
+});
+
+describe('place search against a service that never answers', () => {
+  it('aborts each search when a new keystroke starts one, gives up the last at the time limit and says so in the field', async () => {
+    const backend = installFakeBackend().on('//business/getProfile', ok(PROFILE));
+    const searches: string[] = [];
+    const given: string[] = [];
+    const backendFetch = global.fetch;
+    // The place service accepts every search and never answers.
+    global.fetch = jest.fn((input: unknown, init?: { signal?: AbortSignal }) => {
+      const url = String(input);
+      if (!url.includes('autocomplete/json'))
+        return backendFetch(input as string, init as RequestInit);
+      searches.push(url);
+      return new Promise((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () => {
+          given.push(url);
+          reject(Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' }));
+        }),
+      );
+    }) as unknown as typeof fetch;
+    (autocomplete as jest.Mock).mockImplementation(
+      jest.requireActual('../api/places').autocomplete,
+    );
+
+    await profileEditor();
+    const typed = 'Calle Mayor';
+    for (let n = 2; n <= 11; n++) {
+      // The previous keystroke's search is under way, and the new keystroke gives it up.
+      if (n > 2) expect(searches.length - given.length).toBe(1);
+      type('Restaurant Location', typed.slice(0, n));
+      expect(given).toHaveLength(searches.length);
+      // Past the typing pause, so each keystroke's search starts before the next keystroke.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+    }
+    await waitFor(() => expect(given).toHaveLength(searches.length), {
+      timeout: REQUEST_TIMEOUT_MS * 10,
+    });
+    expect(searches).toHaveLength(10);
+    expect(
+      await screen.findByText('The address search is not answering. Please try again.'),
+    ).toBeTruthy();
+    expect(field('Restaurant Location').props.value).toBe(typed);
+
+    // A keystroke clears the note and searches again.
+    type('Restaurant Location', `${typed} 1`);
+    expect(screen.queryByText('The address search is not answering. Please try again.')).toBeNull();
+    await settle();
+    expect(backend.to('//business/getProfile').length).toBeGreaterThan(0);
+    expectNoCrash();
     expectNoCredentialLogged();
   });
 });

@@ -9,7 +9,17 @@ export type RequestOutcome =
 export type PostOptions = {
   method: 'POST';
   body?: string;
+  // The body carries a session secret: a 401 answer then means the session has ended.
+  signedIn?: boolean;
 };
+
+// Told when the backend refuses a signed-in request's secret (it expired, or a password or
+// e-mail change elsewhere ended it); the signed-in area signs out then.
+let secretRefused: (() => void) | undefined;
+
+export function setSecretRefusedListener(listener: (() => void) | undefined): void {
+  secretRefused = listener;
+}
 
 // The path of an endpoint, for the log line: the host is a setting and the body holds
 // credentials, so neither is written.
@@ -88,7 +98,11 @@ export async function postRequest(url: string, options: PostOptions): Promise<Re
     logFailure(url, 'answer is not an object');
     return { kind: 'not-json' };
   }
-  return { kind: 'answer', answer: parsed as ApiResponse };
+  const answer = parsed as ApiResponse;
+  // A refusal carries no data; an answer that holds its list is read whatever its code.
+  if (options.signedIn && Number(answer.code) === 401 && answer.data === undefined)
+    secretRefused?.();
+  return { kind: 'answer', answer };
 }
 
 // The answer parsed as JSON, or nothing when the request failed in any way.
@@ -102,7 +116,7 @@ export async function handlePostApi(
 
 // A JSON body from a plain object; callers build the object with the pure body builders.
 export function jsonBody(body: object): PostOptions {
-  return { method: 'POST', body: JSON.stringify(body) };
+  return { method: 'POST', body: JSON.stringify(body), signedIn: 'secret' in body };
 }
 
 export const NO_BODY: PostOptions = { method: 'POST' };

@@ -1,13 +1,28 @@
 import { QueryClientProvider } from '@tanstack/react-query';
+import { useEffect } from 'react';
 
+import { setSecretRefusedListener } from '../api/request';
 import { BottomTab } from '../navigation/BottomTab';
+import { useSignOut } from '../session/useSignOut';
 import { queryClient } from './queryClient';
+
+// A secret the backend refuses is a session that has ended: sign out, which shows Login and
+// keeps nothing of the account.
+function SignOutWhenSecretRefused() {
+  const signOut = useSignOut();
+  useEffect(() => {
+    setSecretRefusedListener(signOut);
+    return () => setSecretRefusedListener(undefined);
+  }, [signOut]);
+  return null;
+}
 
 // Everything a signed-in user sees, with the answer cache only this area reads. Loaded on
 // demand, so the login screen does not wait for it.
 export function SignedInRoot() {
   return (
     <QueryClientProvider client={queryClient}>
+      <SignOutWhenSecretRefused />
       <BottomTab />
     </QueryClientProvider>
   );

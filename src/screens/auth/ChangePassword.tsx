@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { isOk, textOf } from '../../api/ApiResponse';
+import { isOk, messageOf, textOf } from '../../api/ApiResponse';
 import { CHANGEPASSWORD } from '../../api/endpoints';
 import { handlePostApi, jsonBody } from '../../api/request';
 import { useAuth } from '../../session/AuthProvider';
@@ -12,6 +12,9 @@ import { changePasswordBody } from './bodies';
 import { NewPasswordFields } from './AccountFields';
 import { useBusy } from '../../components/hooks/useBusy';
 import { useMounted } from '../../components/hooks/useMounted';
+
+// Too many requests, and the service unavailable (a full disk, say).
+const WAIT_CODES = [429, 503];
 
 // Registered in both areas: the signed-out stack (reset) and the signed-in root (change).
 type Props = AuthScreenProps<'ChangePassword'> | RootScreenProps<'ChangePassword'>;
@@ -48,7 +51,10 @@ export default function ChangePassword({ navigation, route }: Props) {
         newPassword: password,
       });
       const answer = await handlePostApi(CHANGEPASSWORD, jsonBody(body));
-      // A refusal or no result: the screen stays as it is.
+      // A refusal or no result: the screen stays as it is. A limit reached or an outage is
+      // told, so the user knows to wait rather than retype.
+      if (answer !== undefined && WAIT_CODES.includes(Number(answer.code)))
+        ShowToastWithGravity(messageOf(answer));
       if (!isOk(answer)) return;
       // The old secret stops working with the change; keep it only if none came back.
       const secret = textOf(answer.secret);

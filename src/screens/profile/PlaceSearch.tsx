@@ -1,9 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { autocomplete, type PlaceDetails, placeDetails, type Prediction } from '../../api/places';
+import {
+  autocomplete,
+  cancelPlaceSearch,
+  type PlaceDetails,
+  placeDetails,
+  type Prediction,
+} from '../../api/places';
+import { colors } from '../../components/theme';
 
 const DEBOUNCE_MS = 400;
+const NO_ANSWER_NOTE = 'The address search is not answering. Please try again.';
 
 type Props = {
   // The stored address, shown until a place is chosen.
@@ -12,19 +20,27 @@ type Props = {
 };
 
 // Address autocomplete: searches from the second typed character once typing pauses; only
-// choosing a suggestion changes anything.
+// choosing a suggestion changes anything. A new keystroke aborts the search under way, and a
+// search the service does not answer within the time limit leaves a note under the field.
 export function PlaceSearch({ placeholder, onPlace }: Props) {
   const [text, setText] = useState('');
   const [predictions, setPredictions] = useState<Prediction[]>([]);
+  const [note, setNote] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Answers that arrive after a newer search has started are dropped.
   const latest = useRef(0);
 
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const stopSearch = () => {
+    clearTimeout(timer.current);
+    cancelPlaceSearch();
+  };
+
+  useEffect(() => stopSearch, []);
 
   const handleChange = (value: string) => {
     setText(value);
-    clearTimeout(timer.current);
+    setNote('');
+    stopSearch();
     latest.current += 1;
     if (value.trim().length < 2) {
       setPredictions([]);
@@ -32,14 +48,22 @@ export function PlaceSearch({ placeholder, onPlace }: Props) {
     }
     const ticket = latest.current;
     timer.current = setTimeout(() => {
-      void autocomplete(value).then((found) => {
-        if (ticket === latest.current) setPredictions(found);
-      });
+      autocomplete(value).then(
+        (found) => {
+          if (ticket === latest.current) setPredictions(found);
+        },
+        () => {
+          if (ticket !== latest.current) return;
+          setPredictions([]);
+          setNote(NO_ANSWER_NOTE);
+        },
+      );
     }, DEBOUNCE_MS);
   };
 
   const choose = async (prediction: Prediction) => {
     latest.current += 1;
+    stopSearch();
     setPredictions([]);
     Keyboard.dismiss();
     const details = await placeDetails(prediction.place_id);
@@ -60,6 +84,11 @@ export function PlaceSearch({ placeholder, onPlace }: Props) {
         autoCorrect={false}
         style={styles.input}
       />
+      {note !== '' ? (
+        <Text accessibilityLiveRegion="polite" style={styles.note}>
+          {note}
+        </Text>
+      ) : null}
       {predictions.length > 0 ? (
         <View style={styles.list} accessibilityRole="list">
           {predictions.map((prediction) => (
@@ -84,4 +113,5 @@ const styles = StyleSheet.create({
   list: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#ccc', marginTop: 4 },
   row: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#eee' },
   rowText: { fontSize: 14, color: '#333' },
+  note: { fontSize: 13, color: colors.accent, paddingTop: 4 },
 });

@@ -181,6 +181,20 @@ describe('password change while signed in', () => {
       expect(screen.getByText('Set New Password')).toBeTruthy();
       expect(sessionProbe.current?.authSecret).toBe(SIGNED_IN.authSecret);
     });
+
+    it.each([
+      [429, 'Too many wrong codes. Please try again in 1 hour.'],
+      [503, 'The service is unavailable, please try again later.'],
+    ])('shows the message of a %s answer and stays', async (code, message) => {
+      backend.on(CHANGE_PASSWORD, { status: code, json: { code, message } });
+      await openNewPassword();
+      fireEvent.changeText(screen.getByLabelText('Password'), 'abc');
+      fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'abc');
+      fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
+      await waitFor(() => expect(showToast).toHaveBeenCalledWith(message));
+      expect(screen.getByText('Set New Password')).toBeTruthy();
+      expect(sessionProbe.current?.authSecret).toBe(SIGNED_IN.authSecret);
+    });
   });
 });
 

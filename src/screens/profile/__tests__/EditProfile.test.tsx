@@ -11,7 +11,11 @@ import { COMPLETE_PROFILE as COMPLETE } from '../__fixtures__/profileAnswer';
 
 jest.mock('../../../platform/photos', () => jest.requireActual('../../../../test/mockPhotos'));
 jest.mock('../../../platform/documents', () => ({ pickPdf: jest.fn() }));
-jest.mock('../../../api/places', () => ({ autocomplete: jest.fn(), placeDetails: jest.fn() }));
+jest.mock('../../../api/places', () => ({
+  ...jest.requireActual('../../../api/places'),
+  autocomplete: jest.fn(),
+  placeDetails: jest.fn(),
+}));
 jest.mock('../../../platform/pdf', () => ({ downloadToDocuments: jest.fn(), PdfView: () => null }));
 
 const GETPROFILE = '//business/getProfile';

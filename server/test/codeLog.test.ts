@@ -1,0 +1,39 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { CLIENT_SECRET, latestCode, startServer } from './helpers.ts';
+
+const C = { client_default_secret: CLIENT_SECRET };
+
+/** Signs up and asks for a reset code; answers the log's lines and the codes mailed. */
+async function mailTwoCodes(devOutbox: boolean) {
+  const lines: string[] = [];
+  const s = await startServer({ devOutbox, logStream: { write: (line) => void lines.push(line) } });
+  try {
+    const email = 'logged@example.com';
+    await s.post('//business/signup', { ...C, name: 'L', emailid: email, password: 'Password123' });
+    await s.post('//business/forgotPassword', { ...C, emailid: email });
+    const mailed = (s.db().prepare('SELECT code FROM outbox').all() as { code: string }[]).map(
+      (r) => r.code,
+    );
+    return { lines, mailed, latest: devOutbox ? await latestCode(s, email) : undefined };
+  } finally {
+    await s.cleanup();
+  }
+}
+
+test('without the development outbox no code reaches the log', async () => {
+  const { lines, mailed } = await mailTwoCodes(false);
+  assert.equal(mailed.length, 2);
+  assert.ok(lines.length > 0, 'the requests were logged');
+  for (const line of lines) {
+    assert.doesNotMatch(line, /\[outbox\]/);
+    for (const code of mailed) assert.ok(!line.includes(code), `a code in the log: ${line}`);
+  }
+});
+
+test('with the development outbox each mailed code is an [outbox] line', async () => {
+  const { lines, latest } = await mailTwoCodes(true);
+  const outbox = lines.filter((l) => l.includes('[outbox]'));
+  assert.equal(outbox.length, 2);
+  assert.match(outbox[1], new RegExp(`Reset your Dinevo password: code ${latest}`));
+});
