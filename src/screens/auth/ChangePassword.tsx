@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { isOk, textOf } from '../../api/ApiResponse';
+import { isOk, messageOf, textOf } from '../../api/ApiResponse';
 import { CHANGEPASSWORD } from '../../api/endpoints';
 import { handlePostApi, jsonBody } from '../../api/request';
 import { useAuth } from '../../session/AuthProvider';
@@ -48,8 +48,12 @@ export default function ChangePassword({ navigation, route }: Props) {
         newPassword: password,
       });
       const answer = await handlePostApi(CHANGEPASSWORD, jsonBody(body));
-      // A refusal or no result: the screen stays as it is.
-      if (!isOk(answer)) return;
+      // A refusal says why (a password the backend finds too short, an expired code); no
+      // result shows nothing. Either way the screen and its typed values stay.
+      if (!isOk(answer)) {
+        if (answer) ShowToastWithGravity(messageOf(answer));
+        return;
+      }
       // The old secret stops working with the change; keep it only if none came back.
       const secret = textOf(answer.secret);
       if (secret !== '') auth.setAuthSecret(secret);

@@ -304,6 +304,22 @@ describe('password reset', () => {
     ).toBeNull();
   });
 
+  it('tells why a new password is refused and keeps it typed', async () => {
+    backend.on(FORGOT_VERIFY, { json: { code: 200 } });
+    backend.on(CHANGE, { json: { code: 400, message: 'Use at least 8 characters.' } });
+    renderApp();
+    await openForReset('reset@casa.test');
+    typeCodeAndVerify('4321');
+    await waitFor(() => expect(screen.getByText('Set New Password')).toBeTruthy());
+    fireEvent.changeText(screen.getByLabelText('Password'), 'short');
+    fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'short');
+    fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Use at least 8 characters.'));
+    expect(screen.getByRole('button', { name: 'Change Password' })).toBeTruthy();
+    expect(screen.getByLabelText('Password').props.value).toBe('short');
+    expect(screen.getByText('Set New Password')).toBeTruthy();
+  });
+
   it('back from the reset code screen skips the replaced e-mail screen', async () => {
     renderApp();
     await openForReset('reset@casa.test');
