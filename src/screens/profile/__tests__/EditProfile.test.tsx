@@ -149,17 +149,37 @@ describe('EditProfile', () => {
     expect(sessionProbe.current?.location).toBe('1 Main St');
   });
 
-  it('unlocks the tabs on the first-open save even when the backend refuses it', async () => {
-    const backend = backendWith(COMPLETE).on(SETPROFILE, { json: { code: 400, message: 'Nope' } });
+  it.each([
+    ['refuses it', { json: { code: 400, message: 'Nope' } }, 'Nope'],
+    ['does not answer', 'network-error' as const, undefined],
+  ])('keeps the first-open lock when the backend %s', async (_name, reply, notice) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const backend = backendWith(COMPLETE).on(SETPROFILE, reply);
     renderApp({ ...SIGNED_IN, isFirstOpen: true });
     fireEvent.press(await screen.findByRole('button', { name: 'Edit Profile' }));
     await screen.findByText('Save Updates');
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     save();
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Nope'));
+    await waitFor(() => expect(backend.to(SETPROFILE)).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    if (notice) expect(showToast).toHaveBeenCalledWith(notice);
+    expect(backend.last(SETPROFILE)?.body).toMatchObject({ first_open: true });
+    expect(sessionProbe.current?.isFirstOpen).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(showAlert).toHaveBeenCalledWith('Please complete your profile before moving on.');
+    expect(screen.getByRole('tab', { name: 'Profile', selected: true })).toBeTruthy();
+  });
+
+  it('ends the first-open lock once the first save is stored, and saves it as the first', async () => {
+    const backend = backendWith(COMPLETE);
+    renderApp({ ...SIGNED_IN, isFirstOpen: true });
+    fireEvent.press(await screen.findByRole('button', { name: 'Edit Profile' }));
+    await screen.findByText('Save Updates');
+    save();
+    await screen.findByText('Log Out');
     expect(backend.last(SETPROFILE)?.body).toMatchObject({ first_open: true });
     expect(sessionProbe.current?.isFirstOpen).toBe(false);
-    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     await waitFor(() =>
       expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy(),
