@@ -221,6 +221,7 @@ export function useProfileEditor(item: ProfileRecord | undefined, onSaved: () =>
     cuisines,
     diets,
     busy,
+    requestBusy: request.busy,
     shown,
     setVisible,
     setIsProfilePicture,

@@ -486,6 +486,28 @@ describe('EditProfile', () => {
     expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
   });
 
+  it('shows Delete busy while the deletion runs, and sends it once', async () => {
+    const backend = backendWith(COMPLETE);
+    const held = backend.deferred(DELETE);
+    await openEditor();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    expect(await screen.findByLabelText('Delete in progress')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    held.release({ json: { code: 403, message: 'Not allowed' } });
+    expect(await screen.findByRole('button', { name: 'Delete' })).toBeTruthy();
+    expect(showToast).toHaveBeenCalledWith('Not allowed');
+    expect(backend.to(DELETE)).toHaveLength(1);
+  });
+
+  it('keeps the focused field above the keyboard in its scroll view', async () => {
+    backendWith(COMPLETE);
+    await openEditor();
+    let node = screen.getByLabelText('Description').parent;
+    while (node && node.props.automaticallyAdjustKeyboardInsets === undefined) node = node.parent;
+    expect(node?.props.automaticallyAdjustKeyboardInsets).toBe(true);
+  });
+
   it('keeps the confirmation open when the deletion is refused', async () => {
     backendWith(COMPLETE).on(DELETE, { json: { code: 403, message: 'Not allowed' } });
     await openEditor();
