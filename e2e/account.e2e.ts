@@ -34,7 +34,7 @@ async function fillRegistration(page: Page, account: Account): Promise<void> {
   await page.goto('/');
   await page.getByRole('link', { name: 'Register' }).click();
   await expect(heading(page, 'Register')).toBeVisible();
-  await field(page, 'Restuarant Name').fill(account.name);
+  await field(page, 'Restaurant Name').fill(account.name);
   await field(page, 'Email ID').fill(account.email);
   await field(page, 'Password').fill(account.password);
   await field(page, 'Confirm Password').fill(account.password);

@@ -171,7 +171,7 @@ async function signUpForm(): Promise<void> {
   await signedOut();
   fireEvent.press(screen.getByRole('link', { name: 'Register' }));
   await header('Register');
-  type('Restuarant Name', 'Casa');
+  type('Restaurant Name', 'Casa');
   type('Email ID', 'new@casa.test');
   type('Password', PASSWORD);
   type('Confirm Password', PASSWORD);
@@ -252,7 +252,7 @@ const ROWS: Row[] = [
     open: signUpForm,
     send: () => press('Register'),
     busy: spinner('Register'),
-    typed: { 'Restuarant Name': 'Casa', Password: PASSWORD, 'Confirm Password': PASSWORD },
+    typed: { 'Restaurant Name': 'Casa', Password: PASSWORD, 'Confirm Password': PASSWORD },
   },
   {
     name: 'account claim',
@@ -266,7 +266,7 @@ const ROWS: Row[] = [
     },
     send: () => press('Claim'),
     busy: spinner('Register'),
-    typed: { 'Restuarant Name': 'Casa', Password: PASSWORD, 'Confirm Password': PASSWORD },
+    typed: { 'Restaurant Name': 'Casa', Password: PASSWORD, 'Confirm Password': PASSWORD },
   },
   {
     name: 'sign-up code check',

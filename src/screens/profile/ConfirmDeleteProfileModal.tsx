@@ -34,7 +34,7 @@ export function ConfirmDeleteProfileModal({
       ]}
     >
       <DialogText>
-        Once you delete your profile, you will<Strong> lose</Strong>access to your account. Please
+        Once you delete your profile, you will<Strong> lose</Strong> access to your account. Please
         confirm to follow through with this deletion.
       </DialogText>
     </Dialog>

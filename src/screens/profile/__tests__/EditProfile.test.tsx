@@ -62,7 +62,7 @@ const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save Upda
 
 describe('EditProfile', () => {
   it.each<[string, Record<string, unknown>, string]>([
-    ['address', { address: '' }, 'Please enter an address for you business.'],
+    ['address', { address: '' }, 'Please enter an address for your business.'],
     [
       'photo',
       { photo_url: null },
@@ -102,7 +102,7 @@ describe('EditProfile', () => {
     });
     await openEditor();
     save();
-    expect(showToast).toHaveBeenLastCalledWith('Please enter an address for you business.');
+    expect(showToast).toHaveBeenLastCalledWith('Please enter an address for your business.');
     jest.useFakeTimers();
     fireEvent.changeText(screen.getByLabelText('Restaurant Location'), '9');
     fireEvent.changeText(screen.getByLabelText('Restaurant Location'), '9 P');
@@ -491,6 +491,11 @@ describe('EditProfile', () => {
     const held = backend.deferred(DELETE);
     await openEditor();
     fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+    expect(
+      screen.getByText(
+        'Once you delete your profile, you will lose access to your account. Please confirm to follow through with this deletion.',
+      ),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     expect(await screen.findByLabelText('Delete in progress')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();

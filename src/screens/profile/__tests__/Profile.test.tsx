@@ -110,7 +110,11 @@ describe('Profile', () => {
   it('greets a first-open user once the answer arrives and leads into the editor', async () => {
     installFakeBackend().on(GETPROFILE, { json: { code: 200, message: 'ok' } });
     renderApp({ ...SIGNED_IN, isFirstOpen: true });
-    fireEvent.press(await screen.findByRole('button', { name: 'Edit Profile' }));
+    await screen.findByRole('button', { name: 'Edit Profile' });
+    expect(
+      screen.getByText(/restaurant details, so be sure to be thorough! Note that/),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit Profile' }));
     expect(await screen.findByText('Save Updates')).toBeTruthy();
   });
 
