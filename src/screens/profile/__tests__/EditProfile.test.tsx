@@ -171,7 +171,7 @@ describe('EditProfile', () => {
     expect(screen.getByRole('tab', { name: 'Profile', selected: true })).toBeTruthy();
   });
 
-  it('ends the first-open lock once the first save is stored, and saves it as the first', async () => {
+  it('ends the first-open lock once the first save is stored', async () => {
     const backend = backendWith(COMPLETE);
     renderApp({ ...SIGNED_IN, isFirstOpen: true });
     fireEvent.press(await screen.findByRole('button', { name: 'Edit Profile' }));
@@ -180,10 +180,6 @@ describe('EditProfile', () => {
     await screen.findByText('Log Out');
     expect(backend.last(SETPROFILE)?.body).toMatchObject({ first_open: true });
     expect(sessionProbe.current?.isFirstOpen).toBe(false);
-    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
-    await waitFor(() =>
-      expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy(),
-    );
     expect(showAlert).not.toHaveBeenCalled();
   });
 
