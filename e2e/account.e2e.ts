@@ -34,7 +34,7 @@ async function fillRegistration(page: Page, account: Account): Promise<void> {
   await page.goto('/');
   await page.getByRole('link', { name: 'Register' }).click();
   await expect(heading(page, 'Register')).toBeVisible();
-  await field(page, 'Restuarant Name').fill(account.name);
+  await field(page, 'Restaurant Name').fill(account.name);
   await field(page, 'Email ID').fill(account.email);
   await field(page, 'Password').fill(account.password);
   await field(page, 'Confirm Password').fill(account.password);
@@ -200,6 +200,52 @@ test('a forgotten password is reset with a mailed code and the new one signs in'
   await expect(heading(page, 'Login')).toBeVisible();
 
   expect((await loginAnswer(page, account.email, account.password)).code).toBe(401);
+  await signInHere(page, account.email, password);
+  await expectFirstOpenWelcome(page);
+});
+
+test('a reset completes with a resent code, after a refused short password tells why', async ({
+  page,
+}) => {
+  test.slow();
+  const account = newAccount('resend');
+  await registerAndVerify(page, account);
+
+  await button(page, 'Forgot?').click();
+  await field(page, 'Email ID').fill(account.email);
+  await button(page, 'Send OTP').click();
+  await expect(heading(page, 'Verify One-Time-Password')).toBeVisible();
+  const first = await latestCode(page, account.email);
+
+  // The countdown and the backend both hold a new code back for 30 seconds.
+  const resend = button(page, 'Resend OTP');
+  await expect(resend).toBeEnabled({ timeout: 40_000 });
+  const mailed = page.waitForResponse((r) => r.url().endsWith('/forgotPassword'));
+  await resend.click();
+  expect((await (await mailed).json()).code).toBe(200);
+  await dismissAlert(page, 'We sent a code to reset your password.');
+  await expect(page.getByText('Resend OTP 30', { exact: true })).toBeVisible();
+  const second = await latestCode(page, account.email);
+  expect(second).not.toBe(first);
+
+  await field(page, 'One Time Password').fill(second);
+  await button(page, 'Verify').click();
+  await expect(heading(page, 'Set New Password')).toBeVisible();
+
+  await field(page, 'Password').fill('short');
+  await field(page, 'Confirm Password').fill('short');
+  await button(page, 'Change Password').click();
+  const refusal = page.getByRole('alert');
+  await expect(refusal).toContainText('at least 8 characters');
+  await refusal.getByRole('button', { name: 'OK' }).click();
+  await expect(field(page, 'Password')).toHaveValue('short');
+
+  const password = `${account.password}-resent`;
+  await field(page, 'Password').fill(password);
+  await field(page, 'Confirm Password').fill(password);
+  await button(page, 'Change Password').click();
+  await page.getByRole('alert').getByRole('button', { name: 'OK' }).click();
+  await expect(heading(page, 'Login')).toBeVisible();
   await signInHere(page, account.email, password);
   await expectFirstOpenWelcome(page);
 });

@@ -95,7 +95,7 @@ export async function startRegistration(page: Page, account: Account): Promise<v
   await page.goto('/');
   await page.getByRole('link', { name: 'Register' }).click();
   await expect(page.getByRole('heading', { name: 'Register', exact: true })).toBeVisible();
-  await field('Restuarant Name').fill(account.name);
+  await field('Restaurant Name').fill(account.name);
   await field('Email ID').fill(account.email);
   await field('Password').fill(account.password);
   await field('Confirm Password').fill(account.password);

@@ -80,7 +80,7 @@ test.describe('keyboard', () => {
     await expect(page.getByRole('heading', { name: 'Register', exact: true })).toBeVisible();
     const stops = await tabStops(page);
     expect(stops.map((stop) => stop.name)).toEqual([
-      'Restuarant Name',
+      'Restaurant Name',
       'Email ID',
       'Password',
       'Confirm Password',
@@ -136,7 +136,7 @@ test.describe('keyboard', () => {
     await page.getByRole('link', { name: 'Register' }).click();
     const field = (label: string) =>
       page.getByLabel(label, { exact: true }).filter({ visible: true });
-    await field('Restuarant Name').fill('Keyboard Kitchen');
+    await field('Restaurant Name').fill('Keyboard Kitchen');
     await field('Confirm Password').press('Enter');
     // The form's own first check answers, as it does for the button.
     await expect(page.getByRole('alert')).toBeVisible();

@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { PLACES } from '../server/src/places';
 import {
   backendSession,
+  DEMO_RESTAURANT,
   dismissAlert,
   expectSelectedTab,
   loginAnswer,
@@ -394,4 +395,68 @@ test('a restaurant deletes its account from the editor and can no longer sign in
   await expect(page.getByRole('heading', { name: 'Login', exact: true })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Profile', exact: true })).toHaveCount(0);
   expect((await loginAnswer(page, account.email, account.password)).code).toBe(401);
+});
+
+test('the demo hours set as a group come back as set, and are stored exactly so', async ({
+  page,
+}) => {
+  test.slow();
+  const demo = await backendSession(page, DEMO_RESTAURANT.email, DEMO_RESTAURANT.password);
+  const demoHours = (await profileOf(page, demo)).hours as typeof HOURS;
+  // A restaurant of its own with the demo's lunch-and-dinner week, so the demo stays as seeded.
+  const account = throwawayAccount('hours');
+  await registerRestaurant(page, account);
+  const session = await backendSession(page, account.email, account.password);
+  const stored = await page.request.post(`${process.env.E2E_BASE_URL}//business/setProfile`, {
+    data: {
+      ...session,
+      name: account.name,
+      address: '1 Quay Street',
+      photo_url: `${process.env.E2E_BASE_URL}/favicon.ico`,
+      description: 'Lunch and dinner',
+      phone_number: '4155550100',
+      hours: demoHours,
+      cuisines: ['Mexican'],
+      opentable_link: 'https://reserve.test/hours',
+      pricing: 2,
+      first_open: false,
+    },
+  });
+  expect((await stored.json()).code).toBe(200);
+  await signIn(page, account.email, account.password);
+  await expectSelectedTab(page, 'Home');
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await button(page, 'Edit profile').click();
+
+  await button(page, 'Set Operating Hours').click();
+  const hours = dialogWith(page, 'Set Individual Weekdays');
+  await expect(button(page, 'Monday additional service Open')).toContainText('5:00 PM');
+  await hours.getByRole('switch', { name: 'Set Individual Weekdays', exact: true }).click();
+  await pickHour(page, 'Weekdays (Mon-Thurs) Open', '9:00 AM');
+  await pickHour(page, 'Weekdays (Mon-Thurs) Close', '9:00 PM');
+  await hours.getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(hours).toHaveCount(0);
+
+  await button(page, 'Set Operating Hours').click();
+  for (const day of ['Monday', 'Tuesday', 'Wednesday', 'Thursday']) {
+    await expect(button(page, `${day} Open`)).toContainText('9:00 AM');
+    await expect(button(page, `${day} Close`)).toContainText('9:00 PM');
+    await expect(button(page, `${day} additional service Open`)).toHaveCount(0);
+  }
+  await shot(page, 'hours-group-reopened');
+  await hours.getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(hours).toHaveCount(0);
+  await button(page, 'Save Updates').click();
+  await dismissAlert(page, 'Profile updated successfully.');
+
+  const nineToNine = [{ open_time: '9:00 AM', close_time: '9:00 PM' }];
+  expect((await profileOf(page, session)).hours).toEqual({
+    Monday: nineToNine,
+    Tuesday: nineToNine,
+    Wednesday: nineToNine,
+    Thursday: nineToNine,
+    Friday: demoHours.Friday,
+    Saturday: demoHours.Saturday,
+    Sunday: demoHours.Sunday,
+  });
 });

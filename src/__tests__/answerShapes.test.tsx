@@ -177,7 +177,7 @@ async function signUpForm(): Promise<void> {
   await signedOut();
   fireEvent.press(screen.getByRole('link', { name: 'Register' }));
   await header('Register');
-  type('Restuarant Name', 'Casa');
+  type('Restaurant Name', 'Casa');
   type('Email ID', 'new@casa.test');
   type('Password', PASSWORD);
   type('Confirm Password', PASSWORD);
@@ -258,7 +258,7 @@ const ROWS: Row[] = [
     open: signUpForm,
     send: () => press('Register'),
     busy: spinner('Register'),
-    typed: { 'Restuarant Name': 'Casa', Password: PASSWORD, 'Confirm Password': PASSWORD },
+    typed: { 'Restaurant Name': 'Casa', Password: PASSWORD, 'Confirm Password': PASSWORD },
   },
   {
     name: 'account claim',
@@ -272,7 +272,7 @@ const ROWS: Row[] = [
     },
     send: () => press('Claim'),
     busy: spinner('Register'),
-    typed: { 'Restuarant Name': 'Casa', Password: PASSWORD, 'Confirm Password': PASSWORD },
+    typed: { 'Restaurant Name': 'Casa', Password: PASSWORD, 'Confirm Password': PASSWORD },
   },
   {
     name: 'sign-up code check',

@@ -13,9 +13,6 @@ import { NewPasswordFields } from './AccountFields';
 import { useBusy } from '../../components/hooks/useBusy';
 import { useMounted } from '../../components/hooks/useMounted';
 
-// Too many requests, and the service unavailable (a full disk, say).
-const WAIT_CODES = [429, 503];
-
 // Registered in both areas: the signed-out stack (reset) and the signed-in root (change).
 type Props = AuthScreenProps<'ChangePassword'> | RootScreenProps<'ChangePassword'>;
 
@@ -51,11 +48,12 @@ export default function ChangePassword({ navigation, route }: Props) {
         newPassword: password,
       });
       const answer = await handlePostApi(CHANGEPASSWORD, jsonBody(body));
-      // A refusal or no result: the screen stays as it is. A limit reached or an outage is
-      // told, so the user knows to wait rather than retype.
-      if (answer !== undefined && WAIT_CODES.includes(Number(answer.code)))
-        ShowToastWithGravity(messageOf(answer));
-      if (!isOk(answer)) return;
+      // A refusal says why (a password the backend finds too short, an expired code); no
+      // result shows nothing. Either way the screen and its typed values stay.
+      if (!isOk(answer)) {
+        if (answer) ShowToastWithGravity(messageOf(answer));
+        return;
+      }
       // The old secret stops working with the change; keep it only if none came back.
       const secret = textOf(answer.secret);
       if (secret !== '') auth.setAuthSecret(secret);

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { type ApiResponse, textOf } from '../../api/ApiResponse';
-import { FORGOTPASSWORDVERIFYOTP, RESENDOTP, VERIFYOTP } from '../../api/endpoints';
+import { FORGOTPASSWORD, FORGOTPASSWORDVERIFYOTP, RESENDOTP, VERIFYOTP } from '../../api/endpoints';
 import { useAuth } from '../../session/AuthProvider';
 import { ShowToastWithGravity } from '../../components/ShowToastWithGravity';
 import { colors } from '../../components/theme';
@@ -10,6 +10,7 @@ import type { AuthScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/notices';
 import { acceptedAnswer } from './accountRequest';
 import {
+  forgotPasswordBody,
   forgotPasswordVerifyOtpBody,
   resendOtpAddress,
   resendOtpBody,
@@ -80,17 +81,24 @@ export default function OTPScreen({ navigation, route }: AuthScreenProps<'Verify
         navigation.navigate('ChangePassword', { otp, email: user, screen: flow });
     });
 
+  // A reset asks for a new reset code, which the reset check accepts; a sign-up code would
+  // not do there.
   const handleResendOtp = async () => {
     if (countdown > 0) return;
     await resend.runBusy(async () => {
       const emailid = resendOtpAddress(flow, user, auth.authUser);
-      const answer = await acceptedAnswer(RESENDOTP, resendOtpBody(emailid), {
-        onRefusal: ShowToastWithGravity,
-      });
+      const answer = isReset
+        ? await acceptedAnswer(FORGOTPASSWORD, forgotPasswordBody(emailid), {
+            onRefusal: ShowToastWithGravity,
+          })
+        : await acceptedAnswer(RESENDOTP, resendOtpBody(emailid), {
+            onRefusal: ShowToastWithGravity,
+          });
       // Refused (shown above), or a failed request or an unreadable answer: nothing more.
       if (answer === undefined) return;
       restart();
-      const status = textOf(answer.status);
+      // The reset request tells its news in the message only.
+      const status = textOf(answer.status) || (isReset ? textOf(answer.message) : '');
       if (status !== '') ShowToastWithGravity(status);
     });
   };

@@ -99,7 +99,7 @@ export default function RegisterScreen({ navigation }: AuthScreenProps<'Register
   return (
     <AccountFrame title="Register">
       <InputField
-        label="Restuarant Name"
+        label="Restaurant Name"
         icon={<PersonGlyph width={20} height={20} color="#666" />}
         value={name}
         setValue={setName}

@@ -5,6 +5,8 @@ type Props = {
   confirmDeleteProfileModalVisible: boolean;
   setConfirmDeleteProfileModalVisible: (visible: boolean) => void;
   onPressDelete: () => void;
+  // The deletion is running: Delete is a spinner until it ends.
+  busy?: boolean;
 };
 
 // "Delete" leaves the dialog open: on success the editor leaves the signed-in area, on
@@ -13,6 +15,7 @@ export function ConfirmDeleteProfileModal({
   confirmDeleteProfileModalVisible,
   setConfirmDeleteProfileModalVisible,
   onPressDelete,
+  busy = false,
 }: Props) {
   const close = () => setConfirmDeleteProfileModalVisible(false);
   return (
@@ -27,11 +30,11 @@ export function ConfirmDeleteProfileModal({
       }
       buttons={[
         { label: 'Cancel', kind: 'cancel', onPress: close },
-        { label: 'Delete', onPress: onPressDelete },
+        { label: 'Delete', onPress: onPressDelete, busy },
       ]}
     >
       <DialogText>
-        Once you delete your profile, you will<Strong> lose</Strong>access to your account. Please
+        Once you delete your profile, you will<Strong> lose</Strong> access to your account. Please
         confirm to follow through with this deletion.
       </DialogText>
     </Dialog>

@@ -24,6 +24,8 @@ export default function EditProfile({ navigation, route }: Props) {
       <ScrollView
         style={styles.scroll}
         keyboardShouldPersistTaps="handled"
+        // Keeps the focused field above the iOS keyboard, as the post form does.
+        automaticallyAdjustKeyboardInsets
         contentContainerStyle={[CLEAR_OF_TAB_BAR, column]}
       >
         <EditProfileHeader editor={editor} onBack={() => navigation.goBack()} />

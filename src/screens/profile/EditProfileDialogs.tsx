@@ -44,6 +44,7 @@ export function EditProfileDialogs({ editor }: { editor: ProfileEditor }) {
         confirmDeleteProfileModalVisible={shown.delete}
         setConfirmDeleteProfileModalVisible={setVisible('delete')}
         onPressDelete={() => void editor.handleDeleteAccount()}
+        busy={editor.requestBusy}
       />
     </>
   );

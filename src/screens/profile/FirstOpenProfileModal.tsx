@@ -27,7 +27,7 @@ export function FirstOpenProfileModal({
       <DialogText>
         Please take this time to set your profile information. Keep in mind that this is where users
         will come to learn about all of your offerings and restaurant details, so be sure to be
-        thourough! Note that posting and other functionalities are restricted to partners who have
+        thorough! Note that posting and other functionalities are restricted to partners who have
         completed this step.
         <Strong> Be sure to confirm your edits, or you may see this popup again.</Strong>
       </DialogText>

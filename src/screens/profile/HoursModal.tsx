@@ -2,12 +2,15 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Dialog } from '../../components/Dialog';
+import { ShowToastWithGravity } from '../../components/ShowToastWithGravity';
 import { APP_TOGGLE, Toggle } from '../../components/Toggle';
 import { colors } from '../../components/theme';
 import {
   checkHours,
   GROUP_DAYS,
+  GROUP_TITLE,
   handleOkButton,
+  hoursRefusal,
   type HoursControlState,
   initialHoursState,
   OWN_DAYS,
@@ -99,6 +102,11 @@ export function HoursModal({ hoursModalVisible, setHoursModalVisible, hours, set
   const update = (step: (current: HoursControlState) => HoursControlState) => setState(step);
   const close = () => setHoursModalVisible(false);
   const handleOk = () => {
+    const refusal = hoursRefusal(state);
+    if (refusal) {
+      ShowToastWithGravity(refusal);
+      return;
+    }
     setHours(handleOkButton(state));
     setHoursModalVisible(false);
   };
@@ -165,7 +173,7 @@ export function HoursModal({ hoursModalVisible, setHoursModalVisible, hours, set
       ) : (
         <View style={styles.card}>
           <PeriodInputs
-            title="Weekdays (Mon-Thurs)"
+            title={GROUP_TITLE}
             secondLabel="Weekdays additional service"
             fields={state.group}
             onText={(field, text) => update((s) => setGroupText(s, field, text))}

@@ -113,15 +113,19 @@ export default function Profile({ navigation }: Props) {
   const [menuLoading, setMenuLoading] = useState(false);
   const [profileModalVisible, setProfileModalVisible] = useState(false);
 
-  // The welcome dialog is decided once, by this screen's first own answer (whatever its
-  // code); a request without an answer shows no dialog.
+  // The welcome dialog is decided once, when this screen's first own request ends. It leads
+  // into the editor, so it shows only over a held profile: a save from an editor over an
+  // empty record would replace the whole stored one.
   const [welcomeDecided, setWelcomeDecided] = useState(false);
   if (!welcomeDecided && query.isFetchedAfterMount && !query.isFetching) {
     setWelcomeDecided(true);
-    setProfileModalVisible(query.data != null && isFirstOpen);
+    setProfileModalVisible(query.data !== undefined && isFirstOpen);
   }
 
-  const openEditor = () => navigation.navigate('EditProfile', { item: query.data ?? {} });
+  const held = query.data;
+  const openEditor = () => {
+    if (held !== undefined) navigation.navigate('EditProfile', { item: held });
+  };
 
   const openMenu = async (title: string, link: string | undefined) => {
     setMenuLoading(true);
@@ -154,8 +158,8 @@ export default function Profile({ navigation }: Props) {
     <SafeAreaView style={styles.safe} edges={['left', 'right']}>
       <ScrollView contentContainerStyle={[CLEAR_OF_TAB_BAR, column]}>
         <HeaderPicture uri={record.photo_url} />
-        {/* Not while a request runs: the editor is to start from the newest answer. */}
-        {!query.isFetching ? (
+        {/* The editor starts from the held profile, so it is offered only once one is held. */}
+        {held !== undefined ? (
           <IconButton label="Edit profile" onPress={openEditor} hitSlop={0} style={styles.edit}>
             <EditGlyph />
           </IconButton>

@@ -202,7 +202,7 @@ function isEmpty(value: string | null | undefined): boolean {
 
 // The first failing check, in the order the user is told about them; presence only.
 export function validationMessage(form: ProfileForm): string | undefined {
-  if (isEmpty(form.address)) return 'Please enter an address for you business.';
+  if (isEmpty(form.address)) return 'Please enter an address for your business.';
   if (isEmpty(form.photo_url))
     return 'Please upload a profile photo. This can be changed at anytime.';
   if (Object.keys(form.hours).length === 0) return 'Please enter your operating hours.';

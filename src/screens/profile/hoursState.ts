@@ -22,6 +22,7 @@ export type HoursControlState = {
 
 export const GROUP_DAYS: readonly Weekday[] = ['Monday', 'Tuesday', 'Wednesday', 'Thursday'];
 export const OWN_DAYS: readonly Weekday[] = ['Friday', 'Saturday', 'Sunday'];
+export const GROUP_TITLE = 'Weekdays (Mon-Thurs)';
 
 export type TextField = keyof PeriodTexts;
 
@@ -33,19 +34,14 @@ export function initialHoursState(): HoursControlState {
   return { individual: false, group: { ...EMPTY_TEXTS, additional: false }, days };
 }
 
+// A record's day sets the whole day, so nothing the user replaced before comes back.
 function loadDay(state: DayState, periods: ServicePeriod[] | undefined): DayState {
   if (!Array.isArray(periods)) return state;
   if (periods.length === 0) return { ...EMPTY_TEXTS, additional: false, closed: true };
   const [first, second] = periods;
-  if (second === undefined) return { ...state, open1: first.open_time, close1: first.close_time };
-  return {
-    ...state,
-    open1: first.open_time,
-    close1: first.close_time,
-    open2: second.open_time,
-    close2: second.close_time,
-    additional: true,
-  };
+  const open = { open1: first.open_time, close1: first.close_time, closed: false };
+  if (second === undefined) return { ...open, open2: '', close2: '', additional: false };
+  return { ...open, open2: second.open_time, close2: second.close_time, additional: true };
 }
 
 // Loads the controls from a record. A record holding any of Monday to Thursday is always
@@ -79,6 +75,24 @@ export function handleOkButton(state: HoursControlState): OperatingHours {
   }
   for (const day of OWN_DAYS) if (!state.days[day].closed) hours[day] = periodsOf(state.days[day]);
   return hours;
+}
+
+// Why Ok cannot take the controls as they stand, naming the block, or undefined. Every box
+// shown on an open day needs a time; a period may run past midnight but not end as it opens.
+export function hoursRefusal(state: HoursControlState): string | undefined {
+  const blocks: [string, PeriodTexts & { additional: boolean }][] = state.individual
+    ? GROUP_DAYS.filter((day) => !state.days[day].closed).map((day) => [day, state.days[day]])
+    : [[GROUP_TITLE, state.group]];
+  for (const day of OWN_DAYS) if (!state.days[day].closed) blocks.push([day, state.days[day]]);
+  for (const [name, texts] of blocks) {
+    if (texts.open1 === '' || texts.close1 === '')
+      return `Please set the opening and closing times for ${name}.`;
+    if (texts.additional && (texts.open2 === '' || texts.close2 === ''))
+      return `Please set the opening and closing times of the additional service for ${name}.`;
+    if (texts.open1 === texts.close1 || (texts.additional && texts.open2 === texts.close2))
+      return `The opening and closing times for ${name} are the same.`;
+  }
+  return undefined;
 }
 
 // ---- the switches and boxes

@@ -14,18 +14,21 @@ export const profileKeys = {
   all: (restaurantId: RestaurantId) => ['profile', restaurantId] as const,
 };
 
-// The profile answer, or null when the request got no answer. The answer's code is not
-// read: whatever profile members it carries are shown.
+// The profile the backend answered with code 200. A refusal or no answer fails the query
+// rather than storing nothing, so a held profile stays on screen (and in the editor) until a
+// new one arrives.
 export function useProfileQuery() {
   const { authUser, authUserId, authSecret } = useAuth();
-  return useQuery<ProfileRecord | null>({
+  return useQuery<ProfileRecord>({
     queryKey: profileKeys.all(authUserId),
     queryFn: async () => {
       const answer = await handlePostApi(
         GETPROFILE,
         jsonBody(credentialsOf({ authUserId, authSecret })),
       );
-      return answer === undefined ? null : readProfile(answer);
+      if (answer === undefined) throw new Error('no profile answer');
+      if (!isOk(answer)) throw new Error('profile refused');
+      return readProfile(answer);
     },
     enabled: authUser !== '' && authSecret !== '',
     // Asked again every time the screen is created; a held answer shows meanwhile.
@@ -43,8 +46,7 @@ export function useSaveProfile() {
   return useMutation<ApiResponse | undefined, Error, SaveProfile>({
     mutationFn: ({ body }) => handlePostApi(SETPROFILE, jsonBody(body)),
     onSuccess: (answer, { saved }) => {
-      if (isOk(answer))
-        client.setQueryData<ProfileRecord | null>(profileKeys.all(authUserId), saved);
+      if (isOk(answer)) client.setQueryData<ProfileRecord>(profileKeys.all(authUserId), saved);
     },
   });
 }

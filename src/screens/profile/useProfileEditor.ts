@@ -175,10 +175,9 @@ export function useProfileEditor(item: ProfileRecord | undefined, onSaved: () =>
       ShowToastWithGravity(problem);
       return;
     }
-    // The flag as it stood at the tap travels in the body; the lock ends now, whatever the
-    // backend answers.
+    // The flag as it stood at the tap travels in the body; the lock ends only once the
+    // backend has stored the profile.
     const firstOpen = isFirstOpen;
-    if (firstOpen) setFirstOpen(false);
     const body = buildSaveBody(
       toSave,
       { authUserId, authSecret, authUser, isFirstOpen: firstOpen },
@@ -192,6 +191,7 @@ export function useProfileEditor(item: ProfileRecord | undefined, onSaved: () =>
       ShowToastWithGravity(messageOf(answer));
       return;
     }
+    if (firstOpen) setFirstOpen(false);
     const message = textOf(answer.message);
     if (message !== '') ShowToastWithGravity(message);
     setLocation(toSave.address ?? '');
@@ -221,6 +221,7 @@ export function useProfileEditor(item: ProfileRecord | undefined, onSaved: () =>
     cuisines,
     diets,
     busy,
+    requestBusy: request.busy,
     shown,
     setVisible,
     setIsProfilePicture,

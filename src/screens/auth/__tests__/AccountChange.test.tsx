@@ -163,10 +163,10 @@ describe('password change while signed in', () => {
     });
 
     it.each([
-      ['a refusal', { json: { code: 400, message: 'Code expired' } }],
-      ['no answer', 'network-error' as const],
-      ['an HTML page', { text: '<html></html>' }],
-    ])('stays quietly on %s', async (_name, reply) => {
+      ['a refusal, telling why', { json: { code: 400, message: 'Code expired' } }, 'Code expired'],
+      ['no answer, quietly', 'network-error' as const, undefined],
+      ['an HTML page, quietly', { text: '<html></html>' }, undefined],
+    ])('stays with the typed passwords on %s', async (_name, reply, notice) => {
       jest.spyOn(console, 'warn').mockImplementation(() => {});
       backend.on(CHANGE_PASSWORD, reply);
       await openNewPassword();
@@ -177,8 +177,11 @@ describe('password change while signed in', () => {
       await waitFor(() =>
         expect(screen.getByRole('button', { name: 'Change Password' })).toBeTruthy(),
       );
-      expect(showToast).not.toHaveBeenCalled();
+      if (notice) expect(showToast).toHaveBeenCalledWith(notice);
+      else expect(showToast).not.toHaveBeenCalled();
       expect(screen.getByText('Set New Password')).toBeTruthy();
+      expect(screen.getByLabelText('Password').props.value).toBe('abc');
+      expect(screen.getByLabelText('Confirm Password').props.value).toBe('abc');
       expect(sessionProbe.current?.authSecret).toBe(SIGNED_IN.authSecret);
     });
 

@@ -142,22 +142,57 @@ describe('resend countdown', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  // A reset asks for a new reset code: a sign-up code would not pass the reset check.
   it.each([
-    ['sign-up verification', 'session address', 'new@casa.test'],
-    ['password reset', 'address being reset', 'reset@casa.test'],
-  ])('a resend during %s goes to the %s', async (mode, _who, expected) => {
+    ['sign-up verification', 'the session address', 'new@casa.test', RESEND, FORGOT],
+    [
+      'password reset',
+      'a new reset code for the address being reset',
+      'reset@casa.test',
+      FORGOT,
+      RESEND,
+    ],
+  ])('a resend during %s asks for %s', async (mode, _what, expected, path, other) => {
     // Another account's address is left in the session from earlier in this run.
     renderApp({ authUser: 'other@elsewhere.test' });
     if (mode === 'password reset') await openForReset('reset@casa.test');
     else await openAfterSignUp('new@casa.test');
-    backend.on(RESEND, { json: { code: 200, status: 'sent' } });
+    const before = backend.to(other).length;
+    backend.on(path, { json: { code: 200, status: 'sent' } });
     await seconds(30);
     fireEvent.press(resendControl().button);
     await act(async () => {});
-    expect(backend.last(RESEND)?.body).toEqual({
+    expect(backend.last(path)?.body).toEqual({
       client_default_secret: CLIENT_DEFAULT_SECRET,
       emailid: expected,
     });
+    expect(backend.to(other)).toHaveLength(before);
+    expect(showToast).toHaveBeenLastCalledWith('sent');
+    expect(resendControl()).toMatchObject({ text: 'Resend OTP 30', ...WAITING });
+  });
+
+  it.each([
+    [
+      'is told by its message',
+      { code: 200, message: 'We sent a code' },
+      'We sent a code',
+      'Resend OTP 30',
+    ],
+    [
+      'that is refused shows why and starts no countdown',
+      { code: 429, message: 'Please wait' },
+      'Please wait',
+      'Resend OTP ',
+    ],
+  ])('a reset resend %s', async (_name, json, notice, text) => {
+    renderApp();
+    await openForReset('reset@casa.test');
+    backend.on(FORGOT, { json });
+    await seconds(30);
+    fireEvent.press(resendControl().button);
+    await act(async () => {});
+    expect(showToast).toHaveBeenLastCalledWith(notice);
+    expect(resendControl().text).toBe(text);
   });
 });
 
@@ -267,6 +302,22 @@ describe('password reset', () => {
     expect(
       screen.queryByText('Verify One-Time-Password', { includeHiddenElements: true }),
     ).toBeNull();
+  });
+
+  it('tells why a new password is refused and keeps it typed', async () => {
+    backend.on(FORGOT_VERIFY, { json: { code: 200 } });
+    backend.on(CHANGE, { json: { code: 400, message: 'Use at least 8 characters.' } });
+    renderApp();
+    await openForReset('reset@casa.test');
+    typeCodeAndVerify('4321');
+    await waitFor(() => expect(screen.getByText('Set New Password')).toBeTruthy());
+    fireEvent.changeText(screen.getByLabelText('Password'), 'short');
+    fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'short');
+    fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Use at least 8 characters.'));
+    expect(screen.getByRole('button', { name: 'Change Password' })).toBeTruthy();
+    expect(screen.getByLabelText('Password').props.value).toBe('short');
+    expect(screen.getByText('Set New Password')).toBeTruthy();
   });
 
   it('back from the reset code screen skips the replaced e-mail screen', async () => {

@@ -30,7 +30,7 @@ async function openRegister() {
 }
 
 function fill(form: Form) {
-  fireEvent.changeText(screen.getByLabelText('Restuarant Name'), form.name);
+  fireEvent.changeText(screen.getByLabelText('Restaurant Name'), form.name);
   fireEvent.changeText(screen.getByLabelText('Email ID'), form.email);
   fireEvent.changeText(screen.getByLabelText('Password'), form.password);
   fireEvent.changeText(screen.getByLabelText('Confirm Password'), form.confirm);
@@ -113,7 +113,7 @@ describe('RegisterScreen', () => {
     // Back returns to the form with what was typed.
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() =>
-      expect(screen.getByLabelText('Restuarant Name').props.value).toBe('Casa Verde'),
+      expect(screen.getByLabelText('Restaurant Name').props.value).toBe('Casa Verde'),
     );
   });
 

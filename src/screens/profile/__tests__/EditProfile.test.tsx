@@ -40,11 +40,33 @@ async function openEditor(session = SIGNED_IN) {
   await screen.findByText('Save Updates');
 }
 
+const hour = (open_time: string, close_time: string) => ({ open_time, close_time });
+// A whole week of plain days, so the hours editor takes it as it stands.
+const WEEK = {
+  Monday: [hour('9:00 AM', '5:00 PM')],
+  Tuesday: [hour('9:00 AM', '5:00 PM')],
+  Wednesday: [hour('9:00 AM', '5:00 PM')],
+  Thursday: [hour('9:00 AM', '5:00 PM')],
+  Friday: [hour('9:00 AM', '11:00 PM')],
+  Saturday: [hour('10:00 AM', '11:00 PM')],
+  Sunday: [hour('10:00 AM', '4:00 PM')],
+};
+
+// One box of the hours editor through its picker: hour, quarter, half of the day, Confirm.
+function pickTime(box: string, time: string) {
+  const [, hours, minutes, half] = /^(\d{1,2}):(\d{2}) ([AP]M)$/.exec(time) ?? [];
+  fireEvent.press(screen.getByRole('button', { name: box }));
+  fireEvent.press(screen.getByRole('button', { name: `${hours} o'clock` }));
+  fireEvent.press(screen.getByRole('button', { name: `${Number(minutes)} minutes` }));
+  fireEvent.press(screen.getByRole('button', { name: half }));
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+}
+
 const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save Updates' }));
 
 describe('EditProfile', () => {
   it.each<[string, Record<string, unknown>, string]>([
-    ['address', { address: '' }, 'Please enter an address for you business.'],
+    ['address', { address: '' }, 'Please enter an address for your business.'],
     [
       'photo',
       { photo_url: null },
@@ -84,7 +106,7 @@ describe('EditProfile', () => {
     });
     await openEditor();
     save();
-    expect(showToast).toHaveBeenLastCalledWith('Please enter an address for you business.');
+    expect(showToast).toHaveBeenLastCalledWith('Please enter an address for your business.');
     jest.useFakeTimers();
     fireEvent.changeText(screen.getByLabelText('Restaurant Location'), '9');
     fireEvent.changeText(screen.getByLabelText('Restaurant Location'), '9 P');
@@ -131,21 +153,37 @@ describe('EditProfile', () => {
     expect(sessionProbe.current?.location).toBe('1 Main St');
   });
 
-  it('unlocks the tabs on the first-open save even when the backend refuses it', async () => {
-    const backend = backendWith(COMPLETE).on(SETPROFILE, { json: { code: 400, message: 'Nope' } });
+  it.each([
+    ['refuses it', { json: { code: 400, message: 'Nope' } }, 'Nope'],
+    ['does not answer', 'network-error' as const, undefined],
+  ])('keeps the first-open lock when the backend %s', async (_name, reply, notice) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const backend = backendWith(COMPLETE).on(SETPROFILE, reply);
     renderApp({ ...SIGNED_IN, isFirstOpen: true });
     fireEvent.press(await screen.findByRole('button', { name: 'Edit Profile' }));
     await screen.findByText('Save Updates');
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     save();
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Nope'));
+    await waitFor(() => expect(backend.to(SETPROFILE)).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    if (notice) expect(showToast).toHaveBeenCalledWith(notice);
+    expect(backend.last(SETPROFILE)?.body).toMatchObject({ first_open: true });
+    expect(sessionProbe.current?.isFirstOpen).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(showAlert).toHaveBeenCalledWith('Please complete your profile before moving on.');
+    expect(screen.getByRole('tab', { name: 'Profile', selected: true })).toBeTruthy();
+  });
+
+  it('ends the first-open lock once the first save is stored', async () => {
+    const backend = backendWith(COMPLETE);
+    renderApp({ ...SIGNED_IN, isFirstOpen: true });
+    fireEvent.press(await screen.findByRole('button', { name: 'Edit Profile' }));
+    await screen.findByText('Save Updates');
+    save();
+    await screen.findByText('Log Out');
     expect(backend.last(SETPROFILE)?.body).toMatchObject({ first_open: true });
     expect(sessionProbe.current?.isFirstOpen).toBe(false);
-    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
-    await waitFor(() =>
-      expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy(),
-    );
     expect(showAlert).not.toHaveBeenCalled();
   });
 
@@ -205,7 +243,7 @@ describe('EditProfile', () => {
   });
 
   it('keeps the hours editor as left on Cancel without touching the hours; Ok writes it', async () => {
-    const backend = backendWith(COMPLETE).once(SETPROFILE, {
+    const backend = backendWith({ ...COMPLETE, hours: WEEK }).once(SETPROFILE, {
       json: { code: 500, message: 'Try again' },
     });
     await openEditor();
@@ -216,22 +254,122 @@ describe('EditProfile', () => {
     expect(screen.queryByText('CLOSED')).toBeNull();
     save();
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('Try again'));
-    expect((backend.last(SETPROFILE)?.body as { hours: unknown }).hours).toEqual(COMPLETE.hours);
+    expect((backend.last(SETPROFILE)?.body as { hours: unknown }).hours).toEqual(WEEK);
 
     fireEvent.press(screen.getByRole('button', { name: 'Set Operating Hours' }));
     expect(screen.getByText('CLOSED')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     save();
     await waitFor(() => expect(backend.to(SETPROFILE)).toHaveLength(2));
-    const empty = [{ open_time: '', close_time: '' }];
     expect((backend.last(SETPROFILE)?.body as { hours: unknown }).hours).toEqual({
-      Monday: COMPLETE.hours.Monday,
-      Tuesday: empty,
-      Wednesday: empty,
-      Thursday: empty,
-      Friday: empty,
-      Saturday: empty,
+      ...WEEK,
       Sunday: [],
+    });
+  });
+
+  describe('the hours editor', () => {
+    const openHours = () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Set Operating Hours' }));
+    const ok = () => fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    const shown = (box: string) =>
+      screen.getByRole('button', { name: box }).props.accessibilityValue?.text;
+    const switchOn = (name: string) =>
+      screen.queryByRole('switch', { name, checked: true }) !== null;
+    const shapeOf = (periods: { open_time: string; close_time: string }[]) => ({
+      closed: periods.length === 0,
+      open: periods[0]?.open_time,
+      close: periods[0]?.close_time,
+      second: periods[1]?.open_time,
+    });
+    const dayShown = (day: string) => {
+      if (switchOn(`Set Closed ${day}`)) return { closed: true };
+      const second = screen.queryByRole('button', { name: `${day} additional service Open` });
+      return {
+        closed: false,
+        open: shown(`${day} Open`),
+        close: shown(`${day} Close`),
+        second: second ? second.props.accessibilityValue?.text : undefined,
+      };
+    };
+
+    it.each<[string, { open_time: string; close_time: string }[]]>([
+      ['two periods', [hour('11:00 AM', '2:00 PM'), hour('5:00 PM', '10:00 PM')]],
+      ['one period', [hour('9:00 AM', '5:00 PM')]],
+      ['closed', []],
+      ['overnight', [hour('5:00 PM', '2:00 AM')]],
+    ])(
+      'a day of %s: loaded as stored, edited day by day and as a group, saved exactly as set',
+      async (_name, periods) => {
+        const backend = backendWith({
+          ...COMPLETE,
+          hours: { ...WEEK, Monday: periods, Friday: periods },
+        });
+        await openEditor();
+        openHours();
+        for (const day of ['Monday', 'Friday']) {
+          const expected = shapeOf(periods);
+          expect(dayShown(day)).toEqual(expected.closed ? { closed: true } : expected);
+        }
+
+        // Day by day: Friday becomes one plain period.
+        if (periods.length === 0)
+          fireEvent.press(screen.getByRole('switch', { name: 'Set Closed Friday' }));
+        if (periods.length === 2)
+          fireEvent.press(screen.getByRole('switch', { name: 'Set Additional Service Friday' }));
+        pickTime('Friday Open', '10:00 AM');
+        pickTime('Friday Close', '4:00 PM');
+        ok();
+
+        // As a group: Monday to Thursday become 9 to 9, whatever they held.
+        openHours();
+        fireEvent.press(screen.getByRole('switch', { name: 'Set Individual Weekdays' }));
+        pickTime('Weekdays (Mon-Thurs) Open', '9:00 AM');
+        pickTime('Weekdays (Mon-Thurs) Close', '9:00 PM');
+        ok();
+
+        openHours();
+        for (const day of ['Monday', 'Thursday'])
+          expect(dayShown(day)).toEqual({
+            closed: false,
+            open: '9:00 AM',
+            close: '9:00 PM',
+            second: undefined,
+          });
+        expect(dayShown('Friday')).toEqual({
+          closed: false,
+          open: '10:00 AM',
+          close: '4:00 PM',
+          second: undefined,
+        });
+        ok();
+        save();
+        await waitFor(() => expect(backend.to(SETPROFILE)).toHaveLength(1));
+        const nineToNine = [hour('9:00 AM', '9:00 PM')];
+        expect((backend.last(SETPROFILE)?.body as { hours: unknown }).hours).toEqual({
+          Monday: nineToNine,
+          Tuesday: nineToNine,
+          Wednesday: nineToNine,
+          Thursday: nineToNine,
+          Friday: [hour('10:00 AM', '4:00 PM')],
+          Saturday: WEEK.Saturday,
+          Sunday: WEEK.Sunday,
+        });
+      },
+    );
+
+    it('refuses Ok for an open day without times, naming it, and keeps the record', async () => {
+      const backend = backendWith(COMPLETE);
+      await openEditor();
+      openHours();
+      ok();
+      expect(showToast).toHaveBeenLastCalledWith(
+        'Please set the opening and closing times for Tuesday.',
+      );
+      expect(screen.getByRole('switch', { name: 'Set Individual Weekdays' })).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      save();
+      await waitFor(() => expect(backend.to(SETPROFILE)).toHaveLength(1));
+      expect((backend.last(SETPROFILE)?.body as { hours: unknown }).hours).toEqual(COMPLETE.hours);
     });
   });
 
@@ -346,6 +484,33 @@ describe('EditProfile', () => {
     );
     expect(sessionProbe.current).toMatchObject(SIGNED_OUT);
     expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+  });
+
+  it('shows Delete busy while the deletion runs, and sends it once', async () => {
+    const backend = backendWith(COMPLETE);
+    const held = backend.deferred(DELETE);
+    await openEditor();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+    expect(
+      screen.getByText(
+        'Once you delete your profile, you will lose access to your account. Please confirm to follow through with this deletion.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    expect(await screen.findByLabelText('Delete in progress')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    held.release({ json: { code: 403, message: 'Not allowed' } });
+    expect(await screen.findByRole('button', { name: 'Delete' })).toBeTruthy();
+    expect(showToast).toHaveBeenCalledWith('Not allowed');
+    expect(backend.to(DELETE)).toHaveLength(1);
+  });
+
+  it('keeps the focused field above the keyboard in its scroll view', async () => {
+    backendWith(COMPLETE);
+    await openEditor();
+    let node = screen.getByLabelText('Description').parent;
+    while (node && node.props.automaticallyAdjustKeyboardInsets === undefined) node = node.parent;
+    expect(node?.props.automaticallyAdjustKeyboardInsets).toBe(true);
   });
 
   it('keeps the confirmation open when the deletion is refused', async () => {

@@ -88,23 +88,63 @@ describe('Profile', () => {
     expect(screen.queryByText('12 Harbour Road')).toBeNull();
   });
 
-  it('shows an empty profile for a refusal or no answer, without the welcome dialog', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    installFakeBackend().on(GETPROFILE, 'network-error');
-    renderApp({ ...SIGNED_IN, isFirstOpen: true });
-    await screen.findByText('Log Out');
-    expect(screen.getByText('Cuisines')).toBeTruthy();
-    expect(screen.queryByText('Dietary')).toBeNull();
-    expect(screen.queryByText('Edit Profile')).toBeNull();
-    expect(screen.queryByRole('link', { name: /Website/ })).toBeNull();
-  });
+  it.each([
+    ['no answer', 'network-error' as const],
+    ['a refusal', { json: { code: 500, message: 'later' } }],
+  ])(
+    'shows an empty profile for %s, without the welcome dialog or the editor',
+    async (_n, reply) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      installFakeBackend().on(GETPROFILE, reply);
+      renderApp({ ...SIGNED_IN, isFirstOpen: true });
+      await screen.findByText('Log Out');
+      expect(screen.getByText('Cuisines')).toBeTruthy();
+      expect(screen.queryByText('Dietary')).toBeNull();
+      expect(screen.queryByText('Edit Profile')).toBeNull();
+      expect(screen.queryByRole('link', { name: /Website/ })).toBeNull();
+      // An editor over an empty record would save over the whole stored profile.
+      expect(screen.queryByRole('button', { name: 'Edit profile' })).toBeNull();
+    },
+  );
 
-  it('greets a first-open user once the answer arrives, even a refusal, and leads into the editor', async () => {
-    installFakeBackend().on(GETPROFILE, { json: { code: 500, message: 'later' } });
+  it('greets a first-open user once the answer arrives and leads into the editor', async () => {
+    installFakeBackend().on(GETPROFILE, { json: { code: 200, message: 'ok' } });
     renderApp({ ...SIGNED_IN, isFirstOpen: true });
-    fireEvent.press(await screen.findByRole('button', { name: 'Edit Profile' }));
+    await screen.findByRole('button', { name: 'Edit Profile' });
+    expect(
+      screen.getByText(/restaurant details, so be sure to be thorough! Note that/),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit Profile' }));
     expect(await screen.findByText('Save Updates')).toBeTruthy();
   });
+
+  it.each([
+    ['no answer', 'network-error' as const],
+    ['a refusal', { json: { code: 500, message: 'later' } }],
+    ['an HTML page', { status: 502, text: '<html>Bad gateway</html>' }],
+  ])(
+    'keeps the held profile when a later request gets %s, and edits the held one',
+    async (_n, reply) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const backend = installFakeBackend().on(GETPROFILE, { json: PROFILE });
+      renderApp(SIGNED_IN);
+      await openProfileTab();
+      fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+      backend.on(GETPROFILE, reply);
+      await openProfileTab();
+      await waitFor(() => expect(backend.to(GETPROFILE)).toHaveLength(2));
+      await waitFor(() =>
+        expect(queryClient.getQueryCache().getAll()[0]?.state.fetchStatus).toBe('idle'),
+      );
+      expect(screen.getByText('The Long-Named Corne...')).toBeTruthy();
+      expect(screen.getByText('12 Harbour Road')).toBeTruthy();
+      expect(screen.getAllByRole('button', { name: /^Photo \d/ })).toHaveLength(2);
+      fireEvent.press(screen.getByRole('button', { name: 'Edit profile' }));
+      expect(await screen.findByPlaceholderText('12 Harbour Road')).toBeTruthy();
+      expect(screen.getByLabelText('Restaurant name').props.value).toBe(PROFILE.name);
+      expect(screen.getByRole('button', { name: 'Remove Lunch' })).toBeTruthy();
+    },
+  );
 
   it('shows the held answer at once when the tab is opened again, then the new one, and edits the new one', async () => {
     const backend = installFakeBackend().on(GETPROFILE, { json: PROFILE });
@@ -115,8 +155,8 @@ describe('Profile', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
     expect(screen.getByText('12 Harbour Road')).toBeTruthy();
     expect(backend.to(GETPROFILE)).toHaveLength(2);
-    // The editor is offered only once the request has ended, so it starts from the new answer.
-    expect(screen.queryByRole('button', { name: 'Edit profile' })).toBeNull();
+    // The held profile can be edited while the new one is on its way.
+    expect(screen.getByRole('button', { name: 'Edit profile' })).toBeTruthy();
     held.release({ json: { ...PROFILE, address: '14 Harbour Road' } });
     expect(await screen.findByText('14 Harbour Road')).toBeTruthy();
     fireEvent.press(await screen.findByRole('button', { name: 'Edit profile' }));

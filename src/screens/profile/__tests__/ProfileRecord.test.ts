@@ -206,8 +206,8 @@ describe('save body', () => {
 
 describe('validation', () => {
   it.each<[Partial<ProfileForm>, string]>([
-    [{ address: '' }, 'Please enter an address for you business.'],
-    [{ address: null, photo_url: null }, 'Please enter an address for you business.'],
+    [{ address: '' }, 'Please enter an address for your business.'],
+    [{ address: null, photo_url: null }, 'Please enter an address for your business.'],
     [{ photo_url: undefined }, 'Please upload a profile photo. This can be changed at anytime.'],
     [{ hours: {} }, 'Please enter your operating hours.'],
     [{ cuisines: [] }, 'Please enter the cuisines that best represent your restaurant.'],

@@ -1,8 +1,10 @@
 import type { OperatingHours } from '../OperatingHours';
 import {
   checkHours,
+  type DayState,
   handleOkButton,
   type HoursControlState,
+  hoursRefusal,
   initialHoursState,
   setDayText,
   setGroupText,
@@ -120,24 +122,111 @@ describe('hours editor state', () => {
     expect(handleOkButton(state).Saturday).toEqual([p('7 AM', '9 AM'), p('11 AM', '2 PM')]);
   });
 
-  it('the day rule: an empty list closes, one period keeps the rest, a missing day keeps all', () => {
-    const before = apply(
-      initialHoursState(),
-      (s) => toggleDayAdditional(s, 'Monday'),
-      (s) => setDayText(s, 'Monday', 'open2', '6 PM'),
-      (s) => toggleDayAdditional(s, 'Tuesday'),
-      (s) => setDayText(s, 'Wednesday', 'open1', 'kept'),
-    );
-    const state = checkHours(before, { Monday: [p('9', '5')], Tuesday: [] });
+  // Whatever the controls held before, a day of the record sets the whole day.
+  const LEFTOVERS = apply(
+    initialHoursState(),
+    (s) => toggleDayAdditional(s, 'Monday'),
+    (s) => setDayText(s, 'Monday', 'open1', 'old'),
+    (s) => setDayText(s, 'Monday', 'open2', '5:00 PM'),
+    (s) => setDayText(s, 'Monday', 'close2', '10:00 PM'),
+    (s) => toggleClosed(s, 'Tuesday'),
+    (s) => toggleDayAdditional(s, 'Tuesday'),
+  );
+  it.each<[string, OperatingHours[string], Partial<DayState>]>([
+    [
+      'two periods',
+      [p('11:00 AM', '2:00 PM'), p('5:00 PM', '10:00 PM')],
+      { open1: '11:00 AM', close2: '10:00 PM', additional: true, closed: false },
+    ],
+    [
+      'one period',
+      [p('9:00 AM', '9:00 PM')],
+      { open1: '9:00 AM', close1: '9:00 PM', open2: '', close2: '', additional: false },
+    ],
+    ['closed', [], { open1: '', open2: '', additional: false, closed: true }],
+    [
+      'overnight',
+      [p('5:00 PM', '2:00 AM')],
+      { open1: '5:00 PM', close1: '2:00 AM', additional: false, closed: false },
+    ],
+  ])(
+    'the day rule, %s: loaded over earlier controls and written back as it was',
+    (_n, list, day) => {
+      for (const name of ['Monday', 'Tuesday'] as const) {
+        const state = checkHours(LEFTOVERS, { [name]: list });
+        expect(state.days[name]).toMatchObject(day);
+        expect(handleOkButton(state)[name]).toEqual(list);
+      }
+    },
+  );
+
+  it('a day missing from the record keeps its controls', () => {
+    const state = checkHours(LEFTOVERS, { Tuesday: [] });
     expect(state.individual).toBe(true);
-    expect(state.days.Monday).toMatchObject({
-      open1: '9',
-      close1: '5',
-      open2: '6 PM',
-      additional: true,
+    expect(state.days.Monday).toMatchObject({ open1: 'old', open2: '5:00 PM', additional: true });
+  });
+
+  describe('what Ok refuses', () => {
+    const filled = (state: HoursControlState) =>
+      apply(
+        state,
+        ...(['open1', 'close1'] as const).flatMap((field, i) => [
+          (s: HoursControlState) => setGroupText(s, field, i === 0 ? '9:00 AM' : '5:00 PM'),
+          ...(['Friday', 'Saturday', 'Sunday'] as const).map(
+            (day) => (s: HoursControlState) =>
+              setDayText(s, day, field, i === 0 ? '9:00 AM' : '5:00 PM'),
+          ),
+        ]),
+      );
+    const WEEK_FILLED = filled(initialHoursState());
+
+    it.each<[string, (s: HoursControlState) => HoursControlState, string | undefined]>([
+      ['nothing when every open day has its times', (s) => s, undefined],
+      [
+        'an overnight period is taken',
+        (s) => setDayText(s, 'Friday', 'close1', '2:00 AM'),
+        undefined,
+      ],
+      ['a closed day needs no times', (s) => toggleClosed(s, 'Sunday'), undefined],
+      [
+        'an open day without a closing time',
+        (s) => setDayText(s, 'Saturday', 'close1', ''),
+        'Please set the opening and closing times for Saturday.',
+      ],
+      [
+        'the group without an opening time',
+        (s) => setGroupText(s, 'open1', ''),
+        'Please set the opening and closing times for Weekdays (Mon-Thurs).',
+      ],
+      [
+        'a weekday of individual mode left empty',
+        toggleMode,
+        'Please set the opening and closing times for Monday.',
+      ],
+      [
+        'a period that closes as it opens',
+        (s) => setDayText(s, 'Friday', 'close1', '9:00 AM'),
+        'The opening and closing times for Friday are the same.',
+      ],
+      [
+        'an additional service without its closing time',
+        (s) => setDayText(toggleDayAdditional(s, 'Sunday'), 'Sunday', 'open2', '6:00 PM'),
+        'Please set the opening and closing times of the additional service for Sunday.',
+      ],
+      [
+        'an additional service whose times are equal',
+        (s) =>
+          apply(
+            s,
+            toggleGroupAdditional,
+            (t) => setGroupText(t, 'open2', '6:00 PM'),
+            (t) => setGroupText(t, 'close2', '6:00 PM'),
+          ),
+        'The opening and closing times for Weekdays (Mon-Thurs) are the same.',
+      ],
+    ])('%s', (_name, change, refusal) => {
+      expect(hoursRefusal(change(WEEK_FILLED))).toBe(refusal);
     });
-    expect(state.days.Tuesday).toMatchObject({ closed: true, additional: false, open1: '' });
-    expect(state.days.Wednesday.open1).toBe('kept');
   });
 
   it('switching the mode empties only the group texts', () => {
