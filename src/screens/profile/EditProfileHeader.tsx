@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import { IconButton } from '../../components/IconButton';
 import { BackGlyph, CameraBadgeIcon, TrashGlyph } from '../../components/icons';
 import { editProfileStyles as styles } from './editProfileStyles';
-import { HeaderPicture } from './Profile';
+import { HeaderPicture } from './HeaderPicture';
 import type { ProfileEditor } from './useProfileEditor';
 
 // The blurred header picture with the photo, back and delete buttons over it.
