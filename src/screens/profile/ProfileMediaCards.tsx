@@ -4,7 +4,7 @@ import { IconButton } from '../../components/IconButton';
 import { CloseGlyph, UploadIcon } from '../../components/icons';
 import { EditProfileCard as Card } from './EditProfileCard';
 import { editProfileStyles as styles } from './editProfileStyles';
-import { EditrestaurantImageRenderItem } from './EditrestaurantImageRenderItem';
+import { EditorPhotoTile } from './EditorPhotoTile';
 import type { ProfileEditor } from './useProfileEditor';
 
 // Menus, hours, the photo grid and the save button at the foot of the sheet.
@@ -43,7 +43,7 @@ export function ProfileMediaCards({ editor }: { editor: ProfileEditor }) {
       <Card title="Upload Additional Photos">
         <View style={styles.grid}>
           {editor.gridEntries.map((entry, index) => (
-            <EditrestaurantImageRenderItem
+            <EditorPhotoTile
               key={entry === 'add' ? 'add' : entry.id}
               item={entry}
               index={index}

@@ -14,7 +14,7 @@ import { showAlert } from '../../platform/notices';
 import { withEntry, withoutEntry } from './ChoiceSearch';
 import { useCuisinesQuery } from './cuisineQueries';
 import { useDietsQuery } from './dietQueries';
-import type { GridEntry, GridPhoto } from './EditrestaurantImageRenderItem';
+import type { GridEntry, GridPhoto } from './EditorPhotoTile';
 import { useSaveProfile } from './profileQueries';
 import {
   addMenu,

@@ -25,7 +25,8 @@ type Props = {
   removePhoto: (id: string) => void;
 };
 
-export function EditrestaurantImageRenderItem({
+// A tile of the editor's photo grid: the add button first, then each additional photo.
+export function EditorPhotoTile({
   item,
   index,
   setIsVisible,
