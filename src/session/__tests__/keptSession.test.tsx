@@ -48,6 +48,9 @@ function restart() {
 }
 
 describe('the session kept between runs', () => {
+  // The tab bar settles its layout a moment after it shows.
+  afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20))));
+
   it('checks a kept session with one signed-in request before the tabs show, then opens them', async () => {
     deviceStore.set('session', JSON.stringify(KEPT));
     const backend = installFakeBackend();

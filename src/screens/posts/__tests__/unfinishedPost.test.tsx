@@ -80,6 +80,9 @@ function expectEmpty() {
 }
 
 describe('the unfinished post on the Post tab', () => {
+  // The tab bar settles its layout a moment after it shows.
+  afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20))));
+
   it('stays while the user visits other tabs: photo, texts, tags and days', async () => {
     const backend = await setup();
     await openPostTab();
