@@ -1,4 +1,4 @@
-import type { ApiResponse } from './ApiResponse';
+import { type ApiResponse, isRefusedSecret } from './ApiResponse';
 import { REQUEST_TIMEOUT_MS } from './settings';
 
 // What one backend request can end in. Account screens tell the two failures apart;
@@ -99,9 +99,7 @@ export async function postRequest(url: string, options: PostOptions): Promise<Re
     return { kind: 'not-json' };
   }
   const answer = parsed as ApiResponse;
-  // A refusal carries no data; an answer that holds its list is read whatever its code.
-  if (options.signedIn && Number(answer.code) === 401 && answer.data === undefined)
-    secretRefused?.();
+  if (options.signedIn && isRefusedSecret(answer)) secretRefused?.();
   return { kind: 'answer', answer };
 }
 

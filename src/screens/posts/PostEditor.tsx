@@ -5,6 +5,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { ConfirmDeleteModal } from '../../components/ConfirmDeleteModal';
 import { ConfirmGoLiveModal } from '../../components/ConfirmGoLiveModal';
+import { DiscardChangesDialog } from '../../components/DiscardChangesDialog';
+import { useDiscardGuard } from '../../components/hooks/useDiscardGuard';
 import { Loading } from '../../components/Loading';
 import { LoadingAlt } from '../../components/LoadingAlt';
 import { Screen } from '../../components/Screen';
@@ -66,6 +68,9 @@ export function PostEditor({ mode, params, moves }: Props) {
   const [confirmGoLiveModalVisible, setConfirmGoLiveModalVisible] = useState(false);
   const [confirmDeleteModalVisible, setConfirmDeleteModalVisible] = useState(false);
   const [dialog, setDialog] = useState<DialogName | null>(null);
+  const [clearAsked, setClearAsked] = useState(false);
+  // A record editor asks before unsent changes are left behind; the create screen keeps them.
+  const guard = useDiscardGuard(table.unsent === 'asked' && form.dirty);
   const recurring = form.values.isRecurring;
   const recordGoLive = record ? eventGoLiveDate(record) || undefined : undefined;
 
@@ -81,6 +86,7 @@ export function PostEditor({ mode, params, moves }: Props) {
     if (action)
       void form.submit(action, () => {
         onSuccess?.();
+        guard.allowLeave();
         move(action.then);
       });
   };
@@ -108,6 +114,22 @@ export function PostEditor({ mode, params, moves }: Props) {
     setConfirmDeleteModalVisible(false);
     run(actions.delete);
   };
+
+  // Starting over empties the unfinished post, asking first when anything was typed.
+  const handleClear = () => {
+    if (form.dirty) setClearAsked(true);
+  };
+  const discardDialog =
+    table.unsent === 'kept'
+      ? {
+          visible: clearAsked,
+          onKeepEditing: () => setClearAsked(false),
+          onDiscard: () => {
+            setClearAsked(false);
+            form.reset();
+          },
+        }
+      : guard.dialog;
 
   const dialogMode = dialog ? actions[dialog] : undefined;
   const handleScheduleModal = () => {
@@ -139,6 +161,7 @@ export function PostEditor({ mode, params, moves }: Props) {
         help={table.help}
         onBack={table.back ? moves.goBack : undefined}
         onDelete={table.deleteIcon ? () => setConfirmDeleteModalVisible(true) : undefined}
+        clear={table.unsent === 'kept' ? { onPress: handleClear, enabled: form.dirty } : undefined}
       />
       {form.busy ? (
         <Loading />
@@ -182,6 +205,7 @@ export function PostEditor({ mode, params, moves }: Props) {
         setConfirmDeleteModalVisible={setConfirmDeleteModalVisible}
         onPressDelete={handleDelete}
       />
+      <DiscardChangesDialog {...discardDialog} />
       {dialogMode ? (
         <ScheduleDialog
           // Hidden while its request runs; a refusal shows it again for another try.

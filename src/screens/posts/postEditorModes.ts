@@ -54,6 +54,9 @@ export type EditorForm = {
   // The bottom pair, when there is one.
   save?: { label: 'Save as Draft' | 'Save'; state: ButtonState };
   schedule?: ButtonState;
+  // Changes not yet sent when the screen is left: "kept" as the unfinished post until it is
+  // sent or cleared (with a Clear control), or "asked" about before they are thrown away.
+  unsent: 'kept' | 'asked';
 };
 
 // What a stored record's editor shows: Back and the delete icon, the whole-screen busy view,
@@ -76,6 +79,7 @@ const RECORD_SCREEN = {
   endTimeLabel: 'End Time',
   goLiveBox: false,
   primary: { label: 'Go Live!', state: 'enabled' },
+  unsent: 'asked',
 } satisfies Omit<EditorForm, 'title'>;
 
 // A new post (created, or copied from a past one): free days and times, the recurrence
@@ -105,6 +109,7 @@ export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
     startDateEarliest: 'today',
     timeDisplay: 'LT',
     schedule: 'unlessRecurring',
+    unsent: 'kept',
   },
   scheduled: {
     ...RECORD_SCREEN,
@@ -344,6 +349,7 @@ export function formOptionsFor(mode: EditorMode, record: EventRecord | undefined
     recurringControl,
     showPeriodicity: form.periodicity,
     endTimeLabel: form.endTimeLabel,
+    keepDraft: form.unsent === 'kept',
   };
 }
 

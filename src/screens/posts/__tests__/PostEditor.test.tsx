@@ -1,5 +1,6 @@
+import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -83,6 +84,8 @@ const TITLES: Record<Route, string> = {
 
 const setTabBar = jest.fn();
 const opening: { current?: Opening } = {};
+// The stack's own navigation, to go back as the system back and the browser's Back do.
+const landing: { goBack?: () => void } = {};
 
 // The tab bar under the editors: it shows where the editor left it ("HomeStack" or
 // "DraftStack" after a switch of tab, "list" after a plain back).
@@ -98,6 +101,15 @@ function AppStackLanding({
     const target = opening.current;
     opening.current = undefined;
     if (target) navigation.navigate(target.route, target.params);
+    landing.goBack = () => {
+      const stack = (navigation as unknown as NavigationProp<ParamListBase>).getState();
+      // From the screen on top, as the back handler sends it.
+      (navigation as unknown as NavigationProp<ParamListBase>).dispatch({
+        ...CommonActions.goBack(),
+        source: stack.routes[stack.index]?.key,
+        target: stack.key,
+      });
+    };
   }, [navigation]);
   return <Text>{`tabs on ${route.params?.screen ?? 'list'}`}</Text>;
 }
@@ -631,5 +643,71 @@ describe('post editors', () => {
     await waitFor(() => expect(notices()).toContain('Try later'));
     expect(backend.to(EDIT)).toHaveLength(1);
     expect(screen.getByLabelText('Title').props.value).toBe('Taco Tuesday');
+  });
+
+  describe('leaving with changes not yet sent', () => {
+    const EDITORS: [string, Route, { modify?: boolean }][] = [
+      ['scheduled', 'EditPost', {}],
+      ['family', 'EditPost', { modify: true }],
+      ['draft', 'EditDraft', {}],
+      ['live', 'EditLive', {}],
+      ['repost', 'EditPast', {}],
+    ];
+    // The header's arrow, and the stack going back as the system back and the browser's Back
+    // make it.
+    const WAYS: [string, () => void][] = [
+      ['the back arrow', () => press('Back')],
+      ['the system back', () => act(() => landing.goBack?.())],
+    ];
+    const CASES = EDITORS.flatMap(([editor, route, extra]) =>
+      WAYS.map(([way, leave]) => [editor, way, route, extra, leave] as const),
+    );
+    const recordOf = (route: Route) => (route === 'EditLive' ? { ...RECORD, is_live: 1 } : RECORD);
+
+    it.each(CASES)('the %s editor asks at %s', async (_editor, _way, route, extra, leave) => {
+      await open(route, recordOf(route), extra);
+      fireEvent.changeText(screen.getByLabelText('Title'), 'Taco Wednesday');
+      leave();
+      expect(await screen.findByText('Discard changes?')).toBeTruthy();
+      press('Keep Editing');
+      expect(screen.queryByText('Discard changes?')).toBeNull();
+      expect(screen.getByLabelText('Title').props.value).toBe('Taco Wednesday');
+      leave();
+      press('Discard');
+      await expectLanded('list');
+    });
+
+    it.each(WAYS)('nothing changed, %s leaves without a question', async (_way, leave) => {
+      await open('EditLive', { ...RECORD, is_live: 1 });
+      leave();
+      await expectLanded('list');
+      expect(screen.queryByText('Discard changes?')).toBeNull();
+    });
+
+    it('a change typed and taken back again is no change', async () => {
+      await open('EditDraft');
+      fireEvent.changeText(screen.getByLabelText('Title'), 'Taco Wednesday');
+      fireEvent.changeText(screen.getByLabelText('Title'), 'Taco Tuesday');
+      press('Back');
+      await expectLanded('list');
+    });
+
+    it.each(SAVES)('never asks after a successful $name', async ({ route, extra, press: save }) => {
+      await open(route, recordOf(route), extra);
+      fireEvent.changeText(screen.getByLabelText('Title'), 'Taco Wednesday');
+      save();
+      await waitFor(() => expect(screen.queryByRole('header', { name: /Edit|Create/ })).toBeNull());
+      expect(screen.queryByText('Discard changes?')).toBeNull();
+    });
+
+    it('still asks after a refused send', async () => {
+      const backend = await open('EditLive', { ...RECORD, is_live: 1 });
+      backend.on(EDIT, { json: { code: 500, message: 'Try later' } });
+      fireEvent.changeText(screen.getByLabelText('Title'), 'Taco Wednesday');
+      press('Update');
+      await waitFor(() => expect(notices()).toContain('Try later'));
+      press('Back');
+      expect(await screen.findByText('Discard changes?')).toBeTruthy();
+    });
   });
 });
