@@ -273,8 +273,8 @@ export const EDITOR_ACTIONS: Record<EditorMode, EditorActions> = {
     ),
   },
   scheduled: {
-    // Only the content goes with Go Live!: a changed day or time is sent by Save alone.
-    primary: goLive([EDIT_CONTENT, SET_LIVE_NOW]),
+    // What the screen shows goes live: a changed day or time is stored before the take-live.
+    primary: goLive([EDIT_DATED_SCHEDULE, SET_LIVE_NOW]),
     save: savedAndBack(EDIT_DATED_SCHEDULE),
     goLiveBox: { ...RECORD_CALENDAR, confirmNeedsDay: false, cancel: 'keep' },
     delete: deleteAction(step('delete', (x) => deleteFamilyBody(x.credentials, x.eventId, false))),

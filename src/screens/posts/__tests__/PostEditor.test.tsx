@@ -345,12 +345,24 @@ describe('post editors', () => {
       await expectLanded('list');
     });
 
-    it('Go Live! sends only the content, then takes the post live, and lands on Home', async () => {
+    it('Go Live! stores the shown day and times first, then takes the post live on Home', async () => {
       const backend = await open('EditPost');
       pickIn('Start Date', new Date(2030, 5, 25));
+      pickIn('Start Time', new Date(2030, 5, 25, 21, 0));
+      pickIn('End Time', new Date(2030, 5, 25, 23, 15));
       confirmGoLive();
       await sent(backend, SETLIVE);
-      expect(bodyOf(backend, EDIT)).toEqual(CONTENT_EDIT);
+      expect(backend.requests.map((r) => r.path).filter((p) => p !== TAGS)).toEqual([
+        EDIT,
+        SETLIVE,
+      ]);
+      expect(bodyOf(backend, EDIT)).toEqual({
+        ...DATED_EDIT,
+        start_date: '2030-06-25',
+        start_time: '21:00:00',
+        end_time: '23:15:00',
+        go_live_date: '2030-06-11',
+      });
       expect(bodyOf(backend, SETLIVE)).toEqual({ ...CREDENTIALS, event_id: 77 });
       expect(notices()).toContain('Post has been created');
       await expectLanded('HomeStack');
