@@ -187,7 +187,8 @@ export function usePostForm(options: PostFormOptions) {
     setValues((current) => ({ ...current, selectedTags: unselectTag(current.selectedTags, tag) }));
   }, []);
 
-  // Only a successful upload changes the post's photo link; the preview shows the pick at once.
+  // Only a successful upload changes the post's photo link; the preview shows the pick at once,
+  // and after a failed upload it shows again the photo the post will be sent with.
   const { pickImage, openCamera, uploading } = usePhotoPipeline<void>({
     libraryQuality: LIBRARY_QUALITY,
     cameraQuality: CAMERA_QUALITY,
@@ -199,6 +200,12 @@ export function usePostForm(options: PostFormOptions) {
     onPicked: (uri) => set('photoPreview', uri),
     upload: (fileBase64) => uploadEventPhoto(credentials, fileBase64),
     onUploaded: (link) => set('photoLink', link),
+    onFailed: () =>
+      setValues((current) => ({
+        ...current,
+        photoPreview:
+          current.photoLink ?? (options.record ? eventPhoto(options.record) : undefined),
+      })),
   });
 
   const handleConfirm = useCallback((date: Date) => {

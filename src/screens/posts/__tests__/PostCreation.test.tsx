@@ -294,13 +294,22 @@ describe('PostCreation', () => {
     expect(await screen.findByText('landed on DraftStack')).toBeTruthy();
   });
 
-  it('keeps the preview but not the link of a failed upload', async () => {
+  it('after a failed upload shows the photo the post would be sent with, and no new link', async () => {
     const backend = await setup();
-    backend.on(UPLOAD, { json: { code: 500, message: 'Upload refused' } });
+    const preview = () => screen.UNSAFE_queryByType(Image)?.props.source;
+    backend.once(UPLOAD, { json: { code: 500, message: 'Upload refused' } });
     await pickPhoto();
     expect(notices()).toContain('Upload refused');
-    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'file:///picked.jpg' });
+    expect(preview()).toBeUndefined();
     await goLiveAndExpect(backend, 'Please upload image');
+    // After a good upload, a refused one shows that earlier photo again.
+    await pickPhoto();
+    expect(preview()).toEqual({ uri: 'file:///picked.jpg' });
+    jest.mocked(pickFromLibrary).mockResolvedValue({ kind: 'picked', uri: 'file:///second.jpg' });
+    backend.once(UPLOAD, 'network-error');
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await pickPhoto();
+    expect(preview()).toEqual({ uri: LINK });
   });
 
   it('follows the library and camera rules for permissions and cancelling', async () => {

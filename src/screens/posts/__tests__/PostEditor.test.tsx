@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { Image, Text } from 'react-native';
 
 import { installFakeBackend } from '../../../../test/fakeBackend';
 import { mockNextPick } from '../../../../test/mockDateTimePicker';
@@ -242,6 +242,26 @@ describe('post editors', () => {
       expect(backend.to(path)).toHaveLength(0);
       expect(screen.getByLabelText('Description').props.value).toBe('Two tacos and a drink');
     });
+  });
+
+  // A refused or unanswered upload puts back the photo the record is sent with.
+  it.each<[string, Route, EventRecord, { modify?: boolean }]>([
+    ['live', 'EditLive', { ...RECORD, is_live: 1 }, {}],
+    ['scheduled', 'EditPost', RECORD, {}],
+    ['family', 'EditPost', { ...RECORD, is_recurring: 1 }, { modify: true }],
+    ['draft', 'EditDraft', { ...RECORD, is_draft: 1 }, {}],
+    ['repost', 'EditPast', RECORD, {}],
+  ])('%s: a failed upload shows the record photo again', async (_n, route, record, extra) => {
+    const backend = await open(route, record, extra);
+    const preview = () => screen.UNSAFE_getByType(Image).props.source;
+    const upload = backend.deferred(UPLOAD);
+    press('Add photo');
+    press('Select Photo from Camera Roll');
+    await waitFor(() => expect(backend.to(UPLOAD)).toHaveLength(1));
+    expect(preview()).toEqual({ uri: 'file:///picked.jpg' });
+    await act(async () => upload.release({ json: { code: 500, message: 'Upload refused' } }));
+    await waitFor(() => expect(preview()).toEqual({ uri: 'https://cdn.test/first.jpg' }));
+    expect(notices()).toContain('Upload refused');
   });
 
   // The boxes each editor locks: a tap on a locked one opens no picker.
