@@ -74,11 +74,17 @@ function dateArg(b: Body, key: string): string | undefined {
   return v;
 }
 
-/** go_live_date of a body: "" and null mean no day was picked. */
-function goLiveArg(b: Body): string | undefined {
+/** go_live_date of a body: "" and null mean no day was picked; a day already gone is refused. */
+function goLiveArg(b: Body, today: string): string | undefined {
   const v = b.go_live_date;
   if (v === '' || v === null) return undefined;
-  return dateArg(b, 'go_live_date');
+  const day = dateArg(b, 'go_live_date');
+  if (day !== undefined && day < today)
+    throw new ApiError(
+      400,
+      'The go-live day cannot be before today. Please pick a day from today on.',
+    );
+  return day;
 }
 
 function timeArg(b: Body, key: string): string | undefined {
@@ -199,15 +205,16 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
     };
     if (endDate !== null && endDate < start)
       throw new ApiError(400, 'The end date cannot be before the start date.');
+    const today = ctx.today();
     return {
       account,
       b,
-      today: ctx.today(),
+      today,
       c: content(b),
       start,
       endDate,
       times,
-      goLive: goLiveArg(b),
+      goLive: goLiveArg(b, today),
       single: { date: start, end_date: endDate, ...times },
       last: endDate ?? start,
     };
@@ -325,7 +332,7 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
     const startDate = dateArg(b, 'start_date');
     const startTime = timeArg(b, 'start_time');
     const endTime = timeArg(b, 'end_time');
-    const goLive = goLiveArg(b);
+    const goLive = goLiveArg(b, today);
     const all = b.modify_all_children === undefined ? false : bool(b, 'modify_all_children');
 
     const apply = (e: EventRow, withDates: boolean) => {
@@ -379,7 +386,7 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
     const { account, body: b } = authenticate(ctx, body);
     const event = ownEvent(account, b);
     const today = ctx.today();
-    const onDay = goLiveArg(b);
+    const onDay = goLiveArg(b, today);
     if (b.go_live_date !== undefined && onDay === undefined)
       throw new ApiError(400, 'Please choose the day the post goes live.');
     const last = lastDay(event);

@@ -12,12 +12,14 @@ type Props = {
   // A day marked with a red dot (the record's own go-live day). When it is also the chosen
   // day, only the dot shows: the highlight is kept for a day that differs from the record's.
   markedDay?: string;
+  // The first day that can be tapped ("YYYY-MM-DD"); earlier days are drawn disabled. Without
+  // it every day can be tapped, past days included.
+  minDate?: string;
   onDayPress: (day: string) => void;
 };
 
-// A month of days; only the days of the month on view are shown, and every day can be
-// tapped, past days included.
-export function MonthCalendar({ initialDate, selectedDay, markedDay, onDayPress }: Props) {
+// A month of days; only the days of the month on view are shown.
+export function MonthCalendar({ initialDate, selectedDay, markedDay, minDate, onDayPress }: Props) {
   const marked: Record<
     string,
     { selected?: boolean; selectedColor?: string; marked?: boolean; dotColor?: string }
@@ -29,6 +31,7 @@ export function MonthCalendar({ initialDate, selectedDay, markedDay, onDayPress 
     <Calendar
       current={initialDate}
       hideExtraDays
+      minDate={minDate}
       markedDates={marked}
       onDayPress={(day: DateData) => onDayPress(day.dateString)}
       theme={{ arrowColor: colors.accent, todayTextColor: colors.accent }}

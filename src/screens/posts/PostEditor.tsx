@@ -25,6 +25,7 @@ import {
   formOptionsFor,
 } from './postEditorModes';
 import { ScheduleDialog } from './ScheduleDialog';
+import { comingGoLiveDay, todayWireDate } from './timeFormat';
 import { usePostForm } from './usePostForm';
 
 dayjs.extend(advancedFormat);
@@ -67,7 +68,8 @@ export function PostEditor({ mode, params, moves }: Props) {
   const [confirmDeleteModalVisible, setConfirmDeleteModalVisible] = useState(false);
   const [dialog, setDialog] = useState<DialogName | null>(null);
   const recurring = form.values.isRecurring;
-  const recordGoLive = record ? eventGoLiveDate(record) || undefined : undefined;
+  // The record's go-live day counts only while it is still to come.
+  const recordGoLive = record ? comingGoLiveDay(eventGoLiveDate(record)) : undefined;
 
   const move = (then: EditorAction['then']) => {
     if (then === 'home') moves.goToTab('HomeStack');
@@ -187,9 +189,12 @@ export function PostEditor({ mode, params, moves }: Props) {
           // Hidden while its request runs; a refusal shows it again for another try.
           visible={!form.busy}
           headingAccent={dialogMode.headingAccent}
-          initialDate={dialogMode.opensOn === 'recordGoLive' ? recordGoLive : undefined}
+          initialDate={
+            (dialogMode.opensOn === 'recordGoLive' ? recordGoLive : undefined) ?? todayWireDate()
+          }
           selectedDay={form.values.goLiveDate || undefined}
           markedDay={dialogMode.dotOnRecordDay ? recordGoLive : undefined}
+          minDate={todayWireDate()}
           onDayPress={form.setGoLiveDate}
           confirmLabel={dialogMode.confirmLabel}
           confirmDisabled={dialogMode.confirmNeedsDay && !form.values.goLiveDate}

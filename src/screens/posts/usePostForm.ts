@@ -34,7 +34,13 @@ import {
   type Periodicity,
 } from './recurrence';
 import { addTypedTag, filterTags, selectTag, unselectTag } from './tags';
-import { convertTo12HourFormat, toLocalTime, toWireDate, toWireTime } from './timeFormat';
+import {
+  comingGoLiveDay,
+  convertTo12HourFormat,
+  toLocalTime,
+  toWireDate,
+  toWireTime,
+} from './timeFormat';
 
 // How an editor configures the shared form. Behaviour and drawing both read these.
 export type PostFormOptions = {
@@ -103,7 +109,6 @@ const EMPTY: Values = {
 function valuesFrom(record: EventRecord | undefined): Values {
   if (!record) return EMPTY;
   const policy = eventPolicy(record);
-  const goLive = eventGoLiveDate(record);
   return {
     ...EMPTY,
     photoPreview: eventPhoto(record),
@@ -117,7 +122,8 @@ function valuesFrom(record: EventRecord | undefined): Values {
     isRecurring: eventIsRecurring(record),
     policyOn: policy !== null,
     policy,
-    goLiveDate: goLive === '' ? undefined : goLive,
+    // A go-live day already gone (a repost starts from the old post's) is no day chosen.
+    goLiveDate: comingGoLiveDay(eventGoLiveDate(record)),
   };
 }
 

@@ -2,10 +2,19 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { Image, Text } from 'react-native';
+import { Calendar } from 'react-native-calendars';
 
 import { type FakeBackend, installFakeBackend } from '../../../../test/fakeBackend';
 import { mockNextPick } from '../../../../test/mockDateTimePicker';
-import { ADD, press, pressLast, renderPostScreen, TAGS, UPLOAD } from '../../../../test/postScreen';
+import {
+  ADD,
+  fixToday,
+  press,
+  pressLast,
+  renderPostScreen,
+  TAGS,
+  UPLOAD,
+} from '../../../../test/postScreen';
 import { showAlert, showToast } from '../../../platform/notices';
 import { openAppSettings } from '../../../platform/openUrl';
 import { pickFromLibrary, reencodeJpeg, takePhoto } from '../../../platform/photos';
@@ -367,6 +376,24 @@ describe('PostCreation', () => {
     await waitFor(() => expect(backend.to(ADD)).toHaveLength(2));
     expect((backend.last(ADD)?.body as Record<string, unknown>).go_live_date).toBe('');
     expect(await screen.findByText('landed on DraftStack')).toBeTruthy();
+  });
+
+  it('offers go-live days from today on: an earlier day cannot be chosen', async () => {
+    fixToday(new Date(2030, 4, 15, 12));
+    try {
+      const backend = await setup();
+      await fillForm();
+      press('Schedule');
+      const calendar = () => screen.UNSAFE_getByType(Calendar).props;
+      expect(calendar().minDate).toBe('2030-05-15');
+      fireEvent.press(screen.getAllByText('10').at(-1)!);
+      expect(calendar().markedDates).toEqual({});
+      press('Confirm Schedule');
+      await waitFor(() => expect(backend.to(ADD)).toHaveLength(1));
+      expect(backend.last(ADD)?.body).not.toHaveProperty('go_live_date');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

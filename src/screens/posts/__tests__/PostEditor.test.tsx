@@ -3,13 +3,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { useEffect } from 'react';
 import { Image, Text } from 'react-native';
+import { Calendar } from 'react-native-calendars';
 
-import { installFakeBackend } from '../../../../test/fakeBackend';
+import { type FakeBackend, installFakeBackend } from '../../../../test/fakeBackend';
 import { mockNextPick } from '../../../../test/mockDateTimePicker';
 import {
   ADD,
   DELETE,
   EDIT,
+  fixToday,
   press,
   pressLast,
   renderPostScreen,
@@ -330,8 +332,8 @@ describe('post editors', () => {
 
   describe('scheduled editor', () => {
     it('shows the go-live day with its English ordinal', async () => {
-      await open('EditPost', { ...RECORD, go_live_date: '2025-03-07' });
-      expect(boxValue('Scheduled Go Live Date')).toBe('Friday March 7th 2025');
+      await open('EditPost', { ...RECORD, go_live_date: '2031-03-07' });
+      expect(boxValue('Scheduled Go Live Date')).toBe('Friday March 7th 2031');
     });
 
     it.each([
@@ -504,7 +506,7 @@ describe('post editors', () => {
       const backend = await open('EditDraft', DRAFT);
       press('Schedule');
       expect(screen.getByRole('button', { name: 'Ok' })).toBeDisabled();
-      pressDay(20);
+      pressDay(dayjs().date());
       expect(screen.getByRole('button', { name: 'Ok' })).toBeEnabled();
       pressLast('Cancel');
       press('Schedule');
@@ -536,11 +538,9 @@ describe('post editors', () => {
       expect(screen.queryByRole('button', { name: 'Ok' })).toBeNull();
       fireEvent.changeText(screen.getByLabelText('Description'), 'Back on');
       press('Schedule');
-      pressDay(20);
+      pressDay(dayjs().date());
       press('Ok');
-      expect((await sent(backend, SETLIVE)).go_live_date).toBe(
-        dayjs().date(20).format('YYYY-MM-DD'),
-      );
+      expect((await sent(backend, SETLIVE)).go_live_date).toBe(dayjs().format('YYYY-MM-DD'));
     });
 
     it('Save sends the dated edit and goes back', async () => {
@@ -549,6 +549,75 @@ describe('post editors', () => {
       expect(await sent(backend, EDIT)).toEqual(DATED_EDIT);
       expect(notices()).toContain('Post has been created');
       await expectLanded('list');
+    });
+  });
+
+  // Go-live calendars, on a fixed day: Saturday 2030-06-15.
+  describe('go-live days from today on', () => {
+    beforeEach(() => fixToday(new Date(2030, 5, 15, 12)));
+    afterEach(() => jest.useRealTimers());
+
+    const calendar = () => screen.UNSAFE_getByType(Calendar).props;
+
+    it.each<[string, Route, EventRecord, string]>([
+      [
+        'scheduled',
+        'EditPost',
+        { ...RECORD, go_live_date: '2030-06-16' },
+        'Scheduled Go Live Date',
+      ],
+      ['draft', 'EditDraft', { ...RECORD, is_draft: 1, go_live_date: undefined }, 'Schedule'],
+      [
+        'repost',
+        'EditPast',
+        { ...RECORD, date: '2030-06-01', go_live_date: undefined },
+        'Schedule',
+      ],
+    ])('%s: earlier days are disabled and cannot be chosen', async (_n, route, record, opener) => {
+      await open(route, record);
+      press(opener);
+      expect(calendar().minDate).toBe('2030-06-15');
+      pressDay(10);
+      expect(calendar().markedDates['2030-06-10']).toBeUndefined();
+      pressDay(20);
+      expect(calendar().markedDates['2030-06-20']).toMatchObject({ selected: true });
+    });
+
+    it.each<[string, Route, (backend: FakeBackend) => Promise<void>]>([
+      [
+        'scheduled',
+        'EditPost',
+        async () => {
+          expect(boxValue('Scheduled Go Live Date')).toBe('');
+          press('Scheduled Go Live Date');
+          expect(calendar().current).toBe('2030-06-15');
+          expect(calendar().markedDates).toEqual({});
+        },
+      ],
+      [
+        'draft',
+        'EditDraft',
+        async () => {
+          press('Schedule');
+          expect(screen.getByRole('button', { name: 'Ok' })).toBeDisabled();
+        },
+      ],
+      [
+        'repost',
+        'EditPast',
+        async (backend) => {
+          press('Schedule');
+          press('Confirm Schedule');
+          expect(await sent(backend, ADD)).not.toHaveProperty('go_live_date');
+        },
+      ],
+    ])('%s: a record go-live day already gone is not carried over', async (_n, route, check) => {
+      const backend = await open(route, {
+        ...RECORD,
+        go_live_date: '2030-06-14',
+        is_draft: route === 'EditDraft' ? 1 : 0,
+      });
+      await check(backend);
     });
   });
 
@@ -623,9 +692,9 @@ describe('post editors', () => {
         periodicity: 'Daily',
         is_recurring: 'true',
         end_date: '2024-02-10',
-        go_live_date: '2024-02-03',
       });
       expect(body).not.toHaveProperty('day');
+      expect(body).not.toHaveProperty('go_live_date');
       await expectLanded('DraftStack');
     });
 
