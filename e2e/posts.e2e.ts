@@ -224,8 +224,12 @@ test('a scheduled post shows in the Scheduled list and goes live on the picked d
   await schedule.getByRole('button', { name: 'Confirm Schedule' }).click();
   await dismissAlert(page, 'Post has been created');
 
+  // Drafts opens where the new post is listed.
   await expectSelectedTab(page, 'Drafts');
-  await page.getByRole('tab', { name: 'Scheduled' }).click();
+  await expect(page.getByRole('tab', { name: 'Scheduled', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await expect(button(page, post.title)).toBeVisible();
 
   await expectStored(page, 'scheduled', post, {

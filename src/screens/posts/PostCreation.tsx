@@ -6,7 +6,13 @@ export default function PostCreation({ navigation }: PostScreenProps<'post'>) {
   return (
     <PostEditor
       mode="create"
-      moves={{ goToTab: (tab) => navigation.navigate(tab), goBack: () => navigation.goBack() }}
+      moves={{
+        goToTab: (tab, segment) =>
+          tab === 'DraftStack' && segment !== undefined
+            ? navigation.navigate(tab, { screen: 'Draft', params: { segment } })
+            : navigation.navigate(tab),
+        goBack: () => navigation.goBack(),
+      }}
     />
   );
 }

@@ -46,7 +46,8 @@ export function goLiveDayText(day: string | undefined): string {
 }
 
 export type EditorMoves = {
-  goToTab: (tab: 'HomeStack' | 'DraftStack') => void;
+  // Drafts opens on the given segment (Saved when none is given).
+  goToTab: (tab: 'HomeStack' | 'DraftStack', segment?: DraftSegment) => void;
   goBack: () => void;
 };
 
@@ -74,10 +75,9 @@ export function PostEditor({ mode, params, moves }: Props) {
   const move = (then: EditorAction['then']) => {
     if (then === 'home') moves.goToTab('HomeStack');
     else if (then === 'drafts') moves.goToTab('DraftStack');
-    else {
-      if (then === 'backToScheduled') params?.setTabBar?.(1 satisfies DraftSegment);
-      moves.goBack();
-    }
+    // A scheduled post is listed under Scheduled, never under Saved.
+    else if (then === 'scheduled') moves.goToTab('DraftStack', 1);
+    else moves.goBack();
   };
   const run = (action: EditorAction | undefined, onSuccess?: () => void) => {
     if (action)

@@ -161,9 +161,8 @@ export type EditorAction = {
   // One request, or two where the second goes out only after the first answered 200.
   steps: readonly [RequestStep] | readonly [RequestStep, RequestStep];
   notice: string;
-  // Where the screen goes after success; "backToScheduled" first switches the drafts screen
-  // to its Scheduled segment.
-  then: 'home' | 'drafts' | 'back' | 'backToScheduled';
+  // Where the screen goes after success; "scheduled" is the Drafts tab on its Scheduled segment.
+  then: 'home' | 'drafts' | 'scheduled' | 'back';
 };
 
 // The month calendar that picks a go-live day.
@@ -245,7 +244,7 @@ const scheduleNew = (
   confirmLabel: 'Confirm Schedule',
   confirmNeedsDay: false,
   cancel: 'empty',
-  sends: { checks: true, steps: [body], notice: CREATED, then: 'drafts' },
+  sends: { checks: true, steps: [body], notice: CREATED, then: 'scheduled' },
   closesOnSend: false,
 });
 
@@ -298,7 +297,7 @@ export const EDITOR_ACTIONS: Record<EditorMode, EditorActions> = {
           step('setLive', (x) => setLiveOnDayBody(x.credentials, x.eventId, x.fields.goLiveDate)),
         ],
         notice: CREATED,
-        then: 'backToScheduled',
+        then: 'scheduled',
       },
     },
     delete: deleteAction(step('delete', (x) => deletePlainBody(x.credentials, x.eventId))),

@@ -33,8 +33,16 @@ jest.mock('../../../components/DateTimePicker', () =>
 const LINK = 'https://cdn.test/photo.jpg';
 
 const Stack = createNativeStackNavigator();
-function Landing({ route }: { route: { name: string } }) {
-  return <Text>{`landed on ${route.name}`}</Text>;
+// Where a success leads, with the Drafts segment when one is given.
+function Landing({
+  route,
+}: {
+  route: { name: string; params?: { params?: { segment?: number } } };
+}) {
+  const segment = route.params?.params?.segment;
+  return (
+    <Text>{`landed on ${route.name}${segment === undefined ? '' : ` segment ${segment}`}`}</Text>
+  );
 }
 
 async function setup(tags: unknown = ['pizza', '#Brunch', 'Pizza Night']) {
@@ -375,7 +383,7 @@ describe('PostCreation', () => {
     press('Confirm Schedule');
     await waitFor(() => expect(backend.to(ADD)).toHaveLength(2));
     expect((backend.last(ADD)?.body as Record<string, unknown>).go_live_date).toBe('');
-    expect(await screen.findByText('landed on DraftStack')).toBeTruthy();
+    expect(await screen.findByText('landed on DraftStack segment 1')).toBeTruthy();
   });
 
   it('offers go-live days from today on: an earlier day cannot be chosen', async () => {

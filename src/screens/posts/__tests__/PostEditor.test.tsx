@@ -83,16 +83,16 @@ const TITLES: Record<Route, string> = {
   EditPast: 'Create New Post',
 };
 
-const setTabBar = jest.fn();
 const opening: { current?: Opening } = {};
 
 // The tab bar under the editors: it shows where the editor left it ("HomeStack" or
-// "DraftStack" after a switch of tab, "list" after a plain back).
+// "DraftStack", with the Drafts segment when one is given, after a switch of tab, "list" after
+// a plain back).
 function AppStackLanding({
   route,
   navigation,
 }: {
-  route: { params?: { screen?: string } };
+  route: { params?: { screen?: string; params?: { params?: { segment?: number } } } };
   navigation: { navigate: (name: string, params: object) => void };
 }) {
   // Opens the editor once: a switch of tab makes the tab bar anew, which opens nothing.
@@ -101,7 +101,10 @@ function AppStackLanding({
     opening.current = undefined;
     if (target) navigation.navigate(target.route, target.params);
   }, [navigation]);
-  return <Text>{`tabs on ${route.params?.screen ?? 'list'}`}</Text>;
+  const segment = route.params?.params?.params?.segment;
+  return (
+    <Text>{`tabs on ${route.params?.screen ?? 'list'}${segment === undefined ? '' : ` segment ${segment}`}`}</Text>
+  );
 }
 
 const Stack = createNativeStackNavigator();
@@ -123,7 +126,6 @@ async function open(route: Route, record: EventRecord = RECORD, extra: { modify?
     params: {
       data: record,
       screenName: segment,
-      ...(route === 'EditLive' ? {} : { setTabBar }),
       ...extra,
     },
   };
@@ -160,7 +162,7 @@ function pickIn(box: string, date: Date) {
   press('Pick');
 }
 
-async function expectLanded(where: 'HomeStack' | 'DraftStack' | 'list') {
+async function expectLanded(where: 'HomeStack' | 'DraftStack' | 'DraftStack segment 1' | 'list') {
   await waitFor(() => expect(screen.queryByRole('button', { name: 'Back' })).toBeNull());
   expect(screen.getByText(`tabs on ${where}`)).toBeTruthy();
 }
@@ -525,9 +527,8 @@ describe('post editors', () => {
         event_id: 77,
         go_live_date: '2030-06-11',
       });
-      expect(setTabBar).toHaveBeenCalledWith(1);
       expect(notices()).toContain('Post has been created');
-      await expectLanded('list');
+      await expectLanded('DraftStack segment 1');
     });
 
     it('a tapped day is the one sent; the dialog opens only after the checks', async () => {
@@ -695,7 +696,7 @@ describe('post editors', () => {
       });
       expect(body).not.toHaveProperty('day');
       expect(body).not.toHaveProperty('go_live_date');
-      await expectLanded('DraftStack');
+      await expectLanded('DraftStack segment 1');
     });
 
     it('Cancel in the schedule dialog sends "" next time; a refusal keeps the dialog', async () => {
