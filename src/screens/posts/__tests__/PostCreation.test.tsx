@@ -162,6 +162,11 @@ describe('PostCreation', () => {
     ['#Brunch', ['#Brunch']],
     [' brunch ', ['#brunch']],
     ['b', []],
+    ['#', []],
+    ['# #', []],
+    [' # ', []],
+    ['#\t', []],
+    ['#b', ['#b']],
   ])('adds the typed tag %p as %p and empties the search', async (typed, chips) => {
     await setup();
     addTag(typed);

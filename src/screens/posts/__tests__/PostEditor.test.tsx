@@ -268,6 +268,25 @@ describe('post editors', () => {
     expect(notices()).toContain('Upload refused');
   });
 
+  // A lone "#" is no tag on any editor: the record's tags are sent as they were.
+  it.each<[string, Route, { modify?: boolean }]>([
+    ['live', 'EditLive', {}],
+    ['scheduled', 'EditPost', {}],
+    ['family', 'EditPost', { modify: true }],
+    ['draft', 'EditDraft', {}],
+    ['repost', 'EditPast', {}],
+  ])('%s: "#" and blanks add no tag', async (_n, route, extra) => {
+    await open(route, { ...RECORD, is_recurring: extra.modify ? 1 : 0 }, extra);
+    for (const typed of ['#', '# ']) {
+      fireEvent.changeText(screen.getByLabelText('Tags'), typed);
+      fireEvent(screen.getByLabelText('Tags'), 'submitEditing');
+    }
+    expect(
+      screen.getAllByRole('button', { name: /^Remove / }).map((b) => b.props.accessibilityLabel),
+    ).toEqual(['Remove #Tacos', 'Remove Happy Hour']);
+    expect(screen.getByLabelText('Tags').props.value).toBe('');
+  });
+
   // The boxes each editor locks: a tap on a locked one opens no picker.
   it.each<[string, Route, EventRecord, { modify?: boolean }, string[], string[]]>([
     [
