@@ -42,6 +42,9 @@ export type EditorForm = {
   startDate: Lock;
   times: Lock;
   endDate: 'unlessRecurring' | 'always';
+  // The editor changes one day: the end date follows a new start date even when the record
+  // belongs to a recurring family.
+  oneDay: boolean;
   // "LT": 6:30 PM; "12h": 06:30 PM.
   timeDisplay: 'LT' | '12h';
   // "lockedUnlessDraft": shown but not changeable, and hidden for a draft record.
@@ -70,6 +73,7 @@ const RECORD_SCREEN = {
   startDate: 'whenLive',
   times: 'whenLive',
   endDate: 'always',
+  oneDay: false,
   timeDisplay: '12h',
   recurring: 'hidden',
   periodicity: false,
@@ -109,6 +113,7 @@ export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
   scheduled: {
     ...RECORD_SCREEN,
     title: 'Edit Scheduled Post',
+    oneDay: true,
     goLiveBox: true,
     save: SAVE,
     schedule: 'disabled',
@@ -339,6 +344,7 @@ export function formOptionsFor(mode: EditorMode, record: EventRecord | undefined
     lockStartDate: locked(form.startDate),
     lockTimes: locked(form.times),
     endDateLock: form.endDate,
+    oneDay: form.oneDay,
     timeDisplay: form.timeDisplay,
     recurringControl,
     showPeriodicity: form.periodicity,

@@ -54,6 +54,8 @@ export type PostFormOptions = {
   lockTimes: boolean;
   // "unlessRecurring": editable only while Make Recurring is on.
   endDateLock: 'unlessRecurring' | 'always';
+  // The end date follows a new start date whatever the recurring flag (one day is edited).
+  oneDay?: boolean;
   // "LT": 6:30 PM; "12h": 06:30 PM.
   timeDisplay: 'LT' | '12h';
   // "locked": shown but not changeable (the screen decides what a tap does).
@@ -214,14 +216,18 @@ export function usePostForm(options: PostFormOptions) {
       })),
   });
 
-  const handleConfirm = useCallback((date: Date) => {
-    const day = toWireDate(date);
-    setValues((current) => ({
-      ...current,
-      startDate: day,
-      endDate: current.isRecurring ? current.endDate : day,
-    }));
-  }, []);
+  const oneDay = options.oneDay === true;
+  const handleConfirm = useCallback(
+    (date: Date) => {
+      const day = toWireDate(date);
+      setValues((current) => ({
+        ...current,
+        startDate: day,
+        endDate: current.isRecurring && !oneDay ? current.endDate : day,
+      }));
+    },
+    [oneDay],
+  );
   const handleConfirmEnd = useCallback((date: Date) => set('endDate', toWireDate(date)), [set]);
   const handleConfirmTime = useCallback((date: Date) => set('startTime', toWireTime(date)), [set]);
   const handleConfirmEndTime = useCallback((date: Date) => set('endTime', toWireTime(date)), [set]);

@@ -351,6 +351,20 @@ describe('post editors', () => {
     expect(boxValue('End Date')).toBe('2030-07-02');
   });
 
+  // A new start date moves the shown end date on the editors that edit one day, whatever
+  // the record's recurring flag says; the other editors keep it while the flag is on.
+  it.each<[string, Route, EventRecord, string]>([
+    ['scheduled, single post', 'EditPost', RECORD, '2030-07-02'],
+    ['scheduled, "Just This One"', 'EditPost', { ...RECORD, is_recurring: 1 }, '2030-07-02'],
+    ['draft, single post', 'EditDraft', { ...RECORD, is_draft: 1 }, '2030-07-02'],
+    ['repost of a family member', 'EditPast', { ...RECORD, is_recurring: 1 }, '2030-06-18'],
+  ])('%s (%s): a new start date shows end date %s', async (_n, route, record, endDate) => {
+    await open(route, record);
+    pickIn('Start Date', new Date(2030, 6, 2));
+    expect(boxValue('Start Date')).toBe('2030-07-02');
+    expect(boxValue('End Date')).toBe(endDate);
+  });
+
   describe('scheduled editor', () => {
     it('shows the go-live day with its English ordinal', async () => {
       await open('EditPost', { ...RECORD, go_live_date: '2031-03-07' });
