@@ -1,11 +1,10 @@
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { ConfirmDeleteModal } from '../../components/ConfirmDeleteModal';
 import { ConfirmGoLiveModal } from '../../components/ConfirmGoLiveModal';
-import { Loading } from '../../components/Loading';
 import { LoadingAlt } from '../../components/LoadingAlt';
 import { Screen } from '../../components/Screen';
 import { colors } from '../../components/theme';
@@ -55,12 +54,14 @@ type Props = {
   mode: EditorMode;
   params?: EditorParams;
   moves: EditorMoves;
+  // Told when a request starts and ends, for a screen whose tab bar must not stay live meanwhile.
+  onBusyChange?: (busy: boolean) => void;
 };
 
 type DialogName = 'schedule' | 'goLiveBox';
 
 // The one post editor: the post form configured by its mode's two table rows.
-export function PostEditor({ mode, params, moves }: Props) {
+export function PostEditor({ mode, params, moves, onBusyChange }: Props) {
   const record = params?.data;
   const table = EDITOR_FORMS[mode];
   const actions = EDITOR_ACTIONS[mode];
@@ -69,6 +70,7 @@ export function PostEditor({ mode, params, moves }: Props) {
   const [confirmDeleteModalVisible, setConfirmDeleteModalVisible] = useState(false);
   const [dialog, setDialog] = useState<DialogName | null>(null);
   const recurring = form.values.isRecurring;
+  useEffect(() => onBusyChange?.(form.busy), [form.busy, onBusyChange]);
   // The record's go-live day counts only while it is still to come.
   const recordGoLive = record ? comingGoLiveDay(eventGoLiveDate(record)) : undefined;
 
@@ -126,7 +128,9 @@ export function PostEditor({ mode, params, moves }: Props) {
     else if (dialogMode?.cancel === 'discard') form.setGoLiveDate(undefined);
   };
 
-  if (form.busy && table.busyView === 'LoadingAlt') {
+  // While a request runs the busy view stands in for the whole screen, header included, so no
+  // second action can start.
+  if (form.busy) {
     return (
       <Screen>
         <LoadingAlt />
@@ -142,38 +146,34 @@ export function PostEditor({ mode, params, moves }: Props) {
         onBack={table.back ? moves.goBack : undefined}
         onDelete={table.deleteIcon ? () => setConfirmDeleteModalVisible(true) : undefined}
       />
-      {form.busy ? (
-        <Loading />
-      ) : (
-        <PostForm
-          form={form}
-          bottomClearance={table.overTabs ? 0 : TAB_BAR_CLEARANCE}
-          onLockedRecurringPress={() => showAlert('', FAMILY_ALERT)}
-          middle={
-            table.goLiveBox ? (
-              <GoLiveDateBox day={form.values.goLiveDate} onPress={() => setDialog('goLiveBox')} />
-            ) : undefined
+      <PostForm
+        form={form}
+        bottomClearance={table.overTabs ? 0 : TAB_BAR_CLEARANCE}
+        onLockedRecurringPress={() => showAlert('', FAMILY_ALERT)}
+        middle={
+          table.goLiveBox ? (
+            <GoLiveDateBox day={form.values.goLiveDate} onPress={() => setDialog('goLiveBox')} />
+          ) : undefined
+        }
+      >
+        <EditorButtons
+          primary={{
+            label: table.primary.label,
+            enabled: primaryEnabled,
+            onPress: handlePrimary,
+          }}
+          save={
+            table.save
+              ? { label: table.save.label, enabled: saveEnabled, onPress: handleDraft }
+              : undefined
           }
-        >
-          <EditorButtons
-            primary={{
-              label: table.primary.label,
-              enabled: primaryEnabled,
-              onPress: handlePrimary,
-            }}
-            save={
-              table.save
-                ? { label: table.save.label, enabled: saveEnabled, onPress: handleDraft }
-                : undefined
-            }
-            schedule={
-              table.schedule
-                ? { label: 'Schedule', enabled: scheduleEnabled, onPress: handleSchedule }
-                : undefined
-            }
-          />
-        </PostForm>
-      )}
+          schedule={
+            table.schedule
+              ? { label: 'Schedule', enabled: scheduleEnabled, onPress: handleSchedule }
+              : undefined
+          }
+        />
+      </PostForm>
       <ConfirmGoLiveModal
         confirmGoLiveModalVisible={confirmGoLiveModalVisible}
         setConfirmGoLiveModalVisible={setConfirmGoLiveModalVisible}

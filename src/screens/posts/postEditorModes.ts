@@ -32,8 +32,6 @@ export type EditorForm = {
   back: boolean;
   help: boolean;
   deleteIcon: boolean;
-  // Loading covers the create screen's body; LoadingAlt replaces a whole editor.
-  busyView: 'Loading' | 'LoadingAlt';
   // Inside the tab bar (room kept for it) or over it.
   overTabs: boolean;
   // The create screen needs an uploaded photo; record screens keep the record's.
@@ -59,14 +57,12 @@ export type EditorForm = {
   schedule?: ButtonState;
 };
 
-// What a stored record's editor shows: Back and the delete icon, the whole-screen busy view,
-// over the tab bar, the record's own photo kept, its days and times locked once it is live,
+// What a stored record's editor shows: Back and the delete icon, over the tab bar, the record's own photo kept, its days and times locked once it is live,
 // and no recurrence. Each row below says only where it differs.
 const RECORD_SCREEN = {
   back: true,
   help: false,
   deleteIcon: true,
-  busyView: 'LoadingAlt',
   overTabs: true,
   photoRequired: false,
   startDateEarliest: 'none',
@@ -103,7 +99,6 @@ export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
     title: 'Create New Post',
     back: false,
     help: true,
-    busyView: 'Loading',
     overTabs: false,
     photoRequired: true,
     startDateEarliest: 'today',

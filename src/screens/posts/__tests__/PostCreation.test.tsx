@@ -5,6 +5,7 @@ import { Image, Text } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 
 import { type FakeBackend, installFakeBackend } from '../../../../test/fakeBackend';
+import { renderApp, SIGNED_IN } from '../../../../test/render';
 import { mockNextPick } from '../../../../test/mockDateTimePicker';
 import {
   ADD,
@@ -23,6 +24,10 @@ import PostCreation from '../PostCreation';
 
 // The shared render helper loads the whole app, menu viewer included.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('../../../platform/pdf', () => ({
+  downloadToDocuments: jest.fn(async () => ({ kind: 'failed' })),
+  PdfView: () => null,
+}));
 jest.mock('../../../platform/photos', () => jest.requireActual('../../../../test/mockPhotos'));
 
 // The picker "picks" whatever the test put in mockNextPick.
@@ -423,6 +428,39 @@ describe('PostCreation', () => {
     expect(screen.getByRole('button', { name: 'Remove #Brunch' })).toBeTruthy();
     expect(boxValue('Start Date')).toBe('2030-05-04');
     expect(screen.queryByText(/landed on/)).toBeNull();
+  });
+
+  // In the whole app: while a create runs neither the header nor the tab bar can be used.
+  it.each([
+    ['Go Live!', goLive, 'Home'],
+    ['Save as Draft', () => press('Save as Draft'), 'Drafts'],
+    [
+      'Confirm Schedule',
+      () => {
+        press('Schedule');
+        press('Confirm Schedule');
+      },
+      'Drafts',
+    ],
+  ])('while %s runs the busy view covers header and tab bar', async (_n, action, landing) => {
+    const backend = installFakeBackend()
+      .on(TAGS, { json: { code: 200, data: [] } })
+      .on(UPLOAD, { json: { code: 200, link: LINK } })
+      .on('//business/getEvents', { json: { code: 200, data: [] } });
+    jest.mocked(pickFromLibrary).mockResolvedValue({ kind: 'picked', uri: 'file:///picked.jpg' });
+    renderApp(SIGNED_IN);
+    fireEvent.press(await screen.findByRole('tab', { name: 'Post' }));
+    await screen.findByRole('header', { name: 'Create New Post' });
+    await fillForm();
+    const held = backend.deferred(ADD);
+    action();
+    await waitFor(() => expect(backend.to(ADD)).toHaveLength(1));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Create New Post' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Help' })).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
+    await act(async () => held.release({ json: { code: 200 } }));
+    expect(await screen.findByRole('tab', { name: landing, selected: true })).toBeTruthy();
   });
 
   // Leaving the tab discards the screen, not the request: what became of the post is told.
