@@ -1,17 +1,12 @@
 import type { ApiResponse } from './ApiResponse';
 import { UPLOADTOS3 } from './endpoints';
 import { handlePostApi, jsonBody } from './request';
-import { REQUEST_TIMEOUT_MS } from './settings';
+import { REQUEST_TIMEOUT_MS, UPLOAD_MS_PER_100_KB } from './settings';
 import type { Credentials } from './signedIn';
 
-// An upload carries its whole file in the body, so it gets the usual limit plus time for the
-// file itself: 5 s per started 100 KB of Base64, which a slow mobile link (about 20 KB/s up)
-// still manages. A full-size camera photo of a few MB then has a few minutes.
-export const UPLOAD_SECONDS_PER_100_KB = 5;
+// The usual limit plus time for the file itself; a camera photo of a few MB gets a few minutes.
 export function uploadTimeoutMs(fileBase64Length: number): number {
-  return (
-    REQUEST_TIMEOUT_MS + Math.ceil(fileBase64Length / 100_000) * UPLOAD_SECONDS_PER_100_KB * 1000
-  );
+  return REQUEST_TIMEOUT_MS + Math.ceil(fileBase64Length / 100_000) * UPLOAD_MS_PER_100_KB;
 }
 
 // The one upload request: photos (already re-encoded as JPEG) and PDF menus both travel as

@@ -1,7 +1,7 @@
 import { installFakeBackend } from '../../../test/fakeBackend';
 import * as endpointTable from '../endpoints';
 import { handlePostApi, jsonBody, NO_BODY, postRequest } from '../request';
-import { DEFAULT_REQUEST_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from '../settings';
+import { DEFAULT_REQUEST_TIMEOUT_MS, REQUEST_TIMEOUT_MS, UPLOAD_MS_PER_100_KB } from '../settings';
 import { sendUpload } from '../uploads';
 
 const CREDENTIALS = { restaurant_id: 42, secret: 'session-secret-42' };
@@ -165,9 +165,9 @@ describe('request routine', () => {
 
     // A large photo over a slow link still arrives; every other request keeps the one limit.
     it.each([
-      ['a small photo', 1_000, REQUEST_TIMEOUT_MS + 5_000],
-      ['a 100 KB photo', 100_000, REQUEST_TIMEOUT_MS + 5_000],
-      ['a 4 MB camera photo', 4_000_000, REQUEST_TIMEOUT_MS + 200_000],
+      ['a small photo', 1_000, REQUEST_TIMEOUT_MS + UPLOAD_MS_PER_100_KB],
+      ['a 100 KB photo', 100_000, REQUEST_TIMEOUT_MS + UPLOAD_MS_PER_100_KB],
+      ['a 4 MB camera photo', 4_000_000, REQUEST_TIMEOUT_MS + 40 * UPLOAD_MS_PER_100_KB],
     ])('waits for %s as long as its size needs', async (_name, size, limit) => {
       const backend = installFakeBackend().on('//business/uploadToS3', 'never');
       let answer: unknown = 'pending';
