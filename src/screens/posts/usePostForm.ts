@@ -35,7 +35,13 @@ import {
   type Periodicity,
 } from './recurrence';
 import { addTypedTag, filterTags, selectTag, unselectTag } from './tags';
-import { convertTo12HourFormat, toLocalTime, toWireDate, toWireTime } from './timeFormat';
+import {
+  comingGoLiveDay,
+  convertTo12HourFormat,
+  toLocalTime,
+  toWireDate,
+  toWireTime,
+} from './timeFormat';
 
 // How an editor configures the shared form. Behaviour and drawing both read these.
 export type PostFormOptions = {
@@ -49,6 +55,8 @@ export type PostFormOptions = {
   lockTimes: boolean;
   // "unlessRecurring": editable only while Make Recurring is on.
   endDateLock: 'unlessRecurring' | 'always';
+  // The end date follows a new start date whatever the recurring flag (one day is edited).
+  oneDay?: boolean;
   // "LT": 6:30 PM; "12h": 06:30 PM.
   timeDisplay: 'LT' | '12h';
   // "locked": shown but not changeable (the screen decides what a tap does).
@@ -107,7 +115,6 @@ const EMPTY: Values = {
 function valuesFrom(record: EventRecord | undefined): Values {
   if (!record) return EMPTY;
   const policy = eventPolicy(record);
-  const goLive = eventGoLiveDate(record);
   return {
     ...EMPTY,
     photoPreview: eventPhoto(record),
@@ -121,7 +128,8 @@ function valuesFrom(record: EventRecord | undefined): Values {
     isRecurring: eventIsRecurring(record),
     policyOn: policy !== null,
     policy,
-    goLiveDate: goLive === '' ? undefined : goLive,
+    // A go-live day already gone (a repost starts from the old post's) is no day chosen.
+    goLiveDate: comingGoLiveDay(eventGoLiveDate(record)),
   };
 }
 
@@ -225,7 +233,8 @@ export function usePostForm(options: PostFormOptions) {
     [setValues],
   );
 
-  // Only a successful upload changes the post's photo link; the preview shows the pick at once.
+  // Only a successful upload changes the post's photo link; the preview shows the pick at once,
+  // and after a failed upload it shows again the photo the post will be sent with.
   const { pickImage, openCamera, uploading } = usePhotoPipeline<void>({
     libraryQuality: LIBRARY_QUALITY,
     cameraQuality: CAMERA_QUALITY,
@@ -238,18 +247,25 @@ export function usePostForm(options: PostFormOptions) {
     upload: (fileBase64) => uploadEventPhoto(credentials, fileBase64),
     onUploaded: (link) => set('photoLink', link),
     resultsOutliveScreen: options.keepDraft === true,
+    onFailed: () =>
+      setValues((current) => ({
+        ...current,
+        photoPreview:
+          current.photoLink ?? (options.record ? eventPhoto(options.record) : undefined),
+      })),
   });
 
+  const oneDay = options.oneDay === true;
   const handleConfirm = useCallback(
     (date: Date) => {
       const day = toWireDate(date);
       setValues((current) => ({
         ...current,
         startDate: day,
-        endDate: current.isRecurring ? current.endDate : day,
+        endDate: current.isRecurring && !oneDay ? current.endDate : day,
       }));
     },
-    [setValues],
+    [oneDay, setValues],
   );
   const handleConfirmEnd = useCallback((date: Date) => set('endDate', toWireDate(date)), [set]);
   const handleConfirmTime = useCallback((date: Date) => set('startTime', toWireTime(date)), [set]);
