@@ -10,8 +10,9 @@ export default function PostCreation({ navigation }: PostScreenProps<'post'>) {
   const [busy, setBusy] = useState(false);
   const onBusyChange = useCallback((now: boolean) => setBusy(now), []);
   useLayoutEffect(() => {
+    if (!busy) return;
     const tabs = navigation.getParent();
-    tabs?.setOptions({ tabBarStyle: busy ? { display: 'none' } : undefined });
+    tabs?.setOptions({ tabBarStyle: { display: 'none' } });
     return () => tabs?.setOptions({ tabBarStyle: undefined });
   }, [busy, navigation]);
   return (

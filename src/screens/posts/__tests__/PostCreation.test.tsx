@@ -459,7 +459,11 @@ describe('PostCreation', () => {
     expect(screen.queryByRole('header', { name: 'Create New Post' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Help' })).toBeNull();
     expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
-    await act(async () => held.release({ json: { code: 200 } }));
+    // The answer, and the move it sets off, run inside act.
+    await act(async () => {
+      held.release({ json: { code: 200 } });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
     expect(await screen.findByRole('tab', { name: landing, selected: true })).toBeTruthy();
   });
 
