@@ -54,22 +54,15 @@ test('Back and Forward move between screens inside the app', async ({ page }) =>
   );
 });
 
-test('a reload starts at the login screen; signed out, a signed-in address shows it too', async ({
+test('signed out, a signed-in address shows the login screen; Back after Log Out stays there', async ({
   page,
 }) => {
-  await signIn(page, DEMO_RESTAURANT.email, DEMO_RESTAURANT.password);
-  await page.getByRole('tab', { name: 'Analytics', exact: true }).click();
-  await expect(page).toHaveURL(/\/analytics$/);
-
-  await page.reload();
-  await expect(page.getByRole('heading', { name: 'Login', exact: true })).toBeVisible();
-  await expect(page).toHaveURL(/\/login$/);
-  await expect(page).toHaveTitle(`Login - ${APP_NAME}`);
-
+  await page.goto('/');
   for (const path of ['/profile/edit', '/home/event', '/drafts/past/repost', '/register']) {
     await page.goto(path);
     await expect(page.getByRole('heading', { name: 'Login', exact: true })).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
+    await expect(page).toHaveTitle(`Login - ${APP_NAME}`);
   }
 
   // Back into the signed-in history after signing out lands on the login screen.

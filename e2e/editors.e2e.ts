@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
+import { blendJpeg } from '../server/src/jpeg';
+
 import {
   backendSession,
   dayFromToday,
@@ -9,6 +11,8 @@ import {
   expectSelectedTab,
   partsOf,
   pickDay,
+  pickTime,
+  pickWithPicker,
   type Session,
   shot,
   signIn,
@@ -96,6 +100,77 @@ test('a live post is corrected and Home shows its new title', async ({ page }) =
   await expectSelectedTab(page, 'Home');
   await expect(button(page, renamed)).toBeVisible();
   await expect(button(page, title)).toHaveCount(0);
+});
+
+test('a live post whose new photo is refused keeps the photo it is stored with', async ({
+  page,
+}) => {
+  const title = uniqueTitle('Noodle Bar');
+  await addEvent(page, session, {
+    title,
+    start_date: dayFromToday(0),
+    end_date: dayFromToday(0),
+    is_live: 'true',
+    is_recurring: 'false',
+  });
+  await openTab(page, 'Drafts');
+  await openTab(page, 'Home');
+  await button(page, title).click();
+  await expect(page.getByRole('heading', { name: 'Edit Live Post' })).toBeVisible();
+  const preview = button(page, 'Add photo').locator('img');
+  await expect(preview).toHaveAttribute('src', photoLink);
+
+  await page.route('**/uploadToS3', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 500, message: 'The photo store is down.' }),
+    }),
+  );
+  await button(page, 'Add photo').click();
+  const source = page.getByRole('dialog').filter({ hasText: 'post to life!' });
+  const chooser = page.waitForEvent('filechooser');
+  await button(source, 'Select Photo from Camera Roll').click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'refused.jpg',
+    mimeType: 'image/jpeg',
+    buffer: blendJpeg(64, 48, [20, 120, 200], [240, 240, 240]),
+  });
+  await dismissAlert(page, 'The photo store is down.');
+  await expect(page.getByLabel('Uploading photo')).toHaveCount(0);
+  await expect(preview).toHaveAttribute('src', photoLink);
+
+  await button(page, 'Update').click();
+  await dismissAlert(page, 'Post has been updated');
+  const stored = (await eventsOf(page, session, 'upcoming')).filter((e) => e.title === title);
+  expect(stored).toMatchObject([{ event_photos: photoLink }]);
+});
+
+test('a scheduled post goes live with the start time shown in its editor', async ({ page }) => {
+  const title = uniqueTitle('Dumpling Night');
+  await addEvent(page, session, {
+    title,
+    start_date: dayFromToday(3),
+    go_live_date: dayFromToday(1),
+  });
+  await openTab(page, 'Drafts', 'Scheduled');
+  await button(page, title).click();
+  await expect(page.getByRole('heading', { name: 'Edit Scheduled Post' })).toBeVisible();
+  await expect(button(page, 'Start Time')).toHaveText('10:00 PM');
+  await pickWithPicker(page, 'Start Time', () => pickTime(page, '20:30'));
+  await expect(button(page, 'Start Time')).toHaveText('08:30 PM');
+  await button(page, 'Go Live!').click();
+  const confirm = page.getByRole('dialog').filter({ hasText: 'with this event!' });
+  await confirm.getByRole('button', { name: 'Go Live!' }).click();
+  await dismissAlert(page, 'Post has been created');
+  await expectSelectedTab(page, 'Home');
+  const card = page.getByTestId('event-card').filter({ hasText: title });
+  await expect(card).toContainText('8:30-11:45pm');
+  const live = (await eventsOf(page, session, 'upcoming')).filter((e) => e.title === title);
+  expect(live).toMatchObject([
+    { start_time: '20:30:00', end_time: '23:45:00', date: dayFromToday(3), is_live: 1 },
+  ]);
 });
 
 test('a draft goes live and shows on Home', async ({ page }) => {
@@ -264,9 +339,9 @@ test.describe('a refusal raised while a dialog stays open', () => {
     await button(page, 'Taco Tuesday').click();
     await button(page, 'Schedule').click();
     const schedule = page.getByRole('dialog').filter({ hasText: 'Scheduled to Go Live:' });
-    // The past days are kept: the backend refuses a post that would already be over.
+    // The old post's go-live day is gone, so none is chosen: the backend asks for one.
     await button(schedule, 'Confirm Schedule').click();
-    await expectOnTop(page, 'already be over', schedule);
+    await expectOnTop(page, 'Please choose the day the post goes live.', schedule);
   });
 
   test('a refused account deletion shows above its confirmation', async ({ page }) => {

@@ -210,3 +210,37 @@ export async function pickDay(dialog: Locator, day: string): Promise<void> {
   const label = new RegExp(`\\b${weekday} ${date} ${MONTHS[month - 1]} ${year}\\b`);
   await dialog.getByRole('gridcell', { name: label }).click();
 }
+
+// "19:30" as the pickers and the form show it: 7:30 PM.
+export function shownTime(time: string): string {
+  const [hours, minutes] = time.split(':').map(Number);
+  const twelve = hours % 12 === 0 ? 12 : hours % 12;
+  return `${twelve}:${String(minutes).padStart(2, '0')} ${hours >= 12 ? 'PM' : 'AM'}`;
+}
+
+// The web time picker is a virtualised list of quarter hours, 44 px a row: scroll the row in.
+export async function pickTime(page: Page, time: string): Promise<void> {
+  const [hours, minutes] = time.split(':').map(Number);
+  const row = (hours * 60 + minutes) / 15;
+  const anyRow = page
+    .getByRole('dialog')
+    .getByRole('button', { name: /^\d{1,2}:\d{2} [AP]M$/ })
+    .first();
+  await anyRow.evaluate((element, top) => {
+    let list = element.parentElement;
+    while (list && list.scrollHeight <= list.clientHeight) list = list.parentElement;
+    if (!list) throw new Error('the time list does not scroll');
+    list.scrollTop = top;
+  }, row * 44);
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: shownTime(time), exact: true })
+    .click();
+}
+
+export async function pickWithPicker(page: Page, box: string, pick: () => Promise<void>) {
+  await page.getByRole('button', { name: box, exact: true }).click();
+  await pick();
+  await page.getByRole('dialog').getByRole('button', { name: 'Confirm', exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}

@@ -8,6 +8,9 @@ import {
   eventsOf,
   expectSelectedTab,
   pickDay,
+  pickTime,
+  pickWithPicker,
+  shownTime,
   signIn,
   uniqueTitle,
   uploadPhoto,
@@ -25,44 +28,10 @@ type Post = {
   endTime: string;
 };
 
-// "19:30" as the pickers and the form show it: 7:30 PM.
-function shownTime(time: string): string {
-  const [hours, minutes] = time.split(':').map(Number);
-  const twelve = hours % 12 === 0 ? 12 : hours % 12;
-  return `${twelve}:${String(minutes).padStart(2, '0')} ${hours >= 12 ? 'PM' : 'AM'}`;
-}
-
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function pickCalendarDay(page: Page, day: string): Promise<void> {
   await pickDay(page.getByRole('dialog'), day);
-}
-
-// The web time picker is a virtualised list of quarter hours, 44 px a row: scroll the row in.
-async function pickTime(page: Page, time: string): Promise<void> {
-  const [hours, minutes] = time.split(':').map(Number);
-  const row = (hours * 60 + minutes) / 15;
-  const anyRow = page
-    .getByRole('dialog')
-    .getByRole('button', { name: /^\d{1,2}:\d{2} [AP]M$/ })
-    .first();
-  await anyRow.evaluate((element, top) => {
-    let list = element.parentElement;
-    while (list && list.scrollHeight <= list.clientHeight) list = list.parentElement;
-    if (!list) throw new Error('the time list does not scroll');
-    list.scrollTop = top;
-  }, row * 44);
-  await page
-    .getByRole('dialog')
-    .getByRole('button', { name: shownTime(time), exact: true })
-    .click();
-}
-
-async function pickWithPicker(page: Page, box: string, pick: () => Promise<void>) {
-  await button(page, box).click();
-  await pick();
-  await page.getByRole('dialog').getByRole('button', { name: 'Confirm', exact: true }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
 // Fills the whole create form; answers the link the photo upload handed back.
@@ -224,8 +193,12 @@ test('a scheduled post shows in the Scheduled list and goes live on the picked d
   await schedule.getByRole('button', { name: 'Confirm Schedule' }).click();
   await dismissAlert(page, 'Post has been created');
 
+  // Drafts opens where the new post is listed.
   await expectSelectedTab(page, 'Drafts');
-  await page.getByRole('tab', { name: 'Scheduled' }).click();
+  await expect(page.getByRole('tab', { name: 'Scheduled', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await expect(button(page, post.title)).toBeVisible();
 
   await expectStored(page, 'scheduled', post, {

@@ -26,3 +26,27 @@ export const press = (name: string) => fireEvent.press(screen.getByRole('button'
 // The last match: a dialog's button is drawn after the screen's own of the same name.
 export const pressLast = (name: string) =>
   fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
+
+// Fixes the clock's day for the go-live rules; timers keep running as usual. Undo with
+// jest.useRealTimers().
+export function fixToday(now: Date) {
+  jest.useFakeTimers({
+    now,
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'hrtime',
+      'performance',
+    ],
+  });
+}

@@ -14,6 +14,10 @@ jest.mock('../src/platform/push', () => ({
 jest.mock('../src/platform/tracking', () => ({
   requestTrackingPermission: jest.fn(async () => {}),
 }));
+jest.mock(
+  '../src/platform/sessionStore',
+  () => jest.requireActual('./fakeSessionStore').fakeSessionStore,
+);
 
 // Safe-area insets come from the native side; the library's own mock gives fixed ones.
 jest.mock(
@@ -23,6 +27,7 @@ jest.mock(
 
 afterEach(() => {
   jest.clearAllMocks();
+  jest.requireActual('./fakeSessionStore').deviceStore.clear();
 });
 
 // The web view is native-only; screens reach it through the PDF layer, which tests of whole

@@ -43,11 +43,17 @@ export function dateArg(b: Body, key: string): string | undefined {
   return v;
 }
 
-/** go_live_date of a body: "" and null mean no day was picked. */
-export function goLiveArg(b: Body): string | undefined {
+/** go_live_date of a body: "" and null mean no day was picked; a day already gone is refused. */
+export function goLiveArg(b: Body, today: string): string | undefined {
   const v = b.go_live_date;
   if (v === '' || v === null) return undefined;
-  return dateArg(b, 'go_live_date');
+  const day = dateArg(b, 'go_live_date');
+  if (day !== undefined && day < today)
+    throw new ApiError(
+      400,
+      'The go-live day cannot be before today. Please pick a day from today on.',
+    );
+  return day;
 }
 
 export function timeArg(b: Body, key: string): string | undefined {
@@ -97,15 +103,16 @@ export function readNewPost(ctx: Ctx, body: unknown): NewPost {
   };
   if (endDate !== null && endDate < start)
     throw new ApiError(400, 'The end date cannot be before the start date.');
+  const today = ctx.today();
   return {
     account,
     b,
-    today: ctx.today(),
+    today,
     c: content(b),
     start,
     endDate,
     times,
-    goLive: goLiveArg(b),
+    goLive: goLiveArg(b, today),
     single: { date: start, end_date: endDate, ...times },
     last: endDate ?? start,
   };

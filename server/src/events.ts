@@ -192,7 +192,7 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
     const startDate = dateArg(b, 'start_date');
     const startTime = timeArg(b, 'start_time');
     const endTime = timeArg(b, 'end_time');
-    const goLive = goLiveArg(b);
+    const goLive = goLiveArg(b, today);
     const all = wholeFamilyArg(b);
 
     const apply = (e: EventRow, withDates: boolean) => {
@@ -242,7 +242,7 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
     const { account, body: b } = authenticate(ctx, body);
     const event = ownEvent(account, b);
     const today = ctx.today();
-    const onDay = goLiveArg(b);
+    const onDay = goLiveArg(b, today);
     if (b.go_live_date !== undefined && onDay === undefined)
       throw new ApiError(400, 'Please choose the day the post goes live.');
     const last = lastDay(event);

@@ -409,6 +409,59 @@ describe('edit, take live, delete', () => {
   });
 });
 
+test('a go-live day before today is refused by every request that carries one, and stores nothing', async () => {
+  const draft = await add({ title: 'PastGoLive', start_date: '2030-03-20', is_draft: 'true' });
+  const yesterday = '2030-03-12';
+  const cases: [string, string, object][] = [
+    ['a scheduled create', '//event/add', { start_date: '2030-03-20', go_live_date: yesterday }],
+    [
+      'a recurring create',
+      '//event/add',
+      {
+        start_date: '2030-03-20',
+        end_date: '2030-03-27',
+        periodicity: 'Daily',
+        is_draft: 'false',
+        is_recurring: 'true',
+        go_live_date: yesterday,
+      },
+    ],
+    [
+      'a dated schedule edit',
+      '//event/edit',
+      {
+        event_id: draft.id,
+        ...content,
+        start_date: '2030-03-20',
+        ...times,
+        go_live_date: yesterday,
+      },
+    ],
+    ['a take-live on a day', '//event/setLive', { event_id: draft.id, go_live_date: yesterday }],
+  ];
+  const count = () => (s.db().prepare('SELECT COUNT(*) AS n FROM events').get() as { n: number }).n;
+  const before = count();
+  for (const [what, path, body] of cases) {
+    const r = path === '//event/add' ? await add(body) : await s.post(path, { ...auth, ...body });
+    assert.equal(r.code, 400, what);
+    assert.equal(
+      r.message,
+      'The go-live day cannot be before today. Please pick a day from today on.',
+      what,
+    );
+  }
+  assert.equal(count(), before);
+  assert.equal(await segmentOf(draft.id), 'saved');
+  // Today itself is a go-live day.
+  const today = await add({
+    title: 'GoesLiveToday',
+    start_date: '2030-03-20',
+    go_live_date: TODAY,
+  });
+  assert.equal(today.code, 200, today.message);
+  assert.equal(await segmentOf(today.id), 'upcoming');
+});
+
 describe('lists', () => {
   test('records carry the restaurant profile; an unknown filter is refused', async () => {
     assert.equal(

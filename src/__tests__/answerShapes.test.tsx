@@ -14,10 +14,12 @@ import { COMPLETE_PROFILE } from '../screens/profile/__fixtures__/profileAnswer'
 import { fetchAllTags } from '../screens/posts/eventRequests';
 import { autocomplete } from '../api/places';
 
-// A short time limit, so that the answer that never comes is given up within the test.
+// A short time limit (uploads' allowance for their size too), so that the answer that never
+// comes is given up within the test.
 jest.mock('../api/settings', () => ({
   ...jest.requireActual('../api/settings'),
   REQUEST_TIMEOUT_MS: 300,
+  UPLOAD_MS_PER_100_KB: 300,
 }));
 jest.mock('../platform/photos', () => jest.requireActual('../../test/mockPhotos'));
 jest.mock('../platform/documents', () => ({ pickPdf: jest.fn() }));

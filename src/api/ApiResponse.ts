@@ -31,3 +31,9 @@ export function textOf(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
 }
+
+// The backend's answer to a signed-in request whose secret it no longer accepts. A refusal
+// carries no data; an answer that holds its data is read whatever its code.
+export function isRefusedSecret(answer: ApiResponse | undefined): boolean {
+  return answer !== undefined && Number(answer.code) === 401 && answer.data === undefined;
+}

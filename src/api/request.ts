@@ -1,4 +1,4 @@
-import type { ApiResponse } from './ApiResponse';
+import { type ApiResponse, isRefusedSecret } from './ApiResponse';
 import { REQUEST_TIMEOUT_MS } from './settings';
 
 // What one backend request can end in. Account screens tell the two failures apart;
@@ -11,6 +11,8 @@ export type PostOptions = {
   body?: string;
   // The body carries a session secret: a 401 answer then means the session has ended.
   signedIn?: boolean;
+  // How long this request may go unanswered; the setting's limit when absent.
+  timeoutMs?: number;
 };
 
 // Told when the backend refuses a signed-in request's secret (it expired, or a password or
@@ -42,6 +44,8 @@ function logFailure(url: string, reason: string): void {
 
 const TIMED_OUT = Symbol('timed out');
 
+const limitOf = (options: PostOptions): number => options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+
 // The answer's body text, or TIMED_OUT when the whole exchange (headers and body) takes longer
 // than the time limit: a backend that accepts the connection and never answers must not keep
 // a screen busy for ever. The abandoned request is aborted where the platform can.
@@ -52,7 +56,7 @@ async function answerText(url: string, options: PostOptions): Promise<string | t
     timer = setTimeout(() => {
       controller?.abort();
       resolve(TIMED_OUT);
-    }, REQUEST_TIMEOUT_MS);
+    }, limitOf(options));
   });
   const exchange = (async () => {
     // No headers of our own: credentials travel in the body only.
@@ -78,7 +82,7 @@ export async function postRequest(url: string, options: PostOptions): Promise<Re
   try {
     const received = await answerText(url, options);
     if (received === TIMED_OUT) {
-      logFailure(url, `no answer within ${REQUEST_TIMEOUT_MS} ms`);
+      logFailure(url, `no answer within ${limitOf(options)} ms`);
       return { kind: 'no-answer' };
     }
     text = received;
@@ -99,9 +103,7 @@ export async function postRequest(url: string, options: PostOptions): Promise<Re
     return { kind: 'not-json' };
   }
   const answer = parsed as ApiResponse;
-  // A refusal carries no data; an answer that holds its list is read whatever its code.
-  if (options.signedIn && Number(answer.code) === 401 && answer.data === undefined)
-    secretRefused?.();
+  if (options.signedIn && isRefusedSecret(answer)) secretRefused?.();
   return { kind: 'answer', answer };
 }
 

@@ -13,3 +13,7 @@ export const REQUEST_TIMEOUT_MS: number =
   Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) > 0
     ? Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS)
     : DEFAULT_REQUEST_TIMEOUT_MS;
+
+// An upload carries its whole file in the body, so it has this long more for each started
+// 100 KB of Base64: a slow mobile link (about 20 KB/s up) still gets a full-size photo through.
+export const UPLOAD_MS_PER_100_KB = 5000;

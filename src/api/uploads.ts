@@ -1,7 +1,13 @@
 import type { ApiResponse } from './ApiResponse';
 import { UPLOADTOS3 } from './endpoints';
 import { handlePostApi, jsonBody } from './request';
+import { REQUEST_TIMEOUT_MS, UPLOAD_MS_PER_100_KB } from './settings';
 import type { Credentials } from './signedIn';
+
+// The usual limit plus time for the file itself; a camera photo of a few MB gets a few minutes.
+export function uploadTimeoutMs(fileBase64Length: number): number {
+  return REQUEST_TIMEOUT_MS + Math.ceil(fileBase64Length / 100_000) * UPLOAD_MS_PER_100_KB;
+}
 
 // The one upload request: photos (already re-encoded as JPEG) and PDF menus both travel as
 // Base64 text; is_pdf is a JSON boolean.
@@ -24,5 +30,8 @@ export function sendUpload(
   fileBase64: string,
   isPdf: boolean,
 ): Promise<ApiResponse | undefined> {
-  return handlePostApi(UPLOADTOS3, jsonBody(uploadBody(credentials, fileBase64, isPdf)));
+  return handlePostApi(UPLOADTOS3, {
+    ...jsonBody(uploadBody(credentials, fileBase64, isPdf)),
+    timeoutMs: uploadTimeoutMs(fileBase64.length),
+  });
 }

@@ -15,7 +15,7 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
-      <AuthProvider>
+      <AuthProvider restore>
         <Router />
       </AuthProvider>
       <AlertHost />

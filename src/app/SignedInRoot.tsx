@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { setSecretRefusedListener } from '../api/request';
 import { BottomTab } from '../navigation/BottomTab';
+import { PostDraftProvider } from '../screens/posts';
 import { useSignOut } from '../session/useSignOut';
 import { queryClient } from './queryClient';
 
@@ -17,13 +18,16 @@ function SignOutWhenSecretRefused() {
   return null;
 }
 
-// Everything a signed-in user sees, with the answer cache only this area reads. Loaded on
-// demand, so the login screen does not wait for it.
+// Everything a signed-in user sees, with the answer cache only this area reads and the
+// unfinished post, which goes with the area at sign-out. Loaded on demand, so the login
+// screen does not wait for it.
 export function SignedInRoot() {
   return (
     <QueryClientProvider client={queryClient}>
       <SignOutWhenSecretRefused />
-      <BottomTab />
+      <PostDraftProvider>
+        <BottomTab />
+      </PostDraftProvider>
     </QueryClientProvider>
   );
 }

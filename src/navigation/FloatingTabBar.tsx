@@ -1,6 +1,14 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import {
   AnalyticsGlyph,
@@ -40,7 +48,13 @@ function useKeyboardShown(): boolean {
 export function FloatingTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const keyboardShown = useKeyboardShown();
   const { wide } = useWideLayout();
-  if (keyboardShown) return null;
+  // A screen hides the bar with the navigator's own option, e.g. while its busy view covers it.
+  const focusedOptions = descriptors[state.routes[state.index]?.key ?? '']?.options;
+  if (
+    keyboardShown ||
+    (StyleSheet.flatten(focusedOptions?.tabBarStyle) as ViewStyle | undefined)?.display === 'none'
+  )
+    return null;
   return (
     <View style={[styles.bar, wide && styles.barWide]} accessibilityRole="tablist">
       {state.routes.map((route, index) => {

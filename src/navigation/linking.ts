@@ -7,7 +7,7 @@ import {
 import { Platform } from 'react-native';
 
 import { type EventRecord, eventTitle } from '../screens/posts/EventRecord';
-import type { AuthStackParamList, BottomTabParamList } from './types';
+import type { AppTabParamList, AuthStackParamList, BottomTabParamList } from './types';
 
 export const APP_NAME = 'Dinevo Business';
 
@@ -79,10 +79,43 @@ export function screenTitle(route: Pick<Route<string>, 'name' | 'params'> | unde
   return heading ? `${heading} - ${APP_NAME}` : APP_NAME;
 }
 
-// The app keeps nothing between runs: the address a page is loaded at (a reload, a typed or
-// bookmarked address) never restores a screen, so every run starts on the login screen as it
-// does on a phone. Later addresses (Back and Forward) are followed as usual.
-export function createLinking(): LinkingOptions<ReactNavigation.RootParamList> {
+// Screens that draw a record, a profile or an account step handed to them as a parameter:
+// an address cannot carry those, so a page loaded at one of them opens its tab's first screen.
+const TAB_OF_ROOT_SCREEN: Partial<Record<keyof BottomTabParamList, keyof AppTabParamList>> = {
+  EditPost: 'DraftStack',
+  EditDraft: 'DraftStack',
+  EditLive: 'HomeStack',
+  EditPast: 'DraftStack',
+  ChangePasswordOtp: 'AccountStack',
+  ChangePassword: 'AccountStack',
+  ChangeEmailOTP: 'AccountStack',
+  ChangeEmail: 'AccountStack',
+};
+
+type LoadedState = ReturnType<typeof getStateFromPath>;
+
+// The signed-in screen a page loaded at an address can show, or undefined for the usual start.
+function rebuildableStart(state: LoadedState): LoadedState {
+  const top = state?.routes[state.routes.length - 1];
+  if (!top) return undefined;
+  const fallbackTab = TAB_OF_ROOT_SCREEN[top.name as keyof BottomTabParamList];
+  if (fallbackTab)
+    return { routes: [{ name: 'AppStack', state: { routes: [{ name: fallbackTab }] } }] };
+  if (top.name !== 'AppStack') return undefined;
+  const tab = top.state?.routes[top.state.routes.length - 1];
+  if (!tab) return undefined;
+  // A tab's first screen needs nothing; the screens stacked on it (a post's detail, the
+  // profile editor, the scheduled editor) do.
+  return { routes: [{ name: 'AppStack', state: { routes: [{ name: tab.name }] } }] };
+}
+
+// The address a page is loaded at (a reload, a typed or bookmarked address) restores a screen
+// only when the session was kept from before the load: then the reload shows that screen
+// again, or its tab's first screen where the screen needs data. A signed-out start always
+// opens on the login screen. Later addresses (Back and Forward) are followed as usual.
+export function createLinking(
+  followLoadedAddress = false,
+): LinkingOptions<ReactNavigation.RootParamList> {
   let loaded = false;
   return {
     enabled: Platform.OS === 'web',
@@ -91,7 +124,7 @@ export function createLinking(): LinkingOptions<ReactNavigation.RootParamList> {
     getStateFromPath: (path, options) => {
       if (!loaded) {
         loaded = true;
-        return undefined;
+        return followLoadedAddress ? rebuildableStart(getStateFromPath(path, options)) : undefined;
       }
       return getStateFromPath(path, options);
     },

@@ -18,7 +18,6 @@ export type DraftSegment = 0 | 1 | 2;
 export type EditorParams = {
   data?: EventRecord;
   screenName?: DraftSegment;
-  setTabBar?: (segment: DraftSegment) => void;
 };
 
 export type AuthStackParamList = {
@@ -36,7 +35,8 @@ export type HomeStackParamList = {
 };
 
 export type DraftStackParamList = {
-  Draft: undefined;
+  // The segment on view; Saved when absent. A screen that lands on Drafts says which.
+  Draft: { segment?: DraftSegment } | undefined;
   EventDetail: { item?: EventRecord } | undefined;
 };
 

@@ -1,8 +1,22 @@
-import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
-import type { RestaurantId } from '../api/signedIn';
+import { isRefusedSecret } from '../api/ApiResponse';
+import { GETPROFILE } from '../api/endpoints';
+import { jsonBody, postRequest } from '../api/request';
+import { credentialsOf, type RestaurantId } from '../api/signedIn';
+import { readStoredSession } from '../platform/sessionStore';
+import { keepSessionText, readStoredSessionText, storedSessionText } from './storedSession';
 
-// The signed-in state: eight fields in memory, empty at every start, never stored.
+// The signed-in state: eight fields in memory. A signed-in session is also kept on the device
+// (see storedSession), so the next start can pick it up again.
 export type Session = {
   authUser: string;
   authUserId: RestaurantId;
@@ -28,6 +42,10 @@ export type SessionSetters = {
 export type AuthContextValue = Session & SessionSetters;
 
 const AuthContext = createContext<AuthContextValue | undefined>(undefined);
+// How this run began: 'checking' while a session kept from before is checked with the
+// backend, 'restored' once it holds, 'fresh' for a start without one (or a refused one).
+export type SessionStart = 'checking' | 'restored' | 'fresh';
+const SessionStartContext = createContext<SessionStart>('fresh');
 
 export const EMPTY_SESSION: Session = {
   authUser: '',
@@ -42,12 +60,20 @@ export const EMPTY_SESSION: Session = {
 
 type Props = {
   children: ReactNode;
-  // Every run starts empty; tests may start from a given session.
+  // Tests may start from a given session.
   initialSession?: Partial<Session>;
+  // The app's start: pick up the session kept by an earlier run.
+  restore?: boolean;
 };
 
-export function AuthProvider({ children, initialSession }: Props) {
+export function AuthProvider({ children, initialSession, restore = false }: Props) {
   const start = { ...EMPTY_SESSION, ...initialSession };
+  // Read at once, so a start with nothing kept draws the login screen without a pause.
+  const [found] = useState(() =>
+    restore ? readStoredSessionText(readStoredSession()) : undefined,
+  );
+  const [sessionStart, setSessionStart] = useState<SessionStart>(found ? 'checking' : 'fresh');
+  const restoring = sessionStart === 'checking';
   const [authUser, setAuthUser] = useState(start.authUser);
   const [authUserId, setAuthUserId] = useState<RestaurantId>(start.authUserId);
   const [isFirstOpen, setFirstOpen] = useState(start.isFirstOpen);
@@ -56,6 +82,51 @@ export function AuthProvider({ children, initialSession }: Props) {
   const [isRegistered, setRegistered] = useState(start.isRegistered);
   const [userName, setUserName] = useState(start.userName);
   const [location, setLocation] = useState(start.location);
+
+  // One signed-in request decides whether the kept session still holds: a refused secret is
+  // forgotten and the login screen shows without a word; no answer (offline, the backend
+  // down) keeps it, as a sign-in would have been kept.
+  useEffect(() => {
+    if (!found) return;
+    let live = true;
+    void postRequest(GETPROFILE, jsonBody(credentialsOf(found))).then((outcome) => {
+      if (!live) return;
+      const refused = outcome.kind === 'answer' && isRefusedSecret(outcome.answer);
+      if (!refused) {
+        setAuthUser(found.authUser);
+        setAuthUserId(found.authUserId);
+        setAuthSecret(found.authSecret);
+        setFirstOpen(found.isFirstOpen);
+        setUserName(found.userName);
+        setLocation(found.location);
+        setRegistered(true);
+        setLoggedIn(true);
+      }
+      setSessionStart(refused ? 'fresh' : 'restored');
+    });
+    return () => {
+      live = false;
+    };
+  }, [found]);
+
+  // Every change of the session is mirrored on the device: a sign-in or a new secret replaces
+  // what is kept, anything that signs out removes it.
+  const kept = storedSessionText({
+    authUser,
+    authUserId,
+    isFirstOpen,
+    isLoggedIn,
+    authSecret,
+    isRegistered,
+    userName,
+    location,
+  });
+  const lastKept = useRef<string | null | undefined>(undefined);
+  useEffect(() => {
+    if (restoring || kept === lastKept.current) return;
+    lastKept.current = kept;
+    keepSessionText(kept);
+  }, [restoring, kept]);
 
   const value = useMemo<AuthContextValue>(
     () => ({
@@ -79,7 +150,15 @@ export function AuthProvider({ children, initialSession }: Props) {
     [authUser, authUserId, isFirstOpen, isLoggedIn, authSecret, isRegistered, userName, location],
   );
 
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  return (
+    <AuthContext.Provider value={value}>
+      <SessionStartContext.Provider value={sessionStart}>{children}</SessionStartContext.Provider>
+    </AuthContext.Provider>
+  );
+}
+
+export function useSessionStart(): SessionStart {
+  return useContext(SessionStartContext);
 }
 
 export function useAuth(): AuthContextValue {

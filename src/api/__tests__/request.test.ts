@@ -1,7 +1,10 @@
 import { installFakeBackend } from '../../../test/fakeBackend';
 import * as endpointTable from '../endpoints';
 import { handlePostApi, jsonBody, NO_BODY, postRequest } from '../request';
-import { DEFAULT_REQUEST_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from '../settings';
+import { DEFAULT_REQUEST_TIMEOUT_MS, REQUEST_TIMEOUT_MS, UPLOAD_MS_PER_100_KB } from '../settings';
+import { sendUpload } from '../uploads';
+
+const CREDENTIALS = { restaurant_id: 42, secret: 'session-secret-42' };
 
 const DOUBLE = [
   'LOGIN',
@@ -159,6 +162,26 @@ describe('request routine', () => {
         );
       },
     );
+
+    // A large photo over a slow link still arrives; every other request keeps the one limit.
+    it.each([
+      ['a small photo', 1_000, REQUEST_TIMEOUT_MS + UPLOAD_MS_PER_100_KB],
+      ['a 100 KB photo', 100_000, REQUEST_TIMEOUT_MS + UPLOAD_MS_PER_100_KB],
+      ['a 4 MB camera photo', 4_000_000, REQUEST_TIMEOUT_MS + 40 * UPLOAD_MS_PER_100_KB],
+    ])('waits for %s as long as its size needs', async (_name, size, limit) => {
+      const backend = installFakeBackend().on('//business/uploadToS3', 'never');
+      let answer: unknown = 'pending';
+      void sendUpload(CREDENTIALS, 'A'.repeat(size), false).then((result) => (answer = result));
+      await jest.advanceTimersByTimeAsync(limit - 1);
+      expect(answer).toBe('pending');
+      expect(backend.aborted).toHaveLength(0);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(answer).toBeUndefined();
+      expect(backend.aborted).toHaveLength(1);
+      expect(String(warn.mock.calls[0]?.[0])).toBe(
+        `request to //business/uploadToS3 failed: no answer within ${limit} ms`,
+      );
+    });
 
     it('leaves no timer behind once an answer has arrived', async () => {
       installFakeBackend().on('//business/login', { json: { code: 200 } });

@@ -28,6 +28,9 @@ export type PhotoPipelineOptions<Target> = {
   upload: (fileBase64: string) => Promise<PhotoUploadOutcome>;
   onUploaded: (link: string, target: Target) => void;
   onFailed?: (target: Target) => void;
+  // The screen's values are held outside it (a kept draft), so an upload answered after the
+  // screen has gone still hands on its outcome.
+  resultsOutliveScreen?: boolean;
 };
 
 const PERMISSION_TEXT: Record<PhotoSource, string> = {
@@ -53,10 +56,10 @@ export function usePhotoPipeline<Target>(options: PhotoPipelineOptions<Target>) 
   // Sends the re-encoded photo; only a successful upload hands on its link.
   const handleUploadImage = useCallback(
     async (fileBase64: string, target: Target) => {
-      const { upload, onUploaded, onFailed } = latest.current;
+      const { upload, onUploaded, onFailed, resultsOutliveScreen } = latest.current;
       const outcome = await upload(fileBase64);
       if (!outcome.ok && outcome.notice !== undefined) ShowToastWithGravity(outcome.notice);
-      if (!mounted.current) return;
+      if (!mounted.current && !resultsOutliveScreen) return;
       if (outcome.ok) return onUploaded(outcome.link, target);
       onFailed?.(target);
     },

@@ -11,6 +11,34 @@ describe('browser addresses', () => {
     expect(createLinking().getStateFromPath!('/home', linking.config)).toBeUndefined();
   });
 
+  // A session kept from before the load: the address opens its screen, or its tab's first
+  // screen where the screen needs a record or an account step the address cannot carry.
+  it.each([
+    ['/analytics', 'AppStack', 'AnalyticsStack'],
+    ['/post', 'AppStack', 'PostStack'],
+    ['/drafts', 'AppStack', 'DraftStack'],
+    ['/home/event', 'AppStack', 'HomeStack'],
+    ['/profile/edit', 'AppStack', 'AccountStack'],
+    ['/post/scheduled', 'AppStack', 'PostStack'],
+    ['/home/edit', 'AppStack', 'HomeStack'],
+    ['/drafts/draft/edit', 'AppStack', 'DraftStack'],
+    ['/drafts/past/repost', 'AppStack', 'DraftStack'],
+    ['/password/code', 'AppStack', 'AccountStack'],
+  ])('signed in before the load, %s opens %s > %s', (path, root, tab) => {
+    const linking = createLinking(true);
+    expect(linking.getStateFromPath!(path, linking.config)).toEqual({
+      routes: [{ name: root, state: { routes: [{ name: tab }] } }],
+    });
+  });
+
+  it.each(['/login', '/register', '/nowhere'])(
+    'signed in before the load, %s starts as usual',
+    (path) => {
+      const linking = createLinking(true);
+      expect(linking.getStateFromPath!(path, linking.config)).toBeUndefined();
+    },
+  );
+
   it('keeps parameters (records, e-mail addresses, codes) out of the address', () => {
     const linking = createLinking();
     const state = {

@@ -21,10 +21,10 @@ const SEGMENTS: { segment: DraftSegment; title: string }[] = [
   { segment: 2, title: 'Past' },
 ];
 
-export default function Draft({ navigation }: DraftScreenProps<'Draft'>) {
+export default function Draft({ navigation, route }: DraftScreenProps<'Draft'>) {
   const { authUserId } = useAuth();
   const client = useQueryClient();
-  const [segment, setSegment] = useState<DraftSegment>(0);
+  const segment: DraftSegment = route.params?.segment ?? 0;
   // How often the screen came into focus, and whether it has it now.
   const [focus, setFocus] = useState({ count: 0, focused: true });
   const focusCount = focus.count;
@@ -62,12 +62,15 @@ export default function Draft({ navigation }: DraftScreenProps<'Draft'>) {
     [authUserId, client, focusCount],
   );
 
-  // The segment setter handed to the cards and the editors; a segment change also closes
-  // the family dialog.
-  const setTabBar = useCallback((next: DraftSegment) => {
-    setSegment(next);
-    setEditScheduleModal(false);
-  }, []);
+  // The segment lives in the route, where a screen landing on Drafts can set it too; a
+  // segment change also closes the family dialog.
+  const setTabBar = useCallback(
+    (next: DraftSegment) => {
+      navigation.setParams({ segment: next });
+      setEditScheduleModal(false);
+    },
+    [navigation],
+  );
 
   const handleScheduleEditModal = useCallback(
     (modify: boolean) => {
@@ -89,7 +92,6 @@ export default function Draft({ navigation }: DraftScreenProps<'Draft'>) {
         events={data}
         navigation={navigation}
         screenName={segment}
-        setTabBar={setTabBar}
         setScheduleData={setScheduleData}
         setEditScheduleModal={setEditScheduleModal}
       />

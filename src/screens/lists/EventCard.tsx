@@ -34,9 +34,8 @@ export type EventCardProps = {
   navigation: CardNavigation;
   // Home only: the card opens the live post editor.
   editLive?: boolean;
-  // Drafts only: the segment showing the card, its setter, and the family dialog's setters.
+  // Drafts only: the segment showing the card, and the family dialog's setters.
   screenName?: DraftSegment;
-  setTabBar?: (segment: DraftSegment) => void;
   setScheduleData?: (record: EventRecord) => void;
   setEditScheduleModal?: (open: boolean) => void;
 };
@@ -48,7 +47,6 @@ function EventCardView({
   navigation,
   editLive,
   screenName,
-  setTabBar,
   setScheduleData,
   setEditScheduleModal,
 }: EventCardProps) {
@@ -68,25 +66,16 @@ function EventCardView({
           data: itemData,
           screenName: 1,
           modify: false,
-          setTabBar,
         });
       }
     } else if (screenName === 0) {
-      navigation.navigate('EditDraft', { data: itemData, screenName: 0, setTabBar });
+      navigation.navigate('EditDraft', { data: itemData, screenName: 0 });
     } else if (screenName === 2) {
-      navigation.navigate('EditPast', { data: itemData, screenName: 2, setTabBar });
+      navigation.navigate('EditPast', { data: itemData, screenName: 2 });
     } else if (editLive) {
       navigation.navigate('EditLive', { data: itemData });
     }
-  }, [
-    editLive,
-    itemData,
-    navigation,
-    screenName,
-    setEditScheduleModal,
-    setScheduleData,
-    setTabBar,
-  ]);
+  }, [editLive, itemData, navigation, screenName, setEditScheduleModal, setScheduleData]);
 
   const handleView = useCallback(() => {
     navigation.navigate('EventDetail', { item: itemData });

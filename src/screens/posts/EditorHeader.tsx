@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { HelpButton } from '../../components/HelpButton';
 import { IconButton } from '../../components/IconButton';
+import { TextButton } from '../../components/TextButton';
 import { BackGlyph, TrashGlyph } from '../../components/icons';
 import { colors } from '../../components/theme';
 
@@ -11,12 +12,24 @@ type Props = {
   onBack?: () => void;
   onDelete?: () => void;
   help?: boolean;
+  // Starts the post over; greyed while there is nothing to clear.
+  clear?: { onPress: () => void; enabled: boolean };
 };
 
-// The bar above every post editor: back at the left, the title, help or delete at the right.
-export function EditorHeader({ title, onBack, onDelete, help = false }: Props) {
+// The bar above every post editor: back (or Clear) at the left, the title, help or delete at
+// the right.
+export function EditorHeader({ title, onBack, onDelete, help = false, clear }: Props) {
   return (
     <View style={styles.header}>
+      {clear ? (
+        <TextButton
+          label="Clear"
+          onPress={clear.onPress}
+          disabled={!clear.enabled}
+          style={[styles.side, styles.left]}
+          labelStyle={[styles.clear, !clear.enabled && styles.clearDisabled]}
+        />
+      ) : null}
       {onBack ? (
         <SideButton label="Back" side="left" onPress={onBack}>
           <BackGlyph />
@@ -67,6 +80,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 56,
   },
   title: { fontSize: 18, fontWeight: '700', color: colors.text },
+  clear: { fontSize: 16, fontWeight: '600', color: colors.accent },
+  clearDisabled: { color: colors.grey },
   side: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   left: { left: 16 },
   right: { right: 16 },

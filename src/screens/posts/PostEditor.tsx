@@ -1,11 +1,12 @@
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { ConfirmDeleteModal } from '../../components/ConfirmDeleteModal';
 import { ConfirmGoLiveModal } from '../../components/ConfirmGoLiveModal';
-import { Loading } from '../../components/Loading';
+import { DiscardChangesDialog } from '../../components/DiscardChangesDialog';
+import { useDiscardGuard } from '../../components/hooks/useDiscardGuard';
 import { LoadingAlt } from '../../components/LoadingAlt';
 import { Screen } from '../../components/Screen';
 import { colors } from '../../components/theme';
@@ -25,6 +26,7 @@ import {
   formOptionsFor,
 } from './postEditorModes';
 import { ScheduleDialog } from './ScheduleDialog';
+import { comingGoLiveDay, todayWireDate } from './timeFormat';
 import { usePostForm } from './usePostForm';
 
 dayjs.extend(advancedFormat);
@@ -45,7 +47,8 @@ export function goLiveDayText(day: string | undefined): string {
 }
 
 export type EditorMoves = {
-  goToTab: (tab: 'HomeStack' | 'DraftStack') => void;
+  // Drafts opens on the given segment (Saved when none is given).
+  goToTab: (tab: 'HomeStack' | 'DraftStack', segment?: DraftSegment) => void;
   goBack: () => void;
 };
 
@@ -53,12 +56,14 @@ type Props = {
   mode: EditorMode;
   params?: EditorParams;
   moves: EditorMoves;
+  // Told when a request starts and ends, for a screen whose tab bar must not stay live meanwhile.
+  onBusyChange?: (busy: boolean) => void;
 };
 
 type DialogName = 'schedule' | 'goLiveBox';
 
 // The one post editor: the post form configured by its mode's two table rows.
-export function PostEditor({ mode, params, moves }: Props) {
+export function PostEditor({ mode, params, moves, onBusyChange }: Props) {
   const record = params?.data;
   const table = EDITOR_FORMS[mode];
   const actions = EDITOR_ACTIONS[mode];
@@ -66,21 +71,26 @@ export function PostEditor({ mode, params, moves }: Props) {
   const [confirmGoLiveModalVisible, setConfirmGoLiveModalVisible] = useState(false);
   const [confirmDeleteModalVisible, setConfirmDeleteModalVisible] = useState(false);
   const [dialog, setDialog] = useState<DialogName | null>(null);
+  const [clearAsked, setClearAsked] = useState(false);
+  // A record editor asks before unsent changes are left behind; the create screen keeps them.
+  const guard = useDiscardGuard(table.unsent === 'asked' && form.dirty);
   const recurring = form.values.isRecurring;
-  const recordGoLive = record ? eventGoLiveDate(record) || undefined : undefined;
+  useEffect(() => onBusyChange?.(form.busy), [form.busy, onBusyChange]);
+  // The record's go-live day counts only while it is still to come.
+  const recordGoLive = record ? comingGoLiveDay(eventGoLiveDate(record)) : undefined;
 
   const move = (then: EditorAction['then']) => {
     if (then === 'home') moves.goToTab('HomeStack');
     else if (then === 'drafts') moves.goToTab('DraftStack');
-    else {
-      if (then === 'backToScheduled') params?.setTabBar?.(1 satisfies DraftSegment);
-      moves.goBack();
-    }
+    // A scheduled post is listed under Scheduled, never under Saved.
+    else if (then === 'scheduled') moves.goToTab('DraftStack', 1);
+    else moves.goBack();
   };
   const run = (action: EditorAction | undefined, onSuccess?: () => void) => {
     if (action)
       void form.submit(action, () => {
         onSuccess?.();
+        guard.allowLeave();
         move(action.then);
       });
   };
@@ -109,6 +119,22 @@ export function PostEditor({ mode, params, moves }: Props) {
     run(actions.delete);
   };
 
+  // Starting over empties the unfinished post, asking first when anything was typed.
+  const handleClear = () => {
+    if (form.dirty) setClearAsked(true);
+  };
+  const discardDialog =
+    table.unsent === 'kept'
+      ? {
+          visible: clearAsked,
+          onKeepEditing: () => setClearAsked(false),
+          onDiscard: () => {
+            setClearAsked(false);
+            form.reset();
+          },
+        }
+      : guard.dialog;
+
   const dialogMode = dialog ? actions[dialog] : undefined;
   const handleScheduleModal = () => {
     if (!dialogMode?.sends) {
@@ -124,7 +150,9 @@ export function PostEditor({ mode, params, moves }: Props) {
     else if (dialogMode?.cancel === 'discard') form.setGoLiveDate(undefined);
   };
 
-  if (form.busy && table.busyView === 'LoadingAlt') {
+  // While a request runs the busy view stands in for the whole screen, header included, so no
+  // second action can start.
+  if (form.busy) {
     return (
       <Screen>
         <LoadingAlt />
@@ -139,39 +167,36 @@ export function PostEditor({ mode, params, moves }: Props) {
         help={table.help}
         onBack={table.back ? moves.goBack : undefined}
         onDelete={table.deleteIcon ? () => setConfirmDeleteModalVisible(true) : undefined}
+        clear={table.unsent === 'kept' ? { onPress: handleClear, enabled: form.dirty } : undefined}
       />
-      {form.busy ? (
-        <Loading />
-      ) : (
-        <PostForm
-          form={form}
-          bottomClearance={table.overTabs ? 0 : TAB_BAR_CLEARANCE}
-          onLockedRecurringPress={() => showAlert('', FAMILY_ALERT)}
-          middle={
-            table.goLiveBox ? (
-              <GoLiveDateBox day={form.values.goLiveDate} onPress={() => setDialog('goLiveBox')} />
-            ) : undefined
+      <PostForm
+        form={form}
+        bottomClearance={table.overTabs ? 0 : TAB_BAR_CLEARANCE}
+        onLockedRecurringPress={() => showAlert('', FAMILY_ALERT)}
+        middle={
+          table.goLiveBox ? (
+            <GoLiveDateBox day={form.values.goLiveDate} onPress={() => setDialog('goLiveBox')} />
+          ) : undefined
+        }
+      >
+        <EditorButtons
+          primary={{
+            label: table.primary.label,
+            enabled: primaryEnabled,
+            onPress: handlePrimary,
+          }}
+          save={
+            table.save
+              ? { label: table.save.label, enabled: saveEnabled, onPress: handleDraft }
+              : undefined
           }
-        >
-          <EditorButtons
-            primary={{
-              label: table.primary.label,
-              enabled: primaryEnabled,
-              onPress: handlePrimary,
-            }}
-            save={
-              table.save
-                ? { label: table.save.label, enabled: saveEnabled, onPress: handleDraft }
-                : undefined
-            }
-            schedule={
-              table.schedule
-                ? { label: 'Schedule', enabled: scheduleEnabled, onPress: handleSchedule }
-                : undefined
-            }
-          />
-        </PostForm>
-      )}
+          schedule={
+            table.schedule
+              ? { label: 'Schedule', enabled: scheduleEnabled, onPress: handleSchedule }
+              : undefined
+          }
+        />
+      </PostForm>
       <ConfirmGoLiveModal
         confirmGoLiveModalVisible={confirmGoLiveModalVisible}
         setConfirmGoLiveModalVisible={setConfirmGoLiveModalVisible}
@@ -182,14 +207,18 @@ export function PostEditor({ mode, params, moves }: Props) {
         setConfirmDeleteModalVisible={setConfirmDeleteModalVisible}
         onPressDelete={handleDelete}
       />
+      <DiscardChangesDialog {...discardDialog} />
       {dialogMode ? (
         <ScheduleDialog
           // Hidden while its request runs; a refusal shows it again for another try.
           visible={!form.busy}
           headingAccent={dialogMode.headingAccent}
-          initialDate={dialogMode.opensOn === 'recordGoLive' ? recordGoLive : undefined}
+          initialDate={
+            (dialogMode.opensOn === 'recordGoLive' ? recordGoLive : undefined) ?? todayWireDate()
+          }
           selectedDay={form.values.goLiveDate || undefined}
           markedDay={dialogMode.dotOnRecordDay ? recordGoLive : undefined}
+          minDate={todayWireDate()}
           onDayPress={form.setGoLiveDate}
           confirmLabel={dialogMode.confirmLabel}
           confirmDisabled={dialogMode.confirmNeedsDay && !form.values.goLiveDate}

@@ -11,6 +11,8 @@ type Props = {
   initialDate?: string;
   selectedDay?: string;
   markedDay?: string;
+  // The first day that can be chosen ("YYYY-MM-DD"); earlier ones are shown disabled.
+  minDate?: string;
   onDayPress: (day: string) => void;
   confirmLabel: string;
   // Greyed out in pale red until a day is chosen, where the dialog needs one.
@@ -29,6 +31,7 @@ export function ScheduleDialog({
   initialDate,
   selectedDay,
   markedDay,
+  minDate,
   onDayPress,
   confirmLabel,
   confirmDisabled = false,
@@ -60,6 +63,7 @@ export function ScheduleDialog({
           initialDate={initialDate}
           selectedDay={selectedDay}
           markedDay={markedDay}
+          minDate={minDate}
           onDayPress={onDayPress}
         />
       </View>

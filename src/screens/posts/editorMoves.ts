@@ -9,8 +9,19 @@ export function movesOverTabs(
   navigation: Pick<NativeStackNavigationProp<BottomTabParamList>, 'reset' | 'goBack'>,
 ): EditorMoves {
   return {
-    goToTab: (tab) =>
-      navigation.reset({ index: 0, routes: [{ name: 'AppStack', params: { screen: tab } }] }),
+    goToTab: (tab, segment) =>
+      navigation.reset({
+        index: 0,
+        routes: [
+          {
+            name: 'AppStack',
+            params:
+              tab === 'DraftStack' && segment !== undefined
+                ? { screen: tab, params: { screen: 'Draft', params: { segment } } }
+                : { screen: tab },
+          },
+        ],
+      }),
     goBack: () => navigation.goBack(),
   };
 }

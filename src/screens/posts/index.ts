@@ -2,3 +2,4 @@
 // and the event lists.
 export * from './EventRecord';
 export { eventsKeys, SEGMENT_FILTERS, useDraftEventsQuery, useEventsQuery } from './eventQueries';
+export { PostDraftProvider } from './postDraft';

@@ -32,8 +32,6 @@ export type EditorForm = {
   back: boolean;
   help: boolean;
   deleteIcon: boolean;
-  // Loading covers the create screen's body; LoadingAlt replaces a whole editor.
-  busyView: 'Loading' | 'LoadingAlt';
   // Inside the tab bar (room kept for it) or over it.
   overTabs: boolean;
   // The create screen needs an uploaded photo; record screens keep the record's.
@@ -42,6 +40,9 @@ export type EditorForm = {
   startDate: Lock;
   times: Lock;
   endDate: 'unlessRecurring' | 'always';
+  // The editor changes one day: the end date follows a new start date even when the record
+  // belongs to a recurring family.
+  oneDay: boolean;
   // "LT": 6:30 PM; "12h": 06:30 PM.
   timeDisplay: 'LT' | '12h';
   // "lockedUnlessDraft": shown but not changeable, and hidden for a draft record.
@@ -54,28 +55,31 @@ export type EditorForm = {
   // The bottom pair, when there is one.
   save?: { label: 'Save as Draft' | 'Save'; state: ButtonState };
   schedule?: ButtonState;
+  // Changes not yet sent when the screen is left: "kept" as the unfinished post until it is
+  // sent or cleared (with a Clear control), or "asked" about before they are thrown away.
+  unsent: 'kept' | 'asked';
 };
 
-// What a stored record's editor shows: Back and the delete icon, the whole-screen busy view,
-// over the tab bar, the record's own photo kept, its days and times locked once it is live,
+// What a stored record's editor shows: Back and the delete icon, over the tab bar, the record's own photo kept, its days and times locked once it is live,
 // and no recurrence. Each row below says only where it differs.
 const RECORD_SCREEN = {
   back: true,
   help: false,
   deleteIcon: true,
-  busyView: 'LoadingAlt',
   overTabs: true,
   photoRequired: false,
   startDateEarliest: 'none',
   startDate: 'whenLive',
   times: 'whenLive',
   endDate: 'always',
+  oneDay: false,
   timeDisplay: '12h',
   recurring: 'hidden',
   periodicity: false,
   endTimeLabel: 'End Time',
   goLiveBox: false,
   primary: { label: 'Go Live!', state: 'enabled' },
+  unsent: 'asked',
 } satisfies Omit<EditorForm, 'title'>;
 
 // A new post (created, or copied from a past one): free days and times, the recurrence
@@ -99,16 +103,17 @@ export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
     title: 'Create New Post',
     back: false,
     help: true,
-    busyView: 'Loading',
     overTabs: false,
     photoRequired: true,
     startDateEarliest: 'today',
     timeDisplay: 'LT',
     schedule: 'unlessRecurring',
+    unsent: 'kept',
   },
   scheduled: {
     ...RECORD_SCREEN,
     title: 'Edit Scheduled Post',
+    oneDay: true,
     goLiveBox: true,
     save: SAVE,
     schedule: 'disabled',
@@ -161,9 +166,8 @@ export type EditorAction = {
   // One request, or two where the second goes out only after the first answered 200.
   steps: readonly [RequestStep] | readonly [RequestStep, RequestStep];
   notice: string;
-  // Where the screen goes after success; "backToScheduled" first switches the drafts screen
-  // to its Scheduled segment.
-  then: 'home' | 'drafts' | 'back' | 'backToScheduled';
+  // Where the screen goes after success; "scheduled" is the Drafts tab on its Scheduled segment.
+  then: 'home' | 'drafts' | 'scheduled' | 'back';
 };
 
 // The month calendar that picks a go-live day.
@@ -245,7 +249,7 @@ const scheduleNew = (
   confirmLabel: 'Confirm Schedule',
   confirmNeedsDay: false,
   cancel: 'empty',
-  sends: { checks: true, steps: [body], notice: CREATED, then: 'drafts' },
+  sends: { checks: true, steps: [body], notice: CREATED, then: 'scheduled' },
   closesOnSend: false,
 });
 
@@ -273,8 +277,8 @@ export const EDITOR_ACTIONS: Record<EditorMode, EditorActions> = {
     ),
   },
   scheduled: {
-    // Only the content goes with Go Live!: a changed day or time is sent by Save alone.
-    primary: goLive([EDIT_CONTENT, SET_LIVE_NOW]),
+    // What the screen shows goes live: a changed day or time is stored before the take-live.
+    primary: goLive([EDIT_DATED_SCHEDULE, SET_LIVE_NOW]),
     save: savedAndBack(EDIT_DATED_SCHEDULE),
     goLiveBox: { ...RECORD_CALENDAR, confirmNeedsDay: false, cancel: 'keep' },
     delete: deleteAction(step('delete', (x) => deleteFamilyBody(x.credentials, x.eventId, false))),
@@ -298,7 +302,7 @@ export const EDITOR_ACTIONS: Record<EditorMode, EditorActions> = {
           step('setLive', (x) => setLiveOnDayBody(x.credentials, x.eventId, x.fields.goLiveDate)),
         ],
         notice: CREATED,
-        then: 'backToScheduled',
+        then: 'scheduled',
       },
     },
     delete: deleteAction(step('delete', (x) => deletePlainBody(x.credentials, x.eventId))),
@@ -340,10 +344,12 @@ export function formOptionsFor(mode: EditorMode, record: EventRecord | undefined
     lockStartDate: locked(form.startDate),
     lockTimes: locked(form.times),
     endDateLock: form.endDate,
+    oneDay: form.oneDay,
     timeDisplay: form.timeDisplay,
     recurringControl,
     showPeriodicity: form.periodicity,
     endTimeLabel: form.endTimeLabel,
+    keepDraft: form.unsent === 'kept',
   };
 }
 

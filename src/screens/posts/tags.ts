@@ -13,9 +13,10 @@ export function selectTag(selected: readonly string[], tag: string): string[] {
 }
 
 // A typed tag: "#..." as typed; longer than one character trimmed and prefixed with "#";
-// a single character adds nothing. The trimmed text and its "#" form both count as
-// already selected, so the same tag never appears twice.
+// a single character adds nothing, nor does a text of only "#" and blanks. The trimmed text
+// and its "#" form both count as already selected, so the same tag never appears twice.
 export function addTypedTag(selected: readonly string[], searchText: string): string[] {
+  if (/^[#\s]*$/.test(searchText)) return selected.slice();
   if (searchText.startsWith('#')) return selectTag(selected, searchText);
   if (searchText.length > 1) {
     const trimmed = searchText.trim();

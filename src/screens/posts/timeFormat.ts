@@ -23,3 +23,11 @@ export function toLocalTime(time: string): string {
 
 export const toWireDate = (date: Date): string => dayjs(date).format('YYYY-MM-DD');
 export const toWireTime = (date: Date): string => dayjs(date).format('HH:mm:ss');
+
+// Today on the device's calendar, in wire form: the first day a post can go live.
+export const todayWireDate = (): string => toWireDate(new Date());
+
+// A go-live day that is still to come (or today); a day already gone means none.
+export function comingGoLiveDay(day: string | undefined): string | undefined {
+  return day && day >= todayWireDate() ? day : undefined;
+}

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { credentialsOf } from '../../api/signedIn';
 import { useBusy } from '../../components/hooks/useBusy';
@@ -24,6 +24,7 @@ import {
   eventTitle,
 } from './EventRecord';
 import { failureNotice, sendTwoSteps, uploadEventPhoto } from './eventRequests';
+import { createFormStore, usePostDraft } from './postDraft';
 import type { EditorAction, RequestStep } from './postEditorModes';
 import { useTagsQuery } from './tagQueries';
 import {
@@ -34,7 +35,13 @@ import {
   type Periodicity,
 } from './recurrence';
 import { addTypedTag, filterTags, selectTag, unselectTag } from './tags';
-import { convertTo12HourFormat, toLocalTime, toWireDate, toWireTime } from './timeFormat';
+import {
+  comingGoLiveDay,
+  convertTo12HourFormat,
+  toLocalTime,
+  toWireDate,
+  toWireTime,
+} from './timeFormat';
 
 // How an editor configures the shared form. Behaviour and drawing both read these.
 export type PostFormOptions = {
@@ -48,12 +55,17 @@ export type PostFormOptions = {
   lockTimes: boolean;
   // "unlessRecurring": editable only while Make Recurring is on.
   endDateLock: 'unlessRecurring' | 'always';
+  // The end date follows a new start date whatever the recurring flag (one day is edited).
+  oneDay?: boolean;
   // "LT": 6:30 PM; "12h": 06:30 PM.
   timeDisplay: 'LT' | '12h';
   // "locked": shown but not changeable (the screen decides what a tap does).
   recurringControl: 'toggle' | 'locked' | 'hidden';
   showPeriodicity: boolean;
   endTimeLabel?: string;
+  // The values live in the signed-in area's draft, so they outlive the screen (the create
+  // screen's unfinished post).
+  keepDraft?: boolean;
 };
 
 export const UPLOAD_COMPRESSION = 0.4;
@@ -103,7 +115,6 @@ const EMPTY: Values = {
 function valuesFrom(record: EventRecord | undefined): Values {
   if (!record) return EMPTY;
   const policy = eventPolicy(record);
-  const goLive = eventGoLiveDate(record);
   return {
     ...EMPTY,
     photoPreview: eventPhoto(record),
@@ -117,8 +128,20 @@ function valuesFrom(record: EventRecord | undefined): Values {
     isRecurring: eventIsRecurring(record),
     policyOn: policy !== null,
     policy,
-    goLiveDate: goLive === '' ? undefined : goLive,
+    // A go-live day already gone (a repost starts from the old post's) is no day chosen.
+    goLiveDate: comingGoLiveDay(eventGoLiveDate(record)),
   };
+}
+
+// Whether two sets of values show the same post (a value typed and deleted again is no change).
+export function sameValues(a: Values, b: Values): boolean {
+  return (Object.keys(a) as (keyof Values)[]).every((key) => {
+    const left = a[key];
+    const right = b[key];
+    if (Array.isArray(left) && Array.isArray(right))
+      return left.length === right.length && left.every((item, index) => item === right[index]);
+    return left === right;
+  });
 }
 
 // The checks every action runs first; the first failure is the one shown.
@@ -152,7 +175,18 @@ export function usePostForm(options: PostFormOptions) {
   const credentials = credentialsOf(session);
   // What the form was opened with; reset goes back to it.
   const [seed] = useState<Values>(() => valuesFrom(options.record));
-  const [values, setValues] = useState<Values>(seed);
+  // The values are held in a store: the screen's own, or the signed-in area's draft. A change
+  // that lands after the screen has gone (an upload's answer) still reaches the draft.
+  const draft = usePostDraft<Values>();
+  const [ownStore] = useState(() => createFormStore<Values>());
+  const store = options.keepDraft && draft ? draft : ownStore;
+  const held = useSyncExternalStore(store.subscribe, store.get, store.get);
+  const values = held ?? seed;
+  const setValues = useCallback(
+    (update: (current: Values) => Values) => store.set(update(store.get() ?? seed)),
+    [store, seed],
+  );
+  const dirty = !sameValues(values, seed);
   const { busy, runBusy } = useBusy();
   const send = useEventChanges();
   const allTags = useTagsQuery(session.authUserId);
@@ -164,9 +198,12 @@ export function usePostForm(options: PostFormOptions) {
   // nothing and resets nothing.
   const mounted = useMounted();
 
-  const set = useCallback(<K extends keyof Values>(key: K, value: Values[K]) => {
-    setValues((current) => ({ ...current, [key]: value }));
-  }, []);
+  const set = useCallback(
+    <K extends keyof Values>(key: K, value: Values[K]) => {
+      setValues((current) => ({ ...current, [key]: value }));
+    },
+    [setValues],
+  );
 
   const suggestions = useMemo(() => filterTags(allTags, searchText), [allTags, searchText]);
 
@@ -177,17 +214,27 @@ export function usePostForm(options: PostFormOptions) {
       selectedTags: addTypedTag(current.selectedTags, searchText),
     }));
     setSearchText('');
-  }, [searchText]);
-  const handleSelectTag = useCallback((tag: string) => {
-    setValues((current) => ({ ...current, selectedTags: selectTag(current.selectedTags, tag) }));
-    setSearchText('');
-  }, []);
+  }, [searchText, setValues]);
+  const handleSelectTag = useCallback(
+    (tag: string) => {
+      setValues((current) => ({ ...current, selectedTags: selectTag(current.selectedTags, tag) }));
+      setSearchText('');
+    },
+    [setValues],
+  );
   // Removes a selected post tag (the name is older than the tag chips it now serves).
-  const handleUnSelectDiet = useCallback((tag: string) => {
-    setValues((current) => ({ ...current, selectedTags: unselectTag(current.selectedTags, tag) }));
-  }, []);
+  const handleUnSelectDiet = useCallback(
+    (tag: string) => {
+      setValues((current) => ({
+        ...current,
+        selectedTags: unselectTag(current.selectedTags, tag),
+      }));
+    },
+    [setValues],
+  );
 
-  // Only a successful upload changes the post's photo link; the preview shows the pick at once.
+  // Only a successful upload changes the post's photo link; the preview shows the pick at once,
+  // and after a failed upload it shows again the photo the post will be sent with.
   const { pickImage, openCamera, uploading } = usePhotoPipeline<void>({
     libraryQuality: LIBRARY_QUALITY,
     cameraQuality: CAMERA_QUALITY,
@@ -199,16 +246,27 @@ export function usePostForm(options: PostFormOptions) {
     onPicked: (uri) => set('photoPreview', uri),
     upload: (fileBase64) => uploadEventPhoto(credentials, fileBase64),
     onUploaded: (link) => set('photoLink', link),
+    resultsOutliveScreen: options.keepDraft === true,
+    onFailed: () =>
+      setValues((current) => ({
+        ...current,
+        photoPreview:
+          current.photoLink ?? (options.record ? eventPhoto(options.record) : undefined),
+      })),
   });
 
-  const handleConfirm = useCallback((date: Date) => {
-    const day = toWireDate(date);
-    setValues((current) => ({
-      ...current,
-      startDate: day,
-      endDate: current.isRecurring ? current.endDate : day,
-    }));
-  }, []);
+  const oneDay = options.oneDay === true;
+  const handleConfirm = useCallback(
+    (date: Date) => {
+      const day = toWireDate(date);
+      setValues((current) => ({
+        ...current,
+        startDate: day,
+        endDate: current.isRecurring && !oneDay ? current.endDate : day,
+      }));
+    },
+    [oneDay, setValues],
+  );
   const handleConfirmEnd = useCallback((date: Date) => set('endDate', toWireDate(date)), [set]);
   const handleConfirmTime = useCallback((date: Date) => set('startTime', toWireTime(date)), [set]);
   const handleConfirmEndTime = useCallback((date: Date) => set('endTime', toWireTime(date)), [set]);
@@ -220,7 +278,7 @@ export function usePostForm(options: PostFormOptions) {
       return { ...current, isRecurring: false, endDate: current.startDate };
     });
     if (!values.isRecurring) setRecuringModalVisible(true);
-  }, [values.isRecurring]);
+  }, [values.isRecurring, setValues]);
 
   const setPeriodicity = useCallback(
     (label: string) => {
@@ -235,11 +293,12 @@ export function usePostForm(options: PostFormOptions) {
     return failure === undefined;
   }, [values, options.photoRequired]);
 
+  // Back to what the form was opened with (the create screen: empty, its draft dropped).
   const reset = useCallback(() => {
-    setValues(seed);
+    store.set(undefined);
     // The fetched tag list stays: it is what the next search filters.
     setSearchText('');
-  }, [seed]);
+  }, [store]);
 
   const photo: PostPhoto = options.record
     ? { source: 'record', recordPhoto: eventPhoto(options.record), uploadedLink: values.photoLink }
@@ -276,6 +335,8 @@ export function usePostForm(options: PostFormOptions) {
       const [first, second] = action.steps;
       const outcome = await sendTwoSteps(toRequest, first, second);
       ShowToastWithGravity(outcome.ok ? action.notice : failureNotice(outcome.answer));
+      // A post sent after its screen has gone is no longer unfinished.
+      if (outcome.ok && !mounted.current && options.keepDraft) reset();
       if (!outcome.ok || !mounted.current) return outcome.ok;
       onSuccess();
       reset();
@@ -288,6 +349,8 @@ export function usePostForm(options: PostFormOptions) {
     options,
     credentials,
     values,
+    // The values differ from what the form was opened with.
+    dirty,
     fields,
     busy,
     submit,

@@ -1,16 +1,16 @@
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet } from 'react-native';
 
 import { PhotoPlaceholderIcon } from '../../components/icons';
 import { useWideLayout } from '../../components/layout';
 import { colors } from '../../components/theme';
 import { RemoveCircleGlyph } from './profileIcons';
 
-// An additional photo in the editor's grid. Its upload may still run or have failed: such a
-// photo is shown but not saved.
+// An additional photo in the editor's grid. Its upload may still run: such a photo is shown
+// but not saved.
 export type GridPhoto = {
   id: string;
   uri: string;
-  state: 'saved' | 'uploading' | 'failed';
+  state: 'saved' | 'uploading';
   link?: string;
 };
 
@@ -64,11 +64,6 @@ export function EditorPhotoTile({
         accessibilityIgnoresInvertColors
       >
         <RemoveCircleGlyph />
-        {item.state === 'failed' ? (
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>Not uploaded</Text>
-          </View>
-        ) : null}
       </ImageBackground>
     </Pressable>
   );
@@ -85,12 +80,4 @@ const styles = StyleSheet.create({
   },
   photo: { alignItems: 'center', justifyContent: 'center' },
   rounded: { borderRadius: 8 },
-  badge: {
-    position: 'absolute',
-    bottom: 4,
-    backgroundColor: 'rgba(0,0,0,0.6)',
-    borderRadius: 4,
-    paddingHorizontal: 4,
-  },
-  badgeText: { color: '#fff', fontSize: 10 },
 });

@@ -116,17 +116,19 @@ export function useProfileEditor(item: ProfileRecord | undefined, onSaved: () =>
       if (target.forProfile) update({ photo_url: link });
       else setPhotoState(target.id, { state: 'saved', link });
     },
+    // A refused upload leaves on screen only what the profile will be saved with.
     onFailed: (target) => {
-      if (!target.forProfile) setPhotoState(target.id, { state: 'failed' });
+      if (target.forProfile) setHeaderUri(form.photo_url ?? undefined);
+      else setGrid((current) => current.filter((photo) => photo.id !== target.id));
     },
   });
 
   const photoBusy = photos.pickerOpen || photos.uploading;
   const busy = photoBusy || request.busy;
 
-  // Removes the tapped photo itself; photos whose upload failed leave with the rebuild.
+  // Removes the tapped photo itself.
   const removePhoto = (id: string) =>
-    setGrid((current) => current.filter((photo) => photo.id !== id && photo.state !== 'failed'));
+    setGrid((current) => current.filter((photo) => photo.id !== id));
 
   const changeChoices = (member: ChoiceMember, change: (list: string[]) => string[]) =>
     setForm((current) => ({ ...current, [member]: change(current[member]) }));

@@ -1,6 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 
+import { installFakeBackend } from '../../../test/fakeBackend';
 import { renderApp, SessionProbe, sessionProbe, SIGNED_IN, SIGNED_OUT } from '../../../test/render';
 import { AuthProvider, useAuth } from '../AuthProvider';
 import { queryClient } from '../../app/queryClient';
@@ -26,7 +27,8 @@ describe('session and root switch', () => {
     expect(signedIn(session, {})).toEqual({ restaurant_id: '', secret: '' });
   });
 
-  it('keeps nothing from an earlier run: a new start after a sign-in is signed out again', async () => {
+  it('picks up a sign-in of an earlier run at the next start', async () => {
+    installFakeBackend().on('//business/getProfile', { json: { code: 200 } });
     const first = renderApp();
     act(() => {
       sessionProbe.current?.setAuthUser('owner@bistro.test');
@@ -38,10 +40,18 @@ describe('session and root switch', () => {
     await waitFor(() => expect(screen.getByRole('tab', { name: 'Home' })).toBeTruthy());
     first.unmount();
 
-    renderApp();
-    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
-    expect(sessionProbe.current?.authUser).toBe('');
-    expect(signedIn(sessionProbe.current!, {})).toEqual({ restaurant_id: '', secret: '' });
+    render(
+      <AuthProvider restore>
+        <SessionProbe />
+        <Router />
+      </AuthProvider>,
+    );
+    expect(await screen.findByRole('tab', { name: 'Home' })).toBeTruthy();
+    expect(sessionProbe.current?.authUser).toBe('owner@bistro.test');
+    expect(signedIn(sessionProbe.current!, {})).toEqual({
+      restaurant_id: 42,
+      secret: 'session-secret-42',
+    });
   });
 
   // Each setter changes its own field and leaves the other seven as they were.

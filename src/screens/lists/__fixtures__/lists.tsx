@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { Reply } from '../../../../test/fakeBackend';
-import type { DraftSegment } from '../../../navigation/types';
+import { movesOverTabs } from '../../posts/editorMoves';
 import type { EventRecord } from '../../posts/EventRecord';
 
 // Test helpers of the post lists: event records and stand-ins for the editors that record
@@ -49,7 +49,6 @@ export function editorProbe(name: string) {
     useEffect(() => {
       openedEditors.push({ route: route.name, params });
     }, [params, route.name]);
-    const setTabBar = params?.setTabBar as ((segment: DraftSegment) => void) | undefined;
     return (
       <View>
         <Text>{name}</Text>
@@ -58,10 +57,7 @@ export function editorProbe(name: string) {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          onPress={() => {
-            setTabBar?.(1);
-            navigation.goBack();
-          }}
+          onPress={() => movesOverTabs(navigation as never).goToTab('DraftStack', 1)}
         >
           <Text>Scheduled and back</Text>
         </Pressable>

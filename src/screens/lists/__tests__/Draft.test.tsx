@@ -82,16 +82,14 @@ describe('Draft', () => {
     ['Scheduled', 'Scheduled quiz', SINGLE, 'EditPost', { screenName: 1, modify: false }],
     ['Past', 'Old wine night', PAST, 'EditPast', { screenName: 2 }],
   ])(
-    'a %s card opens %s with its record and the segment setter',
+    'a %s card opens %s with its record and segment, plain data only',
     async (segment, title, record, route, extra) => {
       backendWithLists();
       await openDrafts();
       fireEvent.press(screen.getByRole('tab', { name: segment }));
       fireEvent.press(await card(title));
       expect(await screen.findByText(route)).toBeTruthy();
-      expect(openedEditors).toEqual([
-        { route, params: { data: record, ...extra, setTabBar: expect.any(Function) } },
-      ]);
+      expect(openedEditors).toEqual([{ route, params: { data: record, ...extra } }]);
     },
   );
 
@@ -113,7 +111,7 @@ describe('Draft', () => {
       expect(openedEditors).toEqual([]);
       fireEvent.press(screen.getByRole('button', { name: choice }));
       expect(await screen.findByText('EditPost')).toBeTruthy();
-      // The tapped record, not another of its family; no segment setter on this path.
+      // The tapped record, not another of its family.
       expect(openedEditors).toEqual([
         { route: 'EditPost', params: { data: FAMILY_B, screenName: 1, modify } },
       ]);
@@ -211,7 +209,7 @@ describe('Draft', () => {
     expect(await card('Fresh draft')).toBeTruthy();
   });
 
-  it('an editor that switches the segment through setTabBar lands back on Scheduled', async () => {
+  it('an editor that lands on Drafts with the Scheduled segment shows Scheduled', async () => {
     const backend = backendWithLists();
     await openDrafts();
     fireEvent.press(await card('Saved brunch'));

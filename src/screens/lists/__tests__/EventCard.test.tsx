@@ -6,7 +6,6 @@ import { EventCard, type EventCardProps } from '../EventCard';
 
 function renderCard(props: Partial<EventCardProps> = {}) {
   const navigate = jest.fn();
-  const setTabBar = jest.fn();
   const setScheduleData = jest.fn();
   const setEditScheduleModal = jest.fn();
   const all: EventCardProps = {
@@ -20,12 +19,11 @@ function renderCard(props: Partial<EventCardProps> = {}) {
   render(
     <EventCard
       {...all}
-      setTabBar={drafts ? setTabBar : undefined}
       setScheduleData={drafts ? setScheduleData : undefined}
       setEditScheduleModal={drafts ? setEditScheduleModal : undefined}
     />,
   );
-  return { navigate, setTabBar, setScheduleData, setEditScheduleModal, record: all.itemData };
+  return { navigate, setScheduleData, setEditScheduleModal, record: all.itemData };
 }
 
 const pressBody = () => fireEvent.press(screen.getByRole('button', { name: 'Taco Tuesday' }));
@@ -79,30 +77,30 @@ describe('EventCard', () => {
       { screenName: 0 as const },
       0,
       'EditDraft',
-      (r: object, set: unknown) => ({ data: r, screenName: 0, setTabBar: set }),
+      (r: object) => ({ data: r, screenName: 0 }),
     ],
     [
       'Scheduled, single',
       { screenName: 1 as const },
       0,
       'EditPost',
-      (r: object, set: unknown) => ({ data: r, screenName: 1, modify: false, setTabBar: set }),
+      (r: object) => ({ data: r, screenName: 1, modify: false }),
     ],
     [
       'Past, recurring',
       { screenName: 2 as const },
       1,
       'EditPast',
-      (r: object, set: unknown) => ({ data: r, screenName: 2, setTabBar: set }),
+      (r: object) => ({ data: r, screenName: 2 }),
     ],
   ])('a tap on a %s card opens its editor', (_case, props, recurring, route, params) => {
-    const { navigate, setTabBar, record } = renderCard({
+    const { navigate, record } = renderCard({
       ...props,
       itemData: event({ is_recurring: recurring }),
     });
     pressBody();
     expect(navigate).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledWith(route, params(record, setTabBar));
+    expect(navigate).toHaveBeenCalledWith(route, params(record));
   });
 
   it('a tap on a recurring scheduled card opens the family dialog instead of an editor', () => {

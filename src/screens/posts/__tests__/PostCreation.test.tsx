@@ -2,10 +2,20 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { Image, Text } from 'react-native';
+import { Calendar } from 'react-native-calendars';
 
 import { type FakeBackend, installFakeBackend } from '../../../../test/fakeBackend';
+import { renderApp, SIGNED_IN } from '../../../../test/render';
 import { mockNextPick } from '../../../../test/mockDateTimePicker';
-import { ADD, press, pressLast, renderPostScreen, TAGS, UPLOAD } from '../../../../test/postScreen';
+import {
+  ADD,
+  fixToday,
+  press,
+  pressLast,
+  renderPostScreen,
+  TAGS,
+  UPLOAD,
+} from '../../../../test/postScreen';
 import { showAlert, showToast } from '../../../platform/notices';
 import { openAppSettings } from '../../../platform/openUrl';
 import { pickFromLibrary, reencodeJpeg, takePhoto } from '../../../platform/photos';
@@ -14,6 +24,10 @@ import PostCreation from '../PostCreation';
 
 // The shared render helper loads the whole app, menu viewer included.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('../../../platform/pdf', () => ({
+  downloadToDocuments: jest.fn(async () => ({ kind: 'failed' })),
+  PdfView: () => null,
+}));
 jest.mock('../../../platform/photos', () => jest.requireActual('../../../../test/mockPhotos'));
 
 // The picker "picks" whatever the test put in mockNextPick.
@@ -24,8 +38,16 @@ jest.mock('../../../components/DateTimePicker', () =>
 const LINK = 'https://cdn.test/photo.jpg';
 
 const Stack = createNativeStackNavigator();
-function Landing({ route }: { route: { name: string } }) {
-  return <Text>{`landed on ${route.name}`}</Text>;
+// Where a success leads, with the Drafts segment when one is given.
+function Landing({
+  route,
+}: {
+  route: { name: string; params?: { params?: { segment?: number } } };
+}) {
+  const segment = route.params?.params?.segment;
+  return (
+    <Text>{`landed on ${route.name}${segment === undefined ? '' : ` segment ${segment}`}`}</Text>
+  );
 }
 
 async function setup(tags: unknown = ['pizza', '#Brunch', 'Pizza Night']) {
@@ -145,6 +167,11 @@ describe('PostCreation', () => {
     ['#Brunch', ['#Brunch']],
     [' brunch ', ['#brunch']],
     ['b', []],
+    ['#', []],
+    ['# #', []],
+    [' # ', []],
+    ['#\t', []],
+    ['#b', ['#b']],
   ])('adds the typed tag %p as %p and empties the search', async (typed, chips) => {
     await setup();
     addTag(typed);
@@ -294,13 +321,22 @@ describe('PostCreation', () => {
     expect(await screen.findByText('landed on DraftStack')).toBeTruthy();
   });
 
-  it('keeps the preview but not the link of a failed upload', async () => {
+  it('after a failed upload shows the photo the post would be sent with, and no new link', async () => {
     const backend = await setup();
-    backend.on(UPLOAD, { json: { code: 500, message: 'Upload refused' } });
+    const preview = () => screen.UNSAFE_queryByType(Image)?.props.source;
+    backend.once(UPLOAD, { json: { code: 500, message: 'Upload refused' } });
     await pickPhoto();
     expect(notices()).toContain('Upload refused');
-    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'file:///picked.jpg' });
+    expect(preview()).toBeUndefined();
     await goLiveAndExpect(backend, 'Please upload image');
+    // After a good upload, a refused one shows that earlier photo again.
+    await pickPhoto();
+    expect(preview()).toEqual({ uri: 'file:///picked.jpg' });
+    jest.mocked(pickFromLibrary).mockResolvedValue({ kind: 'picked', uri: 'file:///second.jpg' });
+    backend.once(UPLOAD, 'network-error');
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await pickPhoto();
+    expect(preview()).toEqual({ uri: LINK });
   });
 
   it('follows the library and camera rules for permissions and cancelling', async () => {
@@ -357,7 +393,25 @@ describe('PostCreation', () => {
     press('Confirm Schedule');
     await waitFor(() => expect(backend.to(ADD)).toHaveLength(2));
     expect((backend.last(ADD)?.body as Record<string, unknown>).go_live_date).toBe('');
-    expect(await screen.findByText('landed on DraftStack')).toBeTruthy();
+    expect(await screen.findByText('landed on DraftStack segment 1')).toBeTruthy();
+  });
+
+  it('offers go-live days from today on: an earlier day cannot be chosen', async () => {
+    fixToday(new Date(2030, 4, 15, 12));
+    try {
+      const backend = await setup();
+      await fillForm();
+      press('Schedule');
+      const calendar = () => screen.UNSAFE_getByType(Calendar).props;
+      expect(calendar().minDate).toBe('2030-05-15');
+      fireEvent.press(screen.getAllByText('10').at(-1)!);
+      expect(calendar().markedDates).toEqual({});
+      press('Confirm Schedule');
+      await waitFor(() => expect(backend.to(ADD)).toHaveLength(1));
+      expect(backend.last(ADD)?.body).not.toHaveProperty('go_live_date');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([
@@ -374,6 +428,43 @@ describe('PostCreation', () => {
     expect(screen.getByRole('button', { name: 'Remove #Brunch' })).toBeTruthy();
     expect(boxValue('Start Date')).toBe('2030-05-04');
     expect(screen.queryByText(/landed on/)).toBeNull();
+  });
+
+  // In the whole app: while a create runs neither the header nor the tab bar can be used.
+  it.each([
+    ['Go Live!', goLive, 'Home'],
+    ['Save as Draft', () => press('Save as Draft'), 'Drafts'],
+    [
+      'Confirm Schedule',
+      () => {
+        press('Schedule');
+        press('Confirm Schedule');
+      },
+      'Drafts',
+    ],
+  ])('while %s runs the busy view covers header and tab bar', async (_n, action, landing) => {
+    const backend = installFakeBackend()
+      .on(TAGS, { json: { code: 200, data: [] } })
+      .on(UPLOAD, { json: { code: 200, link: LINK } })
+      .on('//business/getEvents', { json: { code: 200, data: [] } });
+    jest.mocked(pickFromLibrary).mockResolvedValue({ kind: 'picked', uri: 'file:///picked.jpg' });
+    renderApp(SIGNED_IN);
+    fireEvent.press(await screen.findByRole('tab', { name: 'Post' }));
+    await screen.findByRole('header', { name: 'Create New Post' });
+    await fillForm();
+    const held = backend.deferred(ADD);
+    action();
+    await waitFor(() => expect(backend.to(ADD)).toHaveLength(1));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Create New Post' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Help' })).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
+    // The answer, and the move it sets off, run inside act.
+    await act(async () => {
+      held.release({ json: { code: 200 } });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(await screen.findByRole('tab', { name: landing, selected: true })).toBeTruthy();
   });
 
   // Leaving the tab discards the screen, not the request: what became of the post is told.

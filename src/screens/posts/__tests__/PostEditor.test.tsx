@@ -1,15 +1,18 @@
+import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { Image, Text } from 'react-native';
+import { Calendar } from 'react-native-calendars';
 
-import { installFakeBackend } from '../../../../test/fakeBackend';
+import { type FakeBackend, installFakeBackend } from '../../../../test/fakeBackend';
 import { mockNextPick } from '../../../../test/mockDateTimePicker';
 import {
   ADD,
   DELETE,
   EDIT,
+  fixToday,
   press,
   pressLast,
   renderPostScreen,
@@ -81,16 +84,18 @@ const TITLES: Record<Route, string> = {
   EditPast: 'Create New Post',
 };
 
-const setTabBar = jest.fn();
 const opening: { current?: Opening } = {};
+// The stack's own navigation, to go back as the system back and the browser's Back do.
+const landing: { goBack?: () => void } = {};
 
 // The tab bar under the editors: it shows where the editor left it ("HomeStack" or
-// "DraftStack" after a switch of tab, "list" after a plain back).
+// "DraftStack", with the Drafts segment when one is given, after a switch of tab, "list" after
+// a plain back).
 function AppStackLanding({
   route,
   navigation,
 }: {
-  route: { params?: { screen?: string } };
+  route: { params?: { screen?: string; params?: { params?: { segment?: number } } } };
   navigation: { navigate: (name: string, params: object) => void };
 }) {
   // Opens the editor once: a switch of tab makes the tab bar anew, which opens nothing.
@@ -98,8 +103,20 @@ function AppStackLanding({
     const target = opening.current;
     opening.current = undefined;
     if (target) navigation.navigate(target.route, target.params);
+    landing.goBack = () => {
+      const stack = (navigation as unknown as NavigationProp<ParamListBase>).getState();
+      // From the screen on top, as the back handler sends it.
+      (navigation as unknown as NavigationProp<ParamListBase>).dispatch({
+        ...CommonActions.goBack(),
+        source: stack.routes[stack.index]?.key,
+        target: stack.key,
+      });
+    };
   }, [navigation]);
-  return <Text>{`tabs on ${route.params?.screen ?? 'list'}`}</Text>;
+  const segment = route.params?.params?.params?.segment;
+  return (
+    <Text>{`tabs on ${route.params?.screen ?? 'list'}${segment === undefined ? '' : ` segment ${segment}`}`}</Text>
+  );
 }
 
 const Stack = createNativeStackNavigator();
@@ -121,7 +138,6 @@ async function open(route: Route, record: EventRecord = RECORD, extra: { modify?
     params: {
       data: record,
       screenName: segment,
-      ...(route === 'EditLive' ? {} : { setTabBar }),
       ...extra,
     },
   };
@@ -158,7 +174,7 @@ function pickIn(box: string, date: Date) {
   press('Pick');
 }
 
-async function expectLanded(where: 'HomeStack' | 'DraftStack' | 'list') {
+async function expectLanded(where: 'HomeStack' | 'DraftStack' | 'DraftStack segment 1' | 'list') {
   await waitFor(() => expect(screen.queryByRole('button', { name: 'Back' })).toBeNull());
   expect(screen.getByText(`tabs on ${where}`)).toBeTruthy();
 }
@@ -244,6 +260,45 @@ describe('post editors', () => {
     });
   });
 
+  // A refused or unanswered upload puts back the photo the record is sent with.
+  it.each<[string, Route, EventRecord, { modify?: boolean }]>([
+    ['live', 'EditLive', { ...RECORD, is_live: 1 }, {}],
+    ['scheduled', 'EditPost', RECORD, {}],
+    ['family', 'EditPost', { ...RECORD, is_recurring: 1 }, { modify: true }],
+    ['draft', 'EditDraft', { ...RECORD, is_draft: 1 }, {}],
+    ['repost', 'EditPast', RECORD, {}],
+  ])('%s: a failed upload shows the record photo again', async (_n, route, record, extra) => {
+    const backend = await open(route, record, extra);
+    const preview = () => screen.UNSAFE_getByType(Image).props.source;
+    const upload = backend.deferred(UPLOAD);
+    press('Add photo');
+    press('Select Photo from Camera Roll');
+    await waitFor(() => expect(backend.to(UPLOAD)).toHaveLength(1));
+    expect(preview()).toEqual({ uri: 'file:///picked.jpg' });
+    await act(async () => upload.release({ json: { code: 500, message: 'Upload refused' } }));
+    await waitFor(() => expect(preview()).toEqual({ uri: 'https://cdn.test/first.jpg' }));
+    expect(notices()).toContain('Upload refused');
+  });
+
+  // A lone "#" is no tag on any editor: the record's tags are sent as they were.
+  it.each<[string, Route, { modify?: boolean }]>([
+    ['live', 'EditLive', {}],
+    ['scheduled', 'EditPost', {}],
+    ['family', 'EditPost', { modify: true }],
+    ['draft', 'EditDraft', {}],
+    ['repost', 'EditPast', {}],
+  ])('%s: "#" and blanks add no tag', async (_n, route, extra) => {
+    await open(route, { ...RECORD, is_recurring: extra.modify ? 1 : 0 }, extra);
+    for (const typed of ['#', '# ']) {
+      fireEvent.changeText(screen.getByLabelText('Tags'), typed);
+      fireEvent(screen.getByLabelText('Tags'), 'submitEditing');
+    }
+    expect(
+      screen.getAllByRole('button', { name: /^Remove / }).map((b) => b.props.accessibilityLabel),
+    ).toEqual(['Remove #Tacos', 'Remove Happy Hour']);
+    expect(screen.getByLabelText('Tags').props.value).toBe('');
+  });
+
   // The boxes each editor locks: a tap on a locked one opens no picker.
   it.each<[string, Route, EventRecord, { modify?: boolean }, string[], string[]]>([
     [
@@ -308,10 +363,24 @@ describe('post editors', () => {
     expect(boxValue('End Date')).toBe('2030-07-02');
   });
 
+  // A new start date moves the shown end date on the editors that edit one day, whatever
+  // the record's recurring flag says; the other editors keep it while the flag is on.
+  it.each<[string, Route, EventRecord, string]>([
+    ['scheduled, single post', 'EditPost', RECORD, '2030-07-02'],
+    ['scheduled, "Just This One"', 'EditPost', { ...RECORD, is_recurring: 1 }, '2030-07-02'],
+    ['draft, single post', 'EditDraft', { ...RECORD, is_draft: 1 }, '2030-07-02'],
+    ['repost of a family member', 'EditPast', { ...RECORD, is_recurring: 1 }, '2030-06-18'],
+  ])('%s (%s): a new start date shows end date %s', async (_n, route, record, endDate) => {
+    await open(route, record);
+    pickIn('Start Date', new Date(2030, 6, 2));
+    expect(boxValue('Start Date')).toBe('2030-07-02');
+    expect(boxValue('End Date')).toBe(endDate);
+  });
+
   describe('scheduled editor', () => {
     it('shows the go-live day with its English ordinal', async () => {
-      await open('EditPost', { ...RECORD, go_live_date: '2025-03-07' });
-      expect(boxValue('Scheduled Go Live Date')).toBe('Friday March 7th 2025');
+      await open('EditPost', { ...RECORD, go_live_date: '2031-03-07' });
+      expect(boxValue('Scheduled Go Live Date')).toBe('Friday March 7th 2031');
     });
 
     it.each([
@@ -345,12 +414,24 @@ describe('post editors', () => {
       await expectLanded('list');
     });
 
-    it('Go Live! sends only the content, then takes the post live, and lands on Home', async () => {
+    it('Go Live! stores the shown day and times first, then takes the post live on Home', async () => {
       const backend = await open('EditPost');
       pickIn('Start Date', new Date(2030, 5, 25));
+      pickIn('Start Time', new Date(2030, 5, 25, 21, 0));
+      pickIn('End Time', new Date(2030, 5, 25, 23, 15));
       confirmGoLive();
       await sent(backend, SETLIVE);
-      expect(bodyOf(backend, EDIT)).toEqual(CONTENT_EDIT);
+      expect(backend.requests.map((r) => r.path).filter((p) => p !== TAGS)).toEqual([
+        EDIT,
+        SETLIVE,
+      ]);
+      expect(bodyOf(backend, EDIT)).toEqual({
+        ...DATED_EDIT,
+        start_date: '2030-06-25',
+        start_time: '21:00:00',
+        end_time: '23:15:00',
+        go_live_date: '2030-06-11',
+      });
       expect(bodyOf(backend, SETLIVE)).toEqual({ ...CREDENTIALS, event_id: 77 });
       expect(notices()).toContain('Post has been created');
       await expectLanded('HomeStack');
@@ -472,7 +553,7 @@ describe('post editors', () => {
       const backend = await open('EditDraft', DRAFT);
       press('Schedule');
       expect(screen.getByRole('button', { name: 'Ok' })).toBeDisabled();
-      pressDay(20);
+      pressDay(dayjs().date());
       expect(screen.getByRole('button', { name: 'Ok' })).toBeEnabled();
       pressLast('Cancel');
       press('Schedule');
@@ -491,9 +572,8 @@ describe('post editors', () => {
         event_id: 77,
         go_live_date: '2030-06-11',
       });
-      expect(setTabBar).toHaveBeenCalledWith(1);
       expect(notices()).toContain('Post has been created');
-      await expectLanded('list');
+      await expectLanded('DraftStack segment 1');
     });
 
     it('a tapped day is the one sent; the dialog opens only after the checks', async () => {
@@ -504,11 +584,9 @@ describe('post editors', () => {
       expect(screen.queryByRole('button', { name: 'Ok' })).toBeNull();
       fireEvent.changeText(screen.getByLabelText('Description'), 'Back on');
       press('Schedule');
-      pressDay(20);
+      pressDay(dayjs().date());
       press('Ok');
-      expect((await sent(backend, SETLIVE)).go_live_date).toBe(
-        dayjs().date(20).format('YYYY-MM-DD'),
-      );
+      expect((await sent(backend, SETLIVE)).go_live_date).toBe(dayjs().format('YYYY-MM-DD'));
     });
 
     it('Save sends the dated edit and goes back', async () => {
@@ -517,6 +595,75 @@ describe('post editors', () => {
       expect(await sent(backend, EDIT)).toEqual(DATED_EDIT);
       expect(notices()).toContain('Post has been created');
       await expectLanded('list');
+    });
+  });
+
+  // Go-live calendars, on a fixed day: Saturday 2030-06-15.
+  describe('go-live days from today on', () => {
+    beforeEach(() => fixToday(new Date(2030, 5, 15, 12)));
+    afterEach(() => jest.useRealTimers());
+
+    const calendar = () => screen.UNSAFE_getByType(Calendar).props;
+
+    it.each<[string, Route, EventRecord, string]>([
+      [
+        'scheduled',
+        'EditPost',
+        { ...RECORD, go_live_date: '2030-06-16' },
+        'Scheduled Go Live Date',
+      ],
+      ['draft', 'EditDraft', { ...RECORD, is_draft: 1, go_live_date: undefined }, 'Schedule'],
+      [
+        'repost',
+        'EditPast',
+        { ...RECORD, date: '2030-06-01', go_live_date: undefined },
+        'Schedule',
+      ],
+    ])('%s: earlier days are disabled and cannot be chosen', async (_n, route, record, opener) => {
+      await open(route, record);
+      press(opener);
+      expect(calendar().minDate).toBe('2030-06-15');
+      pressDay(10);
+      expect(calendar().markedDates['2030-06-10']).toBeUndefined();
+      pressDay(20);
+      expect(calendar().markedDates['2030-06-20']).toMatchObject({ selected: true });
+    });
+
+    it.each<[string, Route, (backend: FakeBackend) => Promise<void>]>([
+      [
+        'scheduled',
+        'EditPost',
+        async () => {
+          expect(boxValue('Scheduled Go Live Date')).toBe('');
+          press('Scheduled Go Live Date');
+          expect(calendar().current).toBe('2030-06-15');
+          expect(calendar().markedDates).toEqual({});
+        },
+      ],
+      [
+        'draft',
+        'EditDraft',
+        async () => {
+          press('Schedule');
+          expect(screen.getByRole('button', { name: 'Ok' })).toBeDisabled();
+        },
+      ],
+      [
+        'repost',
+        'EditPast',
+        async (backend) => {
+          press('Schedule');
+          press('Confirm Schedule');
+          expect(await sent(backend, ADD)).not.toHaveProperty('go_live_date');
+        },
+      ],
+    ])('%s: a record go-live day already gone is not carried over', async (_n, route, check) => {
+      const backend = await open(route, {
+        ...RECORD,
+        go_live_date: '2030-06-14',
+        is_draft: route === 'EditDraft' ? 1 : 0,
+      });
+      await check(backend);
     });
   });
 
@@ -591,10 +738,10 @@ describe('post editors', () => {
         periodicity: 'Daily',
         is_recurring: 'true',
         end_date: '2024-02-10',
-        go_live_date: '2024-02-03',
       });
       expect(body).not.toHaveProperty('day');
-      await expectLanded('DraftStack');
+      expect(body).not.toHaveProperty('go_live_date');
+      await expectLanded('DraftStack segment 1');
     });
 
     it('Cancel in the schedule dialog sends "" next time; a refusal keeps the dialog', async () => {
@@ -631,5 +778,71 @@ describe('post editors', () => {
     await waitFor(() => expect(notices()).toContain('Try later'));
     expect(backend.to(EDIT)).toHaveLength(1);
     expect(screen.getByLabelText('Title').props.value).toBe('Taco Tuesday');
+  });
+
+  describe('leaving with changes not yet sent', () => {
+    const EDITORS: [string, Route, { modify?: boolean }][] = [
+      ['scheduled', 'EditPost', {}],
+      ['family', 'EditPost', { modify: true }],
+      ['draft', 'EditDraft', {}],
+      ['live', 'EditLive', {}],
+      ['repost', 'EditPast', {}],
+    ];
+    // The header's arrow, and the stack going back as the system back and the browser's Back
+    // make it.
+    const WAYS: [string, () => void][] = [
+      ['the back arrow', () => press('Back')],
+      ['the system back', () => act(() => landing.goBack?.())],
+    ];
+    const CASES = EDITORS.flatMap(([editor, route, extra]) =>
+      WAYS.map(([way, leave]) => [editor, way, route, extra, leave] as const),
+    );
+    const recordOf = (route: Route) => (route === 'EditLive' ? { ...RECORD, is_live: 1 } : RECORD);
+
+    it.each(CASES)('the %s editor asks at %s', async (_editor, _way, route, extra, leave) => {
+      await open(route, recordOf(route), extra);
+      fireEvent.changeText(screen.getByLabelText('Title'), 'Taco Wednesday');
+      leave();
+      expect(await screen.findByText('Discard changes?')).toBeTruthy();
+      press('Keep Editing');
+      expect(screen.queryByText('Discard changes?')).toBeNull();
+      expect(screen.getByLabelText('Title').props.value).toBe('Taco Wednesday');
+      leave();
+      press('Discard');
+      await expectLanded('list');
+    });
+
+    it.each(WAYS)('nothing changed, %s leaves without a question', async (_way, leave) => {
+      await open('EditLive', { ...RECORD, is_live: 1 });
+      leave();
+      await expectLanded('list');
+      expect(screen.queryByText('Discard changes?')).toBeNull();
+    });
+
+    it('a change typed and taken back again is no change', async () => {
+      await open('EditDraft');
+      fireEvent.changeText(screen.getByLabelText('Title'), 'Taco Wednesday');
+      fireEvent.changeText(screen.getByLabelText('Title'), 'Taco Tuesday');
+      press('Back');
+      await expectLanded('list');
+    });
+
+    it.each(SAVES)('never asks after a successful $name', async ({ route, extra, press: save }) => {
+      await open(route, recordOf(route), extra);
+      fireEvent.changeText(screen.getByLabelText('Title'), 'Taco Wednesday');
+      save();
+      await waitFor(() => expect(screen.queryByRole('header', { name: /Edit|Create/ })).toBeNull());
+      expect(screen.queryByText('Discard changes?')).toBeNull();
+    });
+
+    it('still asks after a refused send', async () => {
+      const backend = await open('EditLive', { ...RECORD, is_live: 1 });
+      backend.on(EDIT, { json: { code: 500, message: 'Try later' } });
+      fireEvent.changeText(screen.getByLabelText('Title'), 'Taco Wednesday');
+      press('Update');
+      await waitFor(() => expect(notices()).toContain('Try later'));
+      press('Back');
+      expect(await screen.findByText('Discard changes?')).toBeTruthy();
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { installFakeBackend, type FakeBackend } from '../../../../test/fakeBackend';
+import { installFakeBackend, type FakeBackend, type Reply } from '../../../../test/fakeBackend';
 import { renderApp, SIGNED_IN, SIGNED_OUT, sessionProbe } from '../../../../test/render';
 import { queryClient } from '../../../app/queryClient';
 import { pickPdf } from '../../../platform/documents';
@@ -403,7 +403,7 @@ describe('EditProfile', () => {
     expect(backend.last(SETPROFILE)?.body).toMatchObject({ cuisines: ['Thai'] });
   });
 
-  it('keeps a failed photo in the grid unsaved and removes exactly the tapped photo', async () => {
+  it('drops a photo whose upload failed from the grid and removes exactly the tapped photo', async () => {
     const backend = backendWith(COMPLETE).on(UPLOAD, {
       json: { code: 500, message: 'Upload failed' },
     });
@@ -414,20 +414,40 @@ describe('EditProfile', () => {
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('Upload failed'));
     expect(backend.last(UPLOAD)?.body).toMatchObject({ file_base64: 'JPEGBASE64', is_pdf: false });
     const tiles = screen.getAllByRole('button', { name: 'Remove photo' });
-    expect(tiles).toHaveLength(3);
+    expect(tiles).toHaveLength(2);
     backend.once(SETPROFILE, { json: { code: 500, message: 'Try again' } });
     save();
     await waitFor(() => expect(showToast).toHaveBeenCalledWith('Try again'));
     expect(backend.last(SETPROFILE)?.body).toMatchObject({
       secondary_photos: ['https://img.test/a.jpg', 'https://img.test/b.jpg'],
     });
-    // Grid: [failed new photo, a, b]; tapping "a" must remove "a", not its neighbour.
-    fireEvent.press(tiles[1]);
+    // Grid: [a, b]; tapping "a" must remove "a", not its neighbour.
+    fireEvent.press(tiles[0]);
     save();
     await waitFor(() => expect(backend.to(SETPROFILE)).toHaveLength(2));
     expect(backend.last(SETPROFILE)?.body).toMatchObject({
       secondary_photos: ['https://img.test/b.jpg'],
     });
+  });
+
+  it.each<[string, Reply]>([
+    ['refused', { json: { code: 500, message: 'Upload failed' } }],
+    ['unanswered', 'network-error'],
+  ])('a %s profile photo upload shows the saved photo again', async (_name, answer) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const backend = backendWith(COMPLETE);
+    const upload = backend.deferred(UPLOAD);
+    (pickFromLibrary as jest.Mock).mockResolvedValue({ kind: 'picked', uri: 'file:///new.jpg' });
+    const header = () => screen.getAllByLabelText('Profile photo').at(-1)!.props.source;
+    await openEditor();
+    fireEvent.press(screen.getByRole('button', { name: 'Change profile photo' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Select Photo from Camera Roll' }));
+    await waitFor(() => expect(backend.to(UPLOAD)).toHaveLength(1));
+    expect(header()).toEqual({ uri: 'file:///new.jpg' });
+    await act(async () => upload.release(answer));
+    await waitFor(() => expect(header()).toEqual({ uri: 'https://img.test/p.jpg' }));
+    if (answer === 'network-error')
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('uploadToS3 failed'));
   });
 
   it('removes the tapped photo while another upload still runs, and saves the finished one', async () => {
