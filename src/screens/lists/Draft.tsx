@@ -1,19 +1,18 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../session/AuthProvider';
 import { EmptyPage } from '../../components/EmptyPage';
 import { Loading } from '../../components/Loading';
 import { Screen } from '../../components/Screen';
-import { colors } from '../../components/theme';
+import { SegmentBar } from '../../components/SegmentBar';
 import type { DraftScreenProps, DraftSegment } from '../../navigation/types';
-import type { EventRecord } from '../posts';
+import { type EventRecord, eventsKeys, useDraftEventsQuery } from '../posts';
 import { EventCardList } from './EventCardList';
 import { FamilyChoiceModal } from './FamilyChoiceModal';
 import { ListHeader } from './ListHeader';
-import { eventsKeys, useDraftEventsQuery } from '../posts';
 
 const SEGMENTS: { segment: DraftSegment; title: string }[] = [
   { segment: 0, title: 'Saved' },
@@ -64,7 +63,7 @@ export default function Draft({ navigation, route }: DraftScreenProps<'Draft'>) 
 
   // The segment lives in the route, where a screen landing on Drafts can set it too; a
   // segment change also closes the family dialog.
-  const setTabBar = useCallback(
+  const selectSegment = useCallback(
     (next: DraftSegment) => {
       navigation.setParams({ segment: next });
       setEditScheduleModal(false);
@@ -100,26 +99,13 @@ export default function Draft({ navigation, route }: DraftScreenProps<'Draft'>) 
   return (
     <Screen layout="grid">
       <ListHeader />
-      <View style={styles.segmentBar} accessibilityRole="tablist">
-        {SEGMENTS.map(({ segment: value, title }) => {
-          const selected = value === segment;
-          return (
-            <Pressable
-              key={value}
-              accessibilityRole="tab"
-              accessibilityLabel={title}
-              aria-selected={selected}
-              onPress={() => setTabBar(value)}
-              style={styles.segment}
-            >
-              <Text style={[styles.segmentText, selected && styles.segmentSelected]}>{title}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
-      <View style={styles.rule}>
-        <View style={[styles.marker, { left: `${segment * 33.333 + 2.667}%` }]} />
-      </View>
+      <SegmentBar
+        look="rule"
+        labels={SEGMENTS.map((row) => row.title)}
+        selected={SEGMENTS.findIndex((row) => row.segment === segment)}
+        onSelect={(index) => selectSegment(SEGMENTS[index].segment)}
+        style={styles.segmentBar}
+      />
       <View style={styles.body}>{body}</View>
       <FamilyChoiceModal
         visible={editScheduleModal}
@@ -131,19 +117,6 @@ export default function Draft({ navigation, route }: DraftScreenProps<'Draft'>) 
 }
 
 const styles = StyleSheet.create({
-  segmentBar: { flexDirection: 'row', paddingHorizontal: 0, marginTop: 8 },
-  segment: { flex: 1, alignItems: 'center', paddingVertical: 10 },
-  segmentText: { fontSize: 15, color: colors.grey, fontWeight: '400' },
-  segmentSelected: { color: colors.text, fontWeight: '600' },
-  rule: { height: 1, backgroundColor: '#DDDDDD' },
-  // Under the selected title: 28% wide, centred in its third.
-  marker: {
-    position: 'absolute',
-    bottom: 0,
-    width: '28%',
-    height: 3,
-    borderRadius: 2,
-    backgroundColor: colors.accent,
-  },
+  segmentBar: { marginTop: 8 },
   body: { flex: 1 },
 });
