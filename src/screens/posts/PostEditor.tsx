@@ -16,7 +16,8 @@ import { showAlert } from '../../platform/notices';
 import { EditorButtons } from './EditorButtons';
 import { EditorHeader } from './EditorHeader';
 import { eventGoLiveDate } from './EventRecord';
-import { Box, PostForm } from './PostForm';
+import { PostForm } from './PostForm';
+import { Box } from './postForm/Box';
 import {
   buttonEnabled,
   EDITOR_ACTIONS,

@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../../components/theme';
+import { formStyles } from './formStyles';
+
+// A labelled box that shows a value and opens a picker; a locked one is grey and ignores taps.
+export function Box({
+  label,
+  name,
+  value,
+  locked = false,
+  onPress,
+  wide = false,
+}: {
+  // What is drawn above the box; name is what a screen reader says (the label's text).
+  label: ReactNode;
+  name: string;
+  value: string;
+  locked?: boolean;
+  onPress: () => void;
+  wide?: boolean;
+}) {
+  return (
+    <View style={wide ? undefined : formStyles.half}>
+      <Text style={formStyles.label}>{label}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        accessibilityValue={{ text: value }}
+        aria-disabled={locked}
+        disabled={locked}
+        onPress={onPress}
+        style={[styles.box, locked && styles.boxLocked]}
+      >
+        <Text style={[styles.boxText, locked && styles.boxTextLocked]}>{value}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+    height: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  boxLocked: { backgroundColor: '#EEEEEE' },
+  boxText: { fontSize: 14, color: colors.text },
+  boxTextLocked: { color: colors.grey },
+});

@@ -1,0 +1,102 @@
+import dayjs from 'dayjs';
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { DateTimePicker } from '../../../components/DateTimePicker';
+import type { PostFormState } from '../usePostForm';
+import { Box } from './Box';
+import { formStyles } from './formStyles';
+
+type PickerTarget = 'startDate' | 'startTime' | 'endDate' | 'endTime';
+
+function asDate(day: string, time: string): Date | undefined {
+  if (day !== '') {
+    const parsed = dayjs(day);
+    return parsed.isValid() ? parsed.toDate() : undefined;
+  }
+  if (time !== '') {
+    const parsed = dayjs(`${dayjs().format('YYYY-MM-DD')}T${time}`);
+    return parsed.isValid() ? parsed.toDate() : undefined;
+  }
+  return undefined;
+}
+
+// The start and end boxes and the one picker they open.
+export function ScheduleSection({ form }: { form: PostFormState }) {
+  const { options, values } = form;
+  const [picker, setPicker] = useState<PickerTarget | null>(null);
+  const endDateLocked =
+    options.endDateLock === 'always' ||
+    (options.endDateLock === 'unlessRecurring' && !values.isRecurring);
+  const endTimeLabel = options.endTimeLabel ?? 'End Time';
+
+  const confirmPicker = (date: Date) => {
+    const target = picker;
+    setPicker(null);
+    if (target === 'startDate') form.handleConfirm(date);
+    else if (target === 'endDate') form.handleConfirmEnd(date);
+    else if (target === 'startTime') form.handleConfirmTime(date);
+    else if (target === 'endTime') form.handleConfirmEndTime(date);
+  };
+
+  const pickerDate =
+    picker === 'startDate'
+      ? asDate(values.startDate, '')
+      : picker === 'endDate'
+        ? asDate(values.endDate, '')
+        : picker === 'startTime'
+          ? asDate('', values.startTime)
+          : picker === 'endTime'
+            ? asDate('', values.endTime)
+            : undefined;
+
+  return (
+    <>
+      <View style={formStyles.row}>
+        <Box
+          label="Start Date"
+          name="Start Date"
+          value={values.startDate}
+          locked={options.lockStartDate}
+          onPress={() => setPicker('startDate')}
+        />
+        <Box
+          label="Start Time"
+          name="Start Time"
+          value={form.startTimeShown}
+          locked={options.lockTimes}
+          onPress={() => setPicker('startTime')}
+        />
+      </View>
+      <View style={formStyles.row}>
+        <Box
+          label="End Date"
+          name="End Date"
+          value={values.endDate}
+          locked={endDateLocked}
+          onPress={() => setPicker('endDate')}
+        />
+        <Box
+          label={endTimeLabel}
+          name={endTimeLabel.trim()}
+          value={form.endTimeShown}
+          locked={options.lockTimes}
+          onPress={() => setPicker('endTime')}
+        />
+      </View>
+      <DateTimePicker
+        isVisible={picker !== null}
+        mode={picker === 'startTime' || picker === 'endTime' ? 'time' : 'date'}
+        date={pickerDate}
+        minimumDate={
+          picker === 'startDate' && options.startDateEarliest === 'today'
+            ? dayjs().startOf('day').toDate()
+            : undefined
+        }
+        minuteInterval={15}
+        onConfirm={confirmPicker}
+        onCancel={() => setPicker(null)}
+      />
+    </>
+  );
+}

@@ -1,0 +1,122 @@
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { IconButton } from '../../../components/IconButton';
+import { CloseGlyph, SearchIcon } from '../../../components/icons';
+import { colors } from '../../../components/theme';
+import type { PostFormState } from '../usePostForm';
+import { formStyles } from './formStyles';
+
+// Most tags any search shows at once; typing more narrows them down.
+const MAX_SUGGESTIONS = 40;
+
+// The tag search, its suggestions and the chosen tags.
+export function TagsSection({ form }: { form: PostFormState }) {
+  const { values } = form;
+  // The pressed suggestion or tick goes away with the search text: the focus goes back to the
+  // field instead of falling to the top of the page.
+  const tagField = useRef<TextInput>(null);
+  const addTagThenType = (add: () => void) => {
+    add();
+    tagField.current?.focus();
+  };
+
+  return (
+    <>
+      <Text style={formStyles.label}>Tags</Text>
+      <View style={styles.search}>
+        <SearchIcon />
+        <TextInput
+          ref={tagField}
+          accessibilityLabel="Tags"
+          style={styles.searchInput}
+          placeholder="Search"
+          placeholderTextColor={colors.grey}
+          value={form.searchText}
+          onChangeText={form.searchTag}
+          onSubmitEditing={form.handleAddTags}
+          autoCapitalize="none"
+          returnKeyType="done"
+          submitBehavior="submit"
+          // The browser reads only this one: the next tag is typed straight after Enter.
+          blurOnSubmit={false}
+        />
+        {form.searchText !== '' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Add tag"
+            onPress={() => addTagThenType(form.handleAddTags)}
+            hitSlop={8}
+            style={styles.tick}
+          >
+            <Text style={styles.tickText}>✓</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {form.searchText !== '' && form.suggestions.length > 0 ? (
+        <View style={styles.chips}>
+          {form.suggestions.slice(0, MAX_SUGGESTIONS).map((tag) => (
+            <Pressable
+              key={tag}
+              accessibilityRole="button"
+              accessibilityLabel={tag}
+              onPress={() => addTagThenType(() => form.handleSelectTag(tag))}
+              style={styles.suggestion}
+            >
+              <Text style={styles.suggestionText}>{tag}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      {values.selectedTags.length > 0 ? (
+        <View style={styles.chips}>
+          {values.selectedTags.map((tag, index) => (
+            <View key={`${tag}-${index}`} style={styles.chip}>
+              <Text style={styles.chipText}>{tag}</Text>
+              <IconButton label={`Remove ${tag}`} onPress={() => form.handleUnSelectDiet(tag)}>
+                <CloseGlyph width={12} height={12} color="#fff" />
+              </IconButton>
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+  },
+  searchInput: { flex: 1, paddingVertical: 10, paddingHorizontal: 8, fontSize: 14 },
+  tick: { paddingHorizontal: 4 },
+  tickText: { fontSize: 18, color: colors.accent, fontWeight: '700' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
+  suggestion: {
+    borderWidth: 1,
+    borderColor: colors.accent,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    marginRight: 6,
+    marginBottom: 6,
+  },
+  suggestionText: { color: colors.accent, fontSize: 13 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: colors.accent,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    marginRight: 6,
+    marginBottom: 6,
+  },
+  chipText: { color: '#fff', fontSize: 13 },
+});
