@@ -92,25 +92,22 @@ describe('Draft', () => {
   it.each([
     ['Modify Family', 'family'],
     ['Just This One', 'scheduled'],
-  ])(
-    'a recurring scheduled card asks first; "%s" opens the %s editor',
-    async (choice, mode) => {
-      backendWithLists();
-      await openDrafts();
-      fireEvent.press(screen.getByRole('tab', { name: 'Scheduled' }));
-      fireEvent.press(await card('Daily lunch'));
-      expect(
-        screen.getByText(
-          'This is part of a family of recurring events. Would you like to modify all events in this family? ',
-        ),
-      ).toBeTruthy();
-      expect(openedEditors).toEqual([]);
-      fireEvent.press(screen.getByRole('button', { name: choice }));
-      expect(await screen.findByText(`PostEditor ${mode}`)).toBeTruthy();
-      // The tapped record, not another of its family.
-      expect(openedEditors).toEqual([{ route: 'PostEditor', params: { mode, data: FAMILY_B } }]);
-    },
-  );
+  ])('a recurring scheduled card asks first; "%s" opens the %s editor', async (choice, mode) => {
+    backendWithLists();
+    await openDrafts();
+    fireEvent.press(screen.getByRole('tab', { name: 'Scheduled' }));
+    fireEvent.press(await card('Daily lunch'));
+    expect(
+      screen.getByText(
+        'This is part of a family of recurring events. Would you like to modify all events in this family? ',
+      ),
+    ).toBeTruthy();
+    expect(openedEditors).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: choice }));
+    expect(await screen.findByText(`PostEditor ${mode}`)).toBeTruthy();
+    // The tapped record, not another of its family.
+    expect(openedEditors).toEqual([{ route: 'PostEditor', params: { mode, data: FAMILY_B } }]);
+  });
 
   it('the dialog closes with its cross and on a segment change, opening nothing', async () => {
     backendWithLists();
