@@ -26,12 +26,13 @@ import { Ribbon } from './Ribbon';
 type CardRoutes = Pick<BottomTabParamList, 'PostEditor'> & {
   EventDetail: { item?: EventRecord } | undefined;
 };
+export type CardNavigation = Pick<NativeStackNavigationProp<CardRoutes>, 'navigate'>;
 
 // The list a card is shown in: Home, or a Drafts segment.
-type CardList = 'home' | DraftSegment;
+type CardListName = 'home' | DraftSegment;
 
 // The editor a tap on a card opens, by the list showing it.
-const CARD_EDITOR: Record<CardList, EditorMode> = {
+const CARD_EDITOR: Record<CardListName, EditorMode> = {
   home: 'live',
   0: 'draft',
   1: 'scheduled',
@@ -43,7 +44,6 @@ export const FAMILY_CHOICE_EDITOR: Record<'justThisOne' | 'wholeFamily', EditorM
   justThisOne: 'scheduled',
   wholeFamily: 'family',
 };
-export type CardNavigation = Pick<NativeStackNavigationProp<CardRoutes>, 'navigate'>;
 
 export type EventCardProps = {
   itemData: EventRecord;
@@ -74,7 +74,7 @@ function EventCardView({
   const isScheduled = screenName === 1;
 
   // The segment decides before the home list does.
-  const list: CardList | undefined = screenName ?? (editLive ? 'home' : undefined);
+  const list: CardListName | undefined = screenName ?? (editLive ? 'home' : undefined);
   const handleEditIcon = useCallback(() => {
     if (list === undefined) return;
     if (list === 1 && eventIsRecurring(itemData)) {
