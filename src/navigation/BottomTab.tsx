@@ -4,10 +4,7 @@ import ChangeEmail from '../screens/auth/ChangeEmail';
 import ChangeEmailOtp from '../screens/auth/ChangeEmailOtp';
 import ChangePassword from '../screens/auth/ChangePassword';
 import ChangePasswordOtp from '../screens/auth/ChangePasswordOtp';
-import EditDraft from '../screens/posts/EditDraft';
-import EditLive from '../screens/posts/EditLive';
-import EditPastEvent from '../screens/posts/EditPastEvent';
-import EditPost from '../screens/posts/EditPost';
+import PostEditorScreen from '../screens/posts/PostEditorScreen';
 import { AppStack } from './AppStack';
 import { AuthStack } from './AuthStack';
 import type { BottomTabParamList } from './types';
@@ -20,10 +17,7 @@ export function BottomTab() {
   return (
     <Stack.Navigator initialRouteName="AppStack" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="AppStack" component={AppStack} />
-      <Stack.Screen name="EditPost" component={EditPost} />
-      <Stack.Screen name="EditDraft" component={EditDraft} />
-      <Stack.Screen name="EditLive" component={EditLive} />
-      <Stack.Screen name="EditPast" component={EditPastEvent} />
+      <Stack.Screen name="PostEditor" component={PostEditorScreen} />
       <Stack.Screen name="ChangePasswordOtp" component={ChangePasswordOtp} />
       <Stack.Screen name="ChangePassword" component={ChangePassword} />
       <Stack.Screen name="ChangeEmailOTP" component={ChangeEmailOtp} />

@@ -4,8 +4,8 @@ import Analytics from '../screens/analytics/Analytics';
 import Draft from '../screens/lists/Draft';
 import EventDetail from '../screens/lists/EventDetail';
 import Home from '../screens/lists/Home';
-import EditPost from '../screens/posts/EditPost';
 import PostCreation from '../screens/posts/PostCreation';
+import PostEditorScreen from '../screens/posts/PostEditorScreen';
 import EditProfile from '../screens/profile/EditProfile';
 import Profile from '../screens/profile/Profile';
 import type {
@@ -43,7 +43,12 @@ export function PostStack() {
   return (
     <Post$.Navigator initialRouteName="post" screenOptions={noHeader}>
       <Post$.Screen name="post" component={PostCreation} />
-      <Post$.Screen name="EditPost" component={EditPost} />
+      {/* The same editor inside the tab, so the tab bar stays under it. */}
+      <Post$.Screen
+        name="PostEditor"
+        component={PostEditorScreen}
+        initialParams={{ mode: 'scheduled' }}
+      />
     </Post$.Navigator>
   );
 }

@@ -7,14 +7,42 @@ import {
 import { Platform } from 'react-native';
 
 import { type EventRecord, eventTitle } from '../screens/posts/EventRecord';
-import type { AppTabParamList, AuthStackParamList, BottomTabParamList } from './types';
+import { EDITOR_FORMS, type EditorMode } from '../screens/posts/postEditorModes';
+import type {
+  AccountStackParamList,
+  AnalyticsStackParamList,
+  AppTabParamList,
+  AuthStackParamList,
+  BottomTabParamList,
+  DraftStackParamList,
+  EditorParams,
+  HomeStackParamList,
+  PostStackParamList,
+} from './types';
 
 export const APP_NAME = 'Dinevo Business';
 
 // One address per screen, so the browser's Back and Forward move between the app's screens.
 // Both root areas share one table: only one of them is mounted at a time, and the names they
-// share ("ChangePassword", "ChangeEmail") get one address.
+// share ("ChangePassword", "ChangeEmail") get one address. The post editor over the tab bar is
+// the one root screen not in it: its address is its mode's (EDITOR_FORMS).
 type RootRoutes = keyof BottomTabParamList | keyof AuthStackParamList;
+type RouteName =
+  | RootRoutes
+  | keyof AppTabParamList
+  | keyof HomeStackParamList
+  | keyof DraftStackParamList
+  | keyof PostStackParamList
+  | keyof AnalyticsStackParamList
+  | keyof AccountStackParamList;
+
+const TABS = {
+  HomeStack: { path: 'home', screens: { Home: '', EventDetail: 'event' } },
+  DraftStack: { path: 'drafts', screens: { Draft: '', EventDetail: 'event' } },
+  PostStack: { path: EDITOR_FORMS.create.path, screens: { post: '', PostEditor: 'scheduled' } },
+  AnalyticsStack: { path: 'analytics', screens: { analytics: '' } },
+  AccountStack: { path: 'profile', screens: { account: '', EditProfile: 'edit' } },
+} satisfies Record<keyof AppTabParamList, { path: string; screens: object }>;
 
 const SCREENS = {
   Login: 'login',
@@ -23,26 +51,14 @@ const SCREENS = {
   ForgotPassword: 'forgot-password',
   ChangePassword: 'password',
   ChangeEmail: 'email/code',
-  AppStack: {
-    path: '',
-    screens: {
-      HomeStack: { path: 'home', screens: { Home: '', EventDetail: 'event' } },
-      DraftStack: { path: 'drafts', screens: { Draft: '', EventDetail: 'event' } },
-      PostStack: { path: 'post', screens: { post: '', EditPost: 'scheduled' } },
-      AnalyticsStack: { path: 'analytics', screens: { analytics: '' } },
-      AccountStack: { path: 'profile', screens: { account: '', EditProfile: 'edit' } },
-    },
-  },
-  EditPost: 'drafts/scheduled/edit',
-  EditDraft: 'drafts/draft/edit',
-  EditLive: 'home/edit',
-  EditPast: 'drafts/past/repost',
+  AppStack: { path: '', screens: TABS },
   ChangePasswordOtp: 'password/code',
   ChangeEmailOTP: 'email',
 } satisfies Partial<Record<RootRoutes, unknown>>;
 
-// Each screen's own heading, which the page title starts with.
-const TITLES: Record<string, string> = {
+// Each screen's own heading, which the page title starts with; the editors' come from their
+// mode (EDITOR_FORMS).
+const TITLES: Partial<Record<RouteName, string>> = {
   Login: 'Login',
   Register: 'Register',
   VerifyOTP: 'Verify One-Time-Password',
@@ -53,39 +69,48 @@ const TITLES: Record<string, string> = {
   ChangeEmail: 'Verify One-Time-Password',
   Home: 'Home',
   Draft: 'Drafts',
-  post: 'Create New Post',
+  post: EDITOR_FORMS.create.title,
   analytics: 'Analytics',
   account: 'Profile',
   EditProfile: 'Edit Profile',
-  EditPost: 'Edit Scheduled Post',
-  EditDraft: 'Edit Draft Post',
-  EditLive: 'Edit Live Post',
-  EditPast: 'Create New Post',
   // A tab whose stack has not drawn its first screen yet is titled by that screen.
   HomeStack: 'Home',
   DraftStack: 'Drafts',
-  PostStack: 'Create New Post',
+  PostStack: EDITOR_FORMS.create.title,
   AnalyticsStack: 'Analytics',
   AccountStack: 'Profile',
 };
 
 export function screenTitle(route: Pick<Route<string>, 'name' | 'params'> | undefined): string {
   if (!route) return APP_NAME;
-  let heading = TITLES[route.name];
-  if (route.name === 'EventDetail') {
+  let heading = (TITLES as Partial<Record<string, string>>)[route.name];
+  if (route.name === 'PostEditor') {
+    const mode = (route.params as Partial<EditorParams> | undefined)?.mode;
+    heading = mode && EDITOR_FORMS[mode].title.trim();
+  } else if (route.name === 'EventDetail') {
     const item = (route.params as { item?: EventRecord } | undefined)?.item;
     heading = (item && eventTitle(item)) || 'Post';
   }
   return heading ? `${heading} - ${APP_NAME}` : APP_NAME;
 }
 
+// The editor mode an address opens over the tab bar: the first listed with that address, so
+// the shared scheduled address opens the scheduled editor, not the family one.
+const MODES = Object.keys(EDITOR_FORMS) as EditorMode[];
+function editorAt(path: string): EditorMode | undefined {
+  const bare = path.split('?')[0]!.replace(/^\/+|\/+$/g, '');
+  return MODES.find((mode) => mode !== 'create' && EDITOR_FORMS[mode].path === bare);
+}
+
+// The tab an editor's address lies in: the one its first part names.
+function tabOfEditor(mode: EditorMode): keyof AppTabParamList | undefined {
+  const first = EDITOR_FORMS[mode].path.split('/')[0];
+  return (Object.keys(TABS) as (keyof AppTabParamList)[]).find((tab) => TABS[tab].path === first);
+}
+
 // Screens that draw a record, a profile or an account step handed to them as a parameter:
 // an address cannot carry those, so a page loaded at one of them opens its tab's first screen.
 const TAB_OF_ROOT_SCREEN: Partial<Record<keyof BottomTabParamList, keyof AppTabParamList>> = {
-  EditPost: 'DraftStack',
-  EditDraft: 'DraftStack',
-  EditLive: 'HomeStack',
-  EditPast: 'DraftStack',
   ChangePasswordOtp: 'AccountStack',
   ChangePassword: 'AccountStack',
   ChangeEmailOTP: 'AccountStack',
@@ -94,11 +119,20 @@ const TAB_OF_ROOT_SCREEN: Partial<Record<keyof BottomTabParamList, keyof AppTabP
 
 type LoadedState = ReturnType<typeof getStateFromPath>;
 
+function stateAt(path: string, options: Parameters<typeof getStateFromPath>[1]): LoadedState {
+  const mode = editorAt(path);
+  if (mode) return { routes: [{ name: 'PostEditor', params: { mode } satisfies EditorParams }] };
+  return getStateFromPath(path, options);
+}
+
 // The signed-in screen a page loaded at an address can show, or undefined for the usual start.
 function rebuildableStart(state: LoadedState): LoadedState {
   const top = state?.routes[state.routes.length - 1];
   if (!top) return undefined;
-  const fallbackTab = TAB_OF_ROOT_SCREEN[top.name as keyof BottomTabParamList];
+  const fallbackTab =
+    top.name === 'PostEditor'
+      ? tabOfEditor((top.params as EditorParams).mode)
+      : TAB_OF_ROOT_SCREEN[top.name as keyof BottomTabParamList];
   if (fallbackTab)
     return { routes: [{ name: 'AppStack', state: { routes: [{ name: fallbackTab }] } }] };
   if (top.name !== 'AppStack') return undefined;
@@ -122,14 +156,20 @@ export function createLinking(
     prefixes: [],
     config: { screens: SCREENS as never },
     getStateFromPath: (path, options) => {
+      const state = stateAt(path, options);
       if (!loaded) {
         loaded = true;
-        return followLoadedAddress ? rebuildableStart(getStateFromPath(path, options)) : undefined;
+        return followLoadedAddress ? rebuildableStart(state) : undefined;
       }
-      return getStateFromPath(path, options);
+      return state;
     },
     // Screens carry records, e-mail addresses and codes as parameters: none of them belongs in
     // an address (or the browser's history), so addresses are paths only.
-    getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0] || '/',
+    getPathFromState: (state, options) => {
+      const top = state.routes[state.index ?? state.routes.length - 1];
+      if (top?.name === 'PostEditor' && top.params)
+        return `/${EDITOR_FORMS[(top.params as EditorParams).mode].path}`;
+      return getPathFromState(state, options).split('?')[0] || '/';
+    },
   };
 }

@@ -7,6 +7,7 @@ import type {
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { EventRecord } from '../screens/posts/EventRecord';
+import type { EditorMode } from '../screens/posts/postEditorModes';
 import type { ProfileRecord } from '../screens/profile/ProfileRecord';
 
 // Which flow opened an account screen.
@@ -15,9 +16,10 @@ export type AccountFlow = 'Login' | 'Register' | 'forgotPassword';
 // The drafts segments: 0 saved, 1 scheduled, 2 past.
 export type DraftSegment = 0 | 1 | 2;
 
+// The post editor's route: which editor (its mode) and the record it edits.
 export type EditorParams = {
+  mode: EditorMode;
   data?: EventRecord;
-  screenName?: DraftSegment;
 };
 
 export type AuthStackParamList = {
@@ -42,7 +44,8 @@ export type DraftStackParamList = {
 
 export type PostStackParamList = {
   post: undefined;
-  EditPost: (EditorParams & { modify?: boolean }) | undefined;
+  // Opened by its address alone, it is the scheduled editor (set where the route is declared).
+  PostEditor: EditorParams;
 };
 
 export type AnalyticsStackParamList = {
@@ -66,10 +69,7 @@ export type TabRoute = keyof AppTabParamList;
 
 export type BottomTabParamList = {
   AppStack: NavigatorScreenParams<AppTabParamList> | undefined;
-  EditPost: (EditorParams & { modify?: boolean }) | undefined;
-  EditDraft: EditorParams | undefined;
-  EditLive: EditorParams | undefined;
-  EditPast: EditorParams | undefined;
+  PostEditor: EditorParams;
   ChangePasswordOtp: { email?: string } | undefined;
   ChangePassword: { email?: string; otp?: string; screen?: AccountFlow } | undefined;
   ChangeEmailOTP: { email?: string } | undefined;

@@ -23,6 +23,7 @@ describe('browser addresses', () => {
     ['/home/edit', 'AppStack', 'HomeStack'],
     ['/drafts/draft/edit', 'AppStack', 'DraftStack'],
     ['/drafts/past/repost', 'AppStack', 'DraftStack'],
+    ['/drafts/scheduled/edit', 'AppStack', 'DraftStack'],
     ['/password/code', 'AppStack', 'AccountStack'],
   ])('signed in before the load, %s opens %s > %s', (path, root, tab) => {
     const linking = createLinking(true);
@@ -38,6 +39,30 @@ describe('browser addresses', () => {
       expect(linking.getStateFromPath!(path, linking.config)).toBeUndefined();
     },
   );
+
+  // Each editor over the tab bar has its own address; the family editor shares the
+  // scheduled one, which on its own opens the scheduled editor.
+  it.each([
+    ['scheduled', '/drafts/scheduled/edit'],
+    ['family', '/drafts/scheduled/edit'],
+    ['draft', '/drafts/draft/edit'],
+    ['live', '/home/edit'],
+    ['repost', '/drafts/past/repost'],
+  ])('the %s editor is at %s', (mode, path) => {
+    const linking = createLinking();
+    const state = {
+      index: 1,
+      routes: [
+        { name: 'AppStack' },
+        { name: 'PostEditor', params: { mode, data: { id: 7, title: 'Taco Tuesday' } } },
+      ],
+    };
+    expect(linking.getPathFromState!(state as never, linking.config)).toBe(path);
+    linking.getStateFromPath!('/home', linking.config);
+    expect(linking.getStateFromPath!(path, linking.config)).toEqual({
+      routes: [{ name: 'PostEditor', params: { mode: mode === 'family' ? 'scheduled' : mode } }],
+    });
+  });
 
   it('keeps parameters (records, e-mail addresses, codes) out of the address', () => {
     const linking = createLinking();
@@ -58,8 +83,10 @@ describe('page titles', () => {
     ['Home', undefined, 'Home - Dinevo Business'],
     ['DraftStack', undefined, 'Drafts - Dinevo Business'],
     ['post', undefined, 'Create New Post - Dinevo Business'],
-    ['EditPast', undefined, 'Create New Post - Dinevo Business'],
-    ['EditPost', undefined, 'Edit Scheduled Post - Dinevo Business'],
+    ['PostEditor', { mode: 'repost' }, 'Create New Post - Dinevo Business'],
+    ['PostEditor', { mode: 'scheduled' }, 'Edit Scheduled Post - Dinevo Business'],
+    ['PostEditor', { mode: 'family' }, 'Edit Event Family - Dinevo Business'],
+    ['PostEditor', { mode: 'live' }, 'Edit Live Post - Dinevo Business'],
     ['EventDetail', { item: { title: 'Taco Tuesday' } }, 'Taco Tuesday - Dinevo Business'],
     ['EventDetail', { item: {} }, 'Post - Dinevo Business'],
     ['Unknown', undefined, 'Dinevo Business'],

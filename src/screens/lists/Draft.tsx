@@ -10,6 +10,7 @@ import { Screen } from '../../components/Screen';
 import { SegmentBar } from '../../components/SegmentBar';
 import type { DraftScreenProps, DraftSegment } from '../../navigation/types';
 import { type EventRecord, eventsKeys, useDraftEventsQuery } from '../posts';
+import { FAMILY_CHOICE_EDITOR } from './EventCard';
 import { EventCardList } from './EventCardList';
 import { FamilyChoiceModal } from './FamilyChoiceModal';
 import { ListHeader } from './ListHeader';
@@ -75,9 +76,10 @@ export default function Draft({ navigation, route }: DraftScreenProps<'Draft'>) 
     (modify: boolean) => {
       setEditScheduleModal(false);
       if (!scheduleData) return;
-      navigation.navigate('EditPost', { data: scheduleData, screenName: segment, modify });
+      const mode = FAMILY_CHOICE_EDITOR[modify ? 'wholeFamily' : 'justThisOne'];
+      navigation.navigate('PostEditor', { mode, data: scheduleData });
     },
-    [navigation, scheduleData, segment],
+    [navigation, scheduleData],
   );
 
   let body: React.ReactNode;

@@ -7,6 +7,7 @@ import { BadgeBackdropIcon } from '../../components/icons';
 import { colors } from '../../components/theme';
 import type { BottomTabParamList, DraftSegment } from '../../navigation/types';
 import {
+  type EditorMode,
   type EventRecord,
   eventEndTime,
   eventGoLiveDate,
@@ -21,11 +22,28 @@ import { CalendarClockGlyph, EyeGlyph } from './listGlyphs';
 import { PostPhoto } from './PostPhoto';
 import { Ribbon } from './Ribbon';
 
-// The routes a card opens: the editors over the tab bar, and the detail in its own tab.
-type CardRoutes = Pick<BottomTabParamList, 'EditLive' | 'EditPost' | 'EditDraft' | 'EditPast'> & {
+// The routes a card opens: the editor over the tab bar, and the detail in its own tab.
+type CardRoutes = Pick<BottomTabParamList, 'PostEditor'> & {
   EventDetail: { item?: EventRecord } | undefined;
 };
 export type CardNavigation = Pick<NativeStackNavigationProp<CardRoutes>, 'navigate'>;
+
+// The list a card is shown in: Home, or a Drafts segment.
+type CardListName = 'home' | DraftSegment;
+
+// The editor a tap on a card opens, by the list showing it.
+const CARD_EDITOR: Record<CardListName, EditorMode> = {
+  home: 'live',
+  0: 'draft',
+  1: 'scheduled',
+  2: 'repost',
+};
+
+// A recurring post of the Scheduled segment asks first; the answer picks the editor.
+export const FAMILY_CHOICE_EDITOR: Record<'justThisOne' | 'wholeFamily', EditorMode> = {
+  justThisOne: 'scheduled',
+  wholeFamily: 'family',
+};
 
 export type EventCardProps = {
   itemData: EventRecord;
@@ -55,27 +73,17 @@ function EventCardView({
   const dateLine = dateTimeLine(eventStartDate(itemData), startTime, eventEndTime(itemData), '.');
   const isScheduled = screenName === 1;
 
-  // One rule applies, tried in this order: the segment first, the home list last.
+  // The segment decides before the home list does.
+  const list: CardListName | undefined = screenName ?? (editLive ? 'home' : undefined);
   const handleEditIcon = useCallback(() => {
-    if (screenName === 1) {
-      if (eventIsRecurring(itemData)) {
-        setEditScheduleModal?.(true);
-        setScheduleData?.(itemData);
-      } else {
-        navigation.navigate('EditPost', {
-          data: itemData,
-          screenName: 1,
-          modify: false,
-        });
-      }
-    } else if (screenName === 0) {
-      navigation.navigate('EditDraft', { data: itemData, screenName: 0 });
-    } else if (screenName === 2) {
-      navigation.navigate('EditPast', { data: itemData, screenName: 2 });
-    } else if (editLive) {
-      navigation.navigate('EditLive', { data: itemData });
+    if (list === undefined) return;
+    if (list === 1 && eventIsRecurring(itemData)) {
+      setEditScheduleModal?.(true);
+      setScheduleData?.(itemData);
+    } else {
+      navigation.navigate('PostEditor', { mode: CARD_EDITOR[list], data: itemData });
     }
-  }, [editLive, itemData, navigation, screenName, setEditScheduleModal, setScheduleData]);
+  }, [itemData, list, navigation, setEditScheduleModal, setScheduleData]);
 
   const handleView = useCallback(() => {
     navigation.navigate('EventDetail', { item: itemData });

@@ -11,11 +11,11 @@ import { LoadingAlt } from '../../components/LoadingAlt';
 import { Screen } from '../../components/Screen';
 import { colors } from '../../components/theme';
 import { TAB_BAR_CLEARANCE } from '../../components/layout';
-import type { DraftSegment, EditorParams } from '../../navigation/types';
+import type { DraftSegment } from '../../navigation/types';
 import { showAlert } from '../../platform/notices';
 import { EditorButtons } from './EditorButtons';
 import { EditorHeader } from './EditorHeader';
-import { eventGoLiveDate } from './EventRecord';
+import { type EventRecord, eventGoLiveDate } from './EventRecord';
 import { PostForm } from './PostForm';
 import { Box } from './postForm/Box';
 import {
@@ -55,7 +55,8 @@ export type EditorMoves = {
 
 type Props = {
   mode: EditorMode;
-  params?: EditorParams;
+  // The record a record editor edits; none for a new post.
+  record?: EventRecord;
   moves: EditorMoves;
   // Told when a request starts and ends, for a screen whose tab bar must not stay live meanwhile.
   onBusyChange?: (busy: boolean) => void;
@@ -64,8 +65,7 @@ type Props = {
 type DialogName = 'schedule' | 'goLiveBox';
 
 // The one post editor: the post form configured by its mode's two table rows.
-export function PostEditor({ mode, params, moves, onBusyChange }: Props) {
-  const record = params?.data;
+export function PostEditor({ mode, record, moves, onBusyChange }: Props) {
   const table = EDITOR_FORMS[mode];
   const actions = EDITOR_ACTIONS[mode];
   const form = usePostForm(formOptionsFor(mode, record));

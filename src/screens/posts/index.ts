@@ -1,5 +1,6 @@
 // What other areas of the app may use of the posts area: the event record and its readers,
-// and the event lists.
+// the event lists, and the editor modes a list opens.
 export * from './EventRecord';
 export { eventsKeys, SEGMENT_FILTERS, useDraftEventsQuery, useEventsQuery } from './eventQueries';
 export { PostDraftProvider } from './postDraft';
+export type { EditorMode } from './postEditorModes';

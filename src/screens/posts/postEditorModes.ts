@@ -28,7 +28,10 @@ type Lock = 'never' | 'always' | 'whenLive';
 type ButtonState = 'enabled' | 'disabled' | 'unlessRecurring';
 
 export type EditorForm = {
+  // The screen's heading, which also starts the browser's page title.
   title: string;
+  // The browser address of the editor ("family" shares the scheduled one).
+  path: string;
   back: boolean;
   help: boolean;
   deleteIcon: boolean;
@@ -80,7 +83,7 @@ const RECORD_SCREEN = {
   goLiveBox: false,
   primary: { label: 'Go Live!', state: 'enabled' },
   unsent: 'asked',
-} satisfies Omit<EditorForm, 'title'>;
+} satisfies Omit<EditorForm, 'title' | 'path'>;
 
 // A new post (created, or copied from a past one): free days and times, the recurrence
 // switch, and a draft that a recurring post cannot be saved as.
@@ -100,6 +103,7 @@ export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
   create: {
     ...RECORD_SCREEN,
     ...NEW_POST,
+    path: 'post',
     title: 'Create New Post',
     back: false,
     help: true,
@@ -112,6 +116,7 @@ export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
   },
   scheduled: {
     ...RECORD_SCREEN,
+    path: 'drafts/scheduled/edit',
     title: 'Edit Scheduled Post',
     oneDay: true,
     goLiveBox: true,
@@ -120,6 +125,7 @@ export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
   },
   family: {
     ...RECORD_SCREEN,
+    path: 'drafts/scheduled/edit',
     title: 'Edit Event Family ',
     startDate: 'always',
     recurring: 'lockedUnlessDraft',
@@ -129,6 +135,7 @@ export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
   },
   draft: {
     ...RECORD_SCREEN,
+    path: 'drafts/draft/edit',
     title: 'Edit Draft Post',
     endTimeLabel: 'End Time ',
     save: SAVE,
@@ -139,13 +146,20 @@ export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
   // list was held is still only corrected, never copied or rescheduled from here.
   live: {
     ...RECORD_SCREEN,
+    path: 'home/edit',
     title: 'Edit Live Post',
     startDate: 'always',
     times: 'always',
     endTimeLabel: 'End Time ',
     primary: { label: 'Update', state: 'enabled' },
   },
-  repost: { ...RECORD_SCREEN, ...NEW_POST, title: 'Create New Post', schedule: 'enabled' },
+  repost: {
+    ...RECORD_SCREEN,
+    ...NEW_POST,
+    title: 'Create New Post',
+    path: 'drafts/past/repost',
+    schedule: 'enabled',
+  },
 };
 
 // What a body builder is given: the session's credentials, the record's id (a record without

@@ -40,8 +40,9 @@ export function event(overrides: Partial<EventRecord> = {}): EventRecord {
 export type OpenedEditor = { route: string; params: Record<string, unknown> | undefined };
 export const openedEditors: OpenedEditor[] = [];
 
-// Use as: jest.mock('../../posts/EditLive', () => require('../__fixtures__/lists').editorProbe('EditLive'))
-export function editorProbe(name: string) {
+// Use as: jest.mock('../../posts/PostEditorScreen', () => require('../__fixtures__/lists').editorProbe())
+// It shows the route and its mode: "PostEditor live".
+export function editorProbe() {
   function EditorProbe() {
     const route = useRoute();
     const navigation = useNavigation();
@@ -51,7 +52,7 @@ export function editorProbe(name: string) {
     }, [params, route.name]);
     return (
       <View>
-        <Text>{name}</Text>
+        <Text>{`${route.name} ${String(params?.mode)}`}</Text>
         <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
           <Text>Leave editor</Text>
         </Pressable>

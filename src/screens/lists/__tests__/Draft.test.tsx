@@ -11,11 +11,7 @@ jest.mock('../../../platform/pdf', () => ({
   downloadToDocuments: jest.fn(async () => ({ kind: 'failed' })),
   PdfView: () => null,
 }));
-jest.mock('../../posts/EditDraft', () => require('../__fixtures__/lists').editorProbe('EditDraft'));
-jest.mock('../../posts/EditPost', () => require('../__fixtures__/lists').editorProbe('EditPost'));
-jest.mock('../../posts/EditPastEvent', () =>
-  require('../__fixtures__/lists').editorProbe('EditPast'),
-);
+jest.mock('../../posts/PostEditorScreen', () => require('../__fixtures__/lists').editorProbe());
 
 const SAVED = event({ id: 10, title: 'Saved brunch', is_live: 0, is_draft: 1 });
 const SINGLE = event({ id: 20, title: 'Scheduled quiz', is_live: 0 });
@@ -78,45 +74,40 @@ describe('Draft', () => {
   });
 
   it.each([
-    ['Saved', 'Saved brunch', SAVED, 'EditDraft', { screenName: 0 }],
-    ['Scheduled', 'Scheduled quiz', SINGLE, 'EditPost', { screenName: 1, modify: false }],
-    ['Past', 'Old wine night', PAST, 'EditPast', { screenName: 2 }],
+    ['Saved', 'Saved brunch', SAVED, 'draft'],
+    ['Scheduled', 'Scheduled quiz', SINGLE, 'scheduled'],
+    ['Past', 'Old wine night', PAST, 'repost'],
   ])(
-    'a %s card opens %s with its record and segment, plain data only',
-    async (segment, title, record, route, extra) => {
+    'a %s card opens the %s editor with its record, plain data only',
+    async (segment, title, record, mode) => {
       backendWithLists();
       await openDrafts();
       fireEvent.press(screen.getByRole('tab', { name: segment }));
       fireEvent.press(await card(title));
-      expect(await screen.findByText(route)).toBeTruthy();
-      expect(openedEditors).toEqual([{ route, params: { data: record, ...extra } }]);
+      expect(await screen.findByText(`PostEditor ${mode}`)).toBeTruthy();
+      expect(openedEditors).toEqual([{ route: 'PostEditor', params: { mode, data: record } }]);
     },
   );
 
   it.each([
-    ['Modify Family', true],
-    ['Just This One', false],
-  ])(
-    'a recurring scheduled card asks first; "%s" opens EditPost with modify %s',
-    async (choice, modify) => {
-      backendWithLists();
-      await openDrafts();
-      fireEvent.press(screen.getByRole('tab', { name: 'Scheduled' }));
-      fireEvent.press(await card('Daily lunch'));
-      expect(
-        screen.getByText(
-          'This is part of a family of recurring events. Would you like to modify all events in this family? ',
-        ),
-      ).toBeTruthy();
-      expect(openedEditors).toEqual([]);
-      fireEvent.press(screen.getByRole('button', { name: choice }));
-      expect(await screen.findByText('EditPost')).toBeTruthy();
-      // The tapped record, not another of its family.
-      expect(openedEditors).toEqual([
-        { route: 'EditPost', params: { data: FAMILY_B, screenName: 1, modify } },
-      ]);
-    },
-  );
+    ['Modify Family', 'family'],
+    ['Just This One', 'scheduled'],
+  ])('a recurring scheduled card asks first; "%s" opens the %s editor', async (choice, mode) => {
+    backendWithLists();
+    await openDrafts();
+    fireEvent.press(screen.getByRole('tab', { name: 'Scheduled' }));
+    fireEvent.press(await card('Daily lunch'));
+    expect(
+      screen.getByText(
+        'This is part of a family of recurring events. Would you like to modify all events in this family? ',
+      ),
+    ).toBeTruthy();
+    expect(openedEditors).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: choice }));
+    expect(await screen.findByText(`PostEditor ${mode}`)).toBeTruthy();
+    // The tapped record, not another of its family.
+    expect(openedEditors).toEqual([{ route: 'PostEditor', params: { mode, data: FAMILY_B } }]);
+  });
 
   it('the dialog closes with its cross and on a segment change, opening nothing', async () => {
     backendWithLists();
@@ -170,7 +161,7 @@ describe('Draft', () => {
     const backend = backendWithLists();
     await openDrafts();
     fireEvent.press(await card('Saved brunch'));
-    await screen.findByText('EditDraft');
+    await screen.findByText('PostEditor draft');
     const fresh = backend.deferred(GET_EVENTS);
     fireEvent.press(screen.getByText('Leave editor'));
     expect(await screen.findByLabelText('Loading')).toBeTruthy();

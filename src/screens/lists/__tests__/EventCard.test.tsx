@@ -71,36 +71,18 @@ describe('EventCard', () => {
   });
 
   it.each([
-    ['Home, recurring', { editLive: true }, 1, 'EditLive', (r: object) => ({ data: r })],
-    [
-      'Saved',
-      { screenName: 0 as const },
-      0,
-      'EditDraft',
-      (r: object) => ({ data: r, screenName: 0 }),
-    ],
-    [
-      'Scheduled, single',
-      { screenName: 1 as const },
-      0,
-      'EditPost',
-      (r: object) => ({ data: r, screenName: 1, modify: false }),
-    ],
-    [
-      'Past, recurring',
-      { screenName: 2 as const },
-      1,
-      'EditPast',
-      (r: object) => ({ data: r, screenName: 2 }),
-    ],
-  ])('a tap on a %s card opens its editor', (_case, props, recurring, route, params) => {
+    ['Home, recurring', { editLive: true }, 1, 'live'],
+    ['Saved', { screenName: 0 as const }, 0, 'draft'],
+    ['Scheduled, single', { screenName: 1 as const }, 0, 'scheduled'],
+    ['Past, recurring', { screenName: 2 as const }, 1, 'repost'],
+  ])('a tap on a %s card opens its editor', (_case, props, recurring, mode) => {
     const { navigate, record } = renderCard({
       ...props,
       itemData: event({ is_recurring: recurring }),
     });
     pressBody();
     expect(navigate).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledWith(route, params(record));
+    expect(navigate).toHaveBeenCalledWith('PostEditor', { mode, data: record });
   });
 
   it('a tap on a recurring scheduled card opens the family dialog instead of an editor', () => {

@@ -11,7 +11,7 @@ jest.mock('../../../platform/pdf', () => ({
   downloadToDocuments: jest.fn(async () => ({ kind: 'failed' })),
   PdfView: () => null,
 }));
-jest.mock('../../posts/EditLive', () => require('../__fixtures__/lists').editorProbe('EditLive'));
+jest.mock('../../posts/PostEditorScreen', () => require('../__fixtures__/lists').editorProbe());
 
 const TACO = event({ id: 1, title: 'Taco Tuesday', is_recurring: 1 });
 const WINE = event({ id: 'w2', title: 'Wine Night', event_photos: 'https://img.test/wine.jpg' });
@@ -58,7 +58,7 @@ describe('Home', () => {
     const requests = () => backend.to(GET_EVENTS).length;
 
     fireEvent.press(await screen.findByRole('button', { name: 'Taco Tuesday' }));
-    expect(await screen.findByText('EditLive')).toBeTruthy();
+    expect(await screen.findByText('PostEditor live')).toBeTruthy();
     fireEvent.press(screen.getByText('Leave editor'));
     await waitFor(() => expect(requests()).toBe(2));
 
@@ -81,13 +81,13 @@ describe('Home', () => {
     ).toHaveLength(4);
   });
 
-  it('a card opens "EditLive" with only the record, whatever its recurrence, and shows no badge', async () => {
+  it('a card opens the live editor with only the record, whatever its recurrence, and shows no badge', async () => {
     installFakeBackend().on(GET_EVENTS, listed([TACO]));
     renderApp(SIGNED_IN);
     fireEvent.press(await screen.findByRole('button', { name: 'Taco Tuesday' }));
     expect(screen.queryByText('Going Live')).toBeNull();
-    expect(await screen.findByText('EditLive')).toBeTruthy();
-    expect(openedEditors).toEqual([{ route: 'EditLive', params: { data: TACO } }]);
+    expect(await screen.findByText('PostEditor live')).toBeTruthy();
+    expect(openedEditors).toEqual([{ route: 'PostEditor', params: { mode: 'live', data: TACO } }]);
   });
 
   it.each<[string, Reply]>([

@@ -23,12 +23,10 @@ import {
 import type { EditorParams } from '../../../navigation/types';
 import { showAlert, showToast } from '../../../platform/notices';
 import { pickFromLibrary, reencodeJpeg } from '../../../platform/photos';
-import EditDraft from '../EditDraft';
-import EditLive from '../EditLive';
-import EditPastEvent from '../EditPastEvent';
-import EditPost from '../EditPost';
 import type { EventRecord } from '../EventRecord';
 import { FAMILY_ALERT, goLiveDayText } from '../PostEditor';
+import type { EditorMode } from '../postEditorModes';
+import PostEditorScreen from '../PostEditorScreen';
 
 jest.mock('../../../platform/photos', () => jest.requireActual('../../../../test/mockPhotos'));
 jest.mock('../../../components/DateTimePicker', () =>
@@ -74,14 +72,15 @@ const DATED_EDIT = {
   end_time: '21:00:00',
 };
 
-type Route = 'EditPost' | 'EditDraft' | 'EditLive' | 'EditPast';
-type Opening = { route: Route; params: EditorParams & { modify?: boolean } };
+// The record editors; the family one is titled with a trailing blank (tested on its own).
+type Mode = Exclude<EditorMode, 'create'>;
+type Opening = { route: 'PostEditor'; params: EditorParams };
 
-const TITLES: Record<Route, string> = {
-  EditPost: 'Edit Scheduled Post',
-  EditDraft: 'Edit Draft Post',
-  EditLive: 'Edit Live Post',
-  EditPast: 'Create New Post',
+const TITLES: Record<Exclude<Mode, 'family'>, string> = {
+  scheduled: 'Edit Scheduled Post',
+  draft: 'Edit Draft Post',
+  live: 'Edit Live Post',
+  repost: 'Create New Post',
 };
 
 const opening: { current?: Opening } = {};
@@ -121,7 +120,7 @@ function AppStackLanding({
 
 const Stack = createNativeStackNavigator();
 
-async function open(route: Route, record: EventRecord = RECORD, extra: { modify?: boolean } = {}) {
+async function open(mode: Mode, record: EventRecord = RECORD) {
   const backend = installFakeBackend()
     .on(TAGS, { json: { code: 200, data: ['#Tacos', 'Tequila'] } })
     .on(UPLOAD, { json: { code: 200, link: NEW_LINK } })
@@ -131,23 +130,11 @@ async function open(route: Route, record: EventRecord = RECORD, extra: { modify?
     .on(DELETE, { json: { code: 200 } });
   jest.mocked(pickFromLibrary).mockResolvedValue({ kind: 'picked', uri: 'file:///picked.jpg' });
   jest.mocked(reencodeJpeg).mockResolvedValue('QUJD');
-  const segment = { EditPost: 1, EditDraft: 0, EditPast: 2, EditLive: undefined }[route] as
-    0 | 1 | 2 | undefined;
-  opening.current = {
-    route,
-    params: {
-      data: record,
-      screenName: segment,
-      ...extra,
-    },
-  };
+  opening.current = { route: 'PostEditor', params: { mode, data: record } };
   return renderPostScreen(
     <Stack.Navigator initialRouteName="AppStack" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="AppStack" component={AppStackLanding as never} />
-      <Stack.Screen name="EditPost" component={EditPost as never} />
-      <Stack.Screen name="EditDraft" component={EditDraft as never} />
-      <Stack.Screen name="EditLive" component={EditLive as never} />
-      <Stack.Screen name="EditPast" component={EditPastEvent as never} />
+      <Stack.Screen name="PostEditor" component={PostEditorScreen as never} />
     </Stack.Navigator>,
     backend,
   );
@@ -193,43 +180,41 @@ function pressDay(day: number) {
 // Each editor's content-saving action, and what it sends, when nothing else is touched.
 const SAVES: {
   name: string;
-  route: Route;
-  extra?: { modify?: boolean };
+  mode: Mode;
   press: () => void;
   path: string;
 }[] = [
-  { name: 'live Update', route: 'EditLive', press: () => press('Update'), path: EDIT },
-  { name: 'draft Save', route: 'EditDraft', press: () => press('Save'), path: EDIT },
-  { name: 'scheduled Save', route: 'EditPost', press: () => press('Save'), path: EDIT },
+  { name: 'live Update', mode: 'live', press: () => press('Update'), path: EDIT },
+  { name: 'draft Save', mode: 'draft', press: () => press('Save'), path: EDIT },
+  { name: 'scheduled Save', mode: 'scheduled', press: () => press('Save'), path: EDIT },
   {
     name: 'family Save',
-    route: 'EditPost',
-    extra: { modify: true },
+    mode: 'family',
     press: () => press('Save'),
     path: EDIT,
   },
   {
     name: 'repost Save as Draft',
-    route: 'EditPast',
+    mode: 'repost',
     press: () => press('Save as Draft'),
     path: ADD,
   },
 ];
 
 describe('post editors', () => {
-  it.each(Object.entries(TITLES))('%s is titled %p', async (route, title) => {
-    await open(route as Route);
+  it.each(Object.entries(TITLES))('%s is titled %p', async (mode, title) => {
+    await open(mode as Mode);
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
   });
 
   it('the family editor is titled with its trailing space', async () => {
-    await open('EditPost', { ...RECORD, is_recurring: 1 }, { modify: true });
+    await open('family', { ...RECORD, is_recurring: 1 });
     expect(screen.getByRole('header').props.children).toBe('Edit Event Family ');
   });
 
-  describe.each(SAVES)('$name', ({ route, extra, press: save, path }) => {
+  describe.each(SAVES)('$name', ({ mode, press: save, path }) => {
     it('sends the record photo as its link text when untouched', async () => {
-      const backend = await open(route, RECORD, extra);
+      const backend = await open(mode, RECORD);
       save();
       expect(await sent(backend, path)).toMatchObject({
         ...CREDENTIALS,
@@ -239,7 +224,7 @@ describe('post editors', () => {
     });
 
     it('sends a new upload as a one-element list', async () => {
-      const backend = await open(route, RECORD, extra);
+      const backend = await open(mode, RECORD);
       await uploadNewPhoto();
       expect(bodyOf(backend, UPLOAD)).toEqual({
         ...CREDENTIALS,
@@ -251,7 +236,7 @@ describe('post editors', () => {
     });
 
     it('stops at an empty title, sends nothing and keeps the form', async () => {
-      const backend = await open(route, RECORD, extra);
+      const backend = await open(mode, RECORD);
       fireEvent.changeText(screen.getByLabelText('Title'), '   ');
       save();
       await waitFor(() => expect(notices()).toContain('Please enter title'));
@@ -261,14 +246,14 @@ describe('post editors', () => {
   });
 
   // A refused or unanswered upload puts back the photo the record is sent with.
-  it.each<[string, Route, EventRecord, { modify?: boolean }]>([
-    ['live', 'EditLive', { ...RECORD, is_live: 1 }, {}],
-    ['scheduled', 'EditPost', RECORD, {}],
-    ['family', 'EditPost', { ...RECORD, is_recurring: 1 }, { modify: true }],
-    ['draft', 'EditDraft', { ...RECORD, is_draft: 1 }, {}],
-    ['repost', 'EditPast', RECORD, {}],
-  ])('%s: a failed upload shows the record photo again', async (_n, route, record, extra) => {
-    const backend = await open(route, record, extra);
+  it.each<[string, Mode, EventRecord]>([
+    ['live', 'live', { ...RECORD, is_live: 1 }],
+    ['scheduled', 'scheduled', RECORD],
+    ['family', 'family', { ...RECORD, is_recurring: 1 }],
+    ['draft', 'draft', { ...RECORD, is_draft: 1 }],
+    ['repost', 'repost', RECORD],
+  ])('%s: a failed upload shows the record photo again', async (_n, mode, record) => {
+    const backend = await open(mode, record);
     const preview = () => screen.UNSAFE_getByType(Image).props.source;
     const upload = backend.deferred(UPLOAD);
     press('Add photo');
@@ -281,62 +266,49 @@ describe('post editors', () => {
   });
 
   // A lone "#" is no tag on any editor: the record's tags are sent as they were.
-  it.each<[string, Route, { modify?: boolean }]>([
-    ['live', 'EditLive', {}],
-    ['scheduled', 'EditPost', {}],
-    ['family', 'EditPost', { modify: true }],
-    ['draft', 'EditDraft', {}],
-    ['repost', 'EditPast', {}],
-  ])('%s: "#" and blanks add no tag', async (_n, route, extra) => {
-    await open(route, { ...RECORD, is_recurring: extra.modify ? 1 : 0 }, extra);
-    for (const typed of ['#', '# ']) {
-      fireEvent.changeText(screen.getByLabelText('Tags'), typed);
-      fireEvent(screen.getByLabelText('Tags'), 'submitEditing');
-    }
-    expect(
-      screen.getAllByRole('button', { name: /^Remove / }).map((b) => b.props.accessibilityLabel),
-    ).toEqual(['Remove #Tacos', 'Remove Happy Hour']);
-    expect(screen.getByLabelText('Tags').props.value).toBe('');
-  });
+  it.each<Mode>(['live', 'scheduled', 'family', 'draft', 'repost'])(
+    '%s: "#" and blanks add no tag',
+    async (mode) => {
+      await open(mode, { ...RECORD, is_recurring: mode === 'family' ? 1 : 0 });
+      for (const typed of ['#', '# ']) {
+        fireEvent.changeText(screen.getByLabelText('Tags'), typed);
+        fireEvent(screen.getByLabelText('Tags'), 'submitEditing');
+      }
+      expect(
+        screen.getAllByRole('button', { name: /^Remove / }).map((b) => b.props.accessibilityLabel),
+      ).toEqual(['Remove #Tacos', 'Remove Happy Hour']);
+      expect(screen.getByLabelText('Tags').props.value).toBe('');
+    },
+  );
 
   // The boxes each editor locks: a tap on a locked one opens no picker.
-  it.each<[string, Route, EventRecord, { modify?: boolean }, string[], string[]]>([
+  it.each<[string, Mode, EventRecord, string[], string[]]>([
     [
       'live',
-      'EditLive',
+      'live',
       { ...RECORD, is_live: 1 },
-      {},
       ['Start Date', 'Start Time', 'End Date', 'End Time'],
       [],
     ],
     [
       'family',
-      'EditPost',
+      'family',
       { ...RECORD, is_recurring: 1 },
-      { modify: true },
       ['Start Date', 'End Date'],
       ['Start Time', 'End Time'],
     ],
     [
       'scheduled, live record',
-      'EditPost',
+      'scheduled',
       { ...RECORD, is_live: 1 },
-      {},
       ['Start Date', 'Start Time', 'End Date', 'End Time'],
       [],
     ],
-    ['scheduled', 'EditPost', RECORD, {}, ['End Date'], ['Start Date', 'Start Time', 'End Time']],
-    [
-      'draft',
-      'EditDraft',
-      { ...RECORD, is_draft: 1 },
-      {},
-      ['End Date'],
-      ['Start Date', 'End Time'],
-    ],
-    ['repost', 'EditPast', RECORD, {}, ['End Date'], ['Start Date', 'Start Time', 'End Time']],
-  ])('%s: locked boxes open no picker', async (_name, route, record, extra, locked, open_) => {
-    await open(route, record, extra);
+    ['scheduled', 'scheduled', RECORD, ['End Date'], ['Start Date', 'Start Time', 'End Time']],
+    ['draft', 'draft', { ...RECORD, is_draft: 1 }, ['End Date'], ['Start Date', 'End Time']],
+    ['repost', 'repost', RECORD, ['End Date'], ['Start Date', 'Start Time', 'End Time']],
+  ])('%s: locked boxes open no picker', async (_name, mode, record, locked, open_) => {
+    await open(mode, record);
     for (const box of locked) {
       expect(screen.getByRole('button', { name: box })).toBeDisabled();
       press(box);
@@ -350,7 +322,7 @@ describe('post editors', () => {
   });
 
   it('record screens show times in the two-digit form and the record days as they are', async () => {
-    await open('EditDraft', { ...RECORD, end_date: undefined, start_time: '00:15:00' });
+    await open('draft', { ...RECORD, end_date: undefined, start_time: '00:15:00' });
     expect(boxValue('Start Time')).toBe('12:15 AM');
     expect(boxValue('End Time')).toBe('09:00 PM');
     expect(boxValue('Start Date')).toBe('2030-06-18');
@@ -365,13 +337,13 @@ describe('post editors', () => {
 
   // A new start date moves the shown end date on the editors that edit one day, whatever
   // the record's recurring flag says; the other editors keep it while the flag is on.
-  it.each<[string, Route, EventRecord, string]>([
-    ['scheduled, single post', 'EditPost', RECORD, '2030-07-02'],
-    ['scheduled, "Just This One"', 'EditPost', { ...RECORD, is_recurring: 1 }, '2030-07-02'],
-    ['draft, single post', 'EditDraft', { ...RECORD, is_draft: 1 }, '2030-07-02'],
-    ['repost of a family member', 'EditPast', { ...RECORD, is_recurring: 1 }, '2030-06-18'],
-  ])('%s (%s): a new start date shows end date %s', async (_n, route, record, endDate) => {
-    await open(route, record);
+  it.each<[string, Mode, EventRecord, string]>([
+    ['scheduled, single post', 'scheduled', RECORD, '2030-07-02'],
+    ['scheduled, "Just This One"', 'scheduled', { ...RECORD, is_recurring: 1 }, '2030-07-02'],
+    ['draft, single post', 'draft', { ...RECORD, is_draft: 1 }, '2030-07-02'],
+    ['repost of a family member', 'repost', { ...RECORD, is_recurring: 1 }, '2030-06-18'],
+  ])('%s (%s): a new start date shows end date %s', async (_n, mode, record, endDate) => {
+    await open(mode, record);
     pickIn('Start Date', new Date(2030, 6, 2));
     expect(boxValue('Start Date')).toBe('2030-07-02');
     expect(boxValue('End Date')).toBe(endDate);
@@ -379,7 +351,7 @@ describe('post editors', () => {
 
   describe('scheduled editor', () => {
     it('shows the go-live day with its English ordinal', async () => {
-      await open('EditPost', { ...RECORD, go_live_date: '2031-03-07' });
+      await open('scheduled', { ...RECORD, go_live_date: '2031-03-07' });
       expect(boxValue('Scheduled Go Live Date')).toBe('Friday March 7th 2031');
     });
 
@@ -397,7 +369,7 @@ describe('post editors', () => {
     });
 
     it('Cancel in the calendar keeps the chosen day, and Save sends it with the dates', async () => {
-      const backend = await open('EditPost');
+      const backend = await open('scheduled');
       press('Scheduled Go Live Date');
       expect(screen.getByText('Go Live: ')).toBeTruthy();
       pressDay(14);
@@ -415,7 +387,7 @@ describe('post editors', () => {
     });
 
     it('Go Live! stores the shown day and times first, then takes the post live on Home', async () => {
-      const backend = await open('EditPost');
+      const backend = await open('scheduled');
       pickIn('Start Date', new Date(2030, 5, 25));
       pickIn('Start Time', new Date(2030, 5, 25, 21, 0));
       pickIn('End Time', new Date(2030, 5, 25, 23, 15));
@@ -438,7 +410,7 @@ describe('post editors', () => {
     });
 
     it('Schedule is always greyed; no Make Recurring switch in single mode', async () => {
-      await open('EditPost', { ...RECORD, is_recurring: 1 });
+      await open('scheduled', { ...RECORD, is_recurring: 1 });
       expect(screen.getByRole('button', { name: 'Schedule' })).toBeDisabled();
       expect(screen.queryByRole('switch', { name: 'Make Recurring' })).toBeNull();
     });
@@ -448,7 +420,7 @@ describe('post editors', () => {
     const FAMILY = { ...RECORD, is_recurring: 1 };
 
     it('Save sends only times, texts, tags, photo and policy for the whole family', async () => {
-      const backend = await open('EditPost', FAMILY, { modify: true });
+      const backend = await open('family', FAMILY);
       expect(screen.queryByRole('button', { name: 'Scheduled Go Live Date' })).toBeNull();
       expect(screen.getByRole('button', { name: 'Go Live!' })).toBeDisabled();
       expect(screen.getByRole('button', { name: 'Schedule' })).toBeDisabled();
@@ -464,7 +436,7 @@ describe('post editors', () => {
     });
 
     it('the locked switch explains the family; a draft record shows no switch', async () => {
-      await open('EditPost', FAMILY, { modify: true });
+      await open('family', FAMILY);
       const toggle = screen.getByRole('switch', { name: 'Make Recurring' });
       fireEvent.press(toggle);
       expect(showAlert).toHaveBeenCalledWith('', FAMILY_ALERT);
@@ -477,24 +449,19 @@ describe('post editors', () => {
     });
 
     it('a draft family record shows no Make Recurring switch', async () => {
-      await open('EditPost', { ...FAMILY, is_draft: 1 }, { modify: true });
+      await open('family', { ...FAMILY, is_draft: 1 });
       expect(screen.queryByRole('switch', { name: 'Make Recurring' })).toBeNull();
     });
   });
 
   // Delete bodies: the family flag is a JSON boolean, and only the scheduled editor sends it.
-  it.each<[string, Route, { modify?: boolean }, Record<string, unknown>]>([
-    ['live', 'EditLive', {}, { ...CREDENTIALS, event_id: 77 }],
-    ['draft', 'EditDraft', {}, { ...CREDENTIALS, event_id: 77 }],
-    ['scheduled', 'EditPost', {}, { ...CREDENTIALS, event_id: 77, modify_all_children: false }],
-    [
-      'family',
-      'EditPost',
-      { modify: true },
-      { ...CREDENTIALS, event_id: 77, modify_all_children: true },
-    ],
-  ])('%s delete asks first, sends its body and goes back', async (_n, route, extra, body) => {
-    const backend = await open(route, { ...RECORD, is_recurring: 1 }, extra);
+  it.each<[string, Mode, Record<string, unknown>]>([
+    ['live', 'live', { ...CREDENTIALS, event_id: 77 }],
+    ['draft', 'draft', { ...CREDENTIALS, event_id: 77 }],
+    ['scheduled', 'scheduled', { ...CREDENTIALS, event_id: 77, modify_all_children: false }],
+    ['family', 'family', { ...CREDENTIALS, event_id: 77, modify_all_children: true }],
+  ])('%s delete asks first, sends its body and goes back', async (_n, mode, body) => {
+    const backend = await open(mode, { ...RECORD, is_recurring: 1 });
     press('Delete post');
     expect(screen.getByText(/unrecoverable/)).toBeTruthy();
     pressLast('Cancel');
@@ -507,7 +474,7 @@ describe('post editors', () => {
   });
 
   it('a refused delete shows its message and keeps the editor', async () => {
-    const backend = await open('EditLive', { ...RECORD, is_live: 1 });
+    const backend = await open('live', { ...RECORD, is_live: 1 });
     backend.on(DELETE, { json: { code: 403, message: 'Someone already clicked through' } });
     press('Delete post');
     press('Delete');
@@ -517,7 +484,7 @@ describe('post editors', () => {
 
   describe('live editor', () => {
     it('Update sends the edited content, says so and lands on Home', async () => {
-      const backend = await open('EditLive', { ...RECORD, is_live: 1, policy: 'No pets' });
+      const backend = await open('live', { ...RECORD, is_live: 1, policy: 'No pets' });
       expect(screen.queryByRole('button', { name: 'Go Live!' })).toBeNull();
       expect(screen.queryByRole('switch', { name: 'Make Recurring' })).toBeNull();
       fireEvent.changeText(screen.getByLabelText('Title'), 'Taco Tuesday!');
@@ -539,7 +506,7 @@ describe('post editors', () => {
     });
 
     it('a record that is not live is still only corrected: dates locked, one Update', async () => {
-      await open('EditLive', { ...RECORD, is_live: 0, is_recurring: 1 });
+      await open('live', { ...RECORD, is_live: 0, is_recurring: 1 });
       expect(screen.getByRole('button', { name: 'Start Date' })).toBeDisabled();
       expect(screen.queryByRole('button', { name: 'Schedule' })).toBeNull();
       expect(screen.queryByRole('button', { name: 'Periodicity' })).toBeNull();
@@ -550,7 +517,7 @@ describe('post editors', () => {
     const DRAFT = { ...RECORD, is_draft: 1, go_live_date: undefined };
 
     it('Ok stays greyed until a day is tapped; Cancel discards the day', async () => {
-      const backend = await open('EditDraft', DRAFT);
+      const backend = await open('draft', DRAFT);
       press('Schedule');
       expect(screen.getByRole('button', { name: 'Ok' })).toBeDisabled();
       pressDay(dayjs().date());
@@ -562,7 +529,7 @@ describe('post editors', () => {
     });
 
     it('schedules on the record day at once: edit, then take live on that day, then Scheduled', async () => {
-      const backend = await open('EditDraft', { ...DRAFT, go_live_date: '2030-06-11' });
+      const backend = await open('draft', { ...DRAFT, go_live_date: '2030-06-11' });
       press('Schedule');
       press('Ok');
       await sent(backend, SETLIVE);
@@ -577,7 +544,7 @@ describe('post editors', () => {
     });
 
     it('a tapped day is the one sent; the dialog opens only after the checks', async () => {
-      const backend = await open('EditDraft', DRAFT);
+      const backend = await open('draft', DRAFT);
       fireEvent.changeText(screen.getByLabelText('Description'), '');
       press('Schedule');
       await waitFor(() => expect(notices()).toContain('Please enter description'));
@@ -590,7 +557,7 @@ describe('post editors', () => {
     });
 
     it('Save sends the dated edit and goes back', async () => {
-      const backend = await open('EditDraft', DRAFT);
+      const backend = await open('draft', DRAFT);
       press('Save');
       expect(await sent(backend, EDIT)).toEqual(DATED_EDIT);
       expect(notices()).toContain('Post has been created');
@@ -605,22 +572,17 @@ describe('post editors', () => {
 
     const calendar = () => screen.UNSAFE_getByType(Calendar).props;
 
-    it.each<[string, Route, EventRecord, string]>([
+    it.each<[string, Mode, EventRecord, string]>([
       [
         'scheduled',
-        'EditPost',
+        'scheduled',
         { ...RECORD, go_live_date: '2030-06-16' },
         'Scheduled Go Live Date',
       ],
-      ['draft', 'EditDraft', { ...RECORD, is_draft: 1, go_live_date: undefined }, 'Schedule'],
-      [
-        'repost',
-        'EditPast',
-        { ...RECORD, date: '2030-06-01', go_live_date: undefined },
-        'Schedule',
-      ],
-    ])('%s: earlier days are disabled and cannot be chosen', async (_n, route, record, opener) => {
-      await open(route, record);
+      ['draft', 'draft', { ...RECORD, is_draft: 1, go_live_date: undefined }, 'Schedule'],
+      ['repost', 'repost', { ...RECORD, date: '2030-06-01', go_live_date: undefined }, 'Schedule'],
+    ])('%s: earlier days are disabled and cannot be chosen', async (_n, mode, record, opener) => {
+      await open(mode, record);
       press(opener);
       expect(calendar().minDate).toBe('2030-06-15');
       pressDay(10);
@@ -629,10 +591,10 @@ describe('post editors', () => {
       expect(calendar().markedDates['2030-06-20']).toMatchObject({ selected: true });
     });
 
-    it.each<[string, Route, (backend: FakeBackend) => Promise<void>]>([
+    it.each<[string, Mode, (backend: FakeBackend) => Promise<void>]>([
       [
         'scheduled',
-        'EditPost',
+        'scheduled',
         async () => {
           expect(boxValue('Scheduled Go Live Date')).toBe('');
           press('Scheduled Go Live Date');
@@ -642,7 +604,7 @@ describe('post editors', () => {
       ],
       [
         'draft',
-        'EditDraft',
+        'draft',
         async () => {
           press('Schedule');
           expect(screen.getByRole('button', { name: 'Ok' })).toBeDisabled();
@@ -650,31 +612,31 @@ describe('post editors', () => {
       ],
       [
         'repost',
-        'EditPast',
+        'repost',
         async (backend) => {
           press('Schedule');
           press('Confirm Schedule');
           expect(await sent(backend, ADD)).not.toHaveProperty('go_live_date');
         },
       ],
-    ])('%s: a record go-live day already gone is not carried over', async (_n, route, check) => {
-      const backend = await open(route, {
+    ])('%s: a record go-live day already gone is not carried over', async (_n, mode, check) => {
+      const backend = await open(mode, {
         ...RECORD,
         go_live_date: '2030-06-14',
-        is_draft: route === 'EditDraft' ? 1 : 0,
+        is_draft: mode === 'draft' ? 1 : 0,
       });
       await check(backend);
     });
   });
 
   // A good first step stays stored; the second step's own message shows and nothing is lost.
-  it.each<[string, Route, EventRecord]>([
-    ['draft', 'EditDraft', { ...RECORD, is_draft: 1 }],
-    ['scheduled', 'EditPost', RECORD],
+  it.each<[string, keyof typeof TITLES, EventRecord]>([
+    ['draft', 'draft', { ...RECORD, is_draft: 1 }],
+    ['scheduled', 'scheduled', RECORD],
   ])(
     '%s Go Live!: a failing take-live keeps the edit and shows its message',
-    async (_n, route, record) => {
-      const backend = await open(route, record);
+    async (_n, mode, record) => {
+      const backend = await open(mode, record);
       backend.on(SETLIVE, { json: { code: 400, message: 'This post has already ended.' } });
       fireEvent.changeText(screen.getByLabelText('Title'), 'Edited title');
       confirmGoLive();
@@ -682,7 +644,7 @@ describe('post editors', () => {
       expect(backend.to(EDIT)).toHaveLength(1);
       expect(notices()).not.toContain('Post has been created');
       expect(screen.getByLabelText('Title').props.value).toBe('Edited title');
-      expect(screen.getByRole('header', { name: TITLES[route] })).toBeTruthy();
+      expect(screen.getByRole('header', { name: TITLES[mode] })).toBeTruthy();
       // Pressing again repeats both steps.
       backend.on(SETLIVE, { json: { code: 200 } });
       confirmGoLive();
@@ -693,7 +655,7 @@ describe('post editors', () => {
   );
 
   it('a refused first step sends no second one', async () => {
-    const backend = await open('EditDraft', { ...RECORD, is_draft: 1 });
+    const backend = await open('draft', { ...RECORD, is_draft: 1 });
     backend.on(EDIT, { json: { code: 400, message: 'Edit refused' } });
     confirmGoLive();
     await waitFor(() => expect(notices()).toContain('Edit refused'));
@@ -709,7 +671,7 @@ describe('post editors', () => {
     };
 
     it('without a change sends the record’s own values to /event/add and never edits it', async () => {
-      const backend = await open('EditPast', PAST);
+      const backend = await open('repost', PAST);
       confirmGoLive();
       expect(await sent(backend, ADD)).toEqual({
         ...CREDENTIALS,
@@ -726,7 +688,7 @@ describe('post editors', () => {
     });
 
     it('a past family member: recurring on, Daily, no draft; Schedule sends the recurring form', async () => {
-      const backend = await open('EditPast', { ...PAST, is_recurring: 1 });
+      const backend = await open('repost', { ...PAST, is_recurring: 1 });
       expect(screen.queryByText(/Recurring Event is now:/)).toBeNull();
       expect(screen.getByRole('button', { name: 'Save as Draft' })).toBeDisabled();
       expect(boxValue('Periodicity')).toBe('Daily');
@@ -745,7 +707,7 @@ describe('post editors', () => {
     });
 
     it('Cancel in the schedule dialog sends "" next time; a refusal keeps the dialog', async () => {
-      const backend = await open('EditPast', PAST);
+      const backend = await open('repost', PAST);
       press('Schedule');
       pressLast('Cancel');
       backend.on(ADD, { json: { code: 400, message: 'Schedule refused' } });
@@ -757,7 +719,7 @@ describe('post editors', () => {
     });
 
     it('saved as a draft it lands on Drafts with the record photo as its link', async () => {
-      const backend = await open('EditPast', PAST);
+      const backend = await open('repost', PAST);
       press('Save as Draft');
       expect(await sent(backend, ADD)).toMatchObject({
         is_draft: 'true',
@@ -769,7 +731,7 @@ describe('post editors', () => {
   });
 
   it('while an edit runs the busy view stands in for the editor; a refusal brings it back whole', async () => {
-    const backend = await open('EditLive', { ...RECORD, is_live: 1 });
+    const backend = await open('live', { ...RECORD, is_live: 1 });
     const held = backend.deferred(EDIT);
     press('Update');
     expect(screen.queryByRole('button', { name: 'Update' })).toBeNull();
@@ -781,26 +743,20 @@ describe('post editors', () => {
   });
 
   describe('leaving with changes not yet sent', () => {
-    const EDITORS: [string, Route, { modify?: boolean }][] = [
-      ['scheduled', 'EditPost', {}],
-      ['family', 'EditPost', { modify: true }],
-      ['draft', 'EditDraft', {}],
-      ['live', 'EditLive', {}],
-      ['repost', 'EditPast', {}],
-    ];
+    const EDITORS: Mode[] = ['scheduled', 'family', 'draft', 'live', 'repost'];
     // The header's arrow, and the stack going back as the system back and the browser's Back
     // make it.
     const WAYS: [string, () => void][] = [
       ['the back arrow', () => press('Back')],
       ['the system back', () => act(() => landing.goBack?.())],
     ];
-    const CASES = EDITORS.flatMap(([editor, route, extra]) =>
-      WAYS.map(([way, leave]) => [editor, way, route, extra, leave] as const),
+    const CASES = EDITORS.flatMap((mode) =>
+      WAYS.map(([way, leave]) => [mode, way, leave] as const),
     );
-    const recordOf = (route: Route) => (route === 'EditLive' ? { ...RECORD, is_live: 1 } : RECORD);
+    const recordOf = (mode: Mode) => (mode === 'live' ? { ...RECORD, is_live: 1 } : RECORD);
 
-    it.each(CASES)('the %s editor asks at %s', async (_editor, _way, route, extra, leave) => {
-      await open(route, recordOf(route), extra);
+    it.each(CASES)('the %s editor asks at %s', async (mode, _way, leave) => {
+      await open(mode, recordOf(mode));
       fireEvent.changeText(screen.getByLabelText('Title'), 'Taco Wednesday');
       leave();
       expect(await screen.findByText('Discard changes?')).toBeTruthy();
@@ -813,22 +769,22 @@ describe('post editors', () => {
     });
 
     it.each(WAYS)('nothing changed, %s leaves without a question', async (_way, leave) => {
-      await open('EditLive', { ...RECORD, is_live: 1 });
+      await open('live', { ...RECORD, is_live: 1 });
       leave();
       await expectLanded('list');
       expect(screen.queryByText('Discard changes?')).toBeNull();
     });
 
     it('a change typed and taken back again is no change', async () => {
-      await open('EditDraft');
+      await open('draft');
       fireEvent.changeText(screen.getByLabelText('Title'), 'Taco Wednesday');
       fireEvent.changeText(screen.getByLabelText('Title'), 'Taco Tuesday');
       press('Back');
       await expectLanded('list');
     });
 
-    it.each(SAVES)('never asks after a successful $name', async ({ route, extra, press: save }) => {
-      await open(route, recordOf(route), extra);
+    it.each(SAVES)('never asks after a successful $name', async ({ mode, press: save }) => {
+      await open(mode, recordOf(mode));
       fireEvent.changeText(screen.getByLabelText('Title'), 'Taco Wednesday');
       save();
       await waitFor(() => expect(screen.queryByRole('header', { name: /Edit|Create/ })).toBeNull());
@@ -836,7 +792,7 @@ describe('post editors', () => {
     });
 
     it('still asks after a refused send', async () => {
-      const backend = await open('EditLive', { ...RECORD, is_live: 1 });
+      const backend = await open('live', { ...RECORD, is_live: 1 });
       backend.on(EDIT, { json: { code: 500, message: 'Try later' } });
       fireEvent.changeText(screen.getByLabelText('Title'), 'Taco Wednesday');
       press('Update');
