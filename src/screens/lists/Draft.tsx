@@ -92,7 +92,7 @@ export default function Draft({ navigation, route }: DraftScreenProps<'Draft'>) 
         key={segment}
         events={data}
         navigation={navigation}
-        screenName={segment}
+        segment={segment}
         setScheduleData={setScheduleData}
         setEditScheduleModal={setEditScheduleModal}
       />

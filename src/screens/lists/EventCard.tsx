@@ -48,12 +48,12 @@ export const FAMILY_CHOICE_EDITOR: Record<'justThisOne' | 'wholeFamily', EditorM
 export type EventCardProps = {
   itemData: EventRecord;
   index: number;
-  eventLength: number;
+  lastIndex: number;
   navigation: CardNavigation;
   // Home only: the card opens the live post editor.
   editLive?: boolean;
   // Drafts only: the segment showing the card, and the family dialog's setters.
-  screenName?: DraftSegment;
+  segment?: DraftSegment;
   setScheduleData?: (record: EventRecord) => void;
   setEditScheduleModal?: (open: boolean) => void;
 };
@@ -61,21 +61,21 @@ export type EventCardProps = {
 function EventCardView({
   itemData,
   index,
-  eventLength,
+  lastIndex,
   navigation,
   editLive,
-  screenName,
+  segment,
   setScheduleData,
   setEditScheduleModal,
 }: EventCardProps) {
   const title = eventTitle(itemData);
   const startTime = eventStartTime(itemData);
   const dateLine = dateTimeLine(eventStartDate(itemData), startTime, eventEndTime(itemData), '.');
-  const isScheduled = screenName === 1;
+  const isScheduled = segment === 1;
 
   // The segment decides before the home list does.
-  const list: CardListName | undefined = screenName ?? (editLive ? 'home' : undefined);
-  const handleEditIcon = useCallback(() => {
+  const list: CardListName | undefined = segment ?? (editLive ? 'home' : undefined);
+  const handleOpenEditor = useCallback(() => {
     if (list === undefined) return;
     if (list === 1 && eventIsRecurring(itemData)) {
       setEditScheduleModal?.(true);
@@ -90,12 +90,12 @@ function EventCardView({
   }, [itemData, navigation]);
 
   return (
-    <View testID="event-card" style={[styles.card, index === eventLength && styles.lastCard]}>
+    <View testID="event-card" style={[styles.card, index === lastIndex && styles.lastCard]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title === '' ? 'Post' : title}
         accessibilityHint="Opens the post editor"
-        onPress={handleEditIcon}
+        onPress={handleOpenEditor}
       >
         <View style={styles.photoBox}>
           <PostPhoto record={itemData} style={styles.photo} />

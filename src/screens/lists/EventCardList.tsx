@@ -8,16 +8,16 @@ import { EVENT_LIST_PROPS } from './listing';
 
 type Props = { events: readonly EventRecord[] } & Omit<
   EventCardProps,
-  'itemData' | 'index' | 'eventLength'
+  'itemData' | 'index' | 'lastIndex'
 >;
 
 // A post list: one card per record, each told its place (the last keeps room below it) and
 // what the screen lets it do. Drawn again only when one of its inputs changes, so the cards'
 // renderer stays the same between a screen's own updates.
 export const EventCardList = memo(function EventCardList({ events, ...card }: Props) {
-  const eventLength = events.length - 1;
+  const lastIndex = events.length - 1;
   const renderItem: ListRenderItem<EventRecord> = ({ item, index }) => (
-    <EventCard itemData={item} index={index} eventLength={eventLength} {...card} />
+    <EventCard itemData={item} index={index} lastIndex={lastIndex} {...card} />
   );
   return <CardList data={events} renderItem={renderItem} {...EVENT_LIST_PROPS} />;
 });

@@ -11,11 +11,11 @@ function renderCard(props: Partial<EventCardProps> = {}) {
   const all: EventCardProps = {
     itemData: event(),
     index: 0,
-    eventLength: 2,
+    lastIndex: 2,
     navigation: { navigate } as unknown as EventCardProps['navigation'],
     ...props,
   };
-  const drafts = all.screenName !== undefined;
+  const drafts = all.segment !== undefined;
   render(
     <EventCard
       {...all}
@@ -56,15 +56,15 @@ describe('EventCard', () => {
 
   it.each([
     ['Home', { editLive: true }],
-    ['Saved', { screenName: 0 as const }],
-    ['Past', { screenName: 2 as const }],
+    ['Saved', { segment: 0 as const }],
+    ['Past', { segment: 2 as const }],
   ])('shows no "Going Live" badge on %s', (_list, props) => {
     renderCard({ ...props, itemData: event({ is_recurring: 1 }) });
     expect(screen.queryByText('Going Live')).toBeNull();
   });
 
   it('shows the badge with the go-live day and the start time in the Scheduled segment', () => {
-    renderCard({ screenName: 1, itemData: event({ start_time: '07:30:00' }) });
+    renderCard({ segment: 1, itemData: event({ start_time: '07:30:00' }) });
     expect(screen.getByText('Going Live')).toBeTruthy();
     expect(screen.getByText('Dec 29')).toBeTruthy();
     expect(screen.getByText('7:30am')).toBeTruthy();
@@ -72,9 +72,9 @@ describe('EventCard', () => {
 
   it.each([
     ['Home, recurring', { editLive: true }, 1, 'live'],
-    ['Saved', { screenName: 0 as const }, 0, 'draft'],
-    ['Scheduled, single', { screenName: 1 as const }, 0, 'scheduled'],
-    ['Past, recurring', { screenName: 2 as const }, 1, 'repost'],
+    ['Saved', { segment: 0 as const }, 0, 'draft'],
+    ['Scheduled, single', { segment: 1 as const }, 0, 'scheduled'],
+    ['Past, recurring', { segment: 2 as const }, 1, 'repost'],
   ])('a tap on a %s card opens its editor', (_case, props, recurring, mode) => {
     const { navigate, record } = renderCard({
       ...props,
@@ -86,7 +86,7 @@ describe('EventCard', () => {
   });
 
   it('a tap on a recurring scheduled card opens the family dialog instead of an editor', () => {
-    const card = renderCard({ screenName: 1, itemData: event({ is_recurring: 1 }) });
+    const card = renderCard({ segment: 1, itemData: event({ is_recurring: 1 }) });
     pressBody();
     expect(card.navigate).not.toHaveBeenCalled();
     expect(card.setEditScheduleModal).toHaveBeenCalledWith(true);
@@ -103,8 +103,8 @@ describe('EventCard', () => {
   it.each([
     [2, 2, '45%'],
     [1, 2, undefined],
-  ])('card %i of a list ending at %i has bottom margin %j', (index, eventLength, margin) => {
-    renderCard({ index, eventLength });
+  ])('card %i of a list ending at %i has bottom margin %j', (index, lastIndex, margin) => {
+    renderCard({ index, lastIndex });
     const card = screen.getByTestId('event-card');
     expect(StyleSheet.flatten(card.props.style).marginBottom).toBe(margin);
   });
