@@ -175,6 +175,8 @@ describe('Analytics', () => {
   });
 
   it('keeps the held answer when the next ask gets nothing', async () => {
+    // The failed ask is logged.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const backend = installFakeBackend().on(STATS, { json: ANSWER });
     renderApp(SIGNED_IN);
     await openAnalytics();
@@ -185,6 +187,8 @@ describe('Analytics', () => {
     await act(async () => {});
     expectRows(WEEK_ROWS);
     expect(chart()).toHaveAccessibleName(WEEK_LABEL);
+    expect(warn).toHaveBeenCalledWith('request to //business/getStats failed: TypeError');
+    warn.mockRestore();
   });
 
   it.each<[string, Reply]>([
