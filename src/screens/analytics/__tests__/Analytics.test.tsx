@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { installFakeBackend, type Reply } from '../../../../test/fakeBackend';
-import { renderApp, SIGNED_IN } from '../../../../test/render';
+import { renderApp, SIGNED_IN, tabSwitchSettled } from '../../../../test/render';
 import { showAlert, showToast } from '../../../platform/notices';
 
 const STATS = '//business/getStats';
@@ -63,6 +63,7 @@ function periodShown() {
 async function openAnalytics() {
   fireEvent.press(screen.getByRole('tab', { name: 'Analytics' }));
   await screen.findByText('Metric Analysis');
+  await tabSwitchSettled();
 }
 
 describe('Analytics', () => {
