@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AuthProvider, type Session, useAuth } from '../src/session/AuthProvider';
@@ -54,4 +54,10 @@ export function renderWithProviders(ui: ReactElement, initialSession?: Partial<S
       </QueryClientProvider>
     </AuthProvider>,
   );
+}
+
+// The tab bar lets go of the screen it left 32 ms after a switch, from a timer of its own;
+// waiting that out inside act keeps its update inside the test.
+export async function tabSwitchSettled() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
 }

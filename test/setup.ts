@@ -1,3 +1,6 @@
+import { notifyManager } from '@tanstack/react-query';
+import { act } from '@testing-library/react-native';
+
 // Device layers are mocked at the platform boundary; nothing deeper.
 jest.mock('../src/platform/notices', () => ({
   showAlert: jest.fn(),
@@ -36,3 +39,7 @@ jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, WebView: View, default: View };
 });
+
+// The answer cache tells its screens of a settled request from a timer of its own; those
+// renders run inside act like every other update a test causes (the library's own hook for it).
+notifyManager.setNotifyFunction((notify) => act(notify));

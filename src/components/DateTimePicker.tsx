@@ -1,4 +1,4 @@
-import RNDateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import RNDateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Platform } from 'react-native';
 
@@ -16,10 +16,6 @@ function PickerBody(props: DateTimePickerProps) {
   const step = stepOf(props);
 
   if (Platform.OS === 'android') {
-    const handleChange = (event: DateTimePickerEvent, picked?: Date) => {
-      if (event.type === 'set' && picked) onConfirm(roundToInterval(picked, step));
-      else onCancel();
-    };
     return (
       <RNDateTimePicker
         value={value}
@@ -27,7 +23,8 @@ function PickerBody(props: DateTimePickerProps) {
         display={mode === 'time' ? 'spinner' : 'default'}
         minimumDate={minimumDate}
         minuteInterval={step}
-        onChange={handleChange}
+        onValueChange={(_event, picked) => onConfirm(roundToInterval(picked, step))}
+        onDismiss={onCancel}
       />
     );
   }
@@ -50,7 +47,7 @@ function PickerBody(props: DateTimePickerProps) {
         display="spinner"
         minimumDate={minimumDate}
         minuteInterval={step}
-        onChange={(_event, picked) => picked && setValue(picked)}
+        onValueChange={(_event, picked) => setValue(picked)}
       />
     </Dialog>
   );

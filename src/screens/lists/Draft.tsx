@@ -1,6 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../session/AuthProvider';
@@ -14,6 +13,7 @@ import { FAMILY_CHOICE_EDITOR } from './EventCard';
 import { EventCardList } from './EventCardList';
 import { FamilyChoiceModal } from './FamilyChoiceModal';
 import { ListHeader } from './ListHeader';
+import { useListFocus } from './useListFocus';
 
 const SEGMENTS: { segment: DraftSegment; title: string }[] = [
   { segment: 0, title: 'Saved' },
@@ -23,44 +23,17 @@ const SEGMENTS: { segment: DraftSegment; title: string }[] = [
 
 export default function Draft({ navigation, route }: DraftScreenProps<'Draft'>) {
   const { authUserId } = useAuth();
-  const client = useQueryClient();
   const segment: DraftSegment = route.params?.segment ?? 0;
-  // How often the screen came into focus, and whether it has it now.
-  const [focus, setFocus] = useState({ count: 0, focused: true });
-  const focusCount = focus.count;
   const [editScheduleModal, setEditScheduleModal] = useState(false);
   const [scheduleData, setScheduleData] = useState<EventRecord | undefined>(undefined);
 
-  // Answers are held per segment for one focus: a new focus starts every segment afresh, and
-  // a late answer only ever lands under the segment that asked for it.
-  // Nothing is asked while an editor lies over the screen (an editor may switch the segment);
-  // the next focus asks.
-  const { data, isPending } = useDraftEventsQuery(segment, focusCount, focus.focused);
+  // Answers are held per segment until the next focus, which starts every segment afresh; a
+  // late answer only ever lands under the segment that asked for it. Nothing is asked while an
+  // editor lies over the screen (an editor may switch the segment); the next focus asks.
+  const focused = useListFocus(eventsKeys.drafts(authUserId));
+  const { data, isPending } = useDraftEventsQuery(segment, focused);
 
-  const focusedBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      setEditScheduleModal(false);
-      const again = focusedBefore.current;
-      focusedBefore.current = true;
-      setFocus((now) => ({ count: again ? now.count + 1 : now.count, focused: true }));
-      return () => setFocus((now) => ({ ...now, focused: false }));
-    }, []),
-  );
-
-  // The lists of a focus are dropped when it ends: at the next focus, and when the screen is
-  // discarded, so a later visit (whose count starts again at 0) never shows them.
-  useEffect(
-    () => () => {
-      SEGMENTS.forEach(({ segment: held }) =>
-        client.removeQueries({
-          queryKey: eventsKeys.drafts(authUserId, held, focusCount),
-          exact: true,
-        }),
-      );
-    },
-    [authUserId, client, focusCount],
-  );
+  useFocusEffect(useCallback(() => setEditScheduleModal(false), []));
 
   // The segment lives in the route, where a screen landing on Drafts can set it too; a
   // segment change also closes the family dialog.

@@ -1,5 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Loading } from '../../components/Loading';
@@ -9,23 +7,18 @@ import type { HomeScreenProps } from '../../navigation/types';
 import type { EventRecord } from '../posts';
 import { EventCardList } from './EventCardList';
 import { ListHeader } from './ListHeader';
-import { useEventsQuery } from '../posts';
+import { useListFocus } from './useListFocus';
+import { useAuth } from '../../session/AuthProvider';
+import { eventsKeys, useEventsQuery } from '../posts';
 
 const EMPTY: EventRecord[] = [];
 
 export default function Home({ navigation }: HomeScreenProps<'Home'>) {
-  const { data, isFetching, refetch } = useEventsQuery();
+  const { authUserId } = useAuth();
+  // Asked again on every focus: back from an editor or the detail, or the tab chosen again.
+  useListFocus(eventsKeys.home(authUserId));
+  const { data, isFetching } = useEventsQuery();
   const events = data ?? EMPTY;
-
-  // The mount already fetched; every later focus (back from an editor or the detail) asks
-  // again.
-  const focusedBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (focusedBefore.current) void refetch();
-      focusedBefore.current = true;
-    }, [refetch]),
-  );
 
   return (
     <Screen layout="grid">

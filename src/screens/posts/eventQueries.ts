@@ -1,8 +1,7 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import type { ApiResponse } from '../../api/ApiResponse';
-import { isOk } from '../../api/ApiResponse';
 import { ADDEVENT, DELETEPOST, EDITPOST, GETEVENT, SETLIVEEVENT } from '../../api/endpoints';
 import { handlePostApi, jsonBody } from '../../api/request';
 import { type Credentials, credentialsOf, type RestaurantId } from '../../api/signedIn';
@@ -24,9 +23,11 @@ export const SEGMENT_FILTERS: Record<DraftSegment, EventFilter> = {
 export const eventsKeys = {
   all: (restaurantId: RestaurantId) => ['events', restaurantId] as const,
   home: (restaurantId: RestaurantId) => ['events', restaurantId, 'home'] as const,
-  // Held per segment and per focus of the drafts screen: a new focus starts empty.
-  drafts: (restaurantId: RestaurantId, segment: DraftSegment, focusCount: number) =>
-    ['events', restaurantId, 'drafts', segment, focusCount] as const,
+  // Without a segment: every segment's list.
+  drafts: (restaurantId: RestaurantId, segment?: DraftSegment) =>
+    segment === undefined
+      ? (['events', restaurantId, 'drafts'] as const)
+      : (['events', restaurantId, 'drafts', segment] as const),
 };
 
 // The records of the answer's data in the order received, or null when there is no list to
@@ -50,12 +51,12 @@ export function useEventsQuery() {
   });
 }
 
-// The posts of one drafts segment, held for the current focus of the drafts screen.
-export function useDraftEventsQuery(segment: DraftSegment, focusCount: number, enabled = true) {
+// The posts of one drafts segment.
+export function useDraftEventsQuery(segment: DraftSegment, enabled = true) {
   const { authUserId, authSecret } = useAuth();
   return useQuery({
     enabled,
-    queryKey: eventsKeys.drafts(authUserId, segment, focusCount),
+    queryKey: eventsKeys.drafts(authUserId, segment),
     queryFn: () => fetchEvents(credentialsOf({ authUserId, authSecret }), SEGMENT_FILTERS[segment]),
   });
 }
@@ -70,20 +71,10 @@ const CHANGE_URLS: Record<EventChange, string> = {
   delete: DELETEPOST,
 };
 
+// The lists need no word of a change: they ask again whenever their screen comes into focus.
 function useEventMutation(change: EventChange) {
-  const client = useQueryClient();
-  const { authUserId } = useAuth();
   return useMutation({
     mutationFn: (body: object) => sendBody(CHANGE_URLS[change], body),
-    // Every list of the restaurant is stale after an accepted change. The lists ask again when
-    // their screen comes into focus, so nothing is fetched behind the editor.
-    onSuccess: (answer) => {
-      if (isOk(answer))
-        void client.invalidateQueries({
-          queryKey: eventsKeys.all(authUserId),
-          refetchType: 'none',
-        });
-    },
   });
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { installFakeBackend, type Reply } from '../../../../test/fakeBackend';
-import { renderApp, SIGNED_IN } from '../../../../test/render';
+import { renderApp, SIGNED_IN, tabSwitchSettled } from '../../../../test/render';
 import { showAlert, showToast } from '../../../platform/notices';
 
 const STATS = '//business/getStats';
@@ -63,6 +63,7 @@ function periodShown() {
 async function openAnalytics() {
   fireEvent.press(screen.getByRole('tab', { name: 'Analytics' }));
   await screen.findByText('Metric Analysis');
+  await tabSwitchSettled();
 }
 
 describe('Analytics', () => {
@@ -175,6 +176,8 @@ describe('Analytics', () => {
   });
 
   it('keeps the held answer when the next ask gets nothing', async () => {
+    // The failed ask is logged.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const backend = installFakeBackend().on(STATS, { json: ANSWER });
     renderApp(SIGNED_IN);
     await openAnalytics();
@@ -185,6 +188,8 @@ describe('Analytics', () => {
     await act(async () => {});
     expectRows(WEEK_ROWS);
     expect(chart()).toHaveAccessibleName(WEEK_LABEL);
+    expect(warn).toHaveBeenCalledWith('request to //business/getStats failed: TypeError');
+    warn.mockRestore();
   });
 
   it.each<[string, Reply]>([

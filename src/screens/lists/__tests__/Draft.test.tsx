@@ -210,12 +210,14 @@ describe('Draft', () => {
     expect(filters(backend)).toEqual(['upcoming', 'saved', 'scheduled']);
   });
 
-  it.each<[string, Reply, boolean]>([
-    ['no answer', 'network-error', true],
-    ['a body that is not JSON', { text: '' }, true],
-    ['an answer without data', { json: { code: 200, message: 'ok' } }, true],
-    ['an empty data list', listed([]), false],
-  ])('for %s shows EmptyPage: %s', async (_case, reply, empty) => {
+  // A request that fails is logged; an answer the list cannot use is not.
+  it.each<[string, Reply, boolean, string | undefined]>([
+    ['no answer', 'network-error', true, 'TypeError'],
+    ['a body that is not JSON', { text: '' }, true, 'answer is not JSON'],
+    ['an answer without data', { json: { code: 200, message: 'ok' } }, true, undefined],
+    ['an empty data list', listed([]), false, undefined],
+  ])('for %s shows EmptyPage: %s', async (_case, reply, empty, logged) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const backend = installFakeBackend()
       .on(GET_EVENTS, listed([]))
       .on(GET_EVENTS, (request) => (filterOf(request.body) === 'saved' ? reply : listed([])));
@@ -225,6 +227,10 @@ describe('Draft', () => {
     expect(screen.queryByLabelText('Nothing here yet') !== null).toBe(empty);
     expect(screen.queryByTestId('event-card')).toBeNull();
     expect(showAlert).not.toHaveBeenCalled();
+    expect(warn.mock.calls).toEqual(
+      logged ? [[`request to //business/getEvents failed: ${logged}`]] : [],
+    );
+    warn.mockRestore();
   });
 
   it.each([

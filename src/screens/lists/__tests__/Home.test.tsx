@@ -90,12 +90,14 @@ describe('Home', () => {
     expect(openedEditors).toEqual([{ route: 'PostEditor', params: { mode: 'live', data: TACO } }]);
   });
 
-  it.each<[string, Reply]>([
-    ['no answer', 'network-error'],
-    ['an HTML page', { status: 502, text: '<html>Bad gateway</html>' }],
-    ['an answer without data', { json: { code: 500, message: 'Server down' } }],
-    ['data that is not a list', { json: { code: 200, data: 'nothing' } }],
-  ])('shows an empty list and no notice for %s', async (_case, reply) => {
+  // A request that fails is logged; an answer the list cannot use is not.
+  it.each<[string, Reply, string | undefined]>([
+    ['no answer', 'network-error', 'TypeError'],
+    ['an HTML page', { status: 502, text: '<html>Bad gateway</html>' }, 'answer is not JSON'],
+    ['an answer without data', { json: { code: 500, message: 'Server down' } }, undefined],
+    ['data that is not a list', { json: { code: 200, data: 'nothing' } }, undefined],
+  ])('shows an empty list and no notice for %s', async (_case, reply, logged) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const backend = installFakeBackend().on(GET_EVENTS, reply);
     renderApp(SIGNED_IN);
     await waitFor(() => expect(backend.to(GET_EVENTS)).toHaveLength(1));
@@ -105,6 +107,10 @@ describe('Home', () => {
     expect(screen.queryByLabelText('Nothing here yet')).toBeNull();
     expect(showAlert).not.toHaveBeenCalled();
     expect(showToast).not.toHaveBeenCalled();
+    expect(warn.mock.calls).toEqual(
+      logged ? [[`request to //business/getEvents failed: ${logged}`]] : [],
+    );
+    warn.mockRestore();
   });
 
   it('shows the list of an answer whatever its code, skipping members that are not records', async () => {
