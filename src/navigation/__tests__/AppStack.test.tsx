@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeBackend } from '../../../test/fakeBackend';
-import { renderApp, SIGNED_IN, sessionProbe } from '../../../test/render';
+import { renderApp, SIGNED_IN, sessionProbe, tabSwitchSettled } from '../../../test/render';
 import { showAlert } from '../../platform/notices';
 
 const LOCK = 'Please complete your profile before moving on.';
@@ -36,6 +36,7 @@ describe('tab bar', () => {
     jest.mocked(showAlert).mockClear();
     await waitFor(() => sessionProbe.current?.setFirstOpen(false));
     fireEvent.press(screen.getByRole('tab', { name: 'Drafts' }));
+    await tabSwitchSettled();
     await waitFor(() => expect(selectedTab()).toBe('Drafts'));
     // The bar stayed where it was until the press: the lock ending does not move it.
     expect(showAlert).not.toHaveBeenCalled();
@@ -66,11 +67,13 @@ describe('tab bar', () => {
     expect(await screen.findByRole('tab', { name: 'Offer Details' })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Drafts' }));
+    await tabSwitchSettled();
     await waitFor(() => expect(selectedTab()).toBe('Drafts'));
     // Only the selected tab's screens are mounted.
     expect(screen.queryByRole('tab', { name: 'Offer Details' })).toBeNull();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    await tabSwitchSettled();
     await waitFor(() => expect(selectedTab()).toBe('Home'));
     // Back on its first route, not on the detail it was left on.
     expect(await screen.findByText('My Live Posts')).toBeTruthy();
@@ -81,6 +84,7 @@ describe('tab bar', () => {
     installFakeBackend().on('//business/getProfile', { json: { code: 200, name: 'Bistro Test' } });
     renderApp(SIGNED_IN);
     fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+    await tabSwitchSettled();
     fireEvent.press(await screen.findByRole('button', { name: 'Log Out' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy());
     expect(sessionProbe.current).toMatchObject({

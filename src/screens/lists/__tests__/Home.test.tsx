@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeBackend, type Reply } from '../../../../test/fakeBackend';
-import { renderApp, SIGNED_IN } from '../../../../test/render';
+import { renderApp, SIGNED_IN, tabSwitchSettled } from '../../../../test/render';
 import { showAlert, showToast } from '../../../platform/notices';
 import { event, GET_EVENTS, listed, openedEditors } from '../__fixtures__/lists';
 
@@ -71,8 +71,10 @@ describe('Home', () => {
       (request.body as { filter: string }).filter === 'upcoming' ? listed([WINE]) : listed([]),
     );
     fireEvent.press(screen.getByRole('tab', { name: 'Drafts' }));
+    await tabSwitchSettled();
     await waitFor(() => expect(screen.getByRole('tab', { name: 'Saved' })).toBeTruthy());
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    await tabSwitchSettled();
     // The fresh answer replaces the old list.
     expect(await screen.findByRole('button', { name: 'Wine Night' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Taco Tuesday' })).toBeNull();
@@ -117,6 +119,8 @@ describe('Home', () => {
     installFakeBackend().on(GET_EVENTS, { json: { code: 401, data: [TACO, null, 'x', WINE] } });
     renderApp(SIGNED_IN);
     expect(await screen.findAllByRole('button', { name: 'View post' })).toHaveLength(2);
+    // The answer comes at once; the tab bar's own timer from its first draw is let run out.
+    await tabSwitchSettled();
   });
 
   it('mounts only a few cards of a long list', async () => {
