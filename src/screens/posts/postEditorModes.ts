@@ -17,7 +17,7 @@ import {
   setLiveNowBody,
   setLiveOnDayBody,
 } from './eventBodies';
-import type { EventChange } from './eventQueries';
+import type { EventChange, EventStep, EventSteps } from './eventQueries';
 import { type EventId, type EventRecord, eventIsDraft, eventIsLive } from './EventRecord';
 
 export type EditorMode = 'create' | 'scheduled' | 'family' | 'draft' | 'live' | 'repost';
@@ -158,13 +158,12 @@ export type BodyInput = {
   recurring: boolean;
 };
 
-export type RequestStep = { request: EventChange; body: (input: BodyInput) => object };
+export type RequestStep = EventStep<BodyInput>;
 
 export type EditorAction = {
   // The form's checks before anything is sent.
   checks: boolean;
-  // One request, or two where the second goes out only after the first answered 200.
-  steps: readonly [RequestStep] | readonly [RequestStep, RequestStep];
+  steps: EventSteps<BodyInput>;
   notice: string;
   // Where the screen goes after success; "scheduled" is the Drafts tab on its Scheduled segment.
   then: 'home' | 'drafts' | 'scheduled' | 'back';

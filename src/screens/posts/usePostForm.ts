@@ -1,13 +1,10 @@
 import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { credentialsOf } from '../../api/signedIn';
-import { useBusy } from '../../components/hooks/useBusy';
-import { useMounted } from '../../components/hooks/useMounted';
 import { usePhotoPipeline } from '../../components/hooks/usePhotoPipeline';
-import { ShowToastWithGravity } from '../../components/ShowToastWithGravity';
+import { showToast } from '../../platform/notices';
 import { useAuth } from '../../session/AuthProvider';
 import { type PostFields, type PostPhoto } from './eventBodies';
-import { useEventChanges } from './eventQueries';
 import {
   type EventRecord,
   eventDescription,
@@ -23,9 +20,9 @@ import {
   eventStartTime,
   eventTitle,
 } from './EventRecord';
-import { failureNotice, sendTwoSteps, uploadEventPhoto } from './eventRequests';
+import { uploadEventPhoto } from './eventRequests';
 import { createFormStore, usePostDraft } from './postDraft';
-import type { EditorAction, RequestStep } from './postEditorModes';
+import type { BodyInput } from './postEditorModes';
 import { useTagsQuery } from './tagQueries';
 import {
   DEFAULT_MONTH_DAY,
@@ -187,16 +184,10 @@ export function usePostForm(options: PostFormOptions) {
     [store, seed],
   );
   const dirty = !sameValues(values, seed);
-  const { busy, runBusy } = useBusy();
-  const send = useEventChanges();
   const allTags = useTagsQuery(session.authUserId);
   const [searchText, setSearchText] = useState('');
   const [photoDialogVisible, setPhotoDialogVisible] = useState(false);
   const [recuringModalVisible, setRecuringModalVisible] = useState(false);
-
-  // An answer that arrives after the screen is gone still has its notice shown, but moves
-  // nothing and resets nothing.
-  const mounted = useMounted();
 
   const set = useCallback(
     <K extends keyof Values>(key: K, value: Values[K]) => {
@@ -289,7 +280,7 @@ export function usePostForm(options: PostFormOptions) {
 
   const handleValidation = useCallback((): boolean => {
     const failure = firstValidationFailure(values, options.photoRequired);
-    if (failure) ShowToastWithGravity(failure);
+    if (failure) showToast(failure);
     return failure === undefined;
   }, [values, options.photoRequired]);
 
@@ -320,28 +311,13 @@ export function usePostForm(options: PostFormOptions) {
     goLiveDate: values.goLiveDate,
   };
 
-  const recordId = options.record ? (eventId(options.record) ?? '') : '';
-
-  // The busy view, the checks, one or two requests; on success the notice, the screen's move
-  // and the form back to what it was opened with. A refusal (of either step) shows its own
-  // message and keeps every value. Answers true when the action went through.
-  // The notice shows even when the user has left the screen meanwhile: a post created then
-  // must not look lost (and be made again), nor a refused one look made.
-  const submit = async (action: EditorAction, onSuccess: () => void): Promise<boolean> =>
-    (await runBusy(async () => {
-      if (action.checks && !handleValidation()) return false;
-      const input = { credentials, eventId: recordId, fields, recurring: values.isRecurring };
-      const toRequest = (step: RequestStep) => send(step.request, step.body(input));
-      const [first, second] = action.steps;
-      const outcome = await sendTwoSteps(toRequest, first, second);
-      ShowToastWithGravity(outcome.ok ? action.notice : failureNotice(outcome.answer));
-      // A post sent after its screen has gone is no longer unfinished.
-      if (outcome.ok && !mounted.current && options.keepDraft) reset();
-      if (!outcome.ok || !mounted.current) return outcome.ok;
-      onSuccess();
-      reset();
-      return true;
-    })) ?? false;
+  // What the action's request bodies are built from.
+  const bodyInput: BodyInput = {
+    credentials,
+    eventId: options.record ? (eventId(options.record) ?? '') : '',
+    fields,
+    recurring: values.isRecurring,
+  };
 
   const showTime = options.timeDisplay === 'LT' ? toLocalTime : convertTo12HourFormat;
 
@@ -352,8 +328,7 @@ export function usePostForm(options: PostFormOptions) {
     // The values differ from what the form was opened with.
     dirty,
     fields,
-    busy,
-    submit,
+    bodyInput,
     startTimeShown: showTime(values.startTime),
     endTimeShown: showTime(values.endTime),
     allTags,
