@@ -189,9 +189,9 @@ export function PostForm({
             ))}
           </View>
         ) : null}
-        {values.selectedTags.length > 0 ? (
+        {values.labels.length > 0 ? (
           <View style={styles.chips}>
-            {values.selectedTags.map((tag, index) => (
+            {values.labels.map((tag, index) => (
               <View key={`${tag}-${index}`} style={styles.chip}>
                 <Text style={styles.chipText}>{tag}</Text>
                 <IconButton label={`Remove ${tag}`} onPress={() => form.handleUnSelectDiet(tag)}>

@@ -13,14 +13,17 @@ export type { Credentials } from '../../api/signedIn';
 // Where the form's photo comes from. On the create screen it is the last uploaded link;
 // on a screen started from a record it is the record's photo unless a new one was uploaded.
 export type PostPhoto =
-  | { source: 'created'; link: string }
+  | { source: 'created'; uploadedLink: string | undefined }
   | { source: 'record'; recordPhoto: string | undefined; uploadedLink: string | undefined };
 
 export type PhotoWire = string | [string];
 
 // The photo rule. `asDraftList` marks the create screen's draft, which sends a list.
 function photoWire(photo: PostPhoto, asDraftList: boolean): PhotoWire {
-  if (photo.source === 'created') return asDraftList ? [photo.link] : photo.link;
+  if (photo.source === 'created') {
+    const link = photo.uploadedLink ?? '';
+    return asDraftList ? [link] : link;
+  }
   if (photo.uploadedLink !== undefined) return [photo.uploadedLink];
   return photo.recordPhoto ?? '';
 }

@@ -24,8 +24,10 @@ export type EditorMode = 'create' | 'scheduled' | 'family' | 'draft' | 'live' | 
 
 // "whenLive": locked only for a record that is already live.
 type Lock = 'never' | 'always' | 'whenLive';
-// "unlessRecurring": enabled only while Make Recurring is off.
-type ButtonState = 'enabled' | 'disabled' | 'unlessRecurring';
+// "singleOnly": enabled only while Make Recurring is off.
+type ButtonState = 'enabled' | 'disabled' | 'singleOnly';
+// "unlessRecurring": locked unless Make Recurring is on.
+export type EndDateLock = 'unlessRecurring' | 'always';
 
 export type EditorForm = {
   title: string;
@@ -39,7 +41,7 @@ export type EditorForm = {
   startDateEarliest: 'today' | 'none';
   startDate: Lock;
   times: Lock;
-  endDate: 'unlessRecurring' | 'always';
+  endDateLock: EndDateLock;
   // The editor changes one day: the end date follows a new start date even when the record
   // belongs to a recurring family.
   oneDay: boolean;
@@ -71,7 +73,7 @@ const RECORD_SCREEN = {
   startDateEarliest: 'none',
   startDate: 'whenLive',
   times: 'whenLive',
-  endDate: 'always',
+  endDateLock: 'always',
   oneDay: false,
   timeDisplay: '12h',
   recurring: 'hidden',
@@ -88,10 +90,10 @@ const NEW_POST = {
   deleteIcon: false,
   startDate: 'never',
   times: 'never',
-  endDate: 'unlessRecurring',
+  endDateLock: 'unlessRecurring',
   recurring: 'toggle',
   periodicity: true,
-  save: { label: 'Save as Draft', state: 'unlessRecurring' },
+  save: { label: 'Save as Draft', state: 'singleOnly' },
 } satisfies Partial<EditorForm>;
 
 const SAVE = { label: 'Save', state: 'enabled' } satisfies EditorForm['save'];
@@ -107,7 +109,7 @@ export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
     photoRequired: true,
     startDateEarliest: 'today',
     timeDisplay: 'LT',
-    schedule: 'unlessRecurring',
+    schedule: 'singleOnly',
     unsent: 'kept',
   },
   scheduled: {
@@ -342,7 +344,7 @@ export function formOptionsFor(mode: EditorMode, record: EventRecord | undefined
     startDateEarliest: form.startDateEarliest,
     lockStartDate: locked(form.startDate),
     lockTimes: locked(form.times),
-    endDateLock: form.endDate,
+    endDateLock: form.endDateLock,
     oneDay: form.oneDay,
     timeDisplay: form.timeDisplay,
     recurringControl,

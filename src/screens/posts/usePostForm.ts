@@ -22,14 +22,13 @@ import {
 } from './EventRecord';
 import { uploadEventPhoto } from './eventRequests';
 import { createFormStore, usePostDraft } from './postDraft';
-import type { BodyInput } from './postEditorModes';
+import type { BodyInput, EndDateLock } from './postEditorModes';
 import { useTagsQuery } from './tagQueries';
 import {
   DEFAULT_MONTH_DAY,
   DEFAULT_PERIODICITY,
   DEFAULT_WEEKDAY,
   isPeriodicity,
-  type Periodicity,
 } from './recurrence';
 import { addTypedTag, filterTags, selectTag, unselectTag } from './tags';
 import {
@@ -50,8 +49,7 @@ export type PostFormOptions = {
   startDateEarliest: 'today' | 'none';
   lockStartDate: boolean;
   lockTimes: boolean;
-  // "unlessRecurring": editable only while Make Recurring is on.
-  endDateLock: 'unlessRecurring' | 'always';
+  endDateLock: EndDateLock;
   // The end date follows a new start date whatever the recurring flag (one day is edited).
   oneDay?: boolean;
   // "LT": 6:30 PM; "12h": 06:30 PM.
@@ -69,31 +67,21 @@ export const UPLOAD_COMPRESSION = 0.4;
 export const LIBRARY_QUALITY = 0.6;
 export const CAMERA_QUALITY = 1;
 
-type Values = {
+// The request fields under their own names, plus what only the screen uses: the photo shown,
+// the last uploaded link (the request's photo is made from it), the switches.
+type Values = Omit<PostFields, 'photo'> & {
   photoPreview: string | undefined;
-  photoLink: string | undefined;
-  title: string;
-  description: string;
-  selectedTags: string[];
-  startDate: string;
-  startTime: string;
-  endDate: string;
-  endTime: string;
+  uploadedLink: string | undefined;
   isRecurring: boolean;
-  periodicity: Periodicity;
-  weekday: string;
-  monthDay: string;
   policyOn: boolean;
-  policy: string | null;
-  goLiveDate: string | undefined;
 };
 
 const EMPTY: Values = {
   photoPreview: undefined,
-  photoLink: undefined,
+  uploadedLink: undefined,
   title: '',
   description: '',
-  selectedTags: [],
+  labels: [],
   startDate: '',
   startTime: '',
   endDate: '',
@@ -117,7 +105,7 @@ function valuesFrom(record: EventRecord | undefined): Values {
     photoPreview: eventPhoto(record),
     title: eventTitle(record),
     description: eventDescription(record),
-    selectedTags: eventLabels(record),
+    labels: eventLabels(record),
     startDate: eventStartDate(record),
     endDate: eventEndDate(record),
     startTime: eventStartTime(record),
@@ -145,10 +133,10 @@ export function sameValues(a: Values, b: Values): boolean {
 export function firstValidationFailure(
   values: Pick<
     Values,
-    | 'photoLink'
+    | 'uploadedLink'
     | 'title'
     | 'description'
-    | 'selectedTags'
+    | 'labels'
     | 'startDate'
     | 'startTime'
     | 'endDate'
@@ -156,10 +144,10 @@ export function firstValidationFailure(
   >,
   photoRequired: boolean,
 ): string | undefined {
-  if (photoRequired && !values.photoLink) return 'Please upload image';
+  if (photoRequired && !values.uploadedLink) return 'Please upload image';
   if (values.title.trim() === '') return 'Please enter title';
   if (values.description.trim() === '') return 'Please enter description';
-  if (values.selectedTags.length === 0) return 'Please enter some tags';
+  if (values.labels.length === 0) return 'Please enter some tags';
   if (values.startDate === '') return 'Please enter start date';
   if (values.startTime === '') return 'Please enter start time';
   if (values.endDate === '') return 'Please enter end date';
@@ -202,13 +190,13 @@ export function usePostForm(options: PostFormOptions) {
   const handleAddTags = useCallback(() => {
     setValues((current) => ({
       ...current,
-      selectedTags: addTypedTag(current.selectedTags, searchText),
+      labels: addTypedTag(current.labels, searchText),
     }));
     setSearchText('');
   }, [searchText, setValues]);
   const handleSelectTag = useCallback(
     (tag: string) => {
-      setValues((current) => ({ ...current, selectedTags: selectTag(current.selectedTags, tag) }));
+      setValues((current) => ({ ...current, labels: selectTag(current.labels, tag) }));
       setSearchText('');
     },
     [setValues],
@@ -218,7 +206,7 @@ export function usePostForm(options: PostFormOptions) {
     (tag: string) => {
       setValues((current) => ({
         ...current,
-        selectedTags: unselectTag(current.selectedTags, tag),
+        labels: unselectTag(current.labels, tag),
       }));
     },
     [setValues],
@@ -236,13 +224,13 @@ export function usePostForm(options: PostFormOptions) {
     unreadableNotice: 'The photo could not be read. Please try another.',
     onPicked: (uri) => set('photoPreview', uri),
     upload: (fileBase64) => uploadEventPhoto(credentials, fileBase64),
-    onUploaded: (link) => set('photoLink', link),
+    onUploaded: (link) => set('uploadedLink', link),
     resultsOutliveScreen: options.keepDraft === true,
     onFailed: () =>
       setValues((current) => ({
         ...current,
         photoPreview:
-          current.photoLink ?? (options.record ? eventPhoto(options.record) : undefined),
+          current.uploadedLink ?? (options.record ? eventPhoto(options.record) : undefined),
       })),
   });
 
@@ -292,24 +280,14 @@ export function usePostForm(options: PostFormOptions) {
   }, [store]);
 
   const photo: PostPhoto = options.record
-    ? { source: 'record', recordPhoto: eventPhoto(options.record), uploadedLink: values.photoLink }
-    : { source: 'created', link: values.photoLink ?? '' };
+    ? {
+        source: 'record',
+        recordPhoto: eventPhoto(options.record),
+        uploadedLink: values.uploadedLink,
+      }
+    : { source: 'created', uploadedLink: values.uploadedLink };
 
-  const fields: PostFields = {
-    title: values.title,
-    description: values.description,
-    labels: values.selectedTags,
-    photo,
-    policy: values.policy,
-    startDate: values.startDate,
-    endDate: values.endDate,
-    startTime: values.startTime,
-    endTime: values.endTime,
-    periodicity: values.periodicity,
-    weekday: values.weekday,
-    monthDay: values.monthDay,
-    goLiveDate: values.goLiveDate,
-  };
+  const fields: PostFields = { ...values, photo };
 
   // What the action's request bodies are built from.
   const bodyInput: BodyInput = {

@@ -27,7 +27,7 @@ const created: PostFields = {
   title: ' Brunch ',
   description: 'Eggs',
   labels: ['#Brunch', '#eggs'],
-  photo: { source: 'created', link: 'https://cdn.test/a.jpg' },
+  photo: { source: 'created', uploadedLink: 'https://cdn.test/a.jpg' },
   policy: '',
   startDate: '2030-05-04',
   endDate: '2030-05-20',
