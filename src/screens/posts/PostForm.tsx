@@ -20,7 +20,7 @@ import { colors } from '../../components/theme';
 import { APP_TOGGLE, Toggle } from '../../components/Toggle';
 import { DateTimePicker } from '../../components/DateTimePicker';
 import { PhotoSourceDialog } from './PhotoSourceDialog';
-import { monthDate, reccuringData, weekday } from './recurrence';
+import { monthDate, periodicityRows, weekday } from './recurrence';
 import type { PostFormState } from './usePostForm';
 
 type Props = {
@@ -194,7 +194,7 @@ export function PostForm({
             {values.labels.map((tag, index) => (
               <View key={`${tag}-${index}`} style={styles.chip}>
                 <Text style={styles.chipText}>{tag}</Text>
-                <IconButton label={`Remove ${tag}`} onPress={() => form.handleUnSelectDiet(tag)}>
+                <IconButton label={`Remove ${tag}`} onPress={() => form.handleRemoveTag(tag)}>
                   <CloseGlyph width={12} height={12} color="#fff" />
                 </IconButton>
               </View>
@@ -244,7 +244,7 @@ export function PostForm({
               toggle={values.isRecurring}
               setToggle={() =>
                 options.recurringControl === 'toggle'
-                  ? form.handleRecurringToogle()
+                  ? form.handleRecurringToggle()
                   : onLockedRecurringPress?.()
               }
             />
@@ -257,7 +257,7 @@ export function PostForm({
               <Text style={styles.label}>Periodicity</Text>
               <Dropdown
                 accessibilityLabel="Periodicity"
-                data={reccuringData}
+                data={periodicityRows}
                 value={values.periodicity}
                 onChange={(row) => form.setPeriodicity(row.label)}
               />
@@ -346,8 +346,8 @@ export function PostForm({
         onTakePhoto={() => void form.openCamera()}
       />
       <RecurringAlertModal
-        recuringModalVisible={form.recuringModalVisible}
-        setRecuringModalVisible={form.setRecuringModalVisible}
+        recurringAlertVisible={form.recurringAlertVisible}
+        setRecurringAlertVisible={form.setRecurringAlertVisible}
       />
     </View>
   );

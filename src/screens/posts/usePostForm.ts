@@ -175,7 +175,7 @@ export function usePostForm(options: PostFormOptions) {
   const allTags = useTagsQuery(session.authUserId);
   const [searchText, setSearchText] = useState('');
   const [photoDialogVisible, setPhotoDialogVisible] = useState(false);
-  const [recuringModalVisible, setRecuringModalVisible] = useState(false);
+  const [recurringAlertVisible, setRecurringAlertVisible] = useState(false);
 
   const set = useCallback(
     <K extends keyof Values>(key: K, value: Values[K]) => {
@@ -201,8 +201,8 @@ export function usePostForm(options: PostFormOptions) {
     },
     [setValues],
   );
-  // Removes a selected post tag (the name is older than the tag chips it now serves).
-  const handleUnSelectDiet = useCallback(
+  // Removes a selected post tag (a chip's cross).
+  const handleRemoveTag = useCallback(
     (tag: string) => {
       setValues((current) => ({
         ...current,
@@ -250,13 +250,13 @@ export function usePostForm(options: PostFormOptions) {
   const handleConfirmTime = useCallback((date: Date) => set('startTime', toWireTime(date)), [set]);
   const handleConfirmEndTime = useCallback((date: Date) => set('endTime', toWireTime(date)), [set]);
 
-  // Make Recurring's switch (the handler keeps its established spelling).
-  const handleRecurringToogle = useCallback(() => {
+  // Make Recurring's switch.
+  const handleRecurringToggle = useCallback(() => {
     setValues((current) => {
       if (!current.isRecurring) return { ...current, isRecurring: true };
       return { ...current, isRecurring: false, endDate: current.startDate };
     });
-    if (!values.isRecurring) setRecuringModalVisible(true);
+    if (!values.isRecurring) setRecurringAlertVisible(true);
   }, [values.isRecurring, setValues]);
 
   const setPeriodicity = useCallback(
@@ -315,8 +315,8 @@ export function usePostForm(options: PostFormOptions) {
     uploading,
     photoDialogVisible,
     setPhotoDialogVisible,
-    recuringModalVisible,
-    setRecuringModalVisible,
+    recurringAlertVisible,
+    setRecurringAlertVisible,
     setTitle: (text: string) => set('title', text),
     setDescription: (text: string) => set('description', text),
     setPolicy: (text: string) => set('policy', text),
@@ -328,14 +328,14 @@ export function usePostForm(options: PostFormOptions) {
     searchTag,
     handleAddTags,
     handleSelectTag,
-    handleUnSelectDiet,
+    handleRemoveTag,
     pickImage,
     openCamera,
     handleConfirm,
     handleConfirmEnd,
     handleConfirmTime,
     handleConfirmEndTime,
-    handleRecurringToogle,
+    handleRecurringToggle,
     handleValidation,
     reset,
   };
