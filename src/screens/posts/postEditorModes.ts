@@ -19,6 +19,7 @@ import {
 } from './eventBodies';
 import type { EventChange, EventStep, EventSteps } from './eventQueries';
 import { type EventId, type EventRecord, eventIsDraft, eventIsLive } from './EventRecord';
+import { POST_TEXTS } from './postTexts';
 
 export type EditorMode = 'create' | 'scheduled' | 'family' | 'draft' | 'live' | 'repost';
 
@@ -50,7 +51,7 @@ export type EditorForm = {
   // "lockedUnlessDraft": shown but not changeable, and hidden for a draft record.
   recurring: 'toggle' | 'hidden' | 'lockedUnlessDraft';
   periodicity: boolean;
-  endTimeLabel: 'End Time' | 'End Time ';
+  endTimeLabel: string;
   // The scheduled go-live day, in place of the periodicity row.
   goLiveBox: boolean;
   primary: { label: 'Go Live!' | 'Update'; state: ButtonState };
@@ -78,7 +79,7 @@ const RECORD_SCREEN = {
   timeDisplay: '12h',
   recurring: 'hidden',
   periodicity: false,
-  endTimeLabel: 'End Time',
+  endTimeLabel: POST_TEXTS.endTime,
   goLiveBox: false,
   primary: { label: 'Go Live!', state: 'enabled' },
   unsent: 'asked',
@@ -102,7 +103,7 @@ export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
   create: {
     ...RECORD_SCREEN,
     ...NEW_POST,
-    title: 'Create New Post',
+    title: POST_TEXTS.createTitle,
     back: false,
     help: true,
     overTabs: false,
@@ -114,7 +115,7 @@ export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
   },
   scheduled: {
     ...RECORD_SCREEN,
-    title: 'Edit Scheduled Post',
+    title: POST_TEXTS.scheduledTitle,
     oneDay: true,
     goLiveBox: true,
     save: SAVE,
@@ -122,7 +123,7 @@ export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
   },
   family: {
     ...RECORD_SCREEN,
-    title: 'Edit Event Family ',
+    title: POST_TEXTS.familyTitle,
     startDate: 'always',
     recurring: 'lockedUnlessDraft',
     primary: { label: 'Go Live!', state: 'disabled' },
@@ -131,8 +132,8 @@ export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
   },
   draft: {
     ...RECORD_SCREEN,
-    title: 'Edit Draft Post',
-    endTimeLabel: 'End Time ',
+    title: POST_TEXTS.draftTitle,
+    endTimeLabel: POST_TEXTS.endTimeSpaced,
     save: SAVE,
     schedule: 'enabled',
   },
@@ -141,13 +142,13 @@ export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
   // list was held is still only corrected, never copied or rescheduled from here.
   live: {
     ...RECORD_SCREEN,
-    title: 'Edit Live Post',
+    title: POST_TEXTS.liveTitle,
     startDate: 'always',
     times: 'always',
-    endTimeLabel: 'End Time ',
+    endTimeLabel: POST_TEXTS.endTimeSpaced,
     primary: { label: 'Update', state: 'enabled' },
   },
-  repost: { ...RECORD_SCREEN, ...NEW_POST, title: 'Create New Post', schedule: 'enabled' },
+  repost: { ...RECORD_SCREEN, ...NEW_POST, title: POST_TEXTS.createTitle, schedule: 'enabled' },
 };
 
 // What a body builder is given: the session's credentials, the record's id (a record without
@@ -173,7 +174,7 @@ export type EditorAction = {
 
 // The month calendar that picks a go-live day.
 export type ScheduleDialogMode = {
-  headingAccent: 'Go Live:' | 'Go Live: ';
+  headingAccent: string;
   opensOn: 'currentMonth' | 'recordGoLive';
   // The record's own go-live day carries a dot.
   dotOnRecordDay: boolean;
@@ -256,7 +257,7 @@ const scheduleNew = (
 
 // A stored record's calendar: it opens on the record's go-live day, marked with a dot.
 const RECORD_CALENDAR = {
-  headingAccent: 'Go Live: ',
+  headingAccent: POST_TEXTS.goLiveHeadingSpaced,
   opensOn: 'recordGoLive',
   dotOnRecordDay: true,
   confirmLabel: 'Ok',
@@ -273,7 +274,7 @@ export const EDITOR_ACTIONS: Record<EditorMode, EditorActions> = {
   create: {
     ...NEW_POST_ACTIONS,
     schedule: scheduleNew(
-      'Go Live:',
+      POST_TEXTS.goLiveHeading,
       step('add', (x) => addScheduleSingleBody(x.credentials, x.fields)),
     ),
   },
@@ -321,7 +322,7 @@ export const EDITOR_ACTIONS: Record<EditorMode, EditorActions> = {
   repost: {
     ...NEW_POST_ACTIONS,
     schedule: scheduleNew(
-      'Go Live: ',
+      POST_TEXTS.goLiveHeadingSpaced,
       step('add', (x) => addScheduleBody(x.credentials, x.fields, x.recurring)),
     ),
   },
