@@ -1,17 +1,16 @@
 import { Accent, Dialog, DialogText, Strong } from './Dialog';
 
-// The props keep their established spelling.
 type Props = {
-  recuringModalVisible: boolean;
-  setRecuringModalVisible: (visible: boolean) => void;
+  recurringAlertVisible: boolean;
+  setRecurringAlertVisible: (visible: boolean) => void;
 };
 
 // Tells the user what switching Make Recurring on means; it only informs.
-export function RecurringAlertModal({ recuringModalVisible, setRecuringModalVisible }: Props) {
-  const close = () => setRecuringModalVisible(false);
+export function RecurringAlertModal({ recurringAlertVisible, setRecurringAlertVisible }: Props) {
+  const close = () => setRecurringAlertVisible(false);
   return (
     <Dialog
-      visible={recuringModalVisible}
+      visible={recurringAlertVisible}
       onRequestClose={close}
       width={{ inset: 100 }}
       title={

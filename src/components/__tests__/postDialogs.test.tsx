@@ -66,7 +66,7 @@ describe('post confirmation dialogs', () => {
 
   it('recurring notice: exact texts, Ok and the back action close it', () => {
     const setVisible = jest.fn();
-    render(<RecurringAlertModal recuringModalVisible setRecuringModalVisible={setVisible} />);
+    render(<RecurringAlertModal recurringAlertVisible setRecurringAlertVisible={setVisible} />);
     expect(screen.getByRole('header', { name: 'Recurring Event is now: ON ' })).toBeTruthy();
     expect(
       screen.getByText(
@@ -104,8 +104,8 @@ describe('post confirmation dialogs', () => {
       'recurring',
       <RecurringAlertModal
         key="recurring"
-        recuringModalVisible={false}
-        setRecuringModalVisible={() => {}}
+        recurringAlertVisible={false}
+        setRecurringAlertVisible={() => {}}
       />,
     ],
   ])('%s: hidden, it offers nothing to press', (_name, element) => {

@@ -6,16 +6,20 @@ import { StyleSheet, Text } from 'react-native';
 import { ConfirmDeleteModal } from '../../components/ConfirmDeleteModal';
 import { ConfirmGoLiveModal } from '../../components/ConfirmGoLiveModal';
 import { DiscardChangesDialog } from '../../components/DiscardChangesDialog';
+import { useBusy } from '../../components/hooks/useBusy';
 import { useDiscardGuard } from '../../components/hooks/useDiscardGuard';
+import { useMounted } from '../../components/hooks/useMounted';
 import { LoadingAlt } from '../../components/LoadingAlt';
 import { Screen } from '../../components/Screen';
 import { colors } from '../../components/theme';
 import { TAB_BAR_CLEARANCE } from '../../components/layout';
 import type { DraftSegment } from '../../navigation/types';
-import { showAlert } from '../../platform/notices';
+import { showAlert, showToast } from '../../platform/notices';
 import { EditorButtons } from './EditorButtons';
 import { EditorHeader } from './EditorHeader';
+import { useEventSteps } from './eventQueries';
 import { type EventRecord, eventGoLiveDate } from './EventRecord';
+import { failureNotice } from './eventRequests';
 import { PostForm } from './PostForm';
 import { Box } from './postForm/Box';
 import {
@@ -76,7 +80,12 @@ export function PostEditor({ mode, record, moves, onBusyChange }: Props) {
   // A record editor asks before unsent changes are left behind; the create screen keeps them.
   const guard = useDiscardGuard(table.unsent === 'asked' && form.dirty);
   const recurring = form.values.isRecurring;
-  useEffect(() => onBusyChange?.(form.busy), [form.busy, onBusyChange]);
+  const { busy, runBusy } = useBusy();
+  const sendSteps = useEventSteps();
+  // An answer that arrives after the screen is gone still has its notice shown, but moves
+  // nothing.
+  const mounted = useMounted();
+  useEffect(() => onBusyChange?.(busy), [busy, onBusyChange]);
   // The record's go-live day counts only while it is still to come.
   const recordGoLive = record ? comingGoLiveDay(eventGoLiveDate(record)) : undefined;
 
@@ -87,13 +96,28 @@ export function PostEditor({ mode, record, moves, onBusyChange }: Props) {
     else if (then === 'scheduled') moves.goToTab('DraftStack', 1);
     else moves.goBack();
   };
+  // The busy view, the checks, one or two requests; on success the notice, the move and the
+  // form back to what it was opened with. A refusal (of either step) shows its own message and
+  // keeps every value. The notice shows even when the user has left the screen meanwhile: a
+  // post created then must not look lost (and be made again), nor a refused one look made.
   const run = (action: EditorAction | undefined, onSuccess?: () => void) => {
-    if (action)
-      void form.submit(action, () => {
+    if (!action) return;
+    void runBusy(async () => {
+      if (action.checks && !form.handleValidation()) return;
+      const outcome = await sendSteps(action.steps, form.bodyInput);
+      if (outcome.kind !== 'ok') {
+        showToast(failureNotice(outcome.kind === 'refused' ? outcome.answer : undefined));
+        return;
+      }
+      showToast(action.notice);
+      if (mounted.current) {
         onSuccess?.();
         guard.allowLeave();
         move(action.then);
-      });
+      }
+      // A post sent after its screen has gone is no longer unfinished either.
+      form.reset();
+    });
   };
 
   const primaryEnabled = buttonEnabled(table.primary.state, recurring);
@@ -153,7 +177,7 @@ export function PostEditor({ mode, record, moves, onBusyChange }: Props) {
 
   // While a request runs the busy view stands in for the whole screen, header included, so no
   // second action can start.
-  if (form.busy) {
+  if (busy) {
     return (
       <Screen>
         <LoadingAlt />
@@ -212,7 +236,7 @@ export function PostEditor({ mode, record, moves, onBusyChange }: Props) {
       {dialogMode ? (
         <ScheduleDialog
           // Hidden while its request runs; a refusal shows it again for another try.
-          visible={!form.busy}
+          visible={!busy}
           headingAccent={dialogMode.headingAccent}
           initialDate={
             (dialogMode.opensOn === 'recordGoLive' ? recordGoLive : undefined) ?? todayWireDate()

@@ -1,5 +1,4 @@
 import type { Credentials } from '../../api/signedIn';
-import { type UploadBody, uploadBody } from '../../api/uploads';
 import type { EventId } from './EventRecord';
 import type { Periodicity } from './recurrence';
 
@@ -13,14 +12,17 @@ export type { Credentials } from '../../api/signedIn';
 // Where the form's photo comes from. On the create screen it is the last uploaded link;
 // on a screen started from a record it is the record's photo unless a new one was uploaded.
 export type PostPhoto =
-  | { source: 'created'; link: string }
+  | { source: 'created'; uploadedLink: string | undefined }
   | { source: 'record'; recordPhoto: string | undefined; uploadedLink: string | undefined };
 
 export type PhotoWire = string | [string];
 
 // The photo rule. `asDraftList` marks the create screen's draft, which sends a list.
 function photoWire(photo: PostPhoto, asDraftList: boolean): PhotoWire {
-  if (photo.source === 'created') return asDraftList ? [photo.link] : photo.link;
+  if (photo.source === 'created') {
+    const link = photo.uploadedLink ?? '';
+    return asDraftList ? [link] : link;
+  }
   if (photo.uploadedLink !== undefined) return [photo.uploadedLink];
   return photo.recordPhoto ?? '';
 }
@@ -69,13 +71,11 @@ export type AddScheduleRecurringBody = Credentials &
   GoLive & { start_date: string; end_date: string; is_recurring: 'true' };
 export type AddScheduleSingleBody = Credentials & Content & Times & GoLive & { start_date: string };
 export type AddDraftBody = Credentials & Content & Times & { start_date: string; is_draft: 'true' };
-export type AddCopyBody = Credentials & WithEvent & Content & Times & { start_date: string };
 
 export type EditContentBody = Credentials & WithEvent & Content;
 export type EditDatedBody = EditContentBody & Times & { start_date: string };
 export type EditDatedScheduleBody = EditDatedBody & GoLive;
 export type EditFamilyBody = EditContentBody & Times & { modify_all_children: true };
-export type EditTimedScheduleBody = EditContentBody & Times & GoLive;
 
 export type SetLiveNowBody = Credentials & WithEvent;
 export type SetLiveOnDayBody = Credentials & WithEvent & GoLive;
@@ -85,7 +85,6 @@ export type DeleteFamilyBody = Credentials & WithEvent & { modify_all_children: 
 export type EventFilter = 'upcoming' | 'saved' | 'scheduled' | 'past';
 export type GetEventsBody = Credentials & { filter: EventFilter };
 export type SearchTagsBody = { search_text: '' };
-export type UploadPhotoBody = UploadBody<false>;
 
 // Weekly sends the weekday label, Monthly the day-of-month label, Daily no day at all.
 export function dayFor(fields: Pick<PostFields, 'periodicity' | 'weekday' | 'monthDay'>) {
@@ -157,10 +156,6 @@ export function addDraftBody(c: Credentials, f: PostFields): AddDraftBody {
   return { ...c, start_date: f.startDate, ...times(f), ...content(f, true), is_draft: 'true' };
 }
 
-export function addCopyBody(c: Credentials, eventId: EventId, f: PostFields): AddCopyBody {
-  return { ...c, event_id: eventId, start_date: f.startDate, ...times(f), ...content(f) };
-}
-
 export function editContentBody(c: Credentials, eventId: EventId, f: PostFields): EditContentBody {
   return { ...c, event_id: eventId, ...content(f) };
 }
@@ -179,15 +174,6 @@ export function editDatedScheduleBody(
 
 export function editFamilyBody(c: Credentials, eventId: EventId, f: PostFields): EditFamilyBody {
   return { ...editContentBody(c, eventId, f), ...times(f), modify_all_children: true };
-}
-
-// Carries the go-live day given by the caller: the record's own one on the live-post editor.
-export function editTimedScheduleBody(
-  c: Credentials,
-  eventId: EventId,
-  f: PostFields,
-): EditTimedScheduleBody {
-  return { ...editContentBody(c, eventId, f), ...times(f), ...goLive(f.goLiveDate) };
 }
 
 export function setLiveNowBody(c: Credentials, eventId: EventId): SetLiveNowBody {
@@ -221,8 +207,4 @@ export function getEventsBody(c: Credentials, filter: EventFilter): GetEventsBod
 // The whole tag list: no credentials, an empty search text.
 export function searchTagsBody(): SearchTagsBody {
   return { search_text: '' };
-}
-
-export function uploadPhotoBody(c: Credentials, fileBase64: string): UploadPhotoBody {
-  return uploadBody(c, fileBase64, false);
 }

@@ -1,7 +1,7 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import type { ApiResponse } from '../../api/ApiResponse';
+import { type ApiResponse, isOk } from '../../api/ApiResponse';
 import { ADDEVENT, DELETEPOST, EDITPOST, GETEVENT, SETLIVEEVENT } from '../../api/endpoints';
 import { handlePostApi, jsonBody } from '../../api/request';
 import { type Credentials, credentialsOf, type RestaurantId } from '../../api/signedIn';
@@ -78,19 +78,41 @@ function useEventMutation(change: EventChange) {
   });
 }
 
-export type SendEventChange = (
-  change: EventChange,
-  body: object,
-) => Promise<ApiResponse | undefined>;
+// One request of an editor's action: which change it is and how its body is built from the
+// action's input.
+export type EventStep<Input> = { request: EventChange; body: (input: Input) => object };
 
-// One sender for the editors: each body goes out through its request's mutation.
-export function useEventChanges(): SendEventChange {
+// One request, or two where the second goes out only after the first answered 200.
+export type EventSteps<Input> =
+  readonly [EventStep<Input>] | readonly [EventStep<Input>, EventStep<Input>];
+
+// How an action ended: accepted, refused with the backend's answer, or no answer at all (no
+// connection, or a body that is not JSON).
+export type StepsOutcome =
+  | { kind: 'ok'; answer: ApiResponse }
+  | { kind: 'refused'; answer: ApiResponse }
+  | { kind: 'noAnswer' };
+
+// Runs an action's request steps through the event mutations. There is no undo: a stored first
+// step stays when the second fails, and the second's answer is the one reported.
+export function useEventSteps() {
   const add = useEventMutation('add').mutateAsync;
   const edit = useEventMutation('edit').mutateAsync;
   const setLive = useEventMutation('setLive').mutateAsync;
   const remove = useEventMutation('delete').mutateAsync;
   return useCallback(
-    (change, body) => ({ add, edit, setLive, delete: remove })[change](body),
+    async <Input>(steps: EventSteps<Input>, input: Input): Promise<StepsOutcome> => {
+      const senders = { add, edit, setLive, delete: remove };
+      const sendStep = async (step: EventStep<Input>): Promise<StepsOutcome> => {
+        const answer = await senders[step.request](step.body(input));
+        if (answer === undefined) return { kind: 'noAnswer' };
+        return isOk(answer) ? { kind: 'ok', answer } : { kind: 'refused', answer };
+      };
+      const [first, second] = steps;
+      const outcome = await sendStep(first);
+      if (outcome.kind !== 'ok' || second === undefined) return outcome;
+      return sendStep(second);
+    },
     [add, edit, setLive, remove],
   );
 }

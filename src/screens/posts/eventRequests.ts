@@ -18,27 +18,6 @@ export function failureNotice(answer: ApiResponse | undefined): string {
   return answer === undefined ? NO_ANSWER_NOTICE : messageOf(answer);
 }
 
-export type Sender<Step> = (step: Step) => Promise<ApiResponse | undefined>;
-
-export type StepsOutcome =
-  { ok: true; answer: ApiResponse } | { ok: false; step: 1 | 2; answer: ApiResponse | undefined };
-
-// One request, or two where the second only goes out after the first answered 200. There is
-// no undo: a stored first step stays when the second fails, and the second's answer is the
-// one to show.
-export async function sendTwoSteps<Step>(
-  send: Sender<Step>,
-  first: Step,
-  second?: Step,
-): Promise<StepsOutcome> {
-  const firstAnswer = await send(first);
-  if (!isOk(firstAnswer)) return { ok: false, step: 1, answer: firstAnswer };
-  if (second === undefined) return { ok: true, answer: firstAnswer };
-  const secondAnswer = await send(second);
-  if (!isOk(secondAnswer)) return { ok: false, step: 2, answer: secondAnswer };
-  return { ok: true, answer: secondAnswer };
-}
-
 // The whole tag list, or empty on any failure (nothing is shown for it).
 export async function fetchAllTags(): Promise<string[]> {
   const answer = await sendBody(SEARCHTAGS, searchTagsBody());

@@ -17,15 +17,18 @@ import {
   setLiveNowBody,
   setLiveOnDayBody,
 } from './eventBodies';
-import type { EventChange } from './eventQueries';
+import type { EventChange, EventStep, EventSteps } from './eventQueries';
 import { type EventId, type EventRecord, eventIsDraft, eventIsLive } from './EventRecord';
+import { POST_TEXTS } from './postTexts';
 
 export type EditorMode = 'create' | 'scheduled' | 'family' | 'draft' | 'live' | 'repost';
 
 // "whenLive": locked only for a record that is already live.
 type Lock = 'never' | 'always' | 'whenLive';
-// "unlessRecurring": enabled only while Make Recurring is off.
-type ButtonState = 'enabled' | 'disabled' | 'unlessRecurring';
+// "singleOnly": enabled only while Make Recurring is off.
+type ButtonState = 'enabled' | 'disabled' | 'singleOnly';
+// "unlessRecurring": locked unless Make Recurring is on.
+export type EndDateLock = 'unlessRecurring' | 'always';
 
 export type EditorForm = {
   // The screen's heading, which also starts the browser's page title.
@@ -42,7 +45,7 @@ export type EditorForm = {
   startDateEarliest: 'today' | 'none';
   startDate: Lock;
   times: Lock;
-  endDate: 'unlessRecurring' | 'always';
+  endDateLock: EndDateLock;
   // The editor changes one day: the end date follows a new start date even when the record
   // belongs to a recurring family.
   oneDay: boolean;
@@ -51,7 +54,7 @@ export type EditorForm = {
   // "lockedUnlessDraft": shown but not changeable, and hidden for a draft record.
   recurring: 'toggle' | 'hidden' | 'lockedUnlessDraft';
   periodicity: boolean;
-  endTimeLabel: 'End Time' | 'End Time ';
+  endTimeLabel: string;
   // The scheduled go-live day, in place of the periodicity row.
   goLiveBox: boolean;
   primary: { label: 'Go Live!' | 'Update'; state: ButtonState };
@@ -74,12 +77,12 @@ const RECORD_SCREEN = {
   startDateEarliest: 'none',
   startDate: 'whenLive',
   times: 'whenLive',
-  endDate: 'always',
+  endDateLock: 'always',
   oneDay: false,
   timeDisplay: '12h',
   recurring: 'hidden',
   periodicity: false,
-  endTimeLabel: 'End Time',
+  endTimeLabel: POST_TEXTS.endTime,
   goLiveBox: false,
   primary: { label: 'Go Live!', state: 'enabled' },
   unsent: 'asked',
@@ -91,10 +94,10 @@ const NEW_POST = {
   deleteIcon: false,
   startDate: 'never',
   times: 'never',
-  endDate: 'unlessRecurring',
+  endDateLock: 'unlessRecurring',
   recurring: 'toggle',
   periodicity: true,
-  save: { label: 'Save as Draft', state: 'unlessRecurring' },
+  save: { label: 'Save as Draft', state: 'singleOnly' },
 } satisfies Partial<EditorForm>;
 
 const SAVE = { label: 'Save', state: 'enabled' } satisfies EditorForm['save'];
@@ -104,20 +107,20 @@ export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
     ...RECORD_SCREEN,
     ...NEW_POST,
     path: 'post',
-    title: 'Create New Post',
+    title: POST_TEXTS.createTitle,
     back: false,
     help: true,
     overTabs: false,
     photoRequired: true,
     startDateEarliest: 'today',
     timeDisplay: 'LT',
-    schedule: 'unlessRecurring',
+    schedule: 'singleOnly',
     unsent: 'kept',
   },
   scheduled: {
     ...RECORD_SCREEN,
     path: 'drafts/scheduled/edit',
-    title: 'Edit Scheduled Post',
+    title: POST_TEXTS.scheduledTitle,
     oneDay: true,
     goLiveBox: true,
     save: SAVE,
@@ -126,7 +129,7 @@ export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
   family: {
     ...RECORD_SCREEN,
     path: 'drafts/scheduled/edit',
-    title: 'Edit Event Family ',
+    title: POST_TEXTS.familyTitle,
     startDate: 'always',
     recurring: 'lockedUnlessDraft',
     primary: { label: 'Go Live!', state: 'disabled' },
@@ -136,8 +139,8 @@ export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
   draft: {
     ...RECORD_SCREEN,
     path: 'drafts/draft/edit',
-    title: 'Edit Draft Post',
-    endTimeLabel: 'End Time ',
+    title: POST_TEXTS.draftTitle,
+    endTimeLabel: POST_TEXTS.endTimeSpaced,
     save: SAVE,
     schedule: 'enabled',
   },
@@ -147,16 +150,16 @@ export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
   live: {
     ...RECORD_SCREEN,
     path: 'home/edit',
-    title: 'Edit Live Post',
+    title: POST_TEXTS.liveTitle,
     startDate: 'always',
     times: 'always',
-    endTimeLabel: 'End Time ',
+    endTimeLabel: POST_TEXTS.endTimeSpaced,
     primary: { label: 'Update', state: 'enabled' },
   },
   repost: {
     ...RECORD_SCREEN,
     ...NEW_POST,
-    title: 'Create New Post',
+    title: POST_TEXTS.createTitle,
     path: 'drafts/past/repost',
     schedule: 'enabled',
   },
@@ -172,13 +175,12 @@ export type BodyInput = {
   recurring: boolean;
 };
 
-export type RequestStep = { request: EventChange; body: (input: BodyInput) => object };
+export type RequestStep = EventStep<BodyInput>;
 
 export type EditorAction = {
   // The form's checks before anything is sent.
   checks: boolean;
-  // One request, or two where the second goes out only after the first answered 200.
-  steps: readonly [RequestStep] | readonly [RequestStep, RequestStep];
+  steps: EventSteps<BodyInput>;
   notice: string;
   // Where the screen goes after success; "scheduled" is the Drafts tab on its Scheduled segment.
   then: 'home' | 'drafts' | 'scheduled' | 'back';
@@ -186,7 +188,7 @@ export type EditorAction = {
 
 // The month calendar that picks a go-live day.
 export type ScheduleDialogMode = {
-  headingAccent: 'Go Live:' | 'Go Live: ';
+  headingAccent: string;
   opensOn: 'currentMonth' | 'recordGoLive';
   // The record's own go-live day carries a dot.
   dotOnRecordDay: boolean;
@@ -269,7 +271,7 @@ const scheduleNew = (
 
 // A stored record's calendar: it opens on the record's go-live day, marked with a dot.
 const RECORD_CALENDAR = {
-  headingAccent: 'Go Live: ',
+  headingAccent: POST_TEXTS.goLiveHeadingSpaced,
   opensOn: 'recordGoLive',
   dotOnRecordDay: true,
   confirmLabel: 'Ok',
@@ -286,7 +288,7 @@ export const EDITOR_ACTIONS: Record<EditorMode, EditorActions> = {
   create: {
     ...NEW_POST_ACTIONS,
     schedule: scheduleNew(
-      'Go Live:',
+      POST_TEXTS.goLiveHeading,
       step('add', (x) => addScheduleSingleBody(x.credentials, x.fields)),
     ),
   },
@@ -334,7 +336,7 @@ export const EDITOR_ACTIONS: Record<EditorMode, EditorActions> = {
   repost: {
     ...NEW_POST_ACTIONS,
     schedule: scheduleNew(
-      'Go Live: ',
+      POST_TEXTS.goLiveHeadingSpaced,
       step('add', (x) => addScheduleBody(x.credentials, x.fields, x.recurring)),
     ),
   },
@@ -357,7 +359,7 @@ export function formOptionsFor(mode: EditorMode, record: EventRecord | undefined
     startDateEarliest: form.startDateEarliest,
     lockStartDate: locked(form.startDate),
     lockTimes: locked(form.times),
-    endDateLock: form.endDate,
+    endDateLock: form.endDateLock,
     oneDay: form.oneDay,
     timeDisplay: form.timeDisplay,
     recurringControl,

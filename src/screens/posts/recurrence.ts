@@ -4,7 +4,7 @@ export type RecurrenceRow = { label: string; value: string };
 
 export type Periodicity = 'Daily' | 'Weekly' | 'Monthly';
 
-export const reccuringData: readonly RecurrenceRow[] = [
+export const periodicityRows: readonly RecurrenceRow[] = [
   { label: 'Daily', value: '1' },
   { label: 'Weekly', value: '2' },
   { label: 'Monthly', value: '3' },

@@ -1,13 +1,10 @@
 import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { credentialsOf } from '../../api/signedIn';
-import { useBusy } from '../../components/hooks/useBusy';
-import { useMounted } from '../../components/hooks/useMounted';
 import { usePhotoPipeline } from '../../components/hooks/usePhotoPipeline';
-import { ShowToastWithGravity } from '../../components/ShowToastWithGravity';
+import { showToast } from '../../platform/notices';
 import { useAuth } from '../../session/AuthProvider';
 import { type PostFields, type PostPhoto } from './eventBodies';
-import { useEventChanges } from './eventQueries';
 import {
   type EventRecord,
   eventDescription,
@@ -23,16 +20,15 @@ import {
   eventStartTime,
   eventTitle,
 } from './EventRecord';
-import { failureNotice, sendTwoSteps, uploadEventPhoto } from './eventRequests';
+import { uploadEventPhoto } from './eventRequests';
 import { createFormStore, usePostDraft } from './postDraft';
-import type { EditorAction, RequestStep } from './postEditorModes';
+import type { BodyInput, EndDateLock } from './postEditorModes';
 import { useTagsQuery } from './tagQueries';
 import {
   DEFAULT_MONTH_DAY,
   DEFAULT_PERIODICITY,
   DEFAULT_WEEKDAY,
   isPeriodicity,
-  type Periodicity,
 } from './recurrence';
 import { addTypedTag, filterTags, selectTag, unselectTag } from './tags';
 import {
@@ -53,8 +49,7 @@ export type PostFormOptions = {
   startDateEarliest: 'today' | 'none';
   lockStartDate: boolean;
   lockTimes: boolean;
-  // "unlessRecurring": editable only while Make Recurring is on.
-  endDateLock: 'unlessRecurring' | 'always';
+  endDateLock: EndDateLock;
   // The end date follows a new start date whatever the recurring flag (one day is edited).
   oneDay?: boolean;
   // "LT": 6:30 PM; "12h": 06:30 PM.
@@ -72,31 +67,21 @@ export const UPLOAD_COMPRESSION = 0.4;
 export const LIBRARY_QUALITY = 0.6;
 export const CAMERA_QUALITY = 1;
 
-type Values = {
+// The request fields under their own names, plus what only the screen uses: the photo shown,
+// the last uploaded link (the request's photo is made from it), the switches.
+type Values = Omit<PostFields, 'photo'> & {
   photoPreview: string | undefined;
-  photoLink: string | undefined;
-  title: string;
-  description: string;
-  selectedTags: string[];
-  startDate: string;
-  startTime: string;
-  endDate: string;
-  endTime: string;
+  uploadedLink: string | undefined;
   isRecurring: boolean;
-  periodicity: Periodicity;
-  weekday: string;
-  monthDay: string;
   policyOn: boolean;
-  policy: string | null;
-  goLiveDate: string | undefined;
 };
 
 const EMPTY: Values = {
   photoPreview: undefined,
-  photoLink: undefined,
+  uploadedLink: undefined,
   title: '',
   description: '',
-  selectedTags: [],
+  labels: [],
   startDate: '',
   startTime: '',
   endDate: '',
@@ -120,7 +105,7 @@ function valuesFrom(record: EventRecord | undefined): Values {
     photoPreview: eventPhoto(record),
     title: eventTitle(record),
     description: eventDescription(record),
-    selectedTags: eventLabels(record),
+    labels: eventLabels(record),
     startDate: eventStartDate(record),
     endDate: eventEndDate(record),
     startTime: eventStartTime(record),
@@ -148,10 +133,10 @@ export function sameValues(a: Values, b: Values): boolean {
 export function firstValidationFailure(
   values: Pick<
     Values,
-    | 'photoLink'
+    | 'uploadedLink'
     | 'title'
     | 'description'
-    | 'selectedTags'
+    | 'labels'
     | 'startDate'
     | 'startTime'
     | 'endDate'
@@ -159,10 +144,10 @@ export function firstValidationFailure(
   >,
   photoRequired: boolean,
 ): string | undefined {
-  if (photoRequired && !values.photoLink) return 'Please upload image';
+  if (photoRequired && !values.uploadedLink) return 'Please upload image';
   if (values.title.trim() === '') return 'Please enter title';
   if (values.description.trim() === '') return 'Please enter description';
-  if (values.selectedTags.length === 0) return 'Please enter some tags';
+  if (values.labels.length === 0) return 'Please enter some tags';
   if (values.startDate === '') return 'Please enter start date';
   if (values.startTime === '') return 'Please enter start time';
   if (values.endDate === '') return 'Please enter end date';
@@ -187,16 +172,10 @@ export function usePostForm(options: PostFormOptions) {
     [store, seed],
   );
   const dirty = !sameValues(values, seed);
-  const { busy, runBusy } = useBusy();
-  const send = useEventChanges();
   const allTags = useTagsQuery(session.authUserId);
   const [searchText, setSearchText] = useState('');
   const [photoDialogVisible, setPhotoDialogVisible] = useState(false);
-  const [recuringModalVisible, setRecuringModalVisible] = useState(false);
-
-  // An answer that arrives after the screen is gone still has its notice shown, but moves
-  // nothing and resets nothing.
-  const mounted = useMounted();
+  const [recurringAlertVisible, setRecurringAlertVisible] = useState(false);
 
   const set = useCallback(
     <K extends keyof Values>(key: K, value: Values[K]) => {
@@ -211,23 +190,23 @@ export function usePostForm(options: PostFormOptions) {
   const handleAddTags = useCallback(() => {
     setValues((current) => ({
       ...current,
-      selectedTags: addTypedTag(current.selectedTags, searchText),
+      labels: addTypedTag(current.labels, searchText),
     }));
     setSearchText('');
   }, [searchText, setValues]);
   const handleSelectTag = useCallback(
     (tag: string) => {
-      setValues((current) => ({ ...current, selectedTags: selectTag(current.selectedTags, tag) }));
+      setValues((current) => ({ ...current, labels: selectTag(current.labels, tag) }));
       setSearchText('');
     },
     [setValues],
   );
-  // Removes a selected post tag (the name is older than the tag chips it now serves).
-  const handleUnSelectDiet = useCallback(
+  // Removes a selected post tag (a chip's cross).
+  const handleRemoveTag = useCallback(
     (tag: string) => {
       setValues((current) => ({
         ...current,
-        selectedTags: unselectTag(current.selectedTags, tag),
+        labels: unselectTag(current.labels, tag),
       }));
     },
     [setValues],
@@ -245,13 +224,13 @@ export function usePostForm(options: PostFormOptions) {
     unreadableNotice: 'The photo could not be read. Please try another.',
     onPicked: (uri) => set('photoPreview', uri),
     upload: (fileBase64) => uploadEventPhoto(credentials, fileBase64),
-    onUploaded: (link) => set('photoLink', link),
+    onUploaded: (link) => set('uploadedLink', link),
     resultsOutliveScreen: options.keepDraft === true,
     onFailed: () =>
       setValues((current) => ({
         ...current,
         photoPreview:
-          current.photoLink ?? (options.record ? eventPhoto(options.record) : undefined),
+          current.uploadedLink ?? (options.record ? eventPhoto(options.record) : undefined),
       })),
   });
 
@@ -271,13 +250,13 @@ export function usePostForm(options: PostFormOptions) {
   const handleConfirmTime = useCallback((date: Date) => set('startTime', toWireTime(date)), [set]);
   const handleConfirmEndTime = useCallback((date: Date) => set('endTime', toWireTime(date)), [set]);
 
-  // Make Recurring's switch (the handler keeps its established spelling).
-  const handleRecurringToogle = useCallback(() => {
+  // Make Recurring's switch.
+  const handleRecurringToggle = useCallback(() => {
     setValues((current) => {
       if (!current.isRecurring) return { ...current, isRecurring: true };
       return { ...current, isRecurring: false, endDate: current.startDate };
     });
-    if (!values.isRecurring) setRecuringModalVisible(true);
+    if (!values.isRecurring) setRecurringAlertVisible(true);
   }, [values.isRecurring, setValues]);
 
   const setPeriodicity = useCallback(
@@ -289,7 +268,7 @@ export function usePostForm(options: PostFormOptions) {
 
   const handleValidation = useCallback((): boolean => {
     const failure = firstValidationFailure(values, options.photoRequired);
-    if (failure) ShowToastWithGravity(failure);
+    if (failure) showToast(failure);
     return failure === undefined;
   }, [values, options.photoRequired]);
 
@@ -301,47 +280,22 @@ export function usePostForm(options: PostFormOptions) {
   }, [store]);
 
   const photo: PostPhoto = options.record
-    ? { source: 'record', recordPhoto: eventPhoto(options.record), uploadedLink: values.photoLink }
-    : { source: 'created', link: values.photoLink ?? '' };
+    ? {
+        source: 'record',
+        recordPhoto: eventPhoto(options.record),
+        uploadedLink: values.uploadedLink,
+      }
+    : { source: 'created', uploadedLink: values.uploadedLink };
 
-  const fields: PostFields = {
-    title: values.title,
-    description: values.description,
-    labels: values.selectedTags,
-    photo,
-    policy: values.policy,
-    startDate: values.startDate,
-    endDate: values.endDate,
-    startTime: values.startTime,
-    endTime: values.endTime,
-    periodicity: values.periodicity,
-    weekday: values.weekday,
-    monthDay: values.monthDay,
-    goLiveDate: values.goLiveDate,
+  const fields: PostFields = { ...values, photo };
+
+  // What the action's request bodies are built from.
+  const bodyInput: BodyInput = {
+    credentials,
+    eventId: options.record ? (eventId(options.record) ?? '') : '',
+    fields,
+    recurring: values.isRecurring,
   };
-
-  const recordId = options.record ? (eventId(options.record) ?? '') : '';
-
-  // The busy view, the checks, one or two requests; on success the notice, the screen's move
-  // and the form back to what it was opened with. A refusal (of either step) shows its own
-  // message and keeps every value. Answers true when the action went through.
-  // The notice shows even when the user has left the screen meanwhile: a post created then
-  // must not look lost (and be made again), nor a refused one look made.
-  const submit = async (action: EditorAction, onSuccess: () => void): Promise<boolean> =>
-    (await runBusy(async () => {
-      if (action.checks && !handleValidation()) return false;
-      const input = { credentials, eventId: recordId, fields, recurring: values.isRecurring };
-      const toRequest = (step: RequestStep) => send(step.request, step.body(input));
-      const [first, second] = action.steps;
-      const outcome = await sendTwoSteps(toRequest, first, second);
-      ShowToastWithGravity(outcome.ok ? action.notice : failureNotice(outcome.answer));
-      // A post sent after its screen has gone is no longer unfinished.
-      if (outcome.ok && !mounted.current && options.keepDraft) reset();
-      if (!outcome.ok || !mounted.current) return outcome.ok;
-      onSuccess();
-      reset();
-      return true;
-    })) ?? false;
 
   const showTime = options.timeDisplay === 'LT' ? toLocalTime : convertTo12HourFormat;
 
@@ -352,8 +306,7 @@ export function usePostForm(options: PostFormOptions) {
     // The values differ from what the form was opened with.
     dirty,
     fields,
-    busy,
-    submit,
+    bodyInput,
     startTimeShown: showTime(values.startTime),
     endTimeShown: showTime(values.endTime),
     allTags,
@@ -362,8 +315,8 @@ export function usePostForm(options: PostFormOptions) {
     uploading,
     photoDialogVisible,
     setPhotoDialogVisible,
-    recuringModalVisible,
-    setRecuringModalVisible,
+    recurringAlertVisible,
+    setRecurringAlertVisible,
     setTitle: (text: string) => set('title', text),
     setDescription: (text: string) => set('description', text),
     setPolicy: (text: string) => set('policy', text),
@@ -375,14 +328,14 @@ export function usePostForm(options: PostFormOptions) {
     searchTag,
     handleAddTags,
     handleSelectTag,
-    handleUnSelectDiet,
+    handleRemoveTag,
     pickImage,
     openCamera,
     handleConfirm,
     handleConfirmEnd,
     handleConfirmTime,
     handleConfirmEndTime,
-    handleRecurringToogle,
+    handleRecurringToggle,
     handleValidation,
     reset,
   };

@@ -10,7 +10,7 @@ import {
   eventTitle,
   type EventRecord,
 } from '../EventRecord';
-import { monthDate, reccuringData, weekday } from '../recurrence';
+import { monthDate, periodicityRows, weekday } from '../recurrence';
 import { addTypedTag, filterTags, selectTag, unselectTag } from '../tags';
 import { convertTo12HourFormat, toLocalTime } from '../timeFormat';
 
@@ -64,7 +64,7 @@ describe('reading an event record', () => {
 
 describe('recurrence tables', () => {
   it('starts each table on its first choice and labels rows as they travel', () => {
-    expect(reccuringData.map((r) => r.label)).toEqual(['Daily', 'Weekly', 'Monthly']);
+    expect(periodicityRows.map((r) => r.label)).toEqual(['Daily', 'Weekly', 'Monthly']);
     expect(weekday[0]).toEqual({ label: 'Sunday', value: '1' });
     expect(weekday[6]).toEqual({ label: 'Saturday', value: '7' });
     expect(monthDate).toHaveLength(31);

@@ -1,5 +1,4 @@
 import {
-  addCopyBody,
   addDraftBody,
   addLiveRecurringBody,
   addLiveSingleBody,
@@ -13,13 +12,11 @@ import {
   editDatedBody,
   editDatedScheduleBody,
   editFamilyBody,
-  editTimedScheduleBody,
   getEventsBody,
   type PostFields,
   searchTagsBody,
   setLiveNowBody,
   setLiveOnDayBody,
-  uploadPhotoBody,
 } from '../eventBodies';
 
 const creds: Credentials = { restaurant_id: 42, secret: 's' };
@@ -27,7 +24,7 @@ const created: PostFields = {
   title: ' Brunch ',
   description: 'Eggs',
   labels: ['#Brunch', '#eggs'],
-  photo: { source: 'created', link: 'https://cdn.test/a.jpg' },
+  photo: { source: 'created', uploadedLink: 'https://cdn.test/a.jpg' },
   policy: '',
   startDate: '2030-05-04',
   endDate: '2030-05-20',
@@ -78,12 +75,6 @@ describe('event request bodies', () => {
       [...CRED, 'start_date', ...TIMES, ...CONTENT, 'is_draft'],
       { is_draft: 'true', event_photos: ['https://cdn.test/a.jpg'] },
     ],
-    [
-      'Add-Copy',
-      addCopyBody(creds, ID, created),
-      [...CRED, 'event_id', 'start_date', ...TIMES, ...CONTENT],
-      { event_id: 7 },
-    ],
     ['Edit-Content', editContentBody(creds, ID, created), [...CRED, 'event_id', ...CONTENT], {}],
     [
       'Edit-Dated',
@@ -102,12 +93,6 @@ describe('event request bodies', () => {
       editFamilyBody(creds, ID, created),
       [...CRED, 'event_id', ...TIMES, ...CONTENT, 'modify_all_children'],
       { modify_all_children: true },
-    ],
-    [
-      'Edit-Timed-Schedule',
-      editTimedScheduleBody(creds, ID, created),
-      [...CRED, 'event_id', ...TIMES, ...CONTENT, 'go_live_date'],
-      {},
     ],
     ['SetLive-Now', setLiveNowBody(creds, ID), [...CRED, 'event_id'], {}],
     [
@@ -131,12 +116,6 @@ describe('event request bodies', () => {
     ],
     ['list', getEventsBody(creds, 'scheduled'), [...CRED, 'filter'], { filter: 'scheduled' }],
     ['tags', searchTagsBody(), ['search_text'], { search_text: '' }],
-    [
-      'photo upload',
-      uploadPhotoBody(creds, 'QUJD'),
-      [...CRED, 'file_base64', 'is_pdf'],
-      { file_base64: 'QUJD', is_pdf: false },
-    ],
   ])('%s holds exactly its members', (_name, body, members, values) => {
     // Through JSON, as the request sends it: an undefined member must not sneak in either.
     const wire = JSON.parse(JSON.stringify(body));

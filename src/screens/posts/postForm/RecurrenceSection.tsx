@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { Dropdown } from '../../../components/Dropdown';
 import { RecurringAlertModal } from '../../../components/RecurringAlertModal';
 import { APP_TOGGLE, Toggle } from '../../../components/Toggle';
-import { monthDate, reccuringData, weekday } from '../recurrence';
+import { monthDate, periodicityRows, weekday } from '../recurrence';
 import type { PostFormState } from '../usePostForm';
 import { formStyles } from './formStyles';
 
@@ -27,7 +27,7 @@ export function RecurrenceSection({ form, onLockedRecurringPress }: Props) {
             toggle={values.isRecurring}
             setToggle={() =>
               options.recurringControl === 'toggle'
-                ? form.handleRecurringToogle()
+                ? form.handleRecurringToggle()
                 : onLockedRecurringPress?.()
             }
           />
@@ -40,7 +40,7 @@ export function RecurrenceSection({ form, onLockedRecurringPress }: Props) {
             <Text style={formStyles.label}>Periodicity</Text>
             <Dropdown
               accessibilityLabel="Periodicity"
-              data={reccuringData}
+              data={periodicityRows}
               value={values.periodicity}
               onChange={(row) => form.setPeriodicity(row.label)}
             />
@@ -70,8 +70,8 @@ export function RecurrenceSection({ form, onLockedRecurringPress }: Props) {
         </View>
       ) : null}
       <RecurringAlertModal
-        recuringModalVisible={form.recuringModalVisible}
-        setRecuringModalVisible={form.setRecuringModalVisible}
+        recurringAlertVisible={form.recurringAlertVisible}
+        setRecurringAlertVisible={form.setRecurringAlertVisible}
       />
     </>
   );

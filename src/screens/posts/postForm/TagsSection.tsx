@@ -68,12 +68,12 @@ export function TagsSection({ form }: { form: PostFormState }) {
           ))}
         </View>
       ) : null}
-      {values.selectedTags.length > 0 ? (
+      {values.labels.length > 0 ? (
         <View style={styles.chips}>
-          {values.selectedTags.map((tag, index) => (
+          {values.labels.map((tag, index) => (
             <View key={`${tag}-${index}`} style={styles.chip}>
               <Text style={styles.chipText}>{tag}</Text>
-              <IconButton label={`Remove ${tag}`} onPress={() => form.handleUnSelectDiet(tag)}>
+              <IconButton label={`Remove ${tag}`} onPress={() => form.handleRemoveTag(tag)}>
                 <CloseGlyph width={12} height={12} color="#fff" />
               </IconButton>
             </View>
