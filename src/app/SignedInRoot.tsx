@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { setSecretRefusedListener } from '../api/request';
-import { BottomTab } from '../navigation/BottomTab';
+import { RootStack } from '../navigation/RootStack';
 import { PostDraftProvider } from '../screens/posts';
 import { useSignOut } from '../session/useSignOut';
 import { queryClient } from './queryClient';
@@ -26,7 +26,7 @@ export function SignedInRoot() {
     <QueryClientProvider client={queryClient}>
       <SignOutWhenSecretRefused />
       <PostDraftProvider>
-        <BottomTab />
+        <RootStack />
       </PostDraftProvider>
     </QueryClientProvider>
   );

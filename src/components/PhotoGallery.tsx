@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { CloseGlyph } from './icons';
-import { Loading } from './Loading';
+import { LoadingOverlay } from './LoadingOverlay';
 
 type Props = {
   photos: string[];
@@ -31,7 +31,7 @@ function GalleryPhoto({ uri, width, height }: { uri: string; width: number; heig
         onLoadEnd={() => setLoading(false)}
         accessibilityIgnoresInvertColors
       />
-      {loading ? <Loading /> : null}
+      {loading ? <LoadingOverlay /> : null}
     </View>
   );
 }

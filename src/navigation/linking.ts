@@ -13,7 +13,7 @@ import type {
   AnalyticsStackParamList,
   AppTabParamList,
   AuthStackParamList,
-  BottomTabParamList,
+  RootStackParamList,
   DraftStackParamList,
   EditorParams,
   HomeStackParamList,
@@ -26,7 +26,7 @@ export const APP_NAME = 'Dinevo Business';
 // Both root areas share one table: only one of them is mounted at a time, and the names they
 // share ("ChangePassword", "ChangeEmail") get one address. The post editor over the tab bar is
 // the one root screen not in it: its address is its mode's (EDITOR_FORMS).
-type RootRoutes = keyof BottomTabParamList | keyof AuthStackParamList;
+type RootRoutes = keyof RootStackParamList | keyof AuthStackParamList;
 type RouteName =
   | RootRoutes
   | keyof AppTabParamList
@@ -110,7 +110,7 @@ function tabOfEditor(mode: EditorMode): keyof AppTabParamList | undefined {
 
 // Screens that draw a record, a profile or an account step handed to them as a parameter:
 // an address cannot carry those, so a page loaded at one of them opens its tab's first screen.
-const TAB_OF_ROOT_SCREEN: Partial<Record<keyof BottomTabParamList, keyof AppTabParamList>> = {
+const TAB_OF_ROOT_SCREEN: Partial<Record<keyof RootStackParamList, keyof AppTabParamList>> = {
   ChangePasswordOtp: 'AccountStack',
   ChangePassword: 'AccountStack',
   ChangeEmailOTP: 'AccountStack',
@@ -132,7 +132,7 @@ function rebuildableStart(state: LoadedState): LoadedState {
   const fallbackTab =
     top.name === 'PostEditor'
       ? tabOfEditor((top.params as EditorParams).mode)
-      : TAB_OF_ROOT_SCREEN[top.name as keyof BottomTabParamList];
+      : TAB_OF_ROOT_SCREEN[top.name as keyof RootStackParamList];
   if (fallbackTab)
     return { routes: [{ name: 'AppStack', state: { routes: [{ name: fallbackTab }] } }] };
   if (top.name !== 'AppStack') return undefined;

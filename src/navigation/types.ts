@@ -67,7 +67,7 @@ export type AppTabParamList = {
 
 export type TabRoute = keyof AppTabParamList;
 
-export type BottomTabParamList = {
+export type RootStackParamList = {
   AppStack: NavigatorScreenParams<AppTabParamList> | undefined;
   PostEditor: EditorParams;
   ChangePasswordOtp: { email?: string } | undefined;
@@ -84,8 +84,8 @@ export type AuthScreenProps<T extends keyof AuthStackParamList> = NativeStackScr
   T
 >;
 
-export type RootScreenProps<T extends keyof BottomTabParamList> = NativeStackScreenProps<
-  BottomTabParamList,
+export type RootScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
   T
 >;
 
@@ -93,7 +93,7 @@ type InTab<List extends ParamListBase, T extends keyof List & string> = Composit
   NativeStackScreenProps<List, T>,
   CompositeScreenProps<
     BottomTabScreenProps<AppTabParamList>,
-    NativeStackScreenProps<BottomTabParamList>
+    NativeStackScreenProps<RootStackParamList>
   >
 >;
 
@@ -121,6 +121,6 @@ export type AccountScreenProps<T extends keyof AccountStackParamList & string> =
 declare global {
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootParamList extends BottomTabParamList {}
+    interface RootParamList extends RootStackParamList {}
   }
 }

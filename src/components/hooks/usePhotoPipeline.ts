@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showAlert } from '../../platform/notices';
+import { showAlert, showToast } from '../../platform/notices';
 import { openAppSettings } from '../../platform/openUrl';
 import { pickFromLibrary, reencodeJpeg, takePhoto } from '../../platform/photos';
-import { ShowToastWithGravity } from '../ShowToastWithGravity';
 import { useMounted } from './useMounted';
 
 export type PhotoSource = 'library' | 'camera';
@@ -58,7 +57,7 @@ export function usePhotoPipeline<Target>(options: PhotoPipelineOptions<Target>) 
     async (fileBase64: string, target: Target) => {
       const { upload, onUploaded, onFailed, resultsOutliveScreen } = latest.current;
       const outcome = await upload(fileBase64);
-      if (!outcome.ok && outcome.notice !== undefined) ShowToastWithGravity(outcome.notice);
+      if (!outcome.ok && outcome.notice !== undefined) showToast(outcome.notice);
       if (!mounted.current && !resultsOutliveScreen) return;
       if (outcome.ok) return onUploaded(outcome.link, target);
       onFailed?.(target);
@@ -66,9 +65,8 @@ export function usePhotoPipeline<Target>(options: PhotoPipelineOptions<Target>) 
     [mounted],
   );
 
-  // Re-encodes the picked picture as JPEG, then uploads it; the busy state covers both. It shows
-  // no menu: the name is the established one.
-  const compressorMenu = useCallback(
+  // Re-encodes the picked picture as JPEG, then uploads it; the busy state covers both.
+  const reencodeAndUpload = useCallback(
     async (uri: string, target: Target) => {
       const { compression, unreadableNotice, onFailed } = latest.current;
       setUploading(true);
@@ -77,7 +75,7 @@ export function usePhotoPipeline<Target>(options: PhotoPipelineOptions<Target>) 
         try {
           fileBase64 = await reencodeJpeg(uri, compression);
         } catch {
-          if (unreadableNotice !== undefined) ShowToastWithGravity(unreadableNotice);
+          if (unreadableNotice !== undefined) showToast(unreadableNotice);
           else console.warn('photo could not be prepared for upload');
           if (mounted.current) onFailed?.(target);
           return;
@@ -121,12 +119,12 @@ export function usePhotoPipeline<Target>(options: PhotoPipelineOptions<Target>) 
         latest.current.closeDialog();
         if (outcome.kind === 'cancelled') return;
         const target = latest.current.onPicked(outcome.uri);
-        await compressorMenu(outcome.uri, target);
+        await reencodeAndUpload(outcome.uri, target);
       } finally {
         picking.current = false;
       }
     },
-    [compressorMenu, mounted],
+    [reencodeAndUpload, mounted],
   );
   const pickImage = useCallback(() => pickWith('library'), [pickWith]);
   const openCamera = useCallback(() => pickWith('camera'), [pickWith]);
@@ -135,7 +133,7 @@ export function usePhotoPipeline<Target>(options: PhotoPipelineOptions<Target>) 
     pickWith,
     pickImage,
     openCamera,
-    compressorMenu,
+    reencodeAndUpload,
     handleUploadImage,
     pickerOpen,
     uploading,

@@ -2,9 +2,8 @@ import { messageOf, textOf } from '../../api/ApiResponse';
 import { CHANGEEMAIL } from '../../api/endpoints';
 import { handlePostApi, jsonBody } from '../../api/request';
 import { useAuth } from '../../session/AuthProvider';
-import { ShowToastWithGravity } from '../../components/ShowToastWithGravity';
 import type { AuthScreenProps, RootScreenProps } from '../../navigation/types';
-import { showAlert } from '../../platform/notices';
+import { showAlert, showToast } from '../../platform/notices';
 import { changeEmailBody } from './bodies';
 import { CodeEntry } from './CodeEntry';
 import { useMounted } from '../../components/hooks/useMounted';
@@ -32,7 +31,7 @@ export default function ChangeEmail({ navigation, route }: Props) {
       // Whatever the message says, 500 is the wrong code.
       showAlert('Otp is invalid!');
     } else {
-      ShowToastWithGravity(messageOf(answer));
+      showToast(messageOf(answer));
     }
   };
 

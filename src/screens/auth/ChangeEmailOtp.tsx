@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { CHANGEEMAILSENDOTP } from '../../api/endpoints';
 import { useAuth } from '../../session/AuthProvider';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { ShowToastWithGravity } from '../../components/ShowToastWithGravity';
 import type { RootScreenProps } from '../../navigation/types';
 import { AccountFrame } from './AccountFrame';
 import { acceptedAnswer } from './accountRequest';
@@ -11,6 +10,7 @@ import { changeEmailSendOtpBody } from './bodies';
 import { EmailField } from './AccountFields';
 import { useBusy } from '../../components/hooks/useBusy';
 import { useMounted } from '../../components/hooks/useMounted';
+import { showToast } from '../../platform/notices';
 
 // Takes the new address and has a code mailed to it. The route's email (the current address)
 // is not needed here.
@@ -26,7 +26,7 @@ export default function ChangeEmailOtp({ navigation }: RootScreenProps<'ChangeEm
       const address = new_email;
       const body = changeEmailSendOtpBody({ authUserId, authSecret }, address);
       const answer = await acceptedAnswer(CHANGEEMAILSENDOTP, body, {
-        onRefusal: ShowToastWithGravity,
+        onRefusal: showToast,
       });
       // Refused (shown above), or a failed request or an unreadable answer: nothing more.
       if (answer === undefined) return;

@@ -5,13 +5,13 @@ import { CHANGEPASSWORD } from '../../api/endpoints';
 import { handlePostApi, jsonBody } from '../../api/request';
 import { useAuth } from '../../session/AuthProvider';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { ShowToastWithGravity } from '../../components/ShowToastWithGravity';
 import type { AuthScreenProps, RootScreenProps } from '../../navigation/types';
 import { AccountFrame } from './AccountFrame';
 import { changePasswordBody } from './bodies';
 import { NewPasswordFields } from './AccountFields';
 import { useBusy } from '../../components/hooks/useBusy';
 import { useMounted } from '../../components/hooks/useMounted';
+import { showToast } from '../../platform/notices';
 
 // Registered in both areas: the signed-out stack (reset) and the signed-in root (change).
 type Props = AuthScreenProps<'ChangePassword'> | RootScreenProps<'ChangePassword'>;
@@ -37,7 +37,7 @@ export default function ChangePassword({ navigation, route }: Props) {
   const handleChangePassword = async () => {
     const refusal = newPasswordRefusal(password, confirmPassword);
     if (refusal) {
-      ShowToastWithGravity(refusal);
+      showToast(refusal);
       return;
     }
     await runBusy(async () => {
@@ -51,14 +51,14 @@ export default function ChangePassword({ navigation, route }: Props) {
       // A refusal says why (a password the backend finds too short, an expired code); no
       // result shows nothing. Either way the screen and its typed values stay.
       if (!isOk(answer)) {
-        if (answer) ShowToastWithGravity(messageOf(answer));
+        if (answer) showToast(messageOf(answer));
         return;
       }
       // The old secret stops working with the change; keep it only if none came back.
       const secret = textOf(answer.secret);
       if (secret !== '') auth.setAuthSecret(secret);
       const message = textOf(answer.message);
-      if (message !== '') ShowToastWithGravity(message);
+      if (message !== '') showToast(message);
       if (!mounted.current) return;
       if (screen === 'forgotPassword') {
         // Reset mode lives in the signed-out stack: back to its login screen, closing the rest.

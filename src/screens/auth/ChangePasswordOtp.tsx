@@ -2,9 +2,8 @@ import { useEffect, useRef } from 'react';
 
 import { RESENDOTP, VERIFYOTP } from '../../api/endpoints';
 import { useAuth } from '../../session/AuthProvider';
-import { ShowToastWithGravity } from '../../components/ShowToastWithGravity';
 import type { RootScreenProps } from '../../navigation/types';
-import { showAlert } from '../../platform/notices';
+import { showAlert, showToast } from '../../platform/notices';
 import { acceptedAnswer } from './accountRequest';
 import { resendOtpBody, verifyOtpBody } from './bodies';
 import { CodeEntry } from './CodeEntry';
@@ -20,7 +19,7 @@ export default function ChangePasswordOtp({ navigation }: RootScreenProps<'Chang
     if (mailed.current) return;
     mailed.current = true;
     // Success mails quietly; only a refusal is shown.
-    void acceptedAnswer(RESENDOTP, resendOtpBody(authUser), { onRefusal: ShowToastWithGravity });
+    void acceptedAnswer(RESENDOTP, resendOtpBody(authUser), { onRefusal: showToast });
   }, [authUser]);
 
   const handleVerify = async (otp: string) => {

@@ -2,13 +2,13 @@ import { useState } from 'react';
 
 import { FORGOTPASSWORD } from '../../api/endpoints';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { ShowToastWithGravity } from '../../components/ShowToastWithGravity';
 import type { AuthScreenProps } from '../../navigation/types';
 import { AccountFrame } from './AccountFrame';
 import { acceptedAnswer } from './accountRequest';
 import { forgotPasswordBody } from './bodies';
 import { EmailField } from './AccountFields';
 import { useMounted } from '../../components/hooks/useMounted';
+import { showToast } from '../../platform/notices';
 
 export default function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPassword'>) {
   const [emailid, setEmailid] = useState('');
@@ -18,7 +18,7 @@ export default function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPa
   const handleSendOtp = async () => {
     const address = emailid;
     const answer = await acceptedAnswer(FORGOTPASSWORD, forgotPasswordBody(address), {
-      onRefusal: ShowToastWithGravity,
+      onRefusal: showToast,
     });
     // Refused (shown above), or a failed request or an unreadable answer: nothing more.
     if (answer === undefined) return;

@@ -4,10 +4,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { type ApiResponse, textOf } from '../../api/ApiResponse';
 import { FORGOTPASSWORD, FORGOTPASSWORDVERIFYOTP, RESENDOTP, VERIFYOTP } from '../../api/endpoints';
 import { useAuth } from '../../session/AuthProvider';
-import { ShowToastWithGravity } from '../../components/ShowToastWithGravity';
 import { colors } from '../../components/theme';
 import type { AuthScreenProps } from '../../navigation/types';
-import { showAlert } from '../../platform/notices';
+import { showAlert, showToast } from '../../platform/notices';
 import { acceptedAnswer } from './accountRequest';
 import {
   forgotPasswordBody,
@@ -89,17 +88,17 @@ export default function OTPScreen({ navigation, route }: AuthScreenProps<'Verify
       const emailid = resendOtpAddress(flow, user, auth.authUser);
       const answer = isReset
         ? await acceptedAnswer(FORGOTPASSWORD, forgotPasswordBody(emailid), {
-            onRefusal: ShowToastWithGravity,
+            onRefusal: showToast,
           })
         : await acceptedAnswer(RESENDOTP, resendOtpBody(emailid), {
-            onRefusal: ShowToastWithGravity,
+            onRefusal: showToast,
           });
       // Refused (shown above), or a failed request or an unreadable answer: nothing more.
       if (answer === undefined) return;
       restart();
       // The reset request tells its news in the message only.
       const status = textOf(answer.status) || (isReset ? textOf(answer.message) : '');
-      if (status !== '') ShowToastWithGravity(status);
+      if (status !== '') showToast(status);
     });
   };
 

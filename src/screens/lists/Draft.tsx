@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../session/AuthProvider';
 import { EmptyPage } from '../../components/EmptyPage';
-import { Loading } from '../../components/Loading';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { Screen } from '../../components/Screen';
 import { SegmentBar } from '../../components/SegmentBar';
 import type { DraftScreenProps, DraftSegment } from '../../navigation/types';
@@ -56,7 +56,7 @@ export default function Draft({ navigation, route }: DraftScreenProps<'Draft'>) 
   );
 
   let body: React.ReactNode;
-  if (isPending) body = <Loading />;
+  if (isPending) body = <LoadingOverlay />;
   else if (data === null || data === undefined) body = <EmptyPage />;
   else
     body = (

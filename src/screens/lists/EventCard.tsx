@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from '../../components/IconButton';
 import { BadgeBackdropIcon } from '../../components/icons';
 import { colors } from '../../components/theme';
-import type { BottomTabParamList, DraftSegment } from '../../navigation/types';
+import type { RootStackParamList, DraftSegment } from '../../navigation/types';
 import {
   type EditorMode,
   type EventRecord,
@@ -23,7 +23,7 @@ import { PostPhoto } from './PostPhoto';
 import { Ribbon } from './Ribbon';
 
 // The routes a card opens: the editor over the tab bar, and the detail in its own tab.
-type CardRoutes = Pick<BottomTabParamList, 'PostEditor'> & {
+type CardRoutes = Pick<RootStackParamList, 'PostEditor'> & {
   EventDetail: { item?: EventRecord } | undefined;
 };
 export type CardNavigation = Pick<NativeStackNavigationProp<CardRoutes>, 'navigate'>;

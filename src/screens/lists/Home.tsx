@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Loading } from '../../components/Loading';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { Screen } from '../../components/Screen';
 import { colors } from '../../components/theme';
 import type { HomeScreenProps } from '../../navigation/types';
@@ -29,7 +29,7 @@ export default function Home({ navigation }: HomeScreenProps<'Home'>) {
       <View style={styles.body}>
         {/* The previous list is not kept while a new one is on its way. */}
         {isFetching ? (
-          <Loading />
+          <LoadingOverlay />
         ) : (
           <EventCardList events={events} navigation={navigation} editLive />
         )}

@@ -9,7 +9,7 @@ import { DiscardChangesDialog } from '../../components/DiscardChangesDialog';
 import { useBusy } from '../../components/hooks/useBusy';
 import { useDiscardGuard } from '../../components/hooks/useDiscardGuard';
 import { useMounted } from '../../components/hooks/useMounted';
-import { LoadingAlt } from '../../components/LoadingAlt';
+import { FullScreenLoading } from '../../components/FullScreenLoading';
 import { Screen } from '../../components/Screen';
 import { colors } from '../../components/theme';
 import { TAB_BAR_CLEARANCE } from '../../components/layout';
@@ -180,7 +180,7 @@ export function PostEditor({ mode, record, moves, onBusyChange }: Props) {
   if (busy) {
     return (
       <Screen>
-        <LoadingAlt />
+        <FullScreenLoading />
       </Screen>
     );
   }

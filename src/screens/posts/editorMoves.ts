@@ -1,12 +1,12 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { BottomTabParamList } from '../../navigation/types';
+import type { RootStackParamList } from '../../navigation/types';
 import type { EditorMoves } from './PostEditor';
 
 // Moves of an editor opened over the tab bar: a tab is reached by going back to the tab bar
 // and switching it, so the editor does not stay in the stack below.
 export function movesOverTabs(
-  navigation: Pick<NativeStackNavigationProp<BottomTabParamList>, 'reset' | 'goBack'>,
+  navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'reset' | 'goBack'>,
 ): EditorMoves {
   return {
     goToTab: (tab, segment) =>

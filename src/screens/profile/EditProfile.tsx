@@ -2,7 +2,7 @@ import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CLEAR_OF_TAB_BAR, useWideLayout } from '../../components/layout';
-import { Loading } from '../../components/Loading';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
 import type { AccountScreenProps } from '../../navigation/types';
 import { EditProfileDialogs } from './EditProfileDialogs';
 import { EditProfileHeader } from './EditProfileHeader';
@@ -39,7 +39,7 @@ export default function EditProfile({ navigation, route }: Props) {
           <ProfileMediaCards editor={editor} />
         </View>
       </ScrollView>
-      {editor.busy ? <Loading /> : null}
+      {editor.busy ? <LoadingOverlay /> : null}
       <EditProfileDialogs editor={editor} />
     </SafeAreaView>
   );

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Dialog } from '../../components/Dialog';
-import { ShowToastWithGravity } from '../../components/ShowToastWithGravity';
 import { APP_TOGGLE, Toggle } from '../../components/Toggle';
 import { colors } from '../../components/theme';
 import {
@@ -25,6 +24,7 @@ import {
 } from './hoursState';
 import { HoursInput } from './HoursInput';
 import type { OperatingHours, Weekday } from './OperatingHours';
+import { showToast } from '../../platform/notices';
 
 type Props = {
   hoursModalVisible: boolean;
@@ -104,7 +104,7 @@ export function HoursModal({ hoursModalVisible, setHoursModalVisible, hours, set
   const handleOk = () => {
     const refusal = hoursRefusal(state);
     if (refusal) {
-      ShowToastWithGravity(refusal);
+      showToast(refusal);
       return;
     }
     setHours(handleOkButton(state));

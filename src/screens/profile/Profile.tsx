@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { IconButton } from '../../components/IconButton';
 import { CLEAR_OF_TAB_BAR, useWideLayout } from '../../components/layout';
-import { Loading } from '../../components/Loading';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SegmentBar } from '../../components/SegmentBar';
 import { colors } from '../../components/theme';
@@ -73,7 +73,7 @@ export default function Profile({ navigation }: Props) {
           <PrimaryButton label="Log Out" onPress={handleLogOut} style={styles.logout} />
         </View>
       </ScrollView>
-      {view.menuLoading ? <Loading /> : null}
+      {view.menuLoading ? <LoadingOverlay /> : null}
       <ProfileDialogs view={view} />
     </SafeAreaView>
   );

@@ -8,9 +8,8 @@ import { handlePostApi, jsonBody } from '../../api/request';
 import { sendUpload } from '../../api/uploads';
 import { useBusy } from '../../components/hooks/useBusy';
 import { usePhotoPipeline } from '../../components/hooks/usePhotoPipeline';
-import { ShowToastWithGravity } from '../../components/ShowToastWithGravity';
 import { pickPdf } from '../../platform/documents';
-import { showAlert } from '../../platform/notices';
+import { showAlert, showToast } from '../../platform/notices';
 import { withEntry, withoutEntry } from './ChoiceSearch';
 import { useCuisinesQuery } from './cuisineQueries';
 import { useDietsQuery } from './dietQueries';
@@ -157,7 +156,7 @@ export function useProfileEditor(item: ProfileRecord | undefined, onSaved: () =>
       setPendingMenuLink(link);
       setVisible('name')(true);
     } else {
-      ShowToastWithGravity(messageOf(answer));
+      showToast(messageOf(answer));
     }
   };
 
@@ -174,7 +173,7 @@ export function useProfileEditor(item: ProfileRecord | undefined, onSaved: () =>
     const toSave: ProfileForm = { ...form, secondary_photos: savedLinks(grid) };
     const problem = validationMessage(toSave);
     if (problem) {
-      ShowToastWithGravity(problem);
+      showToast(problem);
       return;
     }
     // The flag as it stood at the tap travels in the body; the lock ends only once the
@@ -190,12 +189,12 @@ export function useProfileEditor(item: ProfileRecord | undefined, onSaved: () =>
     );
     if (!answer) return;
     if (!isOk(answer)) {
-      ShowToastWithGravity(messageOf(answer));
+      showToast(messageOf(answer));
       return;
     }
     if (firstOpen) setFirstOpen(false);
     const message = textOf(answer.message);
-    if (message !== '') ShowToastWithGravity(message);
+    if (message !== '') showToast(message);
     setLocation(toSave.address ?? '');
     onSaved();
   };
@@ -204,7 +203,7 @@ export function useProfileEditor(item: ProfileRecord | undefined, onSaved: () =>
     const answer = await request.runBusy(() => handlePostApi(DELETEACCOUNT, jsonBody(credentials)));
     if (!answer) return;
     if (!isOk(answer)) {
-      ShowToastWithGravity(messageOf(answer));
+      showToast(messageOf(answer));
       return;
     }
     showAlert(DELETED_MESSAGE, undefined, [{ text: 'OK' }]);

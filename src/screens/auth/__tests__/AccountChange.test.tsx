@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { CLIENT_DEFAULT_SECRET } from '../../../api/settings';
 import { useAuth } from '../../../session/AuthProvider';
-import type { BottomTabParamList, RootScreenProps } from '../../../navigation/types';
+import type { RootStackParamList, RootScreenProps } from '../../../navigation/types';
 import { installFakeBackend, type FakeBackend } from '../../../../test/fakeBackend';
 import { renderWithProviders, SIGNED_IN, sessionProbe } from '../../../../test/render';
 import { showAlert, showToast } from '../../../platform/notices';
@@ -22,7 +22,7 @@ const CHANGE_PASSWORD = '//business/changePasswordWithOTP';
 const SEND_EMAIL_CODE = '/business/changeEmailSendOTP';
 const CHANGE_EMAIL = '/business/changeEmail';
 
-type List = BottomTabParamList & { Editor: undefined };
+type List = RootStackParamList & { Editor: undefined };
 const Stack = createNativeStackNavigator<List>();
 
 // Stands in for the profile editor: its two rows open the change flows with the address.

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 import { colors } from './theme';
 
 // Busy view that stands in for a whole editor while it works.
-export function LoadingAlt() {
+export function FullScreenLoading() {
   const { width, height } = useWindowDimensions();
   return (
     <View

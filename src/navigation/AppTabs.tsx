@@ -33,7 +33,7 @@ const PostTab = discardWhenDeselected(PostStack);
 const AnalyticsTab = discardWhenDeselected(AnalyticsStack);
 const AccountTab = discardWhenDeselected(AccountStack);
 
-export function AppStack() {
+export function AppTabs() {
   const { isFirstOpen } = useAuth();
   return (
     <Tab.Navigator

@@ -4,7 +4,7 @@ import { useWideLayout } from './layout';
 import { colors } from './theme';
 
 // Busy indicator laid over a list or form: as wide as the screen, 200 points less high.
-export function Loading() {
+export function LoadingOverlay() {
   const { width, height } = useWindowDimensions();
   // On a wide window it covers the column it is laid over, not the whole window.
   const { wide } = useWideLayout();

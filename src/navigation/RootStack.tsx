@@ -5,18 +5,18 @@ import ChangeEmailOtp from '../screens/auth/ChangeEmailOtp';
 import ChangePassword from '../screens/auth/ChangePassword';
 import ChangePasswordOtp from '../screens/auth/ChangePasswordOtp';
 import PostEditorScreen from '../screens/posts/PostEditorScreen';
-import { AppStack } from './AppStack';
+import { AppTabs } from './AppTabs';
 import { AuthStack } from './AuthStack';
-import type { BottomTabParamList } from './types';
+import type { RootStackParamList } from './types';
 
-const Stack = createNativeStackNavigator<BottomTabParamList>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The signed-in root: the tab bar, with the editors and account-change screens opened over
 // it (they hide it).
-export function BottomTab() {
+export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="AppStack" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="AppStack" component={AppStack} />
+      <Stack.Screen name="AppStack" component={AppTabs} />
       <Stack.Screen name="PostEditor" component={PostEditorScreen} />
       <Stack.Screen name="ChangePasswordOtp" component={ChangePasswordOtp} />
       <Stack.Screen name="ChangePassword" component={ChangePassword} />
