@@ -78,25 +78,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // Imports in one order everywhere: packages first, then the app's own files, each group
-    // alphabetical, and one import per module, so a repeated or misplaced import stands out.
+    // One import per module, so a repeated import stands out.
     files: ['**/*.{js,ts,tsx}'],
-    // The build settings file loads its checks with require(), which this rule would reorder.
-    ignores: ['app.config.ts'],
-    rules: {
-      'import/order': [
-        'error',
-        {
-          groups: [
-            ['builtin', 'external'],
-            ['internal', 'parent', 'sibling', 'index'],
-          ],
-          'newlines-between': 'always',
-          alphabetize: { order: 'asc', caseInsensitive: true },
-        },
-      ],
-      'import/no-duplicates': 'error',
-    },
+    rules: { 'import/no-duplicates': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
