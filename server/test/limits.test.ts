@@ -2,7 +2,6 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHmac } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { join } from 'node:path';
 import { SELECT_CODE } from '../src/codes.ts';
 import { hashPassword, verifyPassword } from '../src/passwords.ts';
@@ -10,8 +9,8 @@ import {
   CLIENT_SECRET,
   latestCode,
   newAccount,
+  postFrom,
   startServer,
-  type Json,
   type TestServer,
 } from './helpers.ts';
 
@@ -27,23 +26,6 @@ after(() => s.cleanup());
 /** Six digits that are surely not the mailed code. */
 const wrongCodes = (right: string, n: number) =>
   Array.from({ length: n }, (_, i) => String((Number(right) + 1 + i) % 1_000_000).padStart(6, '0'));
-
-/** POSTs from another loopback address, as a second client would. */
-function postFrom(server: TestServer, localAddress: string, path: string, body: object) {
-  const url = new URL(server.base + path);
-  return new Promise<Json>((resolve, reject) => {
-    const req = request(
-      { host: url.hostname, port: url.port, path: url.pathname, method: 'POST', localAddress },
-      (res) => {
-        let data = '';
-        res.on('data', (c) => (data += c));
-        res.on('end', () => resolve(JSON.parse(data) as Json));
-      },
-    );
-    req.on('error', reject);
-    req.end(JSON.stringify(body));
-  });
-}
 
 const accountId = (server: TestServer, email: string) =>
   (server.db().prepare('SELECT id FROM accounts WHERE email = ?').get(email) as { id: number }).id;
