@@ -74,8 +74,9 @@ test.beforeEach(async ({ page }) => {
   await expectSelectedTab(page, 'Home');
 });
 
-test('a live post is corrected and Home shows its new title', async ({ page }) => {
-  const title = uniqueTitle('Late Ramen');
+// A post live today, opened in the live editor from Home.
+async function openNewLivePost(page: Page, name: string): Promise<string> {
+  const title = uniqueTitle(name);
   await addEvent(page, session, {
     title,
     start_date: dayFromToday(0),
@@ -88,6 +89,11 @@ test('a live post is corrected and Home shows its new title', async ({ page }) =
   await openTab(page, 'Home');
   await button(page, title).click();
   await expect(page.getByRole('heading', { name: 'Edit Live Post' })).toBeVisible();
+  return title;
+}
+
+test('a live post is corrected and Home shows its new title', async ({ page }) => {
+  const title = await openNewLivePost(page, 'Late Ramen');
   // Days and times of a live post stay as they are.
   for (const box of ['Start Date', 'Start Time', 'End Date', 'End Time'])
     await expect(button(page, box)).toBeDisabled();
@@ -105,18 +111,7 @@ test('a live post is corrected and Home shows its new title', async ({ page }) =
 test('a live post whose new photo is refused keeps the photo it is stored with', async ({
   page,
 }) => {
-  const title = uniqueTitle('Noodle Bar');
-  await addEvent(page, session, {
-    title,
-    start_date: dayFromToday(0),
-    end_date: dayFromToday(0),
-    is_live: 'true',
-    is_recurring: 'false',
-  });
-  await openTab(page, 'Drafts');
-  await openTab(page, 'Home');
-  await button(page, title).click();
-  await expect(page.getByRole('heading', { name: 'Edit Live Post' })).toBeVisible();
+  const title = await openNewLivePost(page, 'Noodle Bar');
   const preview = button(page, 'Add photo').locator('img');
   await expect(preview).toHaveAttribute('src', photoLink);
 
