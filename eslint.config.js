@@ -1,8 +1,8 @@
 // Flat config: Expo's rules, type-aware promise checks, accessibility rules for React Native,
 // folder boundaries and no import cycles.
+const { fixupPluginRules } = require('@eslint/compat');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
-const { fixupPluginRules } = require('@eslint/compat');
 const a11y = require('eslint-plugin-react-native-a11y');
 
 // Which folder may import which. Device layers, the request routine and the session sit below
@@ -80,7 +80,18 @@ module.exports = defineConfig([
   {
     // One import per module, so a repeated import stands out.
     files: ['**/*.{js,ts,tsx}'],
-    rules: { 'import/no-duplicates': 'error' },
+    rules: {
+      'import/no-duplicates': 'error',
+      // Packages first, then the app's own files from farther to nearer, each group sorted.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -116,6 +127,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The app's config loads the settings checks through require(), whose order is its own.
+    files: ['app.config.ts'],
+    rules: { 'import/order': 'off' },
   },
   {
     files: ['server/**/*.ts'],

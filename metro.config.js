@@ -1,5 +1,6 @@
 // Metro configuration: Expo's defaults, with the transform cache keyed on the build settings.
 const { createHash } = require('node:crypto');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

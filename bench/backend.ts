@@ -6,6 +6,7 @@ import { performance } from 'node:perf_hooks';
 
 import { localToday } from '../server/src/dates.ts';
 import { DEMO_RESTAURANT, FIRST_OPEN_RESTAURANT } from '../server/src/seed.ts';
+
 import { header, median, percentile, row } from './harness';
 
 const CLIENTS = 50;

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { findChromium } from '../e2e/chromium';
+
 import { header, median, root, row } from './harness';
 
 const RUNS = 3;

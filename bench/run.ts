@@ -5,9 +5,9 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { backendFigures } from './backend';
-import { lighthouseFigures } from './lighthouse';
 import { buildFloor, floorDir } from './floor';
 import { type Backend, exportApp, freePort, root, startBackend } from './harness';
+import { lighthouseFigures } from './lighthouse';
 import {
   bundleFigures,
   coldStartFigures,

@@ -4,12 +4,14 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 
 import { findChromium } from '../e2e/chromium';
-import { openDb } from '../server/src/db.ts';
 import { addDays, localToday } from '../server/src/dates.ts';
+import { openDb } from '../server/src/db.ts';
 import { DEMO_RESTAURANT, seedDemo } from '../server/src/seed.ts';
+
 import { header, median, row } from './harness';
 
 const COLD_RUNS = 7;

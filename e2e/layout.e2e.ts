@@ -3,8 +3,8 @@ import { join } from 'node:path';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { type Box, isEditor, MAIN_SCREENS, measure, reach } from './screens';
 import { shot } from './helpers';
+import { type Box, isEditor, MAIN_SCREENS, measure, reach } from './screens';
 
 // The wide-window rule (src/components/layout.ts): a centred column of at most 640 px, a grid
 // band of at most 1240 px for the lists, phone-size dialogs and tab bar.

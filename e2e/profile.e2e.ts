@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { PLACES } from '../server/src/places';
+
 import {
   backendSession,
   DEMO_RESTAURANT,

@@ -2,12 +2,13 @@
 // assets/source/mark.svg in the system Chromium. Run after changing the mark or the accent:
 //   npx tsx scripts/render-icons.ts
 // The PNGs are committed, so a build never needs a browser.
-import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { colors } from '../src/components/theme';
+import { chromium } from '@playwright/test';
+
 import { findChromium } from '../e2e/chromium';
+import { colors } from '../src/components/theme';
 
 type Asset = {
   file: string;

@@ -1,16 +1,19 @@
 // `npm start`: builds the web app when it is out of date, then serves it with the local backend
 // and demo data on http://localhost:8080. `npm start -- --reset` starts from an empty database;
 // `npm start -- --port N` (or PORT=N) serves on N with a web build that talks to N.
-import { parseProjectEnv } from '@expo/env';
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+
+import { parseProjectEnv } from '@expo/env';
+
 import { onStop, startServer } from '../server/main.ts';
 import {
   CLAIMABLE_RESTAURANT,
   DEMO_RESTAURANT,
   FIRST_OPEN_RESTAURANT,
 } from '../server/src/seed.ts';
+
 import { settingsStamp, startOptions, webBuildSettings } from './startSettings.ts';
 
 const root = resolve(__dirname, '..');

@@ -2,9 +2,10 @@
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+
 import { buildServer } from './src/app.ts';
-import { readEnvFile } from './src/env.ts';
 import { openDb, isEmpty } from './src/db.ts';
+import { readEnvFile } from './src/env.ts';
 import { seedDemo } from './src/seed.ts';
 
 export interface MainFlags {

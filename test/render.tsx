@@ -3,9 +3,9 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AuthProvider, type Session, useAuth } from '../src/session/AuthProvider';
 import { queryClient } from '../src/app/queryClient';
 import { Router } from '../src/app/Router';
+import { AuthProvider, type Session, useAuth } from '../src/session/AuthProvider';
 
 export const SIGNED_IN: Partial<Session> = {
   authUser: 'owner@bistro.test',

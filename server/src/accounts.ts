@@ -1,8 +1,9 @@
 import { unlinkSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { checkCode, checkSignups, issueCode, recordSignup } from './codes.ts';
 import type { Ctx } from './context.ts';
 import { ApiError, asObject, hasControlChars, text, type Body } from './http.ts';
-import { checkCode, checkSignups, issueCode, recordSignup } from './codes.ts';
 import { admitAttempt, clearFailures, clearPairs, pairKey, recordFailure } from './limits.ts';
 import { hashPassword, needsRehash, verifyPassword } from './passwords.ts';
 import { isProfileComplete, loadProfile } from './profile.ts';

@@ -2,26 +2,28 @@ import { existsSync } from 'node:fs';
 import { createServer, type RequestListener, type Server } from 'node:http';
 import type { Socket } from 'node:net';
 import { join, resolve } from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
+
 import fastifyStatic from '@fastify/static';
-import { openDb, type DB } from './db.ts';
+import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
+
+import { registerAccountRoutes } from './accounts.ts';
+import { loadCodeKey, sweepCodes } from './codes.ts';
 import {
   CONNECTION_LIMITS,
   type ConnectionLimits,
   type Ctx,
   type ServerOptions,
 } from './context.ts';
-import { ApiError } from './http.ts';
 import { localToday } from './dates.ts';
-import { loadCodeKey, sweepCodes } from './codes.ts';
-import type { Api } from './routes.ts';
-import { registerAccountRoutes } from './accounts.ts';
-import { registerProfileRoutes } from './profile.ts';
+import { openDb, type DB } from './db.ts';
 import { registerEventRoutes } from './events.ts';
-import { registerUploadRoutes } from './uploads.ts';
-import { registerStatsRoutes } from './stats.ts';
-import { registerPlacesRoutes } from './places.ts';
+import { ApiError } from './http.ts';
 import { registerPages } from './pages.ts';
+import { registerPlacesRoutes } from './places.ts';
+import { registerProfileRoutes } from './profile.ts';
+import type { Api } from './routes.ts';
+import { registerStatsRoutes } from './stats.ts';
+import { registerUploadRoutes } from './uploads.ts';
 import { precompressWeb, setCacheHeaders } from './webFiles.ts';
 
 export type { ServerOptions } from './context.ts';

@@ -3,6 +3,7 @@
 import { createHmac, randomBytes, randomInt } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import type { Ctx } from './context.ts';
 import type { DB } from './db.ts';
 import { ApiError, sameText } from './http.ts';

@@ -1,4 +1,5 @@
 import type { FastifyBaseLogger } from 'fastify';
+
 import type { DB } from './db.ts';
 
 export interface ServerOptions {

@@ -1,9 +1,9 @@
 // Reading the members of a post request: each is checked and converted once, so the routes
 // work on plain values and refuse a malformed body before touching the database.
 import type { Ctx } from './context.ts';
+import { inRange, isDate, isTime, MAX_DATE, MIN_DATE } from './dates.ts';
 import { ApiError, bool, text, textList, type Body } from './http.ts';
 import { authenticate, type Account } from './session.ts';
-import { inRange, isDate, isTime, MAX_DATE, MIN_DATE } from './dates.ts';
 
 export interface Content {
   title: string;

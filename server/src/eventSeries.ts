@@ -1,7 +1,7 @@
 // A recurring post is one family of events, one per day of its series; this is where the
 // series becomes those days and each day's go-live day.
-import { ApiError } from './http.ts';
 import { addDays, diffDays, MIN_DATE, WEEKDAYS } from './dates.ts';
+import { ApiError } from './http.ts';
 
 /** How long a recurring series may run, so one request cannot create thousands of events. */
 const MAX_SERIES_DAYS = 366;

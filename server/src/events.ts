@@ -1,7 +1,4 @@
 import type { Ctx } from './context.ts';
-import { ApiError, asObject, flagText, id, text, type Body } from './http.ts';
-import { authenticate, type Account } from './session.ts';
-import { loadProfile } from './profile.ts';
 import { addDays, diffDays, inRange, MAX_DATE } from './dates.ts';
 import {
   checkGoLive,
@@ -15,7 +12,10 @@ import {
   type NewPost,
 } from './eventInput.ts';
 import { seriesEvents } from './eventSeries.ts';
+import { ApiError, asObject, flagText, id, text, type Body } from './http.ts';
+import { loadProfile } from './profile.ts';
 import { SIGNED_OUT_BODY_LIMIT, type Api } from './routes.ts';
+import { authenticate, type Account } from './session.ts';
 
 interface EventRow {
   id: number;

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { Ctx } from './context.ts';
 import { sameText } from './http.ts';
 

@@ -1,7 +1,7 @@
 import type { Ctx } from './context.ts';
 import { ApiError, hasControlChars, type Body } from './http.ts';
-import { authenticate } from './session.ts';
 import { SIGNED_OUT_BODY_LIMIT, type Api } from './routes.ts';
+import { authenticate } from './session.ts';
 
 export type Profile = Record<string, unknown>;
 

@@ -3,12 +3,13 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { DB } from './db.ts';
-import { hashPassword } from './passwords.ts';
+
 import { addDays, localToday, WEEKDAYS } from './dates.ts';
+import type { DB } from './db.ts';
 import { expandSeries } from './eventSeries.ts';
-import { recordActivity } from './stats.ts';
 import { blendJpeg } from './jpeg.ts';
+import { hashPassword } from './passwords.ts';
+import { recordActivity } from './stats.ts';
 
 export const DEMO_RESTAURANT = {
   email: 'demo@dinevo.test',

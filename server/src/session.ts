@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+
 import type { Ctx } from './context.ts';
 import { ApiError, asObject, id, sameText, sha256, type Body } from './http.ts';
 

@@ -1,8 +1,8 @@
 import type { Ctx } from './context.ts';
-import type { DB } from './db.ts';
-import { authenticate } from './session.ts';
 import { addDays, daysInMonth, weekdayOf } from './dates.ts';
+import type { DB } from './db.ts';
 import type { Api } from './routes.ts';
+import { authenticate } from './session.ts';
 
 export type ActivityKind = 'profile_visit' | 'event_view' | 'reservation';
 

@@ -11,11 +11,13 @@ import {
   writeSync,
 } from 'node:fs';
 import { join } from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
+
 import type { Ctx } from './context.ts';
 import { ApiError, bool, type Body } from './http.ts';
-import { authenticate } from './session.ts';
 import type { Api } from './routes.ts';
+import { authenticate } from './session.ts';
 
 export const PHOTO_LIMIT = 5 * 1024 * 1024;
 export const PDF_LIMIT = 10 * 1024 * 1024;

@@ -3,6 +3,7 @@
 import { readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
 import type { FastifyReply } from 'fastify';
 
 const COMPRESSIBLE = /\.(js|html|json|css|svg|txt|map|ico)$/i;

@@ -1,7 +1,9 @@
-import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
 import { flatJpeg } from '../src/jpeg.ts';
 import { UPLOAD_BODY_LIMIT } from '../src/uploads.ts';
+
 import { CLIENT_SECRET, signedInServer, type Auth, type TestServer } from './helpers.ts';
 
 let s: TestServer;

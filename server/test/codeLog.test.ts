@@ -1,5 +1,6 @@
-import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
 import { CLIENT_SECRET, latestCode, startServer } from './helpers.ts';
 
 const C = { client_default_secret: CLIENT_SECRET };

@@ -1,6 +1,7 @@
-import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { connect, type Socket } from 'node:net';
+import { after, before, describe, test } from 'node:test';
+
 import { postFrom, startServer, type TestServer } from './helpers.ts';
 
 // Small limits so a cut comes quickly; the assertions allow generous slack over each limit.

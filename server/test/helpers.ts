@@ -1,8 +1,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import Database from 'better-sqlite3';
+
 import { buildServer, type ServerOptions } from '../src/app.ts';
 
 export const CLIENT_SECRET = 'TestClientSecret0123456789abcdefghijklmn';

@@ -1,10 +1,12 @@
-import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHmac } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
 import { SELECT_CODE } from '../src/codes.ts';
 import { hashPassword, verifyPassword } from '../src/passwords.ts';
+
 import {
   CLIENT_SECRET,
   latestCode,

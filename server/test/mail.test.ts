@@ -1,5 +1,6 @@
-import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
 import { CLIENT_SECRET, postFrom, startServer, type TestServer } from './helpers.ts';
 
 const C = { client_default_secret: CLIENT_SECRET };

@@ -1,7 +1,11 @@
-import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { flatJpeg } from '../src/jpeg.ts';
+import { recordActivity } from '../src/stats.ts';
+
 import {
   COMPLETE_PROFILE,
   newAccount,
@@ -9,8 +13,6 @@ import {
   type Auth,
   type TestServer,
 } from './helpers.ts';
-import { recordActivity } from '../src/stats.ts';
-import { flatJpeg } from '../src/jpeg.ts';
 
 // A Wednesday: this week runs Sunday 2030-03-10 to Saturday 2030-03-16.
 const TODAY = '2030-03-13';

@@ -1,8 +1,11 @@
-import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { flatJpeg } from '../src/jpeg.ts';
+
 import {
   CLIENT_SECRET,
   COMPLETE_PROFILE,
@@ -11,7 +14,6 @@ import {
   type Auth,
   type TestServer,
 } from './helpers.ts';
-import { flatJpeg } from '../src/jpeg.ts';
 
 const TODAY = '2030-03-13';
 const dist = mkdtempSync(join(tmpdir(), 'dinevo-dist-'));

@@ -1,4 +1,3 @@
-import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   mkdirSync,
@@ -9,12 +8,15 @@ import {
   utimesSync,
   writeFileSync,
 } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { request } from 'node:http';
-import { startServer, type TestServer } from './helpers.ts';
+
 import { isHashedName } from '../src/webFiles.ts';
+
+import { startServer, type TestServer } from './helpers.ts';
 
 // A web build in miniature: the page, a hashed bundle, a hashed image and an unhashed file.
 const dist = mkdtempSync(join(tmpdir(), 'dinevo-web-'));

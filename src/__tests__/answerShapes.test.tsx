@@ -6,13 +6,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeBackend, type FakeBackend, type Reply } from '../../test/fakeBackend';
 import { renderApp, SIGNED_IN } from '../../test/render';
+import { autocomplete } from '../api/places';
 import { CLIENT_DEFAULT_SECRET, REQUEST_TIMEOUT_MS } from '../api/settings';
 import { pickPdf } from '../platform/documents';
 import { pickFromLibrary } from '../platform/photos';
 import { event } from '../screens/lists/__fixtures__/lists';
-import { COMPLETE_PROFILE } from '../screens/profile/__fixtures__/profileAnswer';
 import { fetchAllTags } from '../screens/posts/eventRequests';
-import { autocomplete } from '../api/places';
+import { COMPLETE_PROFILE } from '../screens/profile/__fixtures__/profileAnswer';
 
 // A short time limit (uploads' allowance for their size too), so that the answer that never
 // comes is given up within the test.

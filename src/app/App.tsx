@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AlertHost from '../platform/AlertHost';
 import { AuthProvider } from '../session/AuthProvider';
+
 import { Router } from './Router';
 import { runPermissionPrompts, startApp } from './startup';
 

@@ -3,10 +3,10 @@ import { type ReactNode, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../components/theme';
-
 import { AuthStack } from '../navigation/AuthStack';
 import { createLinking, screenTitle } from '../navigation/linking';
 import { useAuth, useSessionStart } from '../session/AuthProvider';
+
 import { SignedInArea, useSignedInAreaReady } from './SignedInArea';
 
 // The root switch: the signed-in area needs both flags. The two areas are separate

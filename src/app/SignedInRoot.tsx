@@ -5,6 +5,7 @@ import { setSecretRefusedListener } from '../api/request';
 import { RootStack } from '../navigation/RootStack';
 import { PostDraftProvider } from '../screens/posts';
 import { useSignOut } from '../session/useSignOut';
+
 import { queryClient } from './queryClient';
 
 // A secret the backend refuses is a session that has ended: sign out, which shows Login and

@@ -2,9 +2,9 @@ import RNDateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Platform } from 'react-native';
 
-import { Dialog } from './Dialog';
 import type { DateTimePickerProps } from './dateTimePickerTypes';
 import { roundToInterval, startingValue, stepOf, whileShown } from './dateTimePickerTypes';
+import { Dialog } from './Dialog';
 
 export type { DateTimePickerProps } from './dateTimePickerTypes';
 

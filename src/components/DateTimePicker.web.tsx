@@ -22,11 +22,11 @@ import {
   type ViewProps,
 } from 'react-native';
 
+import type { DateTimePickerProps } from './dateTimePickerTypes';
+import { roundToInterval, startingValue, stepOf, whileShown } from './dateTimePickerTypes';
 import { Dialog } from './Dialog';
 import { focusSoon, MonthGrid } from './MonthGrid';
 import { colors } from './theme';
-import type { DateTimePickerProps } from './dateTimePickerTypes';
-import { roundToInterval, startingValue, stepOf, whileShown } from './dateTimePickerTypes';
 
 export type { DateTimePickerProps } from './dateTimePickerTypes';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { IconButton } from './IconButton';
 import { HelpInfoModal } from './HelpInfoModal';
+import { IconButton } from './IconButton';
 import { InfoGlyph } from './icons';
 import { colors } from './theme';
 

@@ -1,5 +1,6 @@
 import { TUTORIALS } from '../api/endpoints';
 import { openUrl } from '../platform/openUrl';
+
 import { Dialog, DialogText } from './Dialog';
 
 type Props = {

@@ -3,8 +3,9 @@ import { useNavigationState, useRoute } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { useAuth } from '../session/AuthProvider';
 import { showAlert } from '../platform/notices';
+import { useAuth } from '../session/AuthProvider';
+
 import { FloatingTabBar } from './FloatingTabBar';
 import { AccountStack, AnalyticsStack, DraftStack, HomeStack, PostStack } from './TabStacks';
 import type { AppTabParamList } from './types';

@@ -6,6 +6,7 @@ import ForgotPassword from '../screens/auth/ForgotPassword';
 import LoginScreen from '../screens/auth/LoginScreen';
 import OTPScreen from '../screens/auth/OTPScreen';
 import RegisterScreen from '../screens/auth/RegisterScreen';
+
 import type { AuthStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();

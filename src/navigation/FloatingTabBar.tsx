@@ -20,6 +20,7 @@ import {
 } from '../components/icons';
 import { PHONE_MAX_WIDTH, useWideLayout } from '../components/layout';
 import { colors } from '../components/theme';
+
 import type { TabRoute } from './types';
 
 const TAB_PICTURES: Record<TabRoute, (props: IconProps) => React.JSX.Element> = {

@@ -5,6 +5,7 @@ import ChangeEmailOtp from '../screens/auth/ChangeEmailOtp';
 import ChangePassword from '../screens/auth/ChangePassword';
 import ChangePasswordOtp from '../screens/auth/ChangePasswordOtp';
 import PostEditorScreen from '../screens/posts/PostEditorScreen';
+
 import { AppTabs } from './AppTabs';
 import { AuthStack } from './AuthStack';
 import type { RootStackParamList } from './types';

@@ -8,6 +8,7 @@ import PostCreation from '../screens/posts/PostCreation';
 import PostEditorScreen from '../screens/posts/PostEditorScreen';
 import EditProfile from '../screens/profile/EditProfile';
 import Profile from '../screens/profile/Profile';
+
 import type {
   AccountStackParamList,
   AnalyticsStackParamList,

@@ -8,6 +8,7 @@ import { Platform } from 'react-native';
 
 import { type EventRecord, eventTitle } from '../screens/posts/EventRecord';
 import { EDITOR_FORMS, type EditorMode } from '../screens/posts/postEditorModes';
+
 import type {
   AccountStackParamList,
   AnalyticsStackParamList,

@@ -13,6 +13,7 @@ import { GETPROFILE } from '../api/endpoints';
 import { jsonBody, postRequest } from '../api/request';
 import { credentialsOf, type RestaurantId } from '../api/signedIn';
 import { readStoredSession } from '../platform/sessionStore';
+
 import { keepSessionText, readStoredSessionText, storedSessionText } from './storedSession';
 
 // The signed-in state: eight fields in memory. A signed-in session is also kept on the device

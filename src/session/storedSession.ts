@@ -1,5 +1,6 @@
 import type { RestaurantId } from '../api/signedIn';
 import { forgetStoredSession, storeSession } from '../platform/sessionStore';
+
 import type { Session } from './AuthProvider';
 
 // What is kept of a signed-in session between runs: the fields a sign-in sets. The two flags

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+
 import { useMounted } from './useMounted';
 
 // One request at a time behind a screen's button: while it runs the button is a spinner, and

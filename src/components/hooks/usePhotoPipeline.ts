@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showAlert, showToast } from '../../platform/notices';
 import { openAppSettings } from '../../platform/openUrl';
 import { pickFromLibrary, reencodeJpeg, takePhoto } from '../../platform/photos';
+
 import { useMounted } from './useMounted';
 
 export type PhotoSource = 'library' | 'camera';

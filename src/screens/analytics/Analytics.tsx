@@ -7,6 +7,7 @@ import { HelpButton } from '../../components/HelpButton';
 import { PadlockGlyph, TrendDownIcon, TrendUpIcon } from '../../components/icons';
 import { TAB_BAR_CLEARANCE, useWideLayout } from '../../components/layout';
 import { colors } from '../../components/theme';
+
 import { ProfileVisitsChart } from './ProfileVisitsChart';
 import { type MetricRow, metricRows, type Period, weekSeriesOf } from './stats';
 import { useStatsQuery } from './useStatsQuery';

@@ -4,6 +4,7 @@ import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } f
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { colors } from '../../components/theme';
+
 import { axisTicks, CHART_HEIGHT, valueDomain, xOf, yOf } from './chartScale';
 
 export const DAY_LABELS = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'] as const;

@@ -1,5 +1,6 @@
 import type { ApiResponse } from '../../api/ApiResponse';
 import { type Credentials, signedIn, type SignedInSession } from '../../api/signedIn';
+
 import { orderSeries } from './orderSeries';
 
 export type Period = 'week' | 'month';

@@ -5,6 +5,7 @@ import { GETSTATS } from '../../api/endpoints';
 import { handlePostApi, jsonBody } from '../../api/request';
 import type { RestaurantId } from '../../api/signedIn';
 import { useAuth } from '../../session/AuthProvider';
+
 import { buildStatsBody } from './stats';
 
 // Keyed by the restaurant: a second restaurant's figures can never be reached with another's.

@@ -1,4 +1,5 @@
 import { AtGlyph, PadlockGlyph } from '../../components/icons';
+
 import { InputField, type InputFieldProps } from './InputField';
 
 type FieldProps = Pick<InputFieldProps, 'value' | 'setValue' | 'onSubmit'>;

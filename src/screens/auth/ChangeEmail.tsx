@@ -1,12 +1,13 @@
 import { messageOf, textOf } from '../../api/ApiResponse';
 import { CHANGEEMAIL } from '../../api/endpoints';
 import { handlePostApi, jsonBody } from '../../api/request';
-import { useAuth } from '../../session/AuthProvider';
+import { useMounted } from '../../components/hooks/useMounted';
 import type { AuthScreenProps, RootScreenProps } from '../../navigation/types';
 import { showAlert, showToast } from '../../platform/notices';
+import { useAuth } from '../../session/AuthProvider';
+
 import { changeEmailBody } from './bodies';
 import { CodeEntry } from './CodeEntry';
-import { useMounted } from '../../components/hooks/useMounted';
 
 // Registered in both areas; only the signed-in one opens it, after the new-e-mail screen.
 type Props = AuthScreenProps<'ChangeEmail'> | RootScreenProps<'ChangeEmail'>;

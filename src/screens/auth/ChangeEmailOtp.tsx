@@ -1,16 +1,17 @@
 import { useState } from 'react';
 
 import { CHANGEEMAILSENDOTP } from '../../api/endpoints';
-import { useAuth } from '../../session/AuthProvider';
+import { useBusy } from '../../components/hooks/useBusy';
+import { useMounted } from '../../components/hooks/useMounted';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import type { RootScreenProps } from '../../navigation/types';
+import { showToast } from '../../platform/notices';
+import { useAuth } from '../../session/AuthProvider';
+
+import { EmailField } from './AccountFields';
 import { AccountFrame } from './AccountFrame';
 import { acceptedAnswer } from './accountRequest';
 import { changeEmailSendOtpBody } from './bodies';
-import { EmailField } from './AccountFields';
-import { useBusy } from '../../components/hooks/useBusy';
-import { useMounted } from '../../components/hooks/useMounted';
-import { showToast } from '../../platform/notices';
 
 // Takes the new address and has a code mailed to it. The route's email (the current address)
 // is not needed here.

@@ -3,15 +3,16 @@ import { useState } from 'react';
 import { isOk, messageOf, textOf } from '../../api/ApiResponse';
 import { CHANGEPASSWORD } from '../../api/endpoints';
 import { handlePostApi, jsonBody } from '../../api/request';
-import { useAuth } from '../../session/AuthProvider';
-import { PrimaryButton } from '../../components/PrimaryButton';
-import type { AuthScreenProps, RootScreenProps } from '../../navigation/types';
-import { AccountFrame } from './AccountFrame';
-import { changePasswordBody } from './bodies';
-import { NewPasswordFields } from './AccountFields';
 import { useBusy } from '../../components/hooks/useBusy';
 import { useMounted } from '../../components/hooks/useMounted';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import type { AuthScreenProps, RootScreenProps } from '../../navigation/types';
 import { showToast } from '../../platform/notices';
+import { useAuth } from '../../session/AuthProvider';
+
+import { NewPasswordFields } from './AccountFields';
+import { AccountFrame } from './AccountFrame';
+import { changePasswordBody } from './bodies';
 
 // Registered in both areas: the signed-out stack (reset) and the signed-in root (change).
 type Props = AuthScreenProps<'ChangePassword'> | RootScreenProps<'ChangePassword'>;

@@ -1,13 +1,14 @@
 import { useEffect, useRef } from 'react';
 
 import { RESENDOTP, VERIFYOTP } from '../../api/endpoints';
-import { useAuth } from '../../session/AuthProvider';
+import { useMounted } from '../../components/hooks/useMounted';
 import type { RootScreenProps } from '../../navigation/types';
 import { showAlert, showToast } from '../../platform/notices';
+import { useAuth } from '../../session/AuthProvider';
+
 import { acceptedAnswer } from './accountRequest';
 import { resendOtpBody, verifyOtpBody } from './bodies';
 import { CodeEntry } from './CodeEntry';
-import { useMounted } from '../../components/hooks/useMounted';
 
 export default function ChangePasswordOtp({ navigation }: RootScreenProps<'ChangePasswordOtp'>) {
   const { authUser } = useAuth();

@@ -3,6 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { useBusy } from '../../components/hooks/useBusy';
 import { PadlockGlyph } from '../../components/icons';
 import { PrimaryButton } from '../../components/PrimaryButton';
+
 import { AccountFrame } from './AccountFrame';
 import { InputField } from './InputField';
 

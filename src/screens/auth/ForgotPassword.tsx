@@ -1,14 +1,15 @@
 import { useState } from 'react';
 
 import { FORGOTPASSWORD } from '../../api/endpoints';
+import { useMounted } from '../../components/hooks/useMounted';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import type { AuthScreenProps } from '../../navigation/types';
+import { showToast } from '../../platform/notices';
+
+import { EmailField } from './AccountFields';
 import { AccountFrame } from './AccountFrame';
 import { acceptedAnswer } from './accountRequest';
 import { forgotPasswordBody } from './bodies';
-import { EmailField } from './AccountFields';
-import { useMounted } from '../../components/hooks/useMounted';
-import { showToast } from '../../platform/notices';
 
 export default function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPassword'>) {
   const [emailid, setEmailid] = useState('');

@@ -2,17 +2,18 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LOGIN } from '../../api/endpoints';
-import { useAuth } from '../../session/AuthProvider';
+import { useBusy } from '../../components/hooks/useBusy';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { colors } from '../../components/theme';
 import type { AuthScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/notices';
+import { useAuth } from '../../session/AuthProvider';
+
+import { EmailField, PasswordField } from './AccountFields';
 import { AccountFrame } from './AccountFrame';
 import { acceptedAnswer } from './accountRequest';
 import { loginBody } from './bodies';
-import { EmailField, PasswordField } from './AccountFields';
 import { NOT_ACTIVATED_MESSAGE, readAcceptedLogin } from './loginAnswer';
-import { useBusy } from '../../components/hooks/useBusy';
 
 export default function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const auth = useAuth();

@@ -3,10 +3,13 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { type ApiResponse, textOf } from '../../api/ApiResponse';
 import { FORGOTPASSWORD, FORGOTPASSWORDVERIFYOTP, RESENDOTP, VERIFYOTP } from '../../api/endpoints';
-import { useAuth } from '../../session/AuthProvider';
+import { useBusy } from '../../components/hooks/useBusy';
+import { useMounted } from '../../components/hooks/useMounted';
 import { colors } from '../../components/theme';
 import type { AuthScreenProps } from '../../navigation/types';
 import { showAlert, showToast } from '../../platform/notices';
+import { useAuth } from '../../session/AuthProvider';
+
 import { acceptedAnswer } from './accountRequest';
 import {
   forgotPasswordBody,
@@ -17,8 +20,6 @@ import {
 } from './bodies';
 import { CodeEntry } from './CodeEntry';
 import { identifierOf } from './loginAnswer';
-import { useBusy } from '../../components/hooks/useBusy';
-import { useMounted } from '../../components/hooks/useMounted';
 
 export const RESEND_SECONDS = 30;
 

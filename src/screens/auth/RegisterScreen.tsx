@@ -4,22 +4,23 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { messageOf } from '../../api/ApiResponse';
 import { CLAIMACCOUNT, SIGNUP, TERMSANDCONDITIONS } from '../../api/endpoints';
 import { jsonBody, postRequest } from '../../api/request';
-import { useAuth } from '../../session/AuthProvider';
+import { useBusy } from '../../components/hooks/useBusy';
+import { useMounted } from '../../components/hooks/useMounted';
 import { PersonGlyph } from '../../components/icons';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { colors } from '../../components/theme';
 import type { AuthScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/notices';
 import { openUrl } from '../../platform/openUrl';
+import { useAuth } from '../../session/AuthProvider';
+
+import { EmailField, NewPasswordFields } from './AccountFields';
 import { AccountFrame } from './AccountFrame';
 import { acceptedAnswer } from './accountRequest';
 import { signUpBody } from './bodies';
 import { ClaimAccountModal } from './ClaimAccountModal';
-import { EmailField, NewPasswordFields } from './AccountFields';
 import { InputField } from './InputField';
 import { TermsCheckbox } from './TermsCheckbox';
-import { useBusy } from '../../components/hooks/useBusy';
-import { useMounted } from '../../components/hooks/useMounted';
 
 const TERMS_REQUIRED = 'You must accept the terms and conditions to continue.';
 const PASSWORDS_DIFFER = 'Passwords do not Match!';

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
 import { colors } from '../../components/theme';
+
 import type { TermsCheckboxProps } from './TermsCheckbox';
 
 // In the browser the box is a real checkbox named by the sentence beside it (expo-checkbox

@@ -2,13 +2,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuth } from '../../session/AuthProvider';
 import { EmptyPage } from '../../components/EmptyPage';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { Screen } from '../../components/Screen';
 import { SegmentBar } from '../../components/SegmentBar';
 import type { DraftScreenProps, DraftSegment } from '../../navigation/types';
+import { useAuth } from '../../session/AuthProvider';
 import { type EventRecord, eventsKeys, useDraftEventsQuery } from '../posts';
+
 import { FAMILY_CHOICE_EDITOR } from './EventCard';
 import { EventCardList } from './EventCardList';
 import { FamilyChoiceModal } from './FamilyChoiceModal';

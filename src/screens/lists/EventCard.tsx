@@ -17,6 +17,7 @@ import {
   eventStartTime,
   eventTitle,
 } from '../posts';
+
 import { compactTime, dateTimeLine, monthDay } from './format';
 import { CalendarClockGlyph, EyeGlyph } from './listGlyphs';
 import { PostPhoto } from './PostPhoto';

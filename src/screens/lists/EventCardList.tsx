@@ -3,6 +3,7 @@ import type { ListRenderItem } from 'react-native';
 
 import { CardList } from '../../components/CardList';
 import type { EventRecord } from '../posts';
+
 import { EventCard, type EventCardProps } from './EventCard';
 import { EVENT_LIST_PROPS } from './listing';
 

@@ -21,6 +21,7 @@ import {
   eventStartTime,
   eventTitle,
 } from '../posts';
+
 import { cutName, dateTimeLine, DETAIL_NAME_LIMIT } from './format';
 import { CalendarClockGlyph, DollarGlyph } from './listGlyphs';
 import { PostPhoto } from './PostPhoto';

@@ -4,12 +4,13 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { Screen } from '../../components/Screen';
 import { colors } from '../../components/theme';
 import type { HomeScreenProps } from '../../navigation/types';
+import { useAuth } from '../../session/AuthProvider';
 import type { EventRecord } from '../posts';
+import { eventsKeys, useEventsQuery } from '../posts';
+
 import { EventCardList } from './EventCardList';
 import { ListHeader } from './ListHeader';
 import { useListFocus } from './useListFocus';
-import { useAuth } from '../../session/AuthProvider';
-import { eventsKeys, useEventsQuery } from '../posts';
 
 const EMPTY: EventRecord[] = [];
 

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '../../session/AuthProvider';
 import { HelpButton } from '../../components/HelpButton';
 import { colors } from '../../components/theme';
+import { useAuth } from '../../session/AuthProvider';
+
 import { cutName, HEADER_NAME_LIMIT } from './format';
 
 // The restaurant's name in a pill at the left, the help icon at the right.

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { HelpButton } from '../../components/HelpButton';
 import { IconButton } from '../../components/IconButton';
-import { TextButton } from '../../components/TextButton';
 import { BackGlyph, TrashGlyph } from '../../components/icons';
+import { TextButton } from '../../components/TextButton';
 import { colors } from '../../components/theme';
 
 type Props = {

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 
 import type { PostScreenProps } from '../../navigation/types';
+
 import { PostEditor } from './PostEditor';
 
 // The first screen of the post tab: an empty post form that creates a new post. While a

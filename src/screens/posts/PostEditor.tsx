@@ -6,22 +6,21 @@ import { StyleSheet, Text } from 'react-native';
 import { ConfirmDeleteModal } from '../../components/ConfirmDeleteModal';
 import { ConfirmGoLiveModal } from '../../components/ConfirmGoLiveModal';
 import { DiscardChangesDialog } from '../../components/DiscardChangesDialog';
+import { FullScreenLoading } from '../../components/FullScreenLoading';
 import { useBusy } from '../../components/hooks/useBusy';
 import { useDiscardGuard } from '../../components/hooks/useDiscardGuard';
 import { useMounted } from '../../components/hooks/useMounted';
-import { FullScreenLoading } from '../../components/FullScreenLoading';
+import { TAB_BAR_CLEARANCE } from '../../components/layout';
 import { Screen } from '../../components/Screen';
 import { colors } from '../../components/theme';
-import { TAB_BAR_CLEARANCE } from '../../components/layout';
 import type { DraftSegment } from '../../navigation/types';
 import { showAlert, showToast } from '../../platform/notices';
+
 import { EditorButtons } from './EditorButtons';
 import { EditorHeader } from './EditorHeader';
 import { useEventSteps } from './eventQueries';
 import { type EventRecord, eventGoLiveDate } from './EventRecord';
 import { failureNotice } from './eventRequests';
-import { PostForm } from './PostForm';
-import { Box } from './postForm/Box';
 import {
   buttonEnabled,
   EDITOR_ACTIONS,
@@ -30,6 +29,8 @@ import {
   type EditorMode,
   formOptionsFor,
 } from './postEditorModes';
+import { PostForm } from './PostForm';
+import { Box } from './postForm/Box';
 import { ScheduleDialog } from './ScheduleDialog';
 import { comingGoLiveDay, todayWireDate } from './timeFormat';
 import { usePostForm } from './usePostForm';

@@ -1,4 +1,5 @@
 import type { RootScreenProps } from '../../navigation/types';
+
 import { movesOverTabs } from './editorMoves';
 import { PostEditor } from './PostEditor';
 

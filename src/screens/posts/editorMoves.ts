@@ -1,6 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '../../navigation/types';
+
 import type { EditorMoves } from './PostEditor';
 
 // Moves of an editor opened over the tab bar: a tab is reached by going back to the tab bar

@@ -1,4 +1,5 @@
 import type { Credentials } from '../../api/signedIn';
+
 import type { EventId } from './EventRecord';
 import type { Periodicity } from './recurrence';
 

@@ -3,6 +3,7 @@ import { isOk, messageOf, textOf } from '../../api/ApiResponse';
 import { SEARCHTAGS } from '../../api/endpoints';
 import { handlePostApi, jsonBody } from '../../api/request';
 import { sendUpload } from '../../api/uploads';
+
 import { type Credentials, searchTagsBody } from './eventBodies';
 import { readTextList } from './EventRecord';
 

@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { fetchAllTags } from './eventRequests';
 import type { RestaurantId } from '../../api/signedIn';
+
+import { fetchAllTags } from './eventRequests';
 
 // Every known tag, asked once each time an editor opens and filtered locally as the user
 // types. Keyed by the restaurant, whose own published labels are among the tags.

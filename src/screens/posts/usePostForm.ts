@@ -4,6 +4,7 @@ import { credentialsOf } from '../../api/signedIn';
 import { usePhotoPipeline } from '../../components/hooks/usePhotoPipeline';
 import { showToast } from '../../platform/notices';
 import { useAuth } from '../../session/AuthProvider';
+
 import { type PostFields, type PostPhoto } from './eventBodies';
 import {
   type EventRecord,
@@ -23,13 +24,13 @@ import {
 import { uploadEventPhoto } from './eventRequests';
 import { createFormStore, usePostDraft } from './postDraft';
 import type { BodyInput, EndDateLock } from './postEditorModes';
-import { useTagsQuery } from './tagQueries';
 import {
   DEFAULT_MONTH_DAY,
   DEFAULT_PERIODICITY,
   DEFAULT_WEEKDAY,
   isPeriodicity,
 } from './recurrence';
+import { useTagsQuery } from './tagQueries';
 import { addTypedTag, filterTags, selectTag, unselectTag } from './tags';
 import {
   comingGoLiveDay,

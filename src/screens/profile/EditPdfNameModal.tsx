@@ -3,6 +3,7 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { Dialog } from '../../components/Dialog';
 import { colors } from '../../components/theme';
+
 import { PROFILE_DIALOG } from './profileDialog';
 
 type Props = {

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CLEAR_OF_TAB_BAR, useWideLayout } from '../../components/layout';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import type { AccountScreenProps } from '../../navigation/types';
+
 import { EditProfileDialogs } from './EditProfileDialogs';
 import { EditProfileHeader } from './EditProfileHeader';
 import { editProfileStyles as styles } from './editProfileStyles';

@@ -2,6 +2,7 @@ import { Pressable, View } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
 import { BackGlyph, CameraBadgeIcon, TrashGlyph } from '../../components/icons';
+
 import { editProfileStyles as styles } from './editProfileStyles';
 import { HeaderPicture } from './HeaderPicture';
 import type { ProfileEditor } from './useProfileEditor';

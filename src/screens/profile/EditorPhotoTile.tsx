@@ -3,6 +3,7 @@ import { ImageBackground, Pressable, StyleSheet } from 'react-native';
 import { PhotoPlaceholderIcon } from '../../components/icons';
 import { useWideLayout } from '../../components/layout';
 import { colors } from '../../components/theme';
+
 import { RemoveCircleGlyph } from './profileIcons';
 
 // An additional photo in the editor's grid. Its upload may still run: such a photo is shown

@@ -1,4 +1,5 @@
 import { Accent, Dialog, DialogText, Strong } from '../../components/Dialog';
+
 import { PROFILE_DIALOG } from './profileDialog';
 
 type Props = {

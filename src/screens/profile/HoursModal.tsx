@@ -2,8 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Dialog } from '../../components/Dialog';
-import { APP_TOGGLE, Toggle } from '../../components/Toggle';
 import { colors } from '../../components/theme';
+import { APP_TOGGLE, Toggle } from '../../components/Toggle';
+import { showToast } from '../../platform/notices';
+
+import { HoursInput } from './HoursInput';
 import {
   checkHours,
   GROUP_DAYS,
@@ -22,9 +25,7 @@ import {
   toggleGroupAdditional,
   toggleMode,
 } from './hoursState';
-import { HoursInput } from './HoursInput';
 import type { OperatingHours, Weekday } from './OperatingHours';
-import { showToast } from '../../platform/notices';
 
 type Props = {
   hoursModalVisible: boolean;

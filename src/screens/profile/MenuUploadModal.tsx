@@ -1,4 +1,5 @@
 import { Dialog, DialogText } from '../../components/Dialog';
+
 import { PROFILE_DIALOG } from './profileDialog';
 
 type Props = {

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { IconButton } from '../../components/IconButton';
 import { CloseGlyph } from '../../components/icons';
 import { PdfView } from '../../platform/pdf';
+
 import type { MenuView } from './useMenuDownload';
 
 // A downloaded menu, full screen, under a bar with its title and a close button.

@@ -8,6 +8,7 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { SegmentBar } from '../../components/SegmentBar';
 import { colors } from '../../components/theme';
 import type { AccountScreenProps } from '../../navigation/types';
+
 import { HeaderPicture } from './HeaderPicture';
 import { ProfileDetails } from './ProfileDetails';
 import { ProfileDialogs } from './ProfileDialogs';

@@ -3,6 +3,7 @@ import { Pressable, type StyleProp, Text, TextInput, View, type ViewStyle } from
 import { PRIVACYPOLICY } from '../../api/endpoints';
 import { doneBarFor, KeyboardDoneBar } from '../../components/KeyboardDoneBar';
 import { openUrl } from '../../platform/openUrl';
+
 import { EditProfileCard as Card } from './EditProfileCard';
 import { editProfileStyles as styles } from './editProfileStyles';
 import { PlaceSearch } from './PlaceSearch';

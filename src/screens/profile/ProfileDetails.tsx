@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MinusIcon, PlusIcon } from '../../components/icons';
 import { colors } from '../../components/theme';
 import { openUrl } from '../../platform/openUrl';
+
 import { HoursObject } from './HoursObject';
 import { hasHours, todayStatus } from './OperatingHours';
 import { DollarGlyph, ForkGlyph, GlobeGlyph, LeafGlyph, PhoneGlyph } from './profileIcons';

@@ -1,4 +1,5 @@
 import { PhotoGallery } from '../../components/PhotoGallery';
+
 import { FirstOpenProfileModal } from './FirstOpenProfileModal';
 import { MenuViewer } from './MenuViewer';
 import type { ProfileView } from './useProfileView';

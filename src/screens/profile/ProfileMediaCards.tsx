@@ -2,9 +2,10 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
 import { CloseGlyph, UploadIcon } from '../../components/icons';
+
+import { EditorPhotoTile } from './EditorPhotoTile';
 import { EditProfileCard as Card } from './EditProfileCard';
 import { editProfileStyles as styles } from './editProfileStyles';
-import { EditorPhotoTile } from './EditorPhotoTile';
 import type { ProfileEditor } from './useProfileEditor';
 
 // Menus, hours, the photo grid and the save button at the foot of the sheet.

@@ -2,6 +2,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
 import { InfoGlyph, PriceTierIcon } from '../../components/icons';
+
 import { ChoiceSearch } from './ChoiceSearch';
 import { EditProfileCard as Card } from './EditProfileCard';
 import { editProfileStyles as styles } from './editProfileStyles';

@@ -1,5 +1,6 @@
-import type { OperatingHours, ServicePeriod } from './OperatingHours';
 import { credentialsOf } from '../../api/signedIn';
+
+import type { OperatingHours, ServicePeriod } from './OperatingHours';
 
 // The business profile as the backend returns it, after readProfile has dropped every
 // member of the wrong type (a member the answer lacks stays absent; null stays null).

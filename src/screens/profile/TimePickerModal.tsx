@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Dialog } from '../../components/Dialog';
 import { colors } from '../../components/theme';
+
 import { PROFILE_DIALOG } from './profileDialog';
 
 dayjs.extend(localizedFormat);

@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { useAuth } from '../../session/AuthProvider';
 import { isOk } from '../../api/ApiResponse';
 import { handlePostApi, NO_BODY } from '../../api/request';
 import type { RestaurantId } from '../../api/signedIn';
+import { useAuth } from '../../session/AuthProvider';
 
 // The entries of a list answer (`List`, texts only); empty on any failure, so no suggestions
 // are offered and the chosen entries stay as they were.

@@ -1,6 +1,7 @@
 import { GETFOODCUISINES } from '../../api/endpoints';
-import { useChoiceList } from './choiceLists';
 import type { RestaurantId } from '../../api/signedIn';
+
+import { useChoiceList } from './choiceLists';
 
 export const cuisineKeys = {
   all: (restaurantId: RestaurantId) => ['cuisines', restaurantId] as const,

@@ -1,6 +1,7 @@
 import { GETDIET } from '../../api/endpoints';
-import { useChoiceList } from './choiceLists';
 import type { RestaurantId } from '../../api/signedIn';
+
+import { useChoiceList } from './choiceLists';
 
 export const dietKeys = {
   all: (restaurantId: RestaurantId) => ['diets', restaurantId] as const,

@@ -1,12 +1,13 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { useAuth } from '../../session/AuthProvider';
 import type { ApiResponse } from '../../api/ApiResponse';
 import { isOk } from '../../api/ApiResponse';
 import { GETPROFILE, SETPROFILE } from '../../api/endpoints';
 import { handlePostApi, jsonBody } from '../../api/request';
-import { type ProfileRecord, readProfile, type SaveBody } from './ProfileRecord';
 import { credentialsOf, type RestaurantId } from '../../api/signedIn';
+import { useAuth } from '../../session/AuthProvider';
+
+import { type ProfileRecord, readProfile, type SaveBody } from './ProfileRecord';
 
 // One profile per restaurant; the key never carries the secret, and a second restaurant's
 // profile cannot be reached with another's key.

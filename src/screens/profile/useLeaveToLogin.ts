@@ -2,8 +2,8 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Platform } from 'react-native';
 
-import { useSignOut } from '../../session/useSignOut';
 import type { AccountScreenProps } from '../../navigation/types';
+import { useSignOut } from '../../session/useSignOut';
 
 // Log Out and a confirmed account deletion end the same way: the session is signed out, the
 // cache emptied, and the user is taken to Login.

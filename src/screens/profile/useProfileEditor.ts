@@ -1,15 +1,17 @@
 import { useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { useAuth } from '../../session/AuthProvider';
 import { isOk, messageOf, textOf } from '../../api/ApiResponse';
 import { DELETEACCOUNT } from '../../api/endpoints';
 import { handlePostApi, jsonBody } from '../../api/request';
+import { credentialsOf } from '../../api/signedIn';
 import { sendUpload } from '../../api/uploads';
 import { useBusy } from '../../components/hooks/useBusy';
 import { usePhotoPipeline } from '../../components/hooks/usePhotoPipeline';
 import { pickPdf } from '../../platform/documents';
 import { showAlert, showToast } from '../../platform/notices';
+import { useAuth } from '../../session/AuthProvider';
+
 import { withEntry, withoutEntry } from './ChoiceSearch';
 import { useCuisinesQuery } from './cuisineQueries';
 import { useDietsQuery } from './dietQueries';
@@ -26,7 +28,6 @@ import {
   validationMessage,
 } from './ProfileRecord';
 import { useLeaveToLogin } from './useLeaveToLogin';
-import { credentialsOf } from '../../api/signedIn';
 
 const DELETED_MESSAGE = 'Account has been deleted. All associated events have been taken down.';
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { useAuth } from '../../session/AuthProvider';
+
 import { useProfileQuery } from './profileQueries';
 import type { ProfileRecord } from './ProfileRecord';
 import { useMenuDownload } from './useMenuDownload';

@@ -3,11 +3,11 @@ import { act, render, renderHook, screen, waitFor } from '@testing-library/react
 
 import { installFakeBackend } from '../../../test/fakeBackend';
 import { renderApp, SessionProbe, sessionProbe, SIGNED_IN, SIGNED_OUT } from '../../../test/render';
-import { AuthProvider, useAuth } from '../AuthProvider';
+import { signedIn } from '../../api/signedIn';
 import { queryClient } from '../../app/queryClient';
 import { Router } from '../../app/Router';
+import { AuthProvider, useAuth } from '../AuthProvider';
 import { useSignOut } from '../useSignOut';
-import { signedIn } from '../../api/signedIn';
 
 describe('session and root switch', () => {
   it('refuses to be read outside its provider', () => {

@@ -2,12 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { CLIENT_DEFAULT_SECRET } from '../../../api/settings';
-import { useAuth } from '../../../session/AuthProvider';
-import type { RootStackParamList, RootScreenProps } from '../../../navigation/types';
 import { installFakeBackend, type FakeBackend } from '../../../../test/fakeBackend';
 import { renderWithProviders, SIGNED_IN, sessionProbe } from '../../../../test/render';
+import { CLIENT_DEFAULT_SECRET } from '../../../api/settings';
+import type { RootStackParamList, RootScreenProps } from '../../../navigation/types';
 import { showAlert, showToast } from '../../../platform/notices';
+import { useAuth } from '../../../session/AuthProvider';
 import ChangeEmail from '../ChangeEmail';
 import ChangeEmailOtp from '../ChangeEmailOtp';
 import ChangePassword from '../ChangePassword';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { CLIENT_DEFAULT_SECRET } from '../../../api/settings';
-import { colors } from '../../../components/theme';
 import { installFakeBackend, type FakeBackend } from '../../../../test/fakeBackend';
 import { renderApp, sessionProbe } from '../../../../test/render';
+import { CLIENT_DEFAULT_SECRET } from '../../../api/settings';
+import { colors } from '../../../components/theme';
 import { showAlert, showToast } from '../../../platform/notices';
 
 // The whole app loads the web view module, which has no native side under jest.

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { CLIENT_DEFAULT_SECRET } from '../../../api/settings';
-import { TERMSANDCONDITIONS } from '../../../api/endpoints';
 import { installFakeBackend, type FakeBackend } from '../../../../test/fakeBackend';
 import { renderApp, sessionProbe } from '../../../../test/render';
+import { TERMSANDCONDITIONS } from '../../../api/endpoints';
+import { CLIENT_DEFAULT_SECRET } from '../../../api/settings';
 import { showAlert } from '../../../platform/notices';
 import { openUrl } from '../../../platform/openUrl';
 

@@ -1,5 +1,5 @@
-import { RESENDOTP } from '../../../api/endpoints';
 import { installFakeBackend, type Reply } from '../../../../test/fakeBackend';
+import { RESENDOTP } from '../../../api/endpoints';
 import { acceptedAnswer } from '../accountRequest';
 
 const PATH = '//business/resendOTP';

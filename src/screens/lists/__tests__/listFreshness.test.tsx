@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fixToday, DELETE, EDIT, press, TAGS } from '../../../../test/postScreen';
 import { installFakeBackend } from '../../../../test/fakeBackend';
+import { fixToday, DELETE, EDIT, press, TAGS } from '../../../../test/postScreen';
 import { renderApp, SIGNED_IN } from '../../../../test/render';
 import type { EventRecord } from '../../posts';
 import { event, GET_EVENTS, listed } from '../__fixtures__/lists';

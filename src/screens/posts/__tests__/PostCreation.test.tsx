@@ -5,7 +5,6 @@ import { Image, Text } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 
 import { type FakeBackend, installFakeBackend } from '../../../../test/fakeBackend';
-import { renderApp, SIGNED_IN } from '../../../../test/render';
 import { mockNextPick } from '../../../../test/mockDateTimePicker';
 import {
   ADD,
@@ -16,6 +15,7 @@ import {
   TAGS,
   UPLOAD,
 } from '../../../../test/postScreen';
+import { renderApp, SIGNED_IN } from '../../../../test/render';
 import { showAlert, showToast } from '../../../platform/notices';
 import { openAppSettings } from '../../../platform/openUrl';
 import { pickFromLibrary, reencodeJpeg, takePhoto } from '../../../platform/photos';

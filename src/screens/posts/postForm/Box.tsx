@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../components/theme';
+
 import { formStyles } from './formStyles';
 
 // A labelled box that shows a value and opens a picker; a locked one is grey and ignores taps.

@@ -3,6 +3,7 @@ import { Text, TextInput, View } from 'react-native';
 import { colors } from '../../../components/theme';
 import { APP_TOGGLE, Toggle } from '../../../components/Toggle';
 import type { PostFormState } from '../usePostForm';
+
 import { formStyles } from './formStyles';
 
 // The Policies & Rules switch and, when on, the policy's text.

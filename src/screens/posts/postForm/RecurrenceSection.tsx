@@ -5,6 +5,7 @@ import { RecurringAlertModal } from '../../../components/RecurringAlertModal';
 import { APP_TOGGLE, Toggle } from '../../../components/Toggle';
 import { monthDate, periodicityRows, weekday } from '../recurrence';
 import type { PostFormState } from '../usePostForm';
+
 import { formStyles } from './formStyles';
 
 type Props = {

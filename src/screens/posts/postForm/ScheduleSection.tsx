@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { DateTimePicker } from '../../../components/DateTimePicker';
 import type { PostFormState } from '../usePostForm';
+
 import { Box } from './Box';
 import { formStyles } from './formStyles';
 

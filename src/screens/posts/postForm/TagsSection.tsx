@@ -5,6 +5,7 @@ import { IconButton } from '../../../components/IconButton';
 import { CloseGlyph, SearchIcon } from '../../../components/icons';
 import { colors } from '../../../components/theme';
 import type { PostFormState } from '../usePostForm';
+
 import { formStyles } from './formStyles';
 
 // Most tags any search shows at once; typing more narrows them down.

@@ -2,6 +2,7 @@ import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { doneBarFor, KeyboardDoneBar } from '../../../components/KeyboardDoneBar';
 import type { PostFormState } from '../usePostForm';
+
 import { formStyles } from './formStyles';
 
 const DESCRIPTION_BAR = 'post-description-done';

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeBackend, type FakeBackend, type Reply } from '../../../../test/fakeBackend';
 import { renderApp, SIGNED_IN, SIGNED_OUT, sessionProbe } from '../../../../test/render';
+import { autocomplete, placeDetails } from '../../../api/places';
 import { queryClient } from '../../../app/queryClient';
 import { pickPdf } from '../../../platform/documents';
 import { showAlert, showToast } from '../../../platform/notices';
 import { pickFromLibrary, takePhoto } from '../../../platform/photos';
-import { autocomplete, placeDetails } from '../../../api/places';
 import { COMPLETE_PROFILE as COMPLETE } from '../__fixtures__/profileAnswer';
 
 jest.mock('../../../platform/photos', () => jest.requireActual('../../../../test/mockPhotos'));

@@ -1,4 +1,3 @@
-import type { OperatingHours } from '../OperatingHours';
 import {
   checkHours,
   type DayState,
@@ -13,6 +12,7 @@ import {
   toggleGroupAdditional,
   toggleMode,
 } from '../hoursState';
+import type { OperatingHours } from '../OperatingHours';
 
 const p = (open_time: string, close_time: string) => ({ open_time, close_time });
 const ONE_EMPTY = [p('', '')];
