@@ -1,7 +1,6 @@
-import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 
 import { credentialsOf } from '../../api/signedIn';
-import { usePhotoPipeline } from '../../components/hooks/usePhotoPipeline';
 import { showToast } from '../../platform/notices';
 import { useAuth } from '../../session/AuthProvider';
 
@@ -21,7 +20,6 @@ import {
   eventStartTime,
   eventTitle,
 } from './EventRecord';
-import { uploadEventPhoto } from './eventRequests';
 import { createFormStore, usePostDraft } from './postDraft';
 import type { BodyInput, EndDateLock } from './postEditorModes';
 import {
@@ -30,8 +28,6 @@ import {
   DEFAULT_WEEKDAY,
   isPeriodicity,
 } from './recurrence';
-import { useTagsQuery } from './tagQueries';
-import { addTypedTag, filterTags, selectTag, unselectTag } from './tags';
 import {
   comingGoLiveDay,
   convertTo12HourFormat,
@@ -39,6 +35,8 @@ import {
   toWireDate,
   toWireTime,
 } from './timeFormat';
+import { usePostPhoto } from './usePostPhoto';
+import { usePostTags } from './usePostTags';
 
 // How an editor configures the shared form. Behaviour and drawing both read these.
 export type PostFormOptions = {
@@ -63,10 +61,6 @@ export type PostFormOptions = {
   // screen's unfinished post).
   keepDraft?: boolean;
 };
-
-export const UPLOAD_COMPRESSION = 0.4;
-export const LIBRARY_QUALITY = 0.6;
-export const CAMERA_QUALITY = 1;
 
 // The request fields under their own names, plus what only the screen uses: the photo shown,
 // the last uploaded link (the request's photo is made from it), the switches.
@@ -173,9 +167,6 @@ export function usePostForm(options: PostFormOptions) {
     [store, seed],
   );
   const dirty = !sameValues(values, seed);
-  const allTags = useTagsQuery(session.authUserId);
-  const [searchText, setSearchText] = useState('');
-  const [photoDialogVisible, setPhotoDialogVisible] = useState(false);
   const [recurringAlertVisible, setRecurringAlertVisible] = useState(false);
 
   const set = useCallback(
@@ -185,54 +176,25 @@ export function usePostForm(options: PostFormOptions) {
     [setValues],
   );
 
-  const suggestions = useMemo(() => filterTags(allTags, searchText), [allTags, searchText]);
-
-  const searchTag = useCallback((text: string) => setSearchText(text), []);
-  const handleAddTags = useCallback(() => {
-    setValues((current) => ({
-      ...current,
-      labels: addTypedTag(current.labels, searchText),
-    }));
-    setSearchText('');
-  }, [searchText, setValues]);
-  const handleSelectTag = useCallback(
-    (tag: string) => {
-      setValues((current) => ({ ...current, labels: selectTag(current.labels, tag) }));
-      setSearchText('');
-    },
+  const updateLabels = useCallback(
+    (update: (labels: string[]) => string[]) =>
+      setValues((current) => ({ ...current, labels: update(current.labels) })),
     [setValues],
   );
-  // Removes a selected post tag (a chip's cross).
-  const handleRemoveTag = useCallback(
-    (tag: string) => {
-      setValues((current) => ({
-        ...current,
-        labels: unselectTag(current.labels, tag),
-      }));
-    },
-    [setValues],
-  );
+  const tags = usePostTags(session.authUserId, updateLabels);
+  const clearTagSearch = tags.clearSearch;
 
-  // Only a successful upload changes the post's photo link; the preview shows the pick at once,
-  // and after a failed upload it shows again the photo the post will be sent with.
-  const { pickImage, openCamera, uploading } = usePhotoPipeline<void>({
-    libraryQuality: LIBRARY_QUALITY,
-    cameraQuality: CAMERA_QUALITY,
-    compression: UPLOAD_COMPRESSION,
-    settingsLabel: 'Go to setting',
-    keepDialogOnLibraryCancel: true,
-    closeDialog: () => setPhotoDialogVisible(false),
-    unreadableNotice: 'The photo could not be read. Please try another.',
-    onPicked: (uri) => set('photoPreview', uri),
-    upload: (fileBase64) => uploadEventPhoto(credentials, fileBase64),
-    onUploaded: (link) => set('uploadedLink', link),
-    resultsOutliveScreen: options.keepDraft === true,
-    onFailed: () =>
+  const photoPicker = usePostPhoto({
+    credentials,
+    showPreview: (uri) => set('photoPreview', uri),
+    keepUploadedLink: (link) => set('uploadedLink', link),
+    restorePreview: () =>
       setValues((current) => ({
         ...current,
         photoPreview:
           current.uploadedLink ?? (options.record ? eventPhoto(options.record) : undefined),
       })),
+    resultsOutliveScreen: options.keepDraft === true,
   });
 
   const oneDay = options.oneDay === true;
@@ -276,9 +238,8 @@ export function usePostForm(options: PostFormOptions) {
   // Back to what the form was opened with (the create screen: empty, its draft dropped).
   const reset = useCallback(() => {
     store.set(undefined);
-    // The fetched tag list stays: it is what the next search filters.
-    setSearchText('');
-  }, [store]);
+    clearTagSearch();
+  }, [store, clearTagSearch]);
 
   const photo: PostPhoto = options.record
     ? {
@@ -310,12 +271,8 @@ export function usePostForm(options: PostFormOptions) {
     bodyInput,
     startTimeShown: showTime(values.startTime),
     endTimeShown: showTime(values.endTime),
-    allTags,
-    suggestions,
-    searchText,
-    uploading,
-    photoDialogVisible,
-    setPhotoDialogVisible,
+    tags,
+    photoPicker,
     recurringAlertVisible,
     setRecurringAlertVisible,
     setTitle: (text: string) => set('title', text),
@@ -326,12 +283,6 @@ export function usePostForm(options: PostFormOptions) {
     setWeekday: (label: string) => set('weekday', label),
     setMonthDay: (label: string) => set('monthDay', label),
     setGoLiveDate: (day: string | undefined) => set('goLiveDate', day),
-    searchTag,
-    handleAddTags,
-    handleSelectTag,
-    handleRemoveTag,
-    pickImage,
-    openCamera,
     handleConfirm,
     handleConfirmEnd,
     handleConfirmTime,

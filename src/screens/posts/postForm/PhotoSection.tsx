@@ -13,7 +13,7 @@ export function PhotoSection({ form }: { form: PostFormState }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Add photo"
-        onPress={() => form.setPhotoDialogVisible(true)}
+        onPress={() => form.photoPicker.setDialogVisible(true)}
         style={styles.photoBox}
       >
         {values.photoPreview ? (
@@ -28,10 +28,10 @@ export function PhotoSection({ form }: { form: PostFormState }) {
         )}
       </Pressable>
       <PhotoSourceDialog
-        visible={form.photoDialogVisible}
-        onClose={() => form.setPhotoDialogVisible(false)}
-        onPickLibrary={() => void form.pickImage()}
-        onTakePhoto={() => void form.openCamera()}
+        visible={form.photoPicker.dialogVisible}
+        onClose={() => form.photoPicker.setDialogVisible(false)}
+        onPickLibrary={() => void form.photoPicker.pickImage()}
+        onTakePhoto={() => void form.photoPicker.openCamera()}
       />
     </>
   );
@@ -39,7 +39,7 @@ export function PhotoSection({ form }: { form: PostFormState }) {
 
 // Drawn over the whole form, not just the photo box, while a photo uploads.
 export function PhotoUploading({ form }: { form: PostFormState }) {
-  return form.uploading ? (
+  return form.photoPicker.uploading ? (
     <View style={styles.uploading} accessibilityLabel="Uploading photo">
       <ActivityIndicator size="large" color={colors.accent} />
     </View>

@@ -13,7 +13,7 @@ const MAX_SUGGESTIONS = 40;
 
 // The tag search, its suggestions and the chosen tags.
 export function TagsSection({ form }: { form: PostFormState }) {
-  const { values } = form;
+  const { values, tags } = form;
   // The pressed suggestion or tick goes away with the search text: the focus goes back to the
   // field instead of falling to the top of the page.
   const tagField = useRef<TextInput>(null);
@@ -33,20 +33,20 @@ export function TagsSection({ form }: { form: PostFormState }) {
           style={styles.searchInput}
           placeholder="Search"
           placeholderTextColor={colors.grey}
-          value={form.searchText}
-          onChangeText={form.searchTag}
-          onSubmitEditing={form.handleAddTags}
+          value={tags.searchText}
+          onChangeText={tags.search}
+          onSubmitEditing={tags.addTyped}
           autoCapitalize="none"
           returnKeyType="done"
           submitBehavior="submit"
           // The browser reads only this one: the next tag is typed straight after Enter.
           blurOnSubmit={false}
         />
-        {form.searchText !== '' ? (
+        {tags.searchText !== '' ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Add tag"
-            onPress={() => addTagThenType(form.handleAddTags)}
+            onPress={() => addTagThenType(tags.addTyped)}
             hitSlop={8}
             style={styles.tick}
           >
@@ -54,14 +54,14 @@ export function TagsSection({ form }: { form: PostFormState }) {
           </Pressable>
         ) : null}
       </View>
-      {form.searchText !== '' && form.suggestions.length > 0 ? (
+      {tags.searchText !== '' && tags.suggestions.length > 0 ? (
         <View style={styles.chips}>
-          {form.suggestions.slice(0, MAX_SUGGESTIONS).map((tag) => (
+          {tags.suggestions.slice(0, MAX_SUGGESTIONS).map((tag) => (
             <Pressable
               key={tag}
               accessibilityRole="button"
               accessibilityLabel={tag}
-              onPress={() => addTagThenType(() => form.handleSelectTag(tag))}
+              onPress={() => addTagThenType(() => tags.select(tag))}
               style={styles.suggestion}
             >
               <Text style={styles.suggestionText}>{tag}</Text>
@@ -74,7 +74,7 @@ export function TagsSection({ form }: { form: PostFormState }) {
           {values.labels.map((tag, index) => (
             <View key={`${tag}-${index}`} style={styles.chip}>
               <Text style={styles.chipText}>{tag}</Text>
-              <IconButton label={`Remove ${tag}`} onPress={() => form.handleRemoveTag(tag)}>
+              <IconButton label={`Remove ${tag}`} onPress={() => tags.remove(tag)}>
                 <CloseGlyph width={12} height={12} color="#fff" />
               </IconButton>
             </View>
