@@ -55,10 +55,7 @@ async function openTab(page: Page, tab: 'Home' | 'Drafts', segment?: string) {
   await expectSelectedTab(page, tab);
   if (segment) {
     await page.getByRole('tab', { name: segment, exact: true }).click();
-    await expect(page.getByRole('tab', { name: segment, exact: true })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    await expectSelectedTab(page, segment);
   }
 }
 
@@ -198,10 +195,7 @@ test('a draft is scheduled and the Drafts tab lands on Scheduled', async ({ page
   await shot(page, 'editor-draft-schedule');
   await button(schedule, 'Ok').click();
   await dismissAlert(page, 'Post has been created');
-  await expect(page.getByRole('tab', { name: 'Scheduled', exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await expectSelectedTab(page, 'Scheduled');
   await expect(button(page, title)).toBeVisible();
   const scheduled = (await eventsOf(page, session, 'scheduled')).filter((e) => e.title === title);
   expect(scheduled).toMatchObject([{ is_draft: 0, go_live_date: dayFromToday(2) }]);
@@ -242,10 +236,7 @@ test('one event of a family and then the whole family are edited from Scheduled'
   await shot(page, 'editor-scheduled');
   await button(page, 'Save').click();
   await dismissAlert(page, 'Post has been saved');
-  await expect(page.getByRole('tab', { name: 'Scheduled', exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await expectSelectedTab(page, 'Scheduled');
 
   // The whole family: a new title for every event; each keeps its own days.
   await button(page, title).first().click();
@@ -286,10 +277,7 @@ test('a past event is posted again as a draft and the past one stays', async ({ 
   await button(page, 'Save as Draft').click();
   await dismissAlert(page, 'Post has been created');
   await expectSelectedTab(page, 'Drafts');
-  await expect(page.getByRole('tab', { name: 'Saved', exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await expectSelectedTab(page, 'Saved');
   await expect(button(page, title)).toBeVisible();
   const pastAfter = (await eventsOf(page, session, 'past')).find((e) => e.id === pastBefore?.id);
   expect(pastAfter).toEqual(pastBefore);

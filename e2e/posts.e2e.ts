@@ -195,10 +195,7 @@ test('a scheduled post shows in the Scheduled list and goes live on the picked d
 
   // Drafts opens where the new post is listed.
   await expectSelectedTab(page, 'Drafts');
-  await expect(page.getByRole('tab', { name: 'Scheduled', exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await expectSelectedTab(page, 'Scheduled');
   await expect(button(page, post.title)).toBeVisible();
 
   await expectStored(page, 'scheduled', post, {

@@ -1,6 +1,12 @@
 import { expect, type Page } from '@playwright/test';
 
-import { DEMO_RESTAURANT, signIn, startRegistration, throwawayAccount } from './helpers';
+import {
+  DEMO_RESTAURANT,
+  expectSelectedTab,
+  signIn,
+  startRegistration,
+  throwawayAccount,
+} from './helpers';
 
 export const APP_NAME = 'Dinevo Business';
 
@@ -231,10 +237,7 @@ export async function reach(
 ): Promise<void> {
   if (screen.signedIn) {
     await signIn(page, DEMO_RESTAURANT.email, DEMO_RESTAURANT.password);
-    await expect(page.getByRole('tab', { name: 'Home', exact: true })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    await expectSelectedTab(page, 'Home');
     await expect(page.getByRole('button', { name: 'Happy Hour Tacos' })).toBeVisible();
   } else {
     await page.goto('/');
