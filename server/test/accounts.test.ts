@@ -1,15 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { CLIENT_SECRET, latestCode, newAccount, startServer, type TestServer } from './helpers.ts';
+import {
+  fileServer,
+  latestCode,
+  newAccount,
+  SIGNED_OUT as C,
+  startServer,
+  TODAY,
+} from './helpers.ts';
 
-let s: TestServer;
-before(async () => {
-  s = await startServer({ today: '2030-03-13' });
-});
-after(() => s.cleanup());
-
-const C = { client_default_secret: CLIENT_SECRET };
+const s = fileServer({ today: TODAY });
 
 // The code screens' requests: a mailed code checked for its address, and the password change
 // that the checked code allows.

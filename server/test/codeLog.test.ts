@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { CLIENT_SECRET, latestCode, startServer } from './helpers.ts';
-
-const C = { client_default_secret: CLIENT_SECRET };
+import { latestCode, SIGNED_OUT as C, startServer } from './helpers.ts';
 
 /** Signs up and asks for a reset code; answers the log's lines and the codes mailed. */
 async function mailTwoCodes(devOutbox: boolean) {

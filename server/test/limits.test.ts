@@ -2,28 +2,24 @@ import assert from 'node:assert/strict';
 import { createHmac } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { SELECT_CODE } from '../src/codes.ts';
 import { hashPassword, verifyPassword } from '../src/passwords.ts';
 
 import {
-  CLIENT_SECRET,
+  fileServer,
   latestCode,
+  MINUTE,
   newAccount,
   postFrom,
+  SIGNED_OUT as C,
   startServer,
+  TODAY,
   type TestServer,
 } from './helpers.ts';
 
-const C = { client_default_secret: CLIENT_SECRET };
-const MINUTE = 60_000;
-
-let s: TestServer;
-before(async () => {
-  s = await startServer({ today: '2030-03-13' });
-});
-after(() => s.cleanup());
+const s = fileServer({ today: TODAY });
 
 /** Six digits that are surely not the mailed code. */
 const wrongCodes = (right: string, n: number) =>
@@ -112,7 +108,7 @@ describe('guessing a reset code', () => {
   });
 
   test('one client guessing over many accounts is locked; another client is not', async () => {
-    const own = await startServer({ today: '2030-03-13' });
+    const own = await startServer({ today: TODAY });
     try {
       const emails = ['p1@example.com', 'p2@example.com', 'p3@example.com', 'p4@example.com'];
       for (const email of emails)
@@ -208,7 +204,7 @@ describe('sign-in limits', () => {
   });
 
   test('one client failing over many addresses is locked; another client is not', async () => {
-    const own = await startServer({ today: '2030-03-13' });
+    const own = await startServer({ today: TODAY });
     try {
       const acc = await newAccount(own, 'owner@example.com', 'OwnerPass1');
       for (let i = 0; i < 30; i++) await login(own, `spray${i}@example.com`, 'Password123');
@@ -264,7 +260,7 @@ describe('stored codes and passwords', () => {
   });
 
   test('codes are stored as digests keyed by the server key, which survives a restart', async () => {
-    const own = await startServer({ today: '2030-03-13' });
+    const own = await startServer({ today: TODAY });
     try {
       const email = 'keyed@example.com';
       await own.post('//business/signup', {
