@@ -15,7 +15,7 @@ import {
   pickWithPicker,
   type Session,
   shot,
-  signIn,
+  signInAsDemo,
   uniqueTitle,
 } from './helpers';
 
@@ -67,8 +67,7 @@ let session: Session;
 
 test.beforeEach(async ({ page }) => {
   session = await backendSession(page, DEMO_RESTAURANT.email, DEMO_RESTAURANT.password);
-  await signIn(page, DEMO_RESTAURANT.email, DEMO_RESTAURANT.password);
-  await expectSelectedTab(page, 'Home');
+  await signInAsDemo(page);
 });
 
 // A post live today, opened in the live editor from Home.

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { blendJpeg } from '../server/src/jpeg';
+import { DEMO_RESTAURANT } from '../server/src/seed';
 
 export { CLAIMABLE_RESTAURANT, DEMO_RESTAURANT, FIRST_OPEN_RESTAURANT } from '../server/src/seed';
 
@@ -9,6 +10,12 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await page.getByLabel('Email ID').fill(email);
   await page.getByLabel('Password').fill(password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+// The demo restaurant signed in, on Home.
+export async function signInAsDemo(page: Page): Promise<void> {
+  await signIn(page, DEMO_RESTAURANT.email, DEMO_RESTAURANT.password);
+  await expectSelectedTab(page, 'Home');
 }
 
 // The latest one-time code mailed to an address, read from the backend's dev outbox.
