@@ -6,6 +6,7 @@ import {
   latestCode,
   newAccount,
   SIGNED_OUT as C,
+  signUp,
   startServer,
   TODAY,
 } from './helpers.ts';
@@ -150,7 +151,7 @@ describe('sign-up, verification and login', () => {
 
   test('resend replaces the earlier code', async () => {
     const email = 'resend@example.com';
-    await s.post('//business/signup', { name: 'R', emailid: email, password: 'Password123', ...C });
+    await signUp(s, email);
     const first = await latestCode(s, email);
     s.advance(30_000); // the app's resend countdown
     const r = await s.post('//business/resendOTP', { ...C, emailid: email });
@@ -169,7 +170,7 @@ describe('sign-up, verification and login', () => {
 
   test('codes expire and allow only a few tries', async () => {
     const email = 'codes@example.com';
-    await s.post('//business/signup', { name: 'C', emailid: email, password: 'Password123', ...C });
+    await signUp(s, email);
     const otp = await latestCode(s, email);
     s.db()
       .prepare(
@@ -394,29 +395,14 @@ describe('signed-in credentials and deletion', () => {
     assert.equal(n.n, 0);
     assert.equal((await s.get(new URL(up.link).pathname)).status, 404);
     // The address is free again.
-    assert.equal(
-      (
-        await s.post('//business/signup', {
-          name: 'Again',
-          emailid: acc.email,
-          password: 'Password123',
-          ...C,
-        })
-      ).code,
-      200,
-    );
+    assert.equal((await signUp(s, acc.email)).code, 200);
   });
 });
 
 test('the dev outbox answers 404 when it is off', async () => {
   const off = await startServer({ devOutbox: false });
   try {
-    await off.post('//business/signup', {
-      name: 'X',
-      emailid: 'x@example.com',
-      password: 'Password123',
-      ...C,
-    });
+    await signUp(off, 'x@example.com');
     const r = await off.post('/dev/outbox', { emailid: 'x@example.com' });
     assert.equal(r.code, 404);
     assert.equal(r.otp, undefined);

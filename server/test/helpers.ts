@@ -146,6 +146,15 @@ export async function latestCode(s: TestServer, email: string): Promise<string> 
   return r.otp;
 }
 
+/** Signs `email` up and leaves it unverified, its mailed code waiting in the outbox. */
+export const signUp = (s: TestServer, email: string) =>
+  s.post('//business/signup', {
+    name: 'Test Kitchen',
+    emailid: email,
+    password: 'Password123',
+    ...SIGNED_OUT,
+  });
+
 /** Registers, verifies and signs in; returns the session. */
 export async function newAccount(
   s: TestServer,

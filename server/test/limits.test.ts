@@ -14,6 +14,7 @@ import {
   newAccount,
   postFrom,
   SIGNED_OUT as C,
+  signUp,
   startServer,
   TODAY,
   type TestServer,
@@ -98,7 +99,7 @@ describe('guessing a reset code', () => {
 
   test('a legitimate user who mistypes still gets in with the right code', async () => {
     const email = 'typo@example.com';
-    await s.post('//business/signup', { name: 'T', emailid: email, password: 'Password123', ...C });
+    await signUp(s, email);
     const otp = await latestCode(s, email);
     for (const wrong of wrongCodes(otp, 3)) {
       const r = await s.post('//business/verifyOTP', { ...C, emailid: email, otp: wrong });
@@ -111,13 +112,7 @@ describe('guessing a reset code', () => {
     const own = await startServer({ today: TODAY });
     try {
       const emails = ['p1@example.com', 'p2@example.com', 'p3@example.com', 'p4@example.com'];
-      for (const email of emails)
-        await own.post('//business/signup', {
-          name: 'P',
-          emailid: email,
-          password: 'Password123',
-          ...C,
-        });
+      for (const email of emails) await signUp(own, email);
       // Ten wrong codes for each of three accounts: thirty from this client.
       for (const email of emails.slice(0, 3)) {
         for (let round = 0; round < 2; round++) {
@@ -224,7 +219,7 @@ describe('sign-in limits', () => {
 describe('stored codes and passwords', () => {
   test('a new code replaces the old row; expired codes and old mails are removed; the check is one index probe', async () => {
     const email = 'rows@example.com';
-    await s.post('//business/signup', { name: 'R', emailid: email, password: 'Password123', ...C });
+    await signUp(s, email);
     const id = accountId(s, email);
     for (let i = 0; i < 3; i++) {
       s.advance(30_000);
@@ -237,12 +232,7 @@ describe('stored codes and passwords', () => {
     assert.equal(rows().n, 1);
 
     s.advance(11 * MINUTE);
-    await s.post('//business/signup', {
-      name: 'O',
-      emailid: 'other-rows@example.com',
-      password: 'Password123',
-      ...C,
-    });
+    await signUp(s, 'other-rows@example.com');
     assert.equal(rows().n, 0, 'the expired code is gone');
     const mails = s.db().prepare('SELECT to_address FROM outbox').all() as { to_address: string }[];
     assert.deepEqual(
@@ -263,12 +253,7 @@ describe('stored codes and passwords', () => {
     const own = await startServer({ today: TODAY });
     try {
       const email = 'keyed@example.com';
-      await own.post('//business/signup', {
-        name: 'K',
-        emailid: email,
-        password: 'Password123',
-        ...C,
-      });
+      await signUp(own, email);
       const otp = await latestCode(own, email);
       const id = accountId(own, email);
       const row = own.db().prepare('SELECT code_hash FROM codes WHERE account_id = ?').get(id) as {
@@ -290,12 +275,7 @@ describe('stored codes and passwords', () => {
 
     const configured = await startServer({ codeKey: 'k'.repeat(40) });
     try {
-      await configured.post('//business/signup', {
-        name: 'K',
-        emailid: 'c@example.com',
-        password: 'Password123',
-        ...C,
-      });
+      await signUp(configured, 'c@example.com');
       const otp = await latestCode(configured, 'c@example.com');
       const id = accountId(configured, 'c@example.com');
       const row = configured.db().prepare('SELECT code_hash FROM codes').get() as {
