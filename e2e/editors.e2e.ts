@@ -47,9 +47,6 @@ async function addEvent(page: Page, session: Session, body: Record<string, unkno
   expect(json.code, JSON.stringify(json)).toBe(200);
 }
 
-const addDraft = (page: Page, session: Session, title: string, startDate: string) =>
-  addEvent(page, session, { title, start_date: startDate, is_draft: 'true' });
-
 async function openTab(page: Page, tab: 'Home' | 'Drafts', segment?: string) {
   await page.getByRole('tab', { name: tab, exact: true }).click();
   await expectSelectedTab(page, tab);
@@ -85,6 +82,15 @@ async function openNewLivePost(page: Page, name: string): Promise<string> {
   await openTab(page, 'Home');
   await button(page, title).click();
   await expect(page.getByRole('heading', { name: 'Edit Live Post' })).toBeVisible();
+  return title;
+}
+
+// A draft starting `days` from today, opened from Drafts' Saved list.
+async function openNewDraft(page: Page, name: string, days: number): Promise<string> {
+  const title = uniqueTitle(name);
+  await addEvent(page, session, { title, start_date: dayFromToday(days), is_draft: 'true' });
+  await openTab(page, 'Drafts', 'Saved');
+  await button(page, title).click();
   return title;
 }
 
@@ -165,10 +171,7 @@ test('a scheduled post goes live with the start time shown in its editor', async
 });
 
 test('a draft goes live and shows on Home', async ({ page }) => {
-  const title = uniqueTitle('Mole Night');
-  await addDraft(page, session, title, dayFromToday(0));
-  await openTab(page, 'Drafts', 'Saved');
-  await button(page, title).click();
+  const title = await openNewDraft(page, 'Mole Night', 0);
   await expect(page.getByRole('heading', { name: 'Edit Draft Post' })).toBeVisible();
   await shot(page, 'editor-draft');
   await button(page, 'Go Live!').click();
@@ -182,10 +185,7 @@ test('a draft goes live and shows on Home', async ({ page }) => {
 });
 
 test('a draft is scheduled and the Drafts tab lands on Scheduled', async ({ page }) => {
-  const title = uniqueTitle('Oyster Social');
-  await addDraft(page, session, title, dayFromToday(5));
-  await openTab(page, 'Drafts', 'Saved');
-  await button(page, title).click();
+  const title = await openNewDraft(page, 'Oyster Social', 5);
   await button(page, 'Schedule').click();
   const schedule = page.getByRole('dialog').filter({ hasText: 'Scheduled to Go Live:' });
   // Nothing is chosen yet: Ok waits for a day.
@@ -283,10 +283,7 @@ test('a past event is posted again as a draft and the past one stays', async ({ 
 });
 
 test('a deleted post is gone from its list', async ({ page }) => {
-  const title = uniqueTitle('Cancelled Tasting');
-  await addDraft(page, session, title, dayFromToday(4));
-  await openTab(page, 'Drafts', 'Saved');
-  await button(page, title).click();
+  const title = await openNewDraft(page, 'Cancelled Tasting', 4);
   await button(page, 'Delete post').click();
   const confirm = page.getByRole('dialog').filter({ hasText: 'this event!' });
   await confirm.getByRole('button', { name: 'Delete', exact: true }).click();
