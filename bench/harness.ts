@@ -1,40 +1,10 @@
 // Shared parts of the benchmarks: free ports, the web export, the local backend as a child
 // process, and the figures' arithmetic.
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { createServer } from 'node:net';
-import { resolve } from 'node:path';
+import { spawn } from 'node:child_process';
 
-export const root = resolve(__dirname, '..');
+import { root, untilListening } from '../scripts/backendProcess';
 
-export async function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.unref();
-    probe.on('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => done(port));
-    });
-  });
-}
-
-/** Exports the app for the web with its settings pointing at a backend on `origin`. */
-export function exportApp(outDir: string, origin: string): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    encoding: 'utf8',
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_BASE_URL: `${origin}/`,
-      EXPO_PUBLIC_WEB_SITE: origin,
-      EXPO_PUBLIC_PLACES_URL: `${origin}/maps/api/place/`,
-    },
-  });
-  if (result.status !== 0)
-    throw new Error(`the app did not export:\n${result.stdout}\n${result.stderr}`);
-}
+export { exportWebApp, freePort, root } from '../scripts/backendProcess';
 
 export type Backend = { origin: string; stop: () => Promise<void> };
 
@@ -55,7 +25,7 @@ export async function startBackend(opts: {
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
-  await listening(child);
+  await untilListening(child);
   // Request lines are not read here; they are drained so the pipe never fills.
   child.stdout?.resume();
   child.stderr?.resume();
@@ -68,29 +38,6 @@ export async function startBackend(opts: {
         process.kill(-child.pid, 'SIGTERM');
       }),
   };
-}
-
-function listening(child: ChildProcess): Promise<void> {
-  return new Promise((done, fail) => {
-    let output = '';
-    const timer = setTimeout(() => fail(new Error(`backend did not start:\n${output}`)), 60_000);
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      if (output.includes('listening on')) {
-        clearTimeout(timer);
-        child.stdout?.off('data', onData);
-        child.stderr?.off('data', onData);
-        child.removeAllListeners('exit');
-        done();
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      fail(new Error(`backend exited with ${code}:\n${output}`));
-    });
-  });
 }
 
 export function median(values: number[]): number {

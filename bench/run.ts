@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { backendFigures } from './backend';
 import { buildFloor, floorDir } from './floor';
-import { type Backend, exportApp, freePort, root, startBackend } from './harness';
+import { type Backend, exportWebApp, freePort, root, startBackend } from './harness';
 import { lighthouseFigures } from './lighthouse';
 import {
   bundleFigures,
@@ -46,7 +46,7 @@ async function main() {
     const ours = `http://127.0.0.1:${oursPort}`;
     const oursDist = join(work, 'dist');
     console.log('Exporting the app for the web ...');
-    exportApp(oursDist, ours);
+    exportWebApp(oursDist, ours, 'kept');
     await seedManyPosts(join(work, 'data'), ours);
     const app = await startBackend({ port: oursPort, dist: oursDist, dataDir: join(work, 'data') });
     backends.push(app);

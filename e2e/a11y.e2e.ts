@@ -2,7 +2,7 @@ import { createRequire } from 'node:module';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { DEMO_RESTAURANT, expectSelectedTab, signIn } from './helpers';
+import { signInAsDemo } from './helpers';
 import { MAIN_SCREENS, reach } from './screens';
 
 // axe-core from the npm registry (pinned in package.json), injected into the page as its own
@@ -67,8 +67,7 @@ test.describe('axe-core audit of the open pickers', () => {
     ['Start Time', 'button'],
   ] as const) {
     test(box, async ({ page }) => {
-      await signIn(page, DEMO_RESTAURANT.email, DEMO_RESTAURANT.password);
-      await expectSelectedTab(page, 'Home');
+      await signInAsDemo(page);
       await page.getByRole('tab', { name: 'Post', exact: true }).click();
       await page.getByRole('button', { name: box, exact: true }).click();
       await expect(page.getByRole('dialog').getByRole(shown).first()).toBeVisible();

@@ -4,19 +4,17 @@ import {
   CLAIMABLE_RESTAURANT,
   dismissAlert,
   expectSelectedTab,
+  fillRegistration,
   latestCode,
   loginAnswer,
+  registerRestaurant,
+  throwawayAccount,
   uniqueEmail,
+  verifyMailedCode,
 } from './helpers';
 
 const FIRST_OPEN_LOCK = 'Please complete your profile before moving on.';
 const TABS = ['Home', 'Drafts', 'Post', 'Analytics', 'Profile'];
-
-type Account = { name: string; email: string; password: string };
-
-function newAccount(tag: string): Account {
-  return { name: `Test Kitchen ${tag}`, email: uniqueEmail(tag), password: `Pass-${tag}-2024` };
-}
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -30,36 +28,32 @@ function wrongCode(code: string): string {
   return `${code.slice(0, -1)}${last}`;
 }
 
-async function fillRegistration(page: Page, account: Account): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('link', { name: 'Register' }).click();
-  await expect(heading(page, 'Register')).toBeVisible();
-  await field(page, 'Restaurant Name').fill(account.name);
-  await field(page, 'Email ID').fill(account.email);
-  await field(page, 'Password').fill(account.password);
-  await field(page, 'Confirm Password').fill(account.password);
-  await field(page, 'I agree to the terms and conditions').click();
-}
-
-// On the code screen: the mailed code, typed and verified, back to the login screen.
-async function verifyMailedCode(page: Page, email: string): Promise<void> {
-  await expect(heading(page, 'Verify One-Time-Password')).toBeVisible();
-  await field(page, 'One Time Password').fill(await latestCode(page, email));
-  await button(page, 'Verify').click();
-  await expect(heading(page, 'Login')).toBeVisible();
-}
-
-async function registerAndVerify(page: Page, account: Account): Promise<void> {
-  await fillRegistration(page, account);
-  await button(page, 'Register').click();
-  await verifyMailedCode(page, account.email);
-}
-
 // Signs in on the login screen already shown (no reload), as a user coming back to it would.
 async function signInHere(page: Page, email: string, password: string): Promise<void> {
   await field(page, 'Email ID').fill(email);
   await field(page, 'Password').fill(password);
   await button(page, 'Login').click();
+}
+
+// On the set-password screen: the new password typed twice and sent.
+async function sendNewPassword(page: Page, password: string): Promise<void> {
+  await field(page, 'Password').fill(password);
+  await field(page, 'Confirm Password').fill(password);
+  await button(page, 'Change Password').click();
+}
+
+// The same, for a password that is taken: its alert closed.
+async function setNewPassword(page: Page, password: string): Promise<void> {
+  await sendNewPassword(page, password);
+  await page.getByRole('alert').getByRole('button', { name: 'OK' }).click();
+}
+
+// On the code screen of a password change or reset: the mailed code, then the new password.
+async function setPasswordWithMailedCode(page: Page, email: string, password: string) {
+  await field(page, 'One Time Password').fill(await latestCode(page, email));
+  await button(page, 'Verify').click();
+  await expect(heading(page, 'Set New Password')).toBeVisible();
+  await setNewPassword(page, password);
 }
 
 // First sign-in of a restaurant without a profile: the Profile tab, and its welcome dialog.
@@ -72,7 +66,7 @@ async function expectFirstOpenWelcome(page: Page): Promise<void> {
 test('a new restaurant registers, verifies, signs in locked to Profile, then changes its password and e-mail', async ({
   page,
 }) => {
-  const account = newAccount('reg');
+  const account = throwawayAccount('reg');
   await fillRegistration(page, account);
   await button(page, 'Register').click();
 
@@ -109,15 +103,8 @@ test('a new restaurant registers, verifies, signs in locked to Profile, then cha
     await button(page, 'Password').click();
     await expect(heading(page, 'Verify One-Time-Password')).toBeVisible();
     expect((await (await mailed).json()).code).toBe(200);
-    await field(page, 'One Time Password').fill(await latestCode(page, account.email));
-    await button(page, 'Verify').click();
-
-    await expect(heading(page, 'Set New Password')).toBeVisible();
     const password = `${account.password}-new`;
-    await field(page, 'Password').fill(password);
-    await field(page, 'Confirm Password').fill(password);
-    await button(page, 'Change Password').click();
-    await page.getByRole('alert').getByRole('button', { name: 'OK' }).click();
+    await setPasswordWithMailedCode(page, account.email, password);
     // Back on the profile editor, not on the code screen it replaced.
     await expect(field(page, 'Restaurant name')).toBeVisible();
 
@@ -179,8 +166,8 @@ test('the waiting restaurant is claimed from the registration form, verified and
 test('a forgotten password is reset with a mailed code and the new one signs in', async ({
   page,
 }) => {
-  const account = newAccount('reset');
-  await registerAndVerify(page, account);
+  const account = throwawayAccount('reset');
+  await registerRestaurant(page, account);
 
   await button(page, 'Forgot?').click();
   await expect(heading(page, 'Forgot Password')).toBeVisible();
@@ -188,15 +175,8 @@ test('a forgotten password is reset with a mailed code and the new one signs in'
   await button(page, 'Send OTP').click();
 
   await expect(heading(page, 'Verify One-Time-Password')).toBeVisible();
-  await field(page, 'One Time Password').fill(await latestCode(page, account.email));
-  await button(page, 'Verify').click();
-
-  await expect(heading(page, 'Set New Password')).toBeVisible();
   const password = `${account.password}-reset`;
-  await field(page, 'Password').fill(password);
-  await field(page, 'Confirm Password').fill(password);
-  await button(page, 'Change Password').click();
-  await page.getByRole('alert').getByRole('button', { name: 'OK' }).click();
+  await setPasswordWithMailedCode(page, account.email, password);
   await expect(heading(page, 'Login')).toBeVisible();
 
   expect((await loginAnswer(page, account.email, account.password)).code).toBe(401);
@@ -208,8 +188,8 @@ test('a reset completes with a resent code, after a refused short password tells
   page,
 }) => {
   test.slow();
-  const account = newAccount('resend');
-  await registerAndVerify(page, account);
+  const account = throwawayAccount('resend');
+  await registerRestaurant(page, account);
 
   await button(page, 'Forgot?').click();
   await field(page, 'Email ID').fill(account.email);
@@ -232,19 +212,14 @@ test('a reset completes with a resent code, after a refused short password tells
   await button(page, 'Verify').click();
   await expect(heading(page, 'Set New Password')).toBeVisible();
 
-  await field(page, 'Password').fill('short');
-  await field(page, 'Confirm Password').fill('short');
-  await button(page, 'Change Password').click();
+  await sendNewPassword(page, 'short');
   const refusal = page.getByRole('alert');
   await expect(refusal).toContainText('at least 8 characters');
   await refusal.getByRole('button', { name: 'OK' }).click();
   await expect(field(page, 'Password')).toHaveValue('short');
 
   const password = `${account.password}-resent`;
-  await field(page, 'Password').fill(password);
-  await field(page, 'Confirm Password').fill(password);
-  await button(page, 'Change Password').click();
-  await page.getByRole('alert').getByRole('button', { name: 'OK' }).click();
+  await setNewPassword(page, password);
   await expect(heading(page, 'Login')).toBeVisible();
   await signInHere(page, account.email, password);
   await expectFirstOpenWelcome(page);

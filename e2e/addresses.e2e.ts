@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { DEMO_RESTAURANT, signIn } from './helpers';
+import { DEMO_RESTAURANT, expectSelectedTab, signIn } from './helpers';
 import { APP_NAME, MAIN_SCREENS, pageTitle, reach } from './screens';
 
 test.describe('every screen has its own address and title', () => {
@@ -48,10 +48,7 @@ test('Back and Forward move between screens inside the app', async ({ page }) =>
 
   // Back from the first signed-in screen does not return to the login screen.
   await page.getByRole('tab', { name: 'Home', exact: true }).click();
-  await expect(page.getByRole('tab', { name: 'Home', exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await expectSelectedTab(page, 'Home');
 });
 
 test('signed out, a signed-in address shows the login screen; Back after Log Out stays there', async ({

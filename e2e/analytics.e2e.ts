@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { backendSession, DEMO_RESTAURANT, expectSelectedTab, shot, signIn } from './helpers';
+import { backendSession, DEMO_RESTAURANT, shot, signInAsDemo } from './helpers';
 
 type Stats = Record<string, unknown>;
 
@@ -34,8 +34,7 @@ test('the demo restaurant reads its week and month, and the chart stays on the w
   const stats = await statsOf(page);
   expect(Number(stats.weekly_profile_views)).toBeGreaterThan(0);
 
-  await signIn(page, DEMO_RESTAURANT.email, DEMO_RESTAURANT.password);
-  await expectSelectedTab(page, 'Home');
+  await signInAsDemo(page);
   await page.getByRole('tab', { name: 'Analytics', exact: true }).click();
   await expect(page.getByText('Metric Analysis')).toBeVisible();
 

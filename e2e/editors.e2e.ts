@@ -15,7 +15,7 @@ import {
   pickWithPicker,
   type Session,
   shot,
-  signIn,
+  signInAsDemo,
   uniqueTitle,
 } from './helpers';
 
@@ -47,18 +47,12 @@ async function addEvent(page: Page, session: Session, body: Record<string, unkno
   expect(json.code, JSON.stringify(json)).toBe(200);
 }
 
-const addDraft = (page: Page, session: Session, title: string, startDate: string) =>
-  addEvent(page, session, { title, start_date: startDate, is_draft: 'true' });
-
 async function openTab(page: Page, tab: 'Home' | 'Drafts', segment?: string) {
   await page.getByRole('tab', { name: tab, exact: true }).click();
   await expectSelectedTab(page, tab);
   if (segment) {
     await page.getByRole('tab', { name: segment, exact: true }).click();
-    await expect(page.getByRole('tab', { name: segment, exact: true })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    await expectSelectedTab(page, segment);
   }
 }
 
@@ -70,8 +64,7 @@ let session: Session;
 
 test.beforeEach(async ({ page }) => {
   session = await backendSession(page, DEMO_RESTAURANT.email, DEMO_RESTAURANT.password);
-  await signIn(page, DEMO_RESTAURANT.email, DEMO_RESTAURANT.password);
-  await expectSelectedTab(page, 'Home');
+  await signInAsDemo(page);
 });
 
 // A post live today, opened in the live editor from Home.
@@ -89,6 +82,15 @@ async function openNewLivePost(page: Page, name: string): Promise<string> {
   await openTab(page, 'Home');
   await button(page, title).click();
   await expect(page.getByRole('heading', { name: 'Edit Live Post' })).toBeVisible();
+  return title;
+}
+
+// A draft starting `days` from today, opened from Drafts' Saved list.
+async function openNewDraft(page: Page, name: string, days: number): Promise<string> {
+  const title = uniqueTitle(name);
+  await addEvent(page, session, { title, start_date: dayFromToday(days), is_draft: 'true' });
+  await openTab(page, 'Drafts', 'Saved');
+  await button(page, title).click();
   return title;
 }
 
@@ -169,10 +171,7 @@ test('a scheduled post goes live with the start time shown in its editor', async
 });
 
 test('a draft goes live and shows on Home', async ({ page }) => {
-  const title = uniqueTitle('Mole Night');
-  await addDraft(page, session, title, dayFromToday(0));
-  await openTab(page, 'Drafts', 'Saved');
-  await button(page, title).click();
+  const title = await openNewDraft(page, 'Mole Night', 0);
   await expect(page.getByRole('heading', { name: 'Edit Draft Post' })).toBeVisible();
   await shot(page, 'editor-draft');
   await button(page, 'Go Live!').click();
@@ -186,10 +185,7 @@ test('a draft goes live and shows on Home', async ({ page }) => {
 });
 
 test('a draft is scheduled and the Drafts tab lands on Scheduled', async ({ page }) => {
-  const title = uniqueTitle('Oyster Social');
-  await addDraft(page, session, title, dayFromToday(5));
-  await openTab(page, 'Drafts', 'Saved');
-  await button(page, title).click();
+  const title = await openNewDraft(page, 'Oyster Social', 5);
   await button(page, 'Schedule').click();
   const schedule = page.getByRole('dialog').filter({ hasText: 'Scheduled to Go Live:' });
   // Nothing is chosen yet: Ok waits for a day.
@@ -198,10 +194,7 @@ test('a draft is scheduled and the Drafts tab lands on Scheduled', async ({ page
   await shot(page, 'editor-draft-schedule');
   await button(schedule, 'Ok').click();
   await dismissAlert(page, 'Post has been created');
-  await expect(page.getByRole('tab', { name: 'Scheduled', exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await expectSelectedTab(page, 'Scheduled');
   await expect(button(page, title)).toBeVisible();
   const scheduled = (await eventsOf(page, session, 'scheduled')).filter((e) => e.title === title);
   expect(scheduled).toMatchObject([{ is_draft: 0, go_live_date: dayFromToday(2) }]);
@@ -242,10 +235,7 @@ test('one event of a family and then the whole family are edited from Scheduled'
   await shot(page, 'editor-scheduled');
   await button(page, 'Save').click();
   await dismissAlert(page, 'Post has been saved');
-  await expect(page.getByRole('tab', { name: 'Scheduled', exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await expectSelectedTab(page, 'Scheduled');
 
   // The whole family: a new title for every event; each keeps its own days.
   await button(page, title).first().click();
@@ -286,20 +276,14 @@ test('a past event is posted again as a draft and the past one stays', async ({ 
   await button(page, 'Save as Draft').click();
   await dismissAlert(page, 'Post has been created');
   await expectSelectedTab(page, 'Drafts');
-  await expect(page.getByRole('tab', { name: 'Saved', exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await expectSelectedTab(page, 'Saved');
   await expect(button(page, title)).toBeVisible();
   const pastAfter = (await eventsOf(page, session, 'past')).find((e) => e.id === pastBefore?.id);
   expect(pastAfter).toEqual(pastBefore);
 });
 
 test('a deleted post is gone from its list', async ({ page }) => {
-  const title = uniqueTitle('Cancelled Tasting');
-  await addDraft(page, session, title, dayFromToday(4));
-  await openTab(page, 'Drafts', 'Saved');
-  await button(page, title).click();
+  const title = await openNewDraft(page, 'Cancelled Tasting', 4);
   await button(page, 'Delete post').click();
   const confirm = page.getByRole('dialog').filter({ hasText: 'this event!' });
   await confirm.getByRole('button', { name: 'Delete', exact: true }).click();

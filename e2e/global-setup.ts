@@ -1,41 +1,9 @@
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.unref();
-    probe.on('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-function waitForListening(child: ChildProcess): Promise<void> {
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => reject(new Error(`backend did not start:\n${output}`)), 30_000);
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      if (output.includes('listening on')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`backend exited with ${code}:\n${output}`));
-    });
-  });
-}
+import { exportWebApp, freePort, untilListening } from '../scripts/backendProcess';
 
 // Stops a child and waits until it has exited; one that ignores SIGTERM is killed.
 export async function stopProcess(child: ChildProcess, graceMs = 5_000): Promise<void> {
@@ -55,16 +23,7 @@ export default async function globalSetup() {
   const origin = `http://127.0.0.1:${port}`;
   const dist = join(work, 'dist');
 
-  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_BASE_URL: `${origin}/`,
-      EXPO_PUBLIC_WEB_SITE: origin,
-      EXPO_PUBLIC_PLACES_URL: `${origin}/maps/api/place/`,
-    },
-  });
-  if (exported.status !== 0) throw new Error('web export failed');
+  exportWebApp(dist, origin, 'shown');
 
   // The server itself, not a wrapper: `npx tsx` would leave the real server running when the
   // wrapper is stopped.
@@ -96,11 +55,14 @@ export default async function globalSetup() {
     rmSync(work, { recursive: true, force: true });
   };
   try {
-    await waitForListening(server);
+    await untilListening(server);
   } catch (error) {
     await teardown();
     throw error;
   }
+  // Request lines are not read here; they are drained so the pipe never fills.
+  server.stdout?.resume();
+  server.stderr?.resume();
   process.env.E2E_BASE_URL = origin;
   return teardown;
 }

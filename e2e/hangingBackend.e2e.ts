@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { DEMO_RESTAURANT, signIn } from './helpers';
+import { DEMO_RESTAURANT, expectSelectedTab, signIn } from './helpers';
 
 // The web build waits this long for an answer (the app's default time limit).
 const TIME_LIMIT_MS = 30_000;
@@ -61,10 +61,7 @@ test('a login that gets no answer ends its spinner at the time limit and keeps w
   // The backend is back: the same typed values sign in.
   await page.unroute('**/business/login');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByRole('tab', { name: 'Home', exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await expectSelectedTab(page, 'Home');
 });
 
 test('a profile save that gets no answer ends the busy state at the time limit and keeps the edits', async ({

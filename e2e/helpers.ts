@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { blendJpeg } from '../server/src/jpeg';
+import { DEMO_RESTAURANT } from '../server/src/seed';
 
 export { CLAIMABLE_RESTAURANT, DEMO_RESTAURANT, FIRST_OPEN_RESTAURANT } from '../server/src/seed';
 
@@ -9,6 +10,12 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await page.getByLabel('Email ID').fill(email);
   await page.getByLabel('Password').fill(password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+// The demo restaurant signed in, on Home.
+export async function signInAsDemo(page: Page): Promise<void> {
+  await signIn(page, DEMO_RESTAURANT.email, DEMO_RESTAURANT.password);
+  await expectSelectedTab(page, 'Home');
 }
 
 // The latest one-time code mailed to an address, read from the backend's dev outbox.
@@ -20,6 +27,7 @@ export async function latestCode(page: Page, email: string): Promise<string> {
   return String(body.otp);
 }
 
+// The tab named `name` (of the tab bar or of a segment bar) is the chosen one.
 export async function expectSelectedTab(page: Page, name: string): Promise<void> {
   await expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute(
     'aria-selected',
@@ -87,33 +95,46 @@ export function throwawayAccount(tag: string): Account {
   return { name, email: uniqueEmail(tag), password: `Pass-${tag}-2024` };
 }
 
-// Fills and sends the app's registration form; ends on the code screen. A new address each
-// time also keeps clear of the backend's limit on how often one address gets a code.
-export async function startRegistration(page: Page, account: Account): Promise<void> {
-  const field = (label: string) =>
-    page.getByLabel(label, { exact: true }).filter({ visible: true });
+// Screens under the top one stay in the page, hidden: only the shown field counts.
+const shownField = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+// Opens the registration form and fills it in, terms agreed, without sending it.
+export async function fillRegistration(page: Page, account: Account): Promise<void> {
   await page.goto('/');
   await page.getByRole('link', { name: 'Register' }).click();
   await expect(page.getByRole('heading', { name: 'Register', exact: true })).toBeVisible();
-  await field('Restaurant Name').fill(account.name);
-  await field('Email ID').fill(account.email);
-  await field('Password').fill(account.password);
-  await field('Confirm Password').fill(account.password);
-  await field('I agree to the terms and conditions').click();
+  await shownField(page, 'Restaurant Name').fill(account.name);
+  await shownField(page, 'Email ID').fill(account.email);
+  await shownField(page, 'Password').fill(account.password);
+  await shownField(page, 'Confirm Password').fill(account.password);
+  await shownField(page, 'I agree to the terms and conditions').click();
+}
+
+// Fills and sends the app's registration form; ends on the code screen. A new address each
+// time also keeps clear of the backend's limit on how often one address gets a code.
+export async function startRegistration(page: Page, account: Account): Promise<void> {
+  await fillRegistration(page, account);
   await page.getByRole('button', { name: 'Register', exact: true }).click();
   await expect(
     page.getByRole('heading', { name: 'Verify One-Time-Password', exact: true }),
   ).toBeVisible();
 }
 
+// On the code screen: the mailed code, typed and verified, back to the login screen.
+export async function verifyMailedCode(page: Page, email: string): Promise<void> {
+  await expect(
+    page.getByRole('heading', { name: 'Verify One-Time-Password', exact: true }),
+  ).toBeVisible();
+  await shownField(page, 'One Time Password').fill(await latestCode(page, email));
+  await page.getByRole('button', { name: 'Verify', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Login', exact: true })).toBeVisible();
+}
+
 // Walks the app's registration form and the mailed code; ends on the login screen.
 export async function registerRestaurant(page: Page, account: Account): Promise<void> {
   await startRegistration(page, account);
-  const field = (label: string) =>
-    page.getByLabel(label, { exact: true }).filter({ visible: true });
-  await field('One Time Password').fill(await latestCode(page, account.email));
-  await page.getByRole('button', { name: 'Verify', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Login', exact: true })).toBeVisible();
+  await verifyMailedCode(page, account.email);
 }
 
 // The stored profile as the backend answers it to its owner.

@@ -1,12 +1,11 @@
 import { expect, test } from '@playwright/test';
 
-import { DEMO_RESTAURANT, expectSelectedTab, signIn } from './helpers';
+import { DEMO_RESTAURANT, expectSelectedTab, signIn, signInAsDemo } from './helpers';
 
 test('a reload keeps the user signed in on the same screen; only the session is stored, and Log Out removes it', async ({
   page,
 }) => {
-  await signIn(page, DEMO_RESTAURANT.email, DEMO_RESTAURANT.password);
-  await expectSelectedTab(page, 'Home');
+  await signInAsDemo(page);
   await page.getByRole('tab', { name: 'Analytics', exact: true }).click();
   await expect(page).toHaveURL(/\/analytics$/);
 
@@ -50,8 +49,7 @@ test('half a post stays while the user visits Analytics', async ({ page }) => {
 test("the browser's Back from an edited live post asks first; Keep Editing keeps the title", async ({
   page,
 }) => {
-  await signIn(page, DEMO_RESTAURANT.email, DEMO_RESTAURANT.password);
-  await expectSelectedTab(page, 'Home');
+  await signInAsDemo(page);
   await page.getByRole('button', { name: 'Happy Hour Tacos' }).first().click();
   await expect(page.getByRole('heading', { name: 'Edit Live Post' })).toBeVisible();
   await page.getByLabel('Title', { exact: true }).fill('Happy Hour Tacos and more');

@@ -3,7 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   DEMO_RESTAURANT,
   expectSelectedTab,
-  signIn,
+  signInAsDemo,
   startRegistration,
   throwawayAccount,
 } from './helpers';
@@ -98,8 +98,7 @@ test.describe('keyboard', () => {
   });
 
   test('Tab on Home reaches the cards, then the tab bar, in reading order', async ({ page }) => {
-    await signIn(page, DEMO_RESTAURANT.email, DEMO_RESTAURANT.password);
-    await expectSelectedTab(page, 'Home');
+    await signInAsDemo(page);
     await expect(page.getByRole('button', { name: 'Happy Hour Tacos' })).toBeVisible();
     const stops = await tabStops(page);
     expect(stops.filter((stop) => !stop.ring)).toEqual([]);
@@ -177,8 +176,7 @@ test.describe('keyboard', () => {
 
     test.beforeEach(async ({ page }) => {
       await page.clock.setFixedTime(NOW);
-      await signIn(page, DEMO_RESTAURANT.email, DEMO_RESTAURANT.password);
-      await expectSelectedTab(page, 'Home');
+      await signInAsDemo(page);
       await page.getByRole('tab', { name: 'Post', exact: true }).click();
       await expect(page.getByRole('heading', { name: 'Create New Post' })).toBeVisible();
     });

@@ -1,10 +1,9 @@
 import { expect, test } from '@playwright/test';
 
-import { DEMO_RESTAURANT, expectSelectedTab, signIn } from './helpers';
+import { expectSelectedTab, signInAsDemo } from './helpers';
 
 test.beforeEach(async ({ page }) => {
-  await signIn(page, DEMO_RESTAURANT.email, DEMO_RESTAURANT.password);
-  await expectSelectedTab(page, 'Home');
+  await signInAsDemo(page);
 });
 
 test('Home lists the live posts and the eye opens the read-only detail', async ({ page }) => {

@@ -6,6 +6,7 @@ import {
   expectSelectedTab,
   FIRST_OPEN_RESTAURANT,
   signIn,
+  signInAsDemo,
 } from './helpers';
 
 test('the login screen shows its fields and links', async ({ page }) => {
@@ -21,8 +22,7 @@ test('the login screen shows its fields and links', async ({ page }) => {
 });
 
 test('the demo restaurant signs in to the Home tab', async ({ page }) => {
-  await signIn(page, DEMO_RESTAURANT.email, DEMO_RESTAURANT.password);
-  await expectSelectedTab(page, 'Home');
+  await signInAsDemo(page);
   await expect(page.getByRole('tab')).toHaveCount(5);
 });
 

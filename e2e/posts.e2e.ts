@@ -11,7 +11,7 @@ import {
   pickTime,
   pickWithPicker,
   shownTime,
-  signIn,
+  signInAsDemo,
   uniqueTitle,
   uploadPhoto,
 } from './helpers';
@@ -98,8 +98,7 @@ async function expectStored(
 }
 
 test.beforeEach(async ({ page }) => {
-  await signIn(page, DEMO_RESTAURANT.email, DEMO_RESTAURANT.password);
-  await expectSelectedTab(page, 'Home');
+  await signInAsDemo(page);
   await page.getByRole('tab', { name: 'Post', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Create New Post' })).toBeVisible();
 });
@@ -195,10 +194,7 @@ test('a scheduled post shows in the Scheduled list and goes live on the picked d
 
   // Drafts opens where the new post is listed.
   await expectSelectedTab(page, 'Drafts');
-  await expect(page.getByRole('tab', { name: 'Scheduled', exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await expectSelectedTab(page, 'Scheduled');
   await expect(button(page, post.title)).toBeVisible();
 
   await expectStored(page, 'scheduled', post, {

@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { PLACES } from '../server/src/places';
 
 import {
+  type Account,
   backendSession,
   DEMO_RESTAURANT,
   dismissAlert,
@@ -10,6 +11,7 @@ import {
   loginAnswer,
   profileOf,
   registerRestaurant,
+  type Session,
   shot,
   signIn,
   throwawayAccount,
@@ -86,6 +88,34 @@ function todayLine(day: number): string {
   if (day === 0) return 'Closed Today';
   if (day <= 4) return 'Open until 9:45 PM';
   return 'Open until 11:00 PM';
+}
+
+// A new restaurant whose completed profile (`profile` over a fixed address, photo and phone
+// number 4155550100) is stored before its first sign-in, so the app opens on Home; signed in
+// and on the Profile tab. Answers the backend session, for reading what is stored.
+async function openStoredProfile(
+  page: Page,
+  account: Account,
+  profile: Record<string, unknown>,
+): Promise<Session> {
+  await registerRestaurant(page, account);
+  const session = await backendSession(page, account.email, account.password);
+  const stored = await page.request.post(`${process.env.E2E_BASE_URL}//business/setProfile`, {
+    data: {
+      ...session,
+      name: account.name,
+      address: '1 Quay Street',
+      photo_url: `${process.env.E2E_BASE_URL}/favicon.ico`,
+      phone_number: '4155550100',
+      first_open: false,
+      ...profile,
+    },
+  });
+  expect((await stored.json()).code).toBe(200);
+  await signIn(page, account.email, account.password);
+  await expectSelectedTab(page, 'Home');
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  return session;
 }
 
 // First sign-in of a fresh restaurant: the Profile tab, and its welcome dialog opens the editor.
@@ -268,10 +298,7 @@ test('a new restaurant fills its whole profile, is unlocked, sees it on its Prof
     await expect(shown('Sunday: CLOSED')).toBeVisible();
     await shot(page, 'profile-week');
 
-    await expect(page.getByRole('tab', { name: 'Photos', exact: true })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    await expectSelectedTab(page, 'Photos');
     await expect(page.getByRole('button', { name: 'Photo 1', exact: true })).toBeVisible();
     await expect(page.getByLabel('Photo 2', { exact: true })).toHaveCount(0);
     await page.getByRole('tab', { name: 'Menu', exact: true }).click();
@@ -326,29 +353,13 @@ test('a new restaurant fills its whole profile, is unlocked, sees it on its Prof
 test('an edited profile shows its new values on the Profile screen as soon as it is saved', async ({
   page,
 }) => {
-  const account = throwawayAccount('edit');
-  await registerRestaurant(page, account);
-  // A completed profile, stored before the first sign-in, so the app opens on Home.
-  const session = await backendSession(page, account.email, account.password);
-  const stored = await page.request.post(`${process.env.E2E_BASE_URL}//business/setProfile`, {
-    data: {
-      ...session,
-      name: account.name,
-      address: '1 Quay Street',
-      photo_url: `${process.env.E2E_BASE_URL}/favicon.ico`,
-      description: 'Old description',
-      phone_number: '4155550100',
-      hours: HOURS,
-      cuisines: ['Italian'],
-      opentable_link: 'https://reserve.test/old',
-      pricing: 1,
-      first_open: false,
-    },
+  const session = await openStoredProfile(page, throwawayAccount('edit'), {
+    description: 'Old description',
+    hours: HOURS,
+    cuisines: ['Italian'],
+    opentable_link: 'https://reserve.test/old',
+    pricing: 1,
   });
-  expect((await stored.json()).code).toBe(200);
-  await signIn(page, account.email, account.password);
-  await expectSelectedTab(page, 'Home');
-  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
   const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
   await expect(shown('Old description')).toBeVisible();
   await expect(shown('(415) 555-0100')).toBeVisible();
@@ -405,28 +416,13 @@ test('the demo hours set as a group come back as set, and are stored exactly so'
   const demo = await backendSession(page, DEMO_RESTAURANT.email, DEMO_RESTAURANT.password);
   const demoHours = (await profileOf(page, demo)).hours as typeof HOURS;
   // A restaurant of its own with the demo's lunch-and-dinner week, so the demo stays as seeded.
-  const account = throwawayAccount('hours');
-  await registerRestaurant(page, account);
-  const session = await backendSession(page, account.email, account.password);
-  const stored = await page.request.post(`${process.env.E2E_BASE_URL}//business/setProfile`, {
-    data: {
-      ...session,
-      name: account.name,
-      address: '1 Quay Street',
-      photo_url: `${process.env.E2E_BASE_URL}/favicon.ico`,
-      description: 'Lunch and dinner',
-      phone_number: '4155550100',
-      hours: demoHours,
-      cuisines: ['Mexican'],
-      opentable_link: 'https://reserve.test/hours',
-      pricing: 2,
-      first_open: false,
-    },
+  const session = await openStoredProfile(page, throwawayAccount('hours'), {
+    description: 'Lunch and dinner',
+    hours: demoHours,
+    cuisines: ['Mexican'],
+    opentable_link: 'https://reserve.test/hours',
+    pricing: 2,
   });
-  expect((await stored.json()).code).toBe(200);
-  await signIn(page, account.email, account.password);
-  await expectSelectedTab(page, 'Home');
-  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
   await button(page, 'Edit profile').click();
 
   await button(page, 'Set Operating Hours').click();

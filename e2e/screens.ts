@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { DEMO_RESTAURANT, signIn, startRegistration, throwawayAccount } from './helpers';
+import { signInAsDemo, startRegistration, throwawayAccount } from './helpers';
 
 export const APP_NAME = 'Dinevo Business';
 
@@ -230,11 +230,7 @@ export async function reach(
   { checkAddress = true } = {},
 ): Promise<void> {
   if (screen.signedIn) {
-    await signIn(page, DEMO_RESTAURANT.email, DEMO_RESTAURANT.password);
-    await expect(page.getByRole('tab', { name: 'Home', exact: true })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    await signInAsDemo(page);
     await expect(page.getByRole('button', { name: 'Happy Hour Tacos' })).toBeVisible();
   } else {
     await page.goto('/');

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { DEMO_RESTAURANT, expectSelectedTab, shot, signIn } from './helpers';
+import { shot, signInAsDemo } from './helpers';
 
 // Twenty End Time openings in a row on the create screen. Each one sets the start time first,
 // then opens End Time, which starts from the end time picked the time before (the first one,
@@ -84,8 +84,7 @@ for (const viewport of [
       const clock = new Date();
       clock.setHours(CLOCK.hours, CLOCK.minutes, 0, 0);
       await page.clock.setFixedTime(clock);
-      await signIn(page, DEMO_RESTAURANT.email, DEMO_RESTAURANT.password);
-      await expectSelectedTab(page, 'Home');
+      await signInAsDemo(page);
       await page.getByRole('tab', { name: 'Post', exact: true }).click();
       await expect(page.getByRole('heading', { name: 'Create New Post' })).toBeVisible();
 

@@ -63,10 +63,14 @@ export function sweepCodes(db: DB, now: number): void {
   db.prepare('DELETE FROM signups WHERE at_ms <= ?').run(now - SENDS_WINDOW_MS);
 }
 
-const minutesUntil = (ms: number) => {
-  const m = Math.max(1, Math.ceil(ms / 60_000));
-  return `${m} minute${m === 1 ? '' : 's'}`;
-};
+type HourCount = { n: number; first: number | null };
+
+/** Refuses once `count` has reached `cap` within the hour, saying when its oldest one leaves it. */
+function refuseAtHourCap(count: HourCount, cap: number, now: number, tooMany: string): void {
+  if (count.n < cap || count.first === null) return;
+  const m = Math.max(1, Math.ceil((count.first + SENDS_WINDOW_MS - now) / 60_000));
+  throw new ApiError(429, `${tooMany} Please try again in ${m} minute${m === 1 ? '' : 's'}.`);
+}
 
 /** Refuses once the client address has had its hour's codes mailed, whatever the accounts. */
 export function checkClientMail(ctx: Ctx, client: string, now = ctx.now()): void {
@@ -74,13 +78,9 @@ export function checkClientMail(ctx: Ctx, client: string, now = ctx.now()): void
     .prepare(
       'SELECT COUNT(*) AS n, MIN(sent_ms) AS first FROM code_sends WHERE client = ? AND sent_ms > ?',
     )
-    .get(client, now - SENDS_WINDOW_MS) as { n: number; first: number | null };
+    .get(client, now - SENDS_WINDOW_MS) as HourCount;
   const cap = ctx.opts.mailCaps?.codesPerHour ?? CLIENT_CODES_PER_HOUR;
-  if (sent.n >= cap && sent.first !== null)
-    throw new ApiError(
-      429,
-      `Too many codes were sent from your network. Please try again in ${minutesUntil(sent.first + SENDS_WINDOW_MS - now)}.`,
-    );
+  refuseAtHourCap(sent, cap, now, 'Too many codes were sent from your network.');
 }
 
 /** Sign-ups and claims mail a code each: bounded per client address and hour. */
@@ -90,13 +90,9 @@ export function checkSignups(ctx: Ctx, client: string): void {
     .prepare(
       'SELECT COUNT(*) AS n, MIN(at_ms) AS first FROM signups WHERE client = ? AND at_ms > ?',
     )
-    .get(client, now - SENDS_WINDOW_MS) as { n: number; first: number | null };
+    .get(client, now - SENDS_WINDOW_MS) as HourCount;
   const cap = ctx.opts.mailCaps?.signupsPerHour ?? CLIENT_SIGNUPS_PER_HOUR;
-  if (made.n >= cap && made.first !== null)
-    throw new ApiError(
-      429,
-      `Too many accounts were registered from your network. Please try again in ${minutesUntil(made.first + SENDS_WINDOW_MS - now)}.`,
-    );
+  refuseAtHourCap(made, cap, now, 'Too many accounts were registered from your network.');
   checkClientMail(ctx, client, now);
 }
 
@@ -145,14 +141,8 @@ function checkSendLimits(
     .prepare(
       'SELECT COUNT(*) AS n, MIN(sent_ms) AS first FROM code_sends WHERE account_id = ? AND client = ? AND sent_ms > ?',
     )
-    .get(accountId, client, now - SENDS_WINDOW_MS) as { n: number; first: number | null };
-  if (sends.n >= CODES_PER_HOUR && sends.first !== null) {
-    const m = Math.ceil((sends.first + SENDS_WINDOW_MS - now) / 60_000);
-    throw new ApiError(
-      429,
-      `Too many codes were sent for this account. Please try again in ${m} minute${m === 1 ? '' : 's'}.`,
-    );
-  }
+    .get(accountId, client, now - SENDS_WINDOW_MS) as HourCount;
+  refuseAtHourCap(sends, CODES_PER_HOUR, now, 'Too many codes were sent for this account.');
   checkClientMail(ctx, client, now);
 }
 

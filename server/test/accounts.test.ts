@@ -1,15 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { CLIENT_SECRET, latestCode, newAccount, startServer, type TestServer } from './helpers.ts';
+import {
+  fileServer,
+  latestCode,
+  newAccount,
+  SIGNED_OUT as C,
+  signUp,
+  startServer,
+  TODAY,
+} from './helpers.ts';
 
-let s: TestServer;
-before(async () => {
-  s = await startServer({ today: '2030-03-13' });
-});
-after(() => s.cleanup());
-
-const C = { client_default_secret: CLIENT_SECRET };
+const s = fileServer({ today: TODAY });
 
 // The code screens' requests: a mailed code checked for its address, and the password change
 // that the checked code allows.
@@ -149,7 +151,7 @@ describe('sign-up, verification and login', () => {
 
   test('resend replaces the earlier code', async () => {
     const email = 'resend@example.com';
-    await s.post('//business/signup', { name: 'R', emailid: email, password: 'Password123', ...C });
+    await signUp(s, email);
     const first = await latestCode(s, email);
     s.advance(30_000); // the app's resend countdown
     const r = await s.post('//business/resendOTP', { ...C, emailid: email });
@@ -168,7 +170,7 @@ describe('sign-up, verification and login', () => {
 
   test('codes expire and allow only a few tries', async () => {
     const email = 'codes@example.com';
-    await s.post('//business/signup', { name: 'C', emailid: email, password: 'Password123', ...C });
+    await signUp(s, email);
     const otp = await latestCode(s, email);
     s.db()
       .prepare(
@@ -393,29 +395,14 @@ describe('signed-in credentials and deletion', () => {
     assert.equal(n.n, 0);
     assert.equal((await s.get(new URL(up.link).pathname)).status, 404);
     // The address is free again.
-    assert.equal(
-      (
-        await s.post('//business/signup', {
-          name: 'Again',
-          emailid: acc.email,
-          password: 'Password123',
-          ...C,
-        })
-      ).code,
-      200,
-    );
+    assert.equal((await signUp(s, acc.email)).code, 200);
   });
 });
 
 test('the dev outbox answers 404 when it is off', async () => {
   const off = await startServer({ devOutbox: false });
   try {
-    await off.post('//business/signup', {
-      name: 'X',
-      emailid: 'x@example.com',
-      password: 'Password123',
-      ...C,
-    });
+    await signUp(off, 'x@example.com');
     const r = await off.post('/dev/outbox', { emailid: 'x@example.com' });
     assert.equal(r.code, 404);
     assert.equal(r.otp, undefined);

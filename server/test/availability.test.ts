@@ -1,27 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import {
-  COMPLETE_PROFILE,
-  newAccount,
-  startServer,
-  type Auth,
-  type TestServer,
-} from './helpers.ts';
+import { COMPLETE_PROFILE, signedInFileServer, TODAY } from './helpers.ts';
 
 const UNAVAILABLE = { code: 503, message: 'The service is unavailable, please try again later.' };
 
-let s: TestServer;
-let auth: Auth;
-let email: string;
-before(async () => {
+const { s, auth, email } = signedInFileServer(
+  'available@example.com',
   // A real password cost, so the sign-ins below overlap.
-  s = await startServer({ today: '2030-03-13', scryptCost: 2 ** 14 });
-  const acc = await newAccount(s, 'available@example.com', 'RightPass1');
-  auth = { restaurant_id: acc.restaurant_id, secret: acc.secret };
-  email = acc.email;
-});
-after(() => s.cleanup());
+  { today: TODAY, scryptCost: 2 ** 14 },
+  { password: 'RightPass1' },
+);
 
 const reads = async () => [
   (await s.post('//business/getProfile', auth)).code,

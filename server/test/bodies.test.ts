@@ -1,17 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { flatJpeg } from '../src/jpeg.ts';
 import { UPLOAD_BODY_LIMIT } from '../src/uploads.ts';
 
-import { CLIENT_SECRET, signedInServer, type Auth, type TestServer } from './helpers.ts';
+import { CLIENT_SECRET, signedInFileServer } from './helpers.ts';
 
-let s: TestServer;
-let auth: Auth;
-before(async () => {
-  ({ s, auth } = await signedInServer('bodies@example.com'));
-});
-after(() => s.cleanup());
+const { s, auth } = signedInFileServer('bodies@example.com');
 
 /** `{"a": [[[...]]]}` about `bytes` long. */
 const nested = (bytes: number) => {

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { CLIENT_SECRET, latestCode, startServer } from './helpers.ts';
-
-const C = { client_default_secret: CLIENT_SECRET };
+import { latestCode, SIGNED_OUT as C, signUp, startServer } from './helpers.ts';
 
 /** Signs up and asks for a reset code; answers the log's lines and the codes mailed. */
 async function mailTwoCodes(devOutbox: boolean) {
@@ -11,7 +9,7 @@ async function mailTwoCodes(devOutbox: boolean) {
   const s = await startServer({ devOutbox, logStream: { write: (line) => void lines.push(line) } });
   try {
     const email = 'logged@example.com';
-    await s.post('//business/signup', { ...C, name: 'L', emailid: email, password: 'Password123' });
+    await signUp(s, email);
     await s.post('//business/forgotPassword', { ...C, emailid: email });
     const mailed = (s.db().prepare('SELECT code FROM outbox').all() as { code: string }[]).map(
       (r) => r.code,

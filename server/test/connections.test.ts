@@ -1,20 +1,17 @@
 import assert from 'node:assert/strict';
 import { connect, type Socket } from 'node:net';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { postFrom, startServer, type TestServer } from './helpers.ts';
+import { fileServer, postFrom } from './helpers.ts';
 
 // Small limits so a cut comes quickly; the assertions allow generous slack over each limit.
 const LIMITS = { headersMs: 400, requestMs: 1000, keepAliveMs: 300, perClient: 4 };
 const SLACK_MS = 2500;
 
-let s: TestServer;
 let port: number;
-before(async () => {
-  s = await startServer({ connections: LIMITS });
-  port = Number(new URL(s.base).port);
+const s = fileServer({ connections: LIMITS }, (server) => {
+  port = Number(new URL(server.base).port);
 });
-after(() => s.cleanup());
 
 interface Outcome {
   /** What the server sent before closing. */

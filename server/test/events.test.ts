@@ -1,28 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
-  COMPLETE_PROFILE,
   addPost,
+  COMPLETE_PROFILE,
   newAccount,
   POST_CONTENT as content,
   POST_TIMES as times,
-  signedInServer,
+  signedInFileServer,
   startServer,
-  type Auth,
+  TODAY,
   type Json,
   type TestServer,
 } from './helpers.ts';
 
-// A Wednesday.
-const TODAY = '2030-03-13';
-
-let s: TestServer;
-let auth: Auth;
-before(async () => {
-  ({ s, auth } = await signedInServer('events@example.com', { today: TODAY }));
-});
-after(() => s.cleanup());
+const { s, auth } = signedInFileServer('events@example.com', { today: TODAY });
 
 const add = (body: object) => addPost(s, auth, body);
 const list = async (filter: string): Promise<Json[]> => {

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 
 import Database from 'better-sqlite3';
 
@@ -9,6 +10,11 @@ import { buildServer, type ServerOptions } from '../src/app.ts';
 
 export const CLIENT_SECRET = 'TestClientSecret0123456789abcdefghijklmn';
 export const PLACES_KEY = 'test-places-key';
+/** The client credential a signed-out request carries. */
+export const SIGNED_OUT = { client_default_secret: CLIENT_SECRET };
+/** The day the servers' clocks stand on where a test sets one: a Wednesday. */
+export const TODAY = '2030-03-13';
+export const MINUTE = 60_000;
 
 export type Json = Record<string, any>;
 
@@ -37,6 +43,33 @@ export async function startServer(
   extra: Partial<ServerOptions> = {},
   dataDir = mkdtempSync(join(tmpdir(), 'dinevo-')),
 ): Promise<TestServer> {
+  const { server, boot } = unstartedServer(extra, dataDir);
+  await boot();
+  return server;
+}
+
+/**
+ * The server of a whole test file: started before the file's tests, cleaned up after them.
+ * `ready` arranges what the tests need once it runs; a file's own `before` hooks run alongside
+ * this one, not after it.
+ */
+export function fileServer(
+  extra: Partial<ServerOptions> = {},
+  ready: (s: TestServer) => unknown = () => undefined,
+): TestServer {
+  const { server, boot } = unstartedServer(extra, mkdtempSync(join(tmpdir(), 'dinevo-')));
+  before(async () => {
+    await boot();
+    await ready(server);
+  });
+  after(() => server.cleanup());
+  return server;
+}
+
+function unstartedServer(
+  extra: Partial<ServerOptions>,
+  dataDir: string,
+): { server: TestServer; boot: () => Promise<void> } {
   let app: Awaited<ReturnType<typeof buildServer>>;
   let base = '';
   let offset = 0;
@@ -59,8 +92,7 @@ export async function startServer(
     if (!addr || typeof addr === 'string') throw new Error('no address');
     base = `http://127.0.0.1:${addr.port}`;
   };
-  await boot();
-  const s: TestServer = {
+  const server: TestServer = {
     get base() {
       return base;
     },
@@ -105,7 +137,7 @@ export async function startServer(
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
-  return s;
+  return { server, boot };
 }
 
 export async function latestCode(s: TestServer, email: string): Promise<string> {
@@ -113,6 +145,15 @@ export async function latestCode(s: TestServer, email: string): Promise<string> 
   if (r.code !== 200) throw new Error(`no code for ${email}: ${r.message}`);
   return r.otp;
 }
+
+/** Signs `email` up and leaves it unverified, its mailed code waiting in the outbox. */
+export const signUp = (s: TestServer, email: string) =>
+  s.post('//business/signup', {
+    name: 'Test Kitchen',
+    emailid: email,
+    password: 'Password123',
+    ...SIGNED_OUT,
+  });
 
 /** Registers, verifies and signs in; returns the session. */
 export async function newAccount(
@@ -143,15 +184,20 @@ export async function newAccount(
 
 export type Auth = { restaurant_id: number; secret: string };
 
-/** A server with one signed-in restaurant, for a test file's `before`; `after` calls cleanup. */
-export async function signedInServer(
+/** A file server with one restaurant signed in on it; `auth` holds its session from `before` on. */
+export function signedInFileServer(
   email: string,
   extra: Partial<ServerOptions> = {},
   account: { password?: string; name?: string } = {},
-): Promise<{ s: TestServer; auth: Auth; email: string }> {
-  const s = await startServer(extra);
-  const acc = await newAccount(s, email, account.password, account.name);
-  return { s, auth: { restaurant_id: acc.restaurant_id, secret: acc.secret }, email: acc.email };
+  ready: (s: TestServer) => unknown = () => undefined,
+): { s: TestServer; auth: Auth; email: string } {
+  const auth: Auth = { restaurant_id: 0, secret: '' };
+  const s = fileServer(extra, async (server) => {
+    const acc = await newAccount(server, email, account.password, account.name);
+    Object.assign(auth, { restaurant_id: acc.restaurant_id, secret: acc.secret });
+    await ready(server);
+  });
+  return { s, auth, email };
 }
 
 /** A post's text and photo as the post form sends them. */

@@ -4,34 +4,28 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { flatJpeg } from '../src/jpeg.ts';
 
 import {
+  addPost,
   CLIENT_SECRET,
   COMPLETE_PROFILE,
-  addPost,
   newAccount,
   POST_CONTENT as content,
   POST_TIMES as times,
-  signedInServer,
+  SIGNED_OUT as C,
+  signedInFileServer,
   startServer,
-  type Auth,
+  TODAY,
   type Json,
   type TestServer,
 } from './helpers.ts';
 
-const TODAY = '2030-03-13';
-const C = { client_default_secret: CLIENT_SECRET };
 const STORED_NAME = /^[0-9a-f]{32}\.(jpg|pdf)$/;
 
-let s: TestServer;
-let auth: Auth;
-before(async () => {
-  ({ s, auth } = await signedInServer('integrity@example.com', { today: TODAY }));
-});
-after(() => s.cleanup());
+const { s, auth } = signedInFileServer('integrity@example.com', { today: TODAY });
 
 const add = (body: object) => addPost(s, auth, body);
 const tables = () =>

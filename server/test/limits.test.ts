@@ -2,28 +2,25 @@ import assert from 'node:assert/strict';
 import { createHmac } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { SELECT_CODE } from '../src/codes.ts';
 import { hashPassword, verifyPassword } from '../src/passwords.ts';
 
 import {
-  CLIENT_SECRET,
+  fileServer,
   latestCode,
+  MINUTE,
   newAccount,
   postFrom,
+  SIGNED_OUT as C,
+  signUp,
   startServer,
+  TODAY,
   type TestServer,
 } from './helpers.ts';
 
-const C = { client_default_secret: CLIENT_SECRET };
-const MINUTE = 60_000;
-
-let s: TestServer;
-before(async () => {
-  s = await startServer({ today: '2030-03-13' });
-});
-after(() => s.cleanup());
+const s = fileServer({ today: TODAY });
 
 /** Six digits that are surely not the mailed code. */
 const wrongCodes = (right: string, n: number) =>
@@ -102,7 +99,7 @@ describe('guessing a reset code', () => {
 
   test('a legitimate user who mistypes still gets in with the right code', async () => {
     const email = 'typo@example.com';
-    await s.post('//business/signup', { name: 'T', emailid: email, password: 'Password123', ...C });
+    await signUp(s, email);
     const otp = await latestCode(s, email);
     for (const wrong of wrongCodes(otp, 3)) {
       const r = await s.post('//business/verifyOTP', { ...C, emailid: email, otp: wrong });
@@ -112,16 +109,10 @@ describe('guessing a reset code', () => {
   });
 
   test('one client guessing over many accounts is locked; another client is not', async () => {
-    const own = await startServer({ today: '2030-03-13' });
+    const own = await startServer({ today: TODAY });
     try {
       const emails = ['p1@example.com', 'p2@example.com', 'p3@example.com', 'p4@example.com'];
-      for (const email of emails)
-        await own.post('//business/signup', {
-          name: 'P',
-          emailid: email,
-          password: 'Password123',
-          ...C,
-        });
+      for (const email of emails) await signUp(own, email);
       // Ten wrong codes for each of three accounts: thirty from this client.
       for (const email of emails.slice(0, 3)) {
         for (let round = 0; round < 2; round++) {
@@ -208,7 +199,7 @@ describe('sign-in limits', () => {
   });
 
   test('one client failing over many addresses is locked; another client is not', async () => {
-    const own = await startServer({ today: '2030-03-13' });
+    const own = await startServer({ today: TODAY });
     try {
       const acc = await newAccount(own, 'owner@example.com', 'OwnerPass1');
       for (let i = 0; i < 30; i++) await login(own, `spray${i}@example.com`, 'Password123');
@@ -228,7 +219,7 @@ describe('sign-in limits', () => {
 describe('stored codes and passwords', () => {
   test('a new code replaces the old row; expired codes and old mails are removed; the check is one index probe', async () => {
     const email = 'rows@example.com';
-    await s.post('//business/signup', { name: 'R', emailid: email, password: 'Password123', ...C });
+    await signUp(s, email);
     const id = accountId(s, email);
     for (let i = 0; i < 3; i++) {
       s.advance(30_000);
@@ -241,12 +232,7 @@ describe('stored codes and passwords', () => {
     assert.equal(rows().n, 1);
 
     s.advance(11 * MINUTE);
-    await s.post('//business/signup', {
-      name: 'O',
-      emailid: 'other-rows@example.com',
-      password: 'Password123',
-      ...C,
-    });
+    await signUp(s, 'other-rows@example.com');
     assert.equal(rows().n, 0, 'the expired code is gone');
     const mails = s.db().prepare('SELECT to_address FROM outbox').all() as { to_address: string }[];
     assert.deepEqual(
@@ -264,15 +250,10 @@ describe('stored codes and passwords', () => {
   });
 
   test('codes are stored as digests keyed by the server key, which survives a restart', async () => {
-    const own = await startServer({ today: '2030-03-13' });
+    const own = await startServer({ today: TODAY });
     try {
       const email = 'keyed@example.com';
-      await own.post('//business/signup', {
-        name: 'K',
-        emailid: email,
-        password: 'Password123',
-        ...C,
-      });
+      await signUp(own, email);
       const otp = await latestCode(own, email);
       const id = accountId(own, email);
       const row = own.db().prepare('SELECT code_hash FROM codes WHERE account_id = ?').get(id) as {
@@ -294,12 +275,7 @@ describe('stored codes and passwords', () => {
 
     const configured = await startServer({ codeKey: 'k'.repeat(40) });
     try {
-      await configured.post('//business/signup', {
-        name: 'K',
-        emailid: 'c@example.com',
-        password: 'Password123',
-        ...C,
-      });
+      await signUp(configured, 'c@example.com');
       const otp = await latestCode(configured, 'c@example.com');
       const id = accountId(configured, 'c@example.com');
       const row = configured.db().prepare('SELECT code_hash FROM codes').get() as {

@@ -1,24 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
-  CLIENT_SECRET,
+  fileServer,
   latestCode,
+  MINUTE,
   newAccount,
   postFrom,
-  startServer,
-  type TestServer,
+  SIGNED_OUT as C,
+  TODAY,
 } from './helpers.ts';
 
-const C = { client_default_secret: CLIENT_SECRET };
-const MINUTE = 60_000;
 const ATTACKERS = ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5'];
 
-let s: TestServer;
-before(async () => {
-  s = await startServer({ today: '2030-03-13' });
-});
-after(() => s.cleanup());
+const s = fileServer({ today: TODAY });
 
 const login = (from: string, emailid: string, password: string) =>
   postFrom(s, from, '//business/login', { emailid, password });

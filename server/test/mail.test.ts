@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { CLIENT_SECRET, postFrom, startServer, type TestServer } from './helpers.ts';
+import { fileServer, MINUTE, postFrom, SIGNED_OUT as C, TODAY } from './helpers.ts';
 
-const C = { client_default_secret: CLIENT_SECRET };
-const MINUTE = 60_000;
-
-let s: TestServer;
-before(async () => {
-  // The caps as they stand outside tests.
-  s = await startServer({ today: '2030-03-13', mailCaps: {} });
-});
-after(() => s.cleanup());
+// The caps as they stand outside tests.
+const s = fileServer({ today: TODAY, mailCaps: {} });
 
 const signUp = (from: string, emailid: string) =>
   postFrom(s, from, '//business/signup', {

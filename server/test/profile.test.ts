@@ -1,33 +1,19 @@
 import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { flatJpeg } from '../src/jpeg.ts';
 import { recordActivity } from '../src/stats.ts';
 
-import {
-  COMPLETE_PROFILE,
-  newAccount,
-  signedInServer,
-  type Auth,
-  type TestServer,
-} from './helpers.ts';
+import { COMPLETE_PROFILE, newAccount, signedInFileServer, TODAY } from './helpers.ts';
 
-// A Wednesday: this week runs Sunday 2030-03-10 to Saturday 2030-03-16.
-const TODAY = '2030-03-13';
-
-let s: TestServer;
-let auth: Auth;
-let email: string;
-before(async () => {
-  ({ s, auth, email } = await signedInServer(
-    'profile@example.com',
-    { today: TODAY },
-    { name: 'Signup Name' },
-  ));
-});
-after(() => s.cleanup());
+// TODAY's week runs Sunday 2030-03-10 to Saturday 2030-03-16.
+const { s, auth, email } = signedInFileServer(
+  'profile@example.com',
+  { today: TODAY },
+  { name: 'Signup Name' },
+);
 
 describe('profile', () => {
   test('stored whole and returned at the top level; completing it ends first-open', async () => {

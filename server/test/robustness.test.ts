@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { after, describe, test } from 'node:test';
 
 import { flatJpeg } from '../src/jpeg.ts';
 
@@ -10,12 +10,10 @@ import {
   CLIENT_SECRET,
   COMPLETE_PROFILE,
   PLACES_KEY,
-  signedInServer,
-  type Auth,
-  type TestServer,
+  signedInFileServer,
+  TODAY,
 } from './helpers.ts';
 
-const TODAY = '2030-03-13';
 const dist = mkdtempSync(join(tmpdir(), 'dinevo-dist-'));
 writeFileSync(
   join(dist, 'index.html'),
@@ -23,19 +21,11 @@ writeFileSync(
 );
 writeFileSync(join(dist, 'app.js'), 'console.log(1)');
 
-let s: TestServer;
-let auth: Auth;
-let email: string;
-before(async () => {
-  ({ s, auth, email } = await signedInServer('robust@example.com', {
-    today: TODAY,
-    distDir: dist,
-  }));
+const { s, auth, email } = signedInFileServer('robust@example.com', {
+  today: TODAY,
+  distDir: dist,
 });
-after(async () => {
-  await s.cleanup();
-  rmSync(dist, { recursive: true, force: true });
-});
+after(() => rmSync(dist, { recursive: true, force: true }));
 
 const snapshot = async () => {
   const db = s.db();

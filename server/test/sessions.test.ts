@@ -1,26 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
-  CLIENT_SECRET,
+  fileServer,
   latestCode,
   newAccount,
-  startServer,
+  SIGNED_OUT as C,
+  TODAY,
   type Auth,
   type Json,
-  type TestServer,
 } from './helpers.ts';
 
-const C = { client_default_secret: CLIENT_SECRET };
 const DAY = 24 * 60 * 60 * 1000;
 const EXPIRED = { code: 401, message: 'Your session has expired. Please sign in again.' };
 
-let s: TestServer;
-before(async () => {
-  // A real password cost, so sign-ins take long enough to be under way while something changes.
-  s = await startServer({ today: '2030-03-13', scryptCost: 2 ** 14 });
-});
-after(() => s.cleanup());
+// A real password cost, so sign-ins take long enough to be under way while something changes.
+const s = fileServer({ today: TODAY, scryptCost: 2 ** 14 });
 
 const profile = (auth: Auth) => s.post('//business/getProfile', auth);
 const secretsOf = (answers: Json[], id: number): Auth[] =>

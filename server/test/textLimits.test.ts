@@ -1,33 +1,29 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
-  CLIENT_SECRET,
   COMPLETE_PROFILE,
   POST_CONTENT,
   POST_TIMES,
-  signedInServer,
-  type Auth,
-  type TestServer,
+  SIGNED_OUT as C,
+  signedInFileServer,
+  TODAY,
 } from './helpers.ts';
 
-const TODAY = '2030-03-13';
-const C = { client_default_secret: CLIENT_SECRET };
-
-let s: TestServer;
-let auth: Auth;
-let email: string;
-before(async () => {
-  ({ s, auth, email } = await signedInServer('limits-of-texts@example.com', { today: TODAY }));
-  const waiting = s
-    .db()
-    .prepare("INSERT INTO accounts (email, name, status) VALUES (?, 'Waiting', 'pending_claim')");
-  ROWS.forEach((row, index) => {
-    if (row.path !== '//business/claimAccount') return;
-    for (const n of [2 * index, 2 * index + 1]) waiting.run(`claim-${n}@example.com`);
-  });
-});
-after(() => s.cleanup());
+const { s, auth, email } = signedInFileServer(
+  'limits-of-texts@example.com',
+  { today: TODAY },
+  {},
+  (server) => {
+    const waiting = server
+      .db()
+      .prepare("INSERT INTO accounts (email, name, status) VALUES (?, 'Waiting', 'pending_claim')");
+    ROWS.forEach((row, index) => {
+      if (row.path !== '//business/claimAccount') return;
+      for (const n of [2 * index, 2 * index + 1]) waiting.run(`claim-${n}@example.com`);
+    });
+  },
+);
 
 // Each limit on a text: a value of exactly the limit passes that check, one character more is
 // refused with the answer below. Each row sends a fresh address where the route would make one.

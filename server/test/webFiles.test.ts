@@ -11,12 +11,12 @@ import {
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { after, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { isHashedName } from '../src/webFiles.ts';
 
-import { startServer, type TestServer } from './helpers.ts';
+import { fileServer, type TestServer } from './helpers.ts';
 
 // A web build in miniature: the page, a hashed bundle, a hashed image and an unhashed file.
 const dist = mkdtempSync(join(tmpdir(), 'dinevo-web-'));
@@ -52,14 +52,8 @@ function get(s: TestServer, path: string, headers: Record<string, string> = {}):
   });
 }
 
-let s: TestServer;
-before(async () => {
-  s = await startServer({ distDir: dist });
-});
-after(async () => {
-  await s.cleanup();
-  rmSync(dist, { recursive: true, force: true });
-});
+const s = fileServer({ distDir: dist });
+after(() => rmSync(dist, { recursive: true, force: true }));
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 

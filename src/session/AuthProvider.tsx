@@ -110,26 +110,8 @@ export function AuthProvider({ children, initialSession, restore = false }: Prop
     };
   }, [found]);
 
-  // Every change of the session is mirrored on the device: a sign-in or a new secret replaces
-  // what is kept, anything that signs out removes it.
-  const kept = storedSessionText({
-    authUser,
-    authUserId,
-    isFirstOpen,
-    isLoggedIn,
-    authSecret,
-    isRegistered,
-    userName,
-    location,
-  });
-  const lastKept = useRef<string | null | undefined>(undefined);
-  useEffect(() => {
-    if (restoring || kept === lastKept.current) return;
-    lastKept.current = kept;
-    keepSessionText(kept);
-  }, [restoring, kept]);
-
-  const value = useMemo<AuthContextValue>(
+  // The eight fields as one record: what the device keeps and what the context hands out.
+  const session = useMemo<Session>(
     () => ({
       authUser,
       authUserId,
@@ -139,6 +121,22 @@ export function AuthProvider({ children, initialSession, restore = false }: Prop
       isRegistered,
       userName,
       location,
+    }),
+    [authUser, authUserId, isFirstOpen, isLoggedIn, authSecret, isRegistered, userName, location],
+  );
+  // Every change of the session is mirrored on the device: a sign-in or a new secret replaces
+  // what is kept, anything that signs out removes it.
+  const kept = storedSessionText(session);
+  const lastKept = useRef<string | null | undefined>(undefined);
+  useEffect(() => {
+    if (restoring || kept === lastKept.current) return;
+    lastKept.current = kept;
+    keepSessionText(kept);
+  }, [restoring, kept]);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      ...session,
       setAuthUser,
       setAuthUserId,
       setFirstOpen,
@@ -148,7 +146,7 @@ export function AuthProvider({ children, initialSession, restore = false }: Prop
       setUserName,
       setLocation,
     }),
-    [authUser, authUserId, isFirstOpen, isLoggedIn, authSecret, isRegistered, userName, location],
+    [session],
   );
 
   return (

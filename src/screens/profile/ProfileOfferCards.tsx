@@ -6,7 +6,6 @@ import { InfoGlyph, PriceTierIcon } from '../../components/icons';
 import { ChoiceSearch } from './ChoiceSearch';
 import { EditProfileCard as Card } from './EditProfileCard';
 import { editProfileStyles as styles } from './editProfileStyles';
-import { GreyDollarIcon } from './profileIcons';
 import { PRICING_TEXT } from './ProfileRecord';
 import type { ChoiceMember, ProfileEditor } from './useProfileEditor';
 
@@ -68,7 +67,7 @@ export function ProfileOfferCards({ editor }: { editor: ProfileEditor }) {
               aria-pressed={form.pricing === tier}
               onPress={() => update({ pricing: tier })}
             >
-              {form.pricing >= tier ? <PriceTierIcon /> : <GreyDollarIcon />}
+              <PriceTierIcon on={form.pricing >= tier} />
             </Pressable>
           ))}
         </View>
