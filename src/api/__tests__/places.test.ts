@@ -1,3 +1,4 @@
+import { allowConsoleMessage } from '../../../test/console';
 import { autocomplete, placeDetails } from '../places';
 
 function answer(json: unknown) {
@@ -58,7 +59,7 @@ describe('place search', () => {
     ],
     ['no connection', async () => Promise.reject(new TypeError('Network request failed'))],
   ])('finds nothing on %s', async (_name, reply) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    allowConsoleMessage('warn', /^place search/);
     global.fetch = jest.fn(reply) as unknown as typeof fetch;
     expect(await autocomplete('9 Pi')).toEqual([]);
     expect(await placeDetails('p9')).toBeUndefined();

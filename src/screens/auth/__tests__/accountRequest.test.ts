@@ -1,3 +1,4 @@
+import { allowConsoleMessage } from '../../../../test/console';
 import { installFakeBackend, type Reply } from '../../../../test/fakeBackend';
 import { RESENDOTP } from '../../../api/endpoints';
 import { acceptedAnswer } from '../accountRequest';
@@ -6,7 +7,7 @@ const PATH = '//business/resendOTP';
 
 describe('acceptedAnswer', () => {
   beforeEach(() => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    allowConsoleMessage('warn', /^request to .* failed: /);
   });
 
   it.each<[string, Reply, 'accepted' | 'refused' | 'no-answer' | 'quiet', string | undefined]>([
