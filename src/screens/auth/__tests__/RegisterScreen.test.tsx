@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { allowConsoleMessage } from '../../../../test/console';
+import { expectConsoleMessage } from '../../../../test/console';
 import { installFakeBackend, type FakeBackend } from '../../../../test/fakeBackend';
 import { renderApp, sessionProbe } from '../../../../test/render';
 import { TERMSANDCONDITIONS } from '../../../api/endpoints';
@@ -152,7 +152,7 @@ describe('RegisterScreen', () => {
     ['no answer', 'network-error' as const],
     ['an HTML page', { status: 502, text: '<html>Bad gateway</html>' }],
   ])('shows nothing and ends the busy state on %s', async (_name, reply) => {
-    allowConsoleMessage('warn', /^request to .* failed: /);
+    expectConsoleMessage('warn', /^request to .* failed: /);
     backend.on(SIGNUP, reply);
     renderApp();
     await openRegister();

@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { Image, Text } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 
-import { allowConsoleMessage } from '../../../../test/console';
+import { expectConsoleMessage, expectFailureLogged } from '../../../../test/console';
 import { type FakeBackend, installFakeBackend } from '../../../../test/fakeBackend';
 import { mockNextPick } from '../../../../test/mockDateTimePicker';
 import {
@@ -337,7 +337,7 @@ describe('PostCreation', () => {
     expect(preview()).toEqual({ uri: 'file:///picked.jpg' });
     jest.mocked(pickFromLibrary).mockResolvedValue({ kind: 'picked', uri: 'file:///second.jpg' });
     backend.once(UPLOAD, 'network-error');
-    allowConsoleMessage('warn', /^request to .* failed: /);
+    expectConsoleMessage('warn', /^request to .* failed: /);
     await pickPhoto();
     expect(preview()).toEqual({ uri: LINK });
   });
@@ -422,8 +422,7 @@ describe('PostCreation', () => {
     ['an HTML page', { text: '<html>502</html>' }, NO_ANSWER_NOTICE],
     ['a refusal', { json: { code: 409, message: 'Already posted' } }, 'Already posted'],
   ])('after %s the busy view ends and every value stays', async (_name, reply, notice) => {
-    // A request with no usable answer is logged.
-    allowConsoleMessage('warn', /^request to \/\/event\/add failed: /);
+    expectFailureLogged(reply);
     const backend = await setup();
     await fillForm();
     backend.on(ADD, reply);
