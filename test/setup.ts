@@ -51,4 +51,5 @@ jest.mock('react-native-webview', () => {
 // renders run inside act like every other update a test causes (the library's own hook for it).
 notifyManager.setNotifyFunction((notify) => act(notify));
 
+// An unexpected console error or warning, an act() warning among them, fails its test.
 guardConsole();
