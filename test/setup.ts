@@ -1,6 +1,10 @@
 import { notifyManager } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 
+import { queryClient } from '../src/app/queryClient';
+
+import { guardConsole } from './console';
+
 // Device layers are mocked at the platform boundary; nothing deeper.
 jest.mock('../src/platform/notices', () => ({
   showAlert: jest.fn(),
@@ -29,6 +33,9 @@ jest.mock(
 );
 
 afterEach(() => {
+  // The unmounted screens left their answers to the cache with a five-minute clean-up timer
+  // each; emptying the cache ends those timers, which would otherwise keep the worker alive.
+  queryClient.clear();
   jest.clearAllMocks();
   jest.requireActual('./fakeSessionStore').deviceStore.clear();
 });
@@ -43,3 +50,6 @@ jest.mock('react-native-webview', () => {
 // The answer cache tells its screens of a settled request from a timer of its own; those
 // renders run inside act like every other update a test causes (the library's own hook for it).
 notifyManager.setNotifyFunction((notify) => act(notify));
+
+// An unexpected console error or warning, an act() warning among them, fails its test.
+guardConsole();

@@ -1,3 +1,4 @@
+import { expectConsoleMessage } from '../../../test/console';
 import { autocomplete, placeDetails } from '../places';
 
 function answer(json: unknown) {
@@ -47,18 +48,21 @@ describe('place search', () => {
     expect(paramsOf(fetchMock).get('place_id')).toBe('p9');
   });
 
-  it.each<[string, () => Promise<unknown>]>([
+  // A search that fails is logged; one that finds nothing is not.
+  it.each<[string, () => Promise<unknown>, boolean]>([
     [
       'no result',
       async () => ({ json: async () => ({ status: 'ZERO_RESULTS', predictions: [] }) }),
+      false,
     ],
     [
       'a page that is not JSON',
       async () => ({ json: async () => Promise.reject(new SyntaxError('x')) }),
+      true,
     ],
-    ['no connection', async () => Promise.reject(new TypeError('Network request failed'))],
-  ])('finds nothing on %s', async (_name, reply) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    ['no connection', async () => Promise.reject(new TypeError('Network request failed')), true],
+  ])('finds nothing on %s', async (_name, reply, logged) => {
+    if (logged) expectConsoleMessage('warn', /^place search failed$/);
     global.fetch = jest.fn(reply) as unknown as typeof fetch;
     expect(await autocomplete('9 Pi')).toEqual([]);
     expect(await placeDetails('p9')).toBeUndefined();

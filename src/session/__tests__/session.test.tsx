@@ -11,7 +11,6 @@ import { useSignOut } from '../useSignOut';
 
 describe('session and root switch', () => {
   it('refuses to be read outside its provider', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => renderHook(() => useAuth())).toThrow(
       'useAuth must be used within an AuthProvider',
     );

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { expectFailureLogged } from '../../../../test/console';
 import { installFakeBackend, type FakeBackend } from '../../../../test/fakeBackend';
 import { renderWithProviders, SIGNED_IN, sessionProbe } from '../../../../test/render';
 import { CLIENT_DEFAULT_SECRET } from '../../../api/settings';
@@ -167,7 +168,7 @@ describe('password change while signed in', () => {
       ['no answer, quietly', 'network-error' as const, undefined],
       ['an HTML page, quietly', { text: '<html></html>' }, undefined],
     ])('stays with the typed passwords on %s', async (_name, reply, notice) => {
-      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      expectFailureLogged(reply);
       backend.on(CHANGE_PASSWORD, reply);
       await openNewPassword();
       fireEvent.changeText(screen.getByLabelText('Password'), 'abc');
@@ -289,7 +290,7 @@ describe('e-mail change', () => {
     ['no answer', 'network-error' as const, undefined],
     ['an HTML page', { text: '<p>oops</p>' }, undefined],
   ])('the e-mail screen stays with the typed address on %s', async (_name, reply, notice) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectFailureLogged(reply);
     const held = backend.deferred(SEND_EMAIL_CODE);
     renderSignedIn();
     await openNewEmail();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { expectConsoleMessage } from '../../../../test/console';
 import { installFakeBackend } from '../../../../test/fakeBackend';
 import { renderApp, sessionProbe } from '../../../../test/render';
 import { showAlert } from '../../../platform/notices';
@@ -107,7 +108,7 @@ describe('LoginScreen', () => {
   );
 
   it('empties the session quietly when no answer arrives', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectConsoleMessage('warn', /^request to .* failed: /);
     installFakeBackend().on(LOGIN, 'network-error');
     renderApp({ authUser: 'old@x.test', authSecret: 'old', isFirstOpen: true });
     await typeAndLogin('owner@casa.test', 'pw');
@@ -122,7 +123,7 @@ describe('LoginScreen', () => {
   });
 
   it('changes nothing when the answer is not JSON', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectConsoleMessage('warn', /^request to .* failed: /);
     installFakeBackend().on(LOGIN, { status: 502, text: '<html>Bad gateway</html>' });
     renderApp({ authUser: 'kept@x.test', isFirstOpen: true });
     await typeAndLogin('owner@casa.test', 'pw');

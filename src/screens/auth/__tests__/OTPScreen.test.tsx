@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { expectConsoleMessage, expectFailureLogged } from '../../../../test/console';
 import { installFakeBackend, type FakeBackend } from '../../../../test/fakeBackend';
 import { renderApp, sessionProbe } from '../../../../test/render';
 import { CLIENT_DEFAULT_SECRET } from '../../../api/settings';
@@ -233,7 +234,7 @@ describe('verifying the sign-up code', () => {
     ['sign-up', VERIFY],
     ['reset', FORGOT_VERIFY],
   ])('forgets the account when the %s verification gets no answer', async (mode, path) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectConsoleMessage('warn', /^request to .* failed: /);
     backend.on(path, 'network-error');
     renderApp({ authUser: 'someone@x.test', authUserId: 5 });
     if (mode === 'reset') await openForReset('reset@casa.test');
@@ -252,7 +253,7 @@ describe('verifying the sign-up code', () => {
   });
 
   it('changes nothing when the answer is not JSON', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectConsoleMessage('warn', /^request to .* failed: /);
     backend.on(VERIFY, { status: 502, text: '<html>Bad gateway</html>' });
     renderApp();
     await openAfterSignUp();
@@ -331,7 +332,7 @@ describe('password reset', () => {
     ['a refusal', { json: { code: 404, message: 'No such account' } }, 'No such account'],
     ['no answer', 'network-error' as const, undefined],
   ])('keeps the e-mail screen on %s', async (_name, reply, notice) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectFailureLogged(reply);
     renderApp();
     fireEvent.press(screen.getByRole('button', { name: 'Forgot?' }));
     await waitFor(() => expect(screen.getByText('Forgot Password')).toBeTruthy());

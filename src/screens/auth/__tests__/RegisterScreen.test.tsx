@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { expectConsoleMessage } from '../../../../test/console';
 import { installFakeBackend, type FakeBackend } from '../../../../test/fakeBackend';
 import { renderApp, sessionProbe } from '../../../../test/render';
 import { TERMSANDCONDITIONS } from '../../../api/endpoints';
@@ -151,7 +152,7 @@ describe('RegisterScreen', () => {
     ['no answer', 'network-error' as const],
     ['an HTML page', { status: 502, text: '<html>Bad gateway</html>' }],
   ])('shows nothing and ends the busy state on %s', async (_name, reply) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectConsoleMessage('warn', /^request to .* failed: /);
     backend.on(SIGNUP, reply);
     renderApp();
     await openRegister();

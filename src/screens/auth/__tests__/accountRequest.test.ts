@@ -1,3 +1,4 @@
+import { expectFailureLogged } from '../../../../test/console';
 import { installFakeBackend, type Reply } from '../../../../test/fakeBackend';
 import { RESENDOTP } from '../../../api/endpoints';
 import { acceptedAnswer } from '../accountRequest';
@@ -5,10 +6,6 @@ import { acceptedAnswer } from '../accountRequest';
 const PATH = '//business/resendOTP';
 
 describe('acceptedAnswer', () => {
-  beforeEach(() => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-  });
-
   it.each<[string, Reply, 'accepted' | 'refused' | 'no-answer' | 'quiet', string | undefined]>([
     ['an accepted answer', { json: { code: 200, status: 'sent' } }, 'accepted', undefined],
     [
@@ -23,6 +20,7 @@ describe('acceptedAnswer', () => {
     ['an HTML page', { status: 502, text: '<html>Bad gateway</html>' }, 'quiet', undefined],
     ['a JSON list', { json: [] }, 'quiet', undefined],
   ])('%s', async (_name, reply, outcome, message) => {
+    expectFailureLogged(reply);
     const backend = installFakeBackend().on(PATH, reply);
     const onRefusal = jest.fn();
     const onNoAnswer = jest.fn();

@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import { Image, Text } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 
+import { expectConsoleMessage, expectFailureLogged } from '../../../../test/console';
 import { type FakeBackend, installFakeBackend } from '../../../../test/fakeBackend';
 import { mockNextPick } from '../../../../test/mockDateTimePicker';
 import {
@@ -118,7 +119,9 @@ describe('PostCreation', () => {
   async function goLiveAndExpect(backend: FakeBackend, notice: string) {
     press('Go Live!');
     expect(screen.getByText(/will only be permitted/)).toBeTruthy();
-    pressLast('Go Live!');
+    // The checks run in the busy state, which ends a moment after the press: awaited inside
+    // act, the screen's update for it stays inside act too.
+    await act(async () => pressLast('Go Live!'));
     await waitFor(() => expect(notices().at(-1)).toBe(notice));
     expect(backend.to(ADD)).toHaveLength(0);
     expect(screen.getByLabelText('Title')).toBeTruthy();
@@ -334,7 +337,7 @@ describe('PostCreation', () => {
     expect(preview()).toEqual({ uri: 'file:///picked.jpg' });
     jest.mocked(pickFromLibrary).mockResolvedValue({ kind: 'picked', uri: 'file:///second.jpg' });
     backend.once(UPLOAD, 'network-error');
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectConsoleMessage('warn', /^request to .* failed: /);
     await pickPhoto();
     expect(preview()).toEqual({ uri: LINK });
   });
@@ -419,6 +422,7 @@ describe('PostCreation', () => {
     ['an HTML page', { text: '<html>502</html>' }, NO_ANSWER_NOTICE],
     ['a refusal', { json: { code: 409, message: 'Already posted' } }, 'Already posted'],
   ])('after %s the busy view ends and every value stays', async (_name, reply, notice) => {
+    expectFailureLogged(reply);
     const backend = await setup();
     await fillForm();
     backend.on(ADD, reply);

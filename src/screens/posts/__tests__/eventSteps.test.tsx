@@ -2,6 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { expectFailureLogged } from '../../../../test/console';
 import { type Reply, installFakeBackend } from '../../../../test/fakeBackend';
 import { EDIT, SETLIVE } from '../../../../test/postScreen';
 import { SIGNED_IN } from '../../../../test/render';
@@ -26,7 +27,7 @@ function wrapper({ children }: { children: ReactNode }) {
 async function runSteps(steps: EventSteps<Input>, first: Reply, second?: Reply) {
   queryClient.clear();
   // A failed request logs its path; that line is expected here.
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  for (const reply of [first, second]) if (reply) expectFailureLogged(reply);
   const backend = installFakeBackend().on(EDIT, first);
   if (second) backend.on(SETLIVE, second);
   const { result, unmount } = renderHook(() => useEventSteps(), { wrapper });

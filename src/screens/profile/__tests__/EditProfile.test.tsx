@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { expectFailureLogged } from '../../../../test/console';
 import { installFakeBackend, type FakeBackend, type Reply } from '../../../../test/fakeBackend';
 import { renderApp, SIGNED_IN, SIGNED_OUT, sessionProbe } from '../../../../test/render';
 import { autocomplete, placeDetails } from '../../../api/places';
@@ -157,7 +158,7 @@ describe('EditProfile', () => {
     ['refuses it', { json: { code: 400, message: 'Nope' } }, 'Nope'],
     ['does not answer', 'network-error' as const, undefined],
   ])('keeps the first-open lock when the backend %s', async (_name, reply, notice) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectFailureLogged(reply);
     const backend = backendWith(COMPLETE).on(SETPROFILE, reply);
     renderApp({ ...SIGNED_IN, isFirstOpen: true });
     fireEvent.press(await screen.findByRole('button', { name: 'Edit Profile' }));

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { expectFailureLogged } from '../../../../test/console';
 import { installFakeBackend } from '../../../../test/fakeBackend';
 import { renderApp, SIGNED_IN, SIGNED_OUT, sessionProbe } from '../../../../test/render';
 import { queryClient } from '../../../app/queryClient';
@@ -94,7 +95,7 @@ describe('Profile', () => {
   ])(
     'shows an empty profile for %s, without the welcome dialog or the editor',
     async (_n, reply) => {
-      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      expectFailureLogged(reply);
       installFakeBackend().on(GETPROFILE, reply);
       renderApp({ ...SIGNED_IN, isFirstOpen: true });
       await screen.findByText('Log Out');
@@ -125,7 +126,7 @@ describe('Profile', () => {
   ])(
     'keeps the held profile when a later request gets %s, and edits the held one',
     async (_n, reply) => {
-      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      expectFailureLogged(reply);
       const backend = installFakeBackend().on(GETPROFILE, { json: PROFILE });
       renderApp(SIGNED_IN);
       await openProfileTab();
