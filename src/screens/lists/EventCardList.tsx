@@ -1,11 +1,11 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { CardList } from '../../components/CardList';
 import type { EventRecord } from '../posts';
 
 import { EventCard, type EventCardProps } from './EventCard';
-import { EVENT_LIST_PROPS } from './listing';
+import { EVENT_LIST_PROPS, eventKeys } from './listing';
 
 type Props = { events: readonly EventRecord[] } & Omit<
   EventCardProps,
@@ -20,5 +20,13 @@ export const EventCardList = memo(function EventCardList({ events, ...card }: Pr
   const renderItem: ListRenderItem<EventRecord> = ({ item, index }) => (
     <EventCard itemData={item} index={index} lastIndex={lastIndex} {...card} />
   );
-  return <CardList data={events} renderItem={renderItem} {...EVENT_LIST_PROPS} />;
+  const keys = useMemo(() => eventKeys(events), [events]);
+  return (
+    <CardList
+      data={events}
+      renderItem={renderItem}
+      keyExtractor={(_, index) => keys[index]}
+      {...EVENT_LIST_PROPS}
+    />
+  );
 });

@@ -43,6 +43,18 @@ describe('Home', () => {
     });
   });
 
+  it('shows every card of a list that names one id twice', async () => {
+    const twin = event({ id: 1, title: 'Taco Twin' });
+    installFakeBackend().on(GET_EVENTS, listed([TACO, twin, WINE]));
+    renderApp(SIGNED_IN);
+    const titles = await screen.findAllByRole('button', { name: /Taco|Wine/ });
+    expect(titles.map((button) => button.props.accessibilityLabel)).toEqual([
+      'Taco Tuesday',
+      'Taco Twin',
+      'Wine Night',
+    ]);
+  });
+
   it.each([
     ['exactly 25 characters', 'A'.repeat(25), 'A'.repeat(25)],
     ['26 characters', 'B'.repeat(26), `${'B'.repeat(25)}...`],
