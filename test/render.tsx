@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 import { queryClient } from '../src/app/queryClient';
 import { Router } from '../src/app/Router';
 import { AuthProvider, type Session, useAuth } from '../src/session/AuthProvider';
+import { useSignOut } from '../src/session/useSignOut';
 
 export const SIGNED_IN: Partial<Session> = {
   authUser: 'owner@bistro.test',
@@ -32,11 +33,30 @@ export function SessionProbe() {
   return null;
 }
 
+// The sign-out helper as the app hands it out, for tests that end a session the way a screen does.
+export const signOutProbe: { current?: () => void } = {};
+function SignOutProbe() {
+  signOutProbe.current = useSignOut();
+  return null;
+}
+
+type AppStart = {
+  // Pick up the session the previous run kept on the device, as App does at start.
+  restore?: boolean;
+  // Also hold the sign-out helper in `signOutProbe`.
+  withSignOut?: boolean;
+};
+
 // The whole app below App's start-up: session, answer cache, navigation, root switch.
-export function renderApp(initialSession?: Partial<Session>) {
+export function renderApp(initialSession?: Partial<Session>, start: AppStart = {}) {
   queryClient.clear();
   return render(
-    <AuthProvider initialSession={initialSession}>
+    <AuthProvider initialSession={initialSession} restore={start.restore}>
+      {start.withSignOut ? (
+        <QueryClientProvider client={queryClient}>
+          <SignOutProbe />
+        </QueryClientProvider>
+      ) : null}
       <SessionProbe />
       <Router />
     </AuthProvider>,

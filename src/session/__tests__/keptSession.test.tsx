@@ -1,14 +1,9 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeBackend } from '../../../test/fakeBackend';
 import { deviceStore, storeSettled } from '../../../test/fakeSessionStore';
-import { renderApp, SessionProbe, sessionProbe } from '../../../test/render';
-import { queryClient } from '../../app/queryClient';
-import { Router } from '../../app/Router';
+import { renderApp, sessionProbe, signOutProbe } from '../../../test/render';
 import { showAlert, showToast } from '../../platform/notices';
-import { AuthProvider } from '../AuthProvider';
-import { useSignOut } from '../useSignOut';
 
 const GETPROFILE = '//business/getProfile';
 const LOGIN = '//business/login';
@@ -27,24 +22,9 @@ function stored(): unknown {
   return text === undefined ? undefined : JSON.parse(text);
 }
 
-const signOutProbe: { current?: () => void } = {};
-function SignOutProbe() {
-  signOutProbe.current = useSignOut();
-  return null;
-}
-
 // A new start of the app, as App does it: the session kept by the previous run is picked up.
 function restart() {
-  queryClient.clear();
-  return render(
-    <AuthProvider restore>
-      <QueryClientProvider client={queryClient}>
-        <SignOutProbe />
-      </QueryClientProvider>
-      <SessionProbe />
-      <Router />
-    </AuthProvider>,
-  );
+  return renderApp(undefined, { restore: true, withSignOut: true });
 }
 
 describe('the session kept between runs', () => {

@@ -1,13 +1,10 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeBackend } from '../../../test/fakeBackend';
-import { renderApp, SessionProbe, sessionProbe, SIGNED_IN, SIGNED_OUT } from '../../../test/render';
+import { renderApp, sessionProbe, signOutProbe, SIGNED_IN, SIGNED_OUT } from '../../../test/render';
 import { signedIn } from '../../api/signedIn';
 import { queryClient } from '../../app/queryClient';
-import { Router } from '../../app/Router';
-import { AuthProvider, useAuth } from '../AuthProvider';
-import { useSignOut } from '../useSignOut';
+import { useAuth } from '../AuthProvider';
 
 describe('session and root switch', () => {
   it('refuses to be read outside its provider', () => {
@@ -39,12 +36,7 @@ describe('session and root switch', () => {
     await waitFor(() => expect(screen.getByRole('tab', { name: 'Home' })).toBeTruthy());
     first.unmount();
 
-    render(
-      <AuthProvider restore>
-        <SessionProbe />
-        <Router />
-      </AuthProvider>,
-    );
+    renderApp(undefined, { restore: true });
     expect(await screen.findByRole('tab', { name: 'Home' })).toBeTruthy();
     expect(sessionProbe.current?.authUser).toBe('owner@bistro.test');
     expect(signedIn(sessionProbe.current!, {})).toEqual({
@@ -82,23 +74,9 @@ describe('session and root switch', () => {
   });
 
   it('signs out through the helper: session fields cleared, cache emptied, login shown', async () => {
-    let signOut: (() => void) | undefined;
-    function SignOutProbe() {
-      signOut = useSignOut();
-      return null;
-    }
-    queryClient.clear();
-    render(
-      <AuthProvider initialSession={{ ...SIGNED_IN, isFirstOpen: true, location: 'Main St' }}>
-        <QueryClientProvider client={queryClient}>
-          <SignOutProbe />
-        </QueryClientProvider>
-        <SessionProbe />
-        <Router />
-      </AuthProvider>,
-    );
+    renderApp({ ...SIGNED_IN, isFirstOpen: true, location: 'Main St' }, { withSignOut: true });
     queryClient.setQueryData(['profile'], { name: 'Old Bistro' });
-    act(() => signOut?.());
+    act(() => signOutProbe.current?.());
     await waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy());
     expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
     // Only the sign-in fields go; the rest is overwritten by the next sign-in.
