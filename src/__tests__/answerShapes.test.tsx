@@ -665,7 +665,7 @@ function expectNoCredentialLogged(): void {
 function expectNoCrash(): void {
   expect(screen.toJSON()).not.toBeNull();
   const crashes = consoleLines.filter((line) =>
-    /error occurred in|Uncaught|is not a function|Cannot read prop|Objects are not valid/.test(
+    /error occurred in|Uncaught|is not a function|Cannot read prop|Objects are not valid|two children with the same key/.test(
       line,
     ),
   );
