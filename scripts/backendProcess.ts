@@ -1,5 +1,6 @@
 // The local backend run as a child process for the browser tests and the benchmarks: a free
-// port for it, a web export that talks to it, and the wait until it listens.
+// port for it, a web export that talks to it, and the wait until it listens. `npm start` builds
+// its web app through the same export.
 import { type ChildProcess, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
@@ -20,23 +21,35 @@ export async function freePort(): Promise<number> {
 }
 
 /**
- * Exports the app for the web into `outDir` with its settings pointing at a backend on
- * `origin`. The export's own output is shown as it runs, or kept for the error if it fails.
+ * Runs the web export into `outDir` with `settings` over the environment. The export's own
+ * output is shown as it runs, or kept for the caller to report if it fails.
  */
-export function exportWebApp(outDir: string, origin: string, output: 'shown' | 'kept'): void {
+export function runWebExport(
+  outDir: string,
+  settings: Record<string, string>,
+  output: 'shown' | 'kept',
+): { built: boolean; log: string } {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     stdio: output === 'shown' ? 'inherit' : ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
-    env: {
-      ...process.env,
+    env: { ...process.env, ...settings },
+  });
+  return { built: result.status === 0, log: `${result.stdout ?? ''}\n${result.stderr ?? ''}` };
+}
+
+/** Exports the app for the web into `outDir` with its settings pointing at a backend on `origin`. */
+export function exportWebApp(outDir: string, origin: string, output: 'shown' | 'kept'): void {
+  const { built, log } = runWebExport(
+    outDir,
+    {
       EXPO_PUBLIC_BASE_URL: `${origin}/`,
       EXPO_PUBLIC_WEB_SITE: origin,
       EXPO_PUBLIC_PLACES_URL: `${origin}/maps/api/place/`,
     },
-  });
-  if (result.status !== 0)
-    throw new Error(`the app did not export:\n${result.stdout ?? ''}\n${result.stderr ?? ''}`);
+    output,
+  );
+  if (!built) throw new Error(`the app did not export:\n${log}`);
 }
 
 /** Waits for the backend's "listening on" line; fails if it exits or takes over a minute. */

@@ -1,9 +1,8 @@
 // `npm start`: builds the web app when it is out of date, then serves it with the local backend
 // and demo data on http://localhost:8080. `npm start -- --reset` starts from an empty database;
 // `npm start -- --port N` (or PORT=N) serves on N with a web build that talks to N.
-import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { parseProjectEnv } from '@expo/env';
 
@@ -14,9 +13,9 @@ import {
   FIRST_OPEN_RESTAURANT,
 } from '../server/src/seed.ts';
 
+import { root, runWebExport } from './backendProcess.ts';
 import { settingsStamp, startOptions, webBuildSettings } from './startSettings.ts';
 
-const root = resolve(__dirname, '..');
 const dist = join(root, 'dist');
 // Written after a successful build: the digest of the settings it was made with.
 const stampFile = join(dist, '.build-settings');
@@ -49,12 +48,7 @@ async function main() {
   const stamp = settingsStamp(settings);
   if (webBuildIsStale(stamp)) {
     console.log('Building the web app into dist/ ...');
-    const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, ...settings },
-    });
-    if (r.status === 0) writeFileSync(stampFile, `${stamp}\n`);
+    if (runWebExport(dist, settings, 'shown').built) writeFileSync(stampFile, `${stamp}\n`);
     else {
       console.warn(
         existsSync(join(dist, 'index.html'))
