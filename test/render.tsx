@@ -1,12 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { queryClient } from '../src/app/queryClient';
 import { Router } from '../src/app/Router';
 import { AuthProvider, type Session, useAuth } from '../src/session/AuthProvider';
 import { useSignOut } from '../src/session/useSignOut';
+
+import { settled } from './settle';
 
 export const SIGNED_IN: Partial<Session> = {
   authUser: 'owner@bistro.test',
@@ -76,8 +78,6 @@ export function renderWithProviders(ui: ReactElement, initialSession?: Partial<S
   );
 }
 
-// The tab bar lets go of the screen it left 32 ms after a switch, from a timer of its own;
-// waiting that out inside act keeps its update inside the test.
-export async function tabSwitchSettled() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
-}
+// The tab bar lets go of the screen it left a moment after a switch, from timers of its own;
+// waiting for exactly those inside act keeps its update inside the test.
+export const tabSwitchSettled = settled;

@@ -6,6 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeBackend, type FakeBackend, type Reply } from '../../test/fakeBackend';
 import { renderApp, SIGNED_IN } from '../../test/render';
+import { settled } from '../../test/settle';
 import { autocomplete } from '../api/places';
 import { CLIENT_DEFAULT_SECRET, REQUEST_TIMEOUT_MS } from '../api/settings';
 import { pickPdf } from '../platform/documents';
@@ -672,9 +673,6 @@ function expectNoCrash(): void {
   expect(crashes).toEqual([]);
 }
 
-// Lets what an answer sets off (a move to the next screen, its own requests) run.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-
 function install(row: Row, reply: Reply): FakeBackend {
   const backend = installFakeBackend();
   for (const [path, answer] of Object.entries(row.around ?? {})) backend.on(path, answer);
@@ -698,7 +696,7 @@ describe.each(ROWS)('$name under bad answers', (row) => {
         timeout: REQUEST_TIMEOUT_MS * 10,
       });
     if (row.busy) await waitFor(() => expect(row.busy?.()).toBe(false));
-    await settle();
+    await settled();
 
     expectNoCrash();
     if (shape.fails || row.staysOnSuccess) {
@@ -721,10 +719,10 @@ describe.each(ROWS.filter((row) => row.send))('a double tap on $name', (row) => 
       row.send?.();
       row.send?.();
     });
-    await settle();
+    await settled();
     expect(backend.to(row.path).length - before).toBe(sends);
     await act(async () => held.release(ok(row.good)));
-    await settle();
+    await settled();
     expectNoCrash();
   });
 });
@@ -773,7 +771,9 @@ describe('place search against a service that never answers', () => {
       type('Restaurant Location', typed.slice(0, n));
       expect(given).toHaveLength(searches.length);
       // Past the typing pause, so each keystroke's search starts before the next keystroke.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+      await waitFor(() => expect(searches).toHaveLength(n - 1), {
+        timeout: REQUEST_TIMEOUT_MS * 10,
+      });
     }
     await waitFor(() => expect(given).toHaveLength(searches.length), {
       timeout: REQUEST_TIMEOUT_MS * 10,
@@ -787,7 +787,7 @@ describe('place search against a service that never answers', () => {
     // A keystroke clears the note and searches again.
     type('Restaurant Location', `${typed} 1`);
     expect(screen.queryByText('The address search is not answering. Please try again.')).toBeNull();
-    await settle();
+    await settled();
     expect(backend.to('//business/getProfile').length).toBeGreaterThan(0);
     expectNoCrash();
     expectNoCredentialLogged();

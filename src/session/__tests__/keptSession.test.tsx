@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installFakeBackend } from '../../../test/fakeBackend';
 import { deviceStore, storeSettled } from '../../../test/fakeSessionStore';
 import { renderApp, sessionProbe, signOutProbe } from '../../../test/render';
+import { settled } from '../../../test/settle';
 import { showAlert, showToast } from '../../platform/notices';
 
 const GETPROFILE = '//business/getProfile';
@@ -29,7 +30,7 @@ function restart() {
 
 describe('the session kept between runs', () => {
   // The tab bar settles its layout a moment after it shows.
-  afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20))));
+  afterEach(settled);
 
   it('checks a kept session with one signed-in request before the tabs show, then opens them', async () => {
     deviceStore.set('session', JSON.stringify(KEPT));

@@ -1,11 +1,9 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeBackend } from '../../../test/fakeBackend';
 import { renderApp, sessionProbe, SIGNED_IN, SIGNED_OUT } from '../../../test/render';
+import { settled } from '../../../test/settle';
 import { queryClient } from '../../app/queryClient';
-
-// Lets the tab bar's own timers run inside act.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 const REFUSED = { code: 401, message: 'Your session has expired. Please sign in again.' };
 
@@ -20,7 +18,7 @@ describe('a session the backend has ended', () => {
     });
     expect(sessionProbe.current).toMatchObject(SIGNED_OUT);
     expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
-    await settle();
+    await settled();
   });
 
   it('another refusal of a signed-in request keeps the session', async () => {
@@ -32,7 +30,7 @@ describe('a session the backend has ended', () => {
     renderApp(SIGNED_IN);
     await waitFor(() => expect(backend.to('//business/getEvents').length).toBeGreaterThan(0));
     await waitFor(() => expect(screen.getByRole('tab', { name: 'Home' })).toBeTruthy());
-    await settle();
+    await settled();
     expect(sessionProbe.current).toMatchObject({
       isLoggedIn: true,
       authSecret: SIGNED_IN.authSecret,

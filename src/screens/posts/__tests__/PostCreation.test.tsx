@@ -17,6 +17,7 @@ import {
   UPLOAD,
 } from '../../../../test/postScreen';
 import { renderApp, SIGNED_IN } from '../../../../test/render';
+import { settled } from '../../../../test/settle';
 import { showAlert, showToast } from '../../../platform/notices';
 import { openAppSettings } from '../../../platform/openUrl';
 import { pickFromLibrary, reencodeJpeg, takePhoto } from '../../../platform/photos';
@@ -464,10 +465,8 @@ describe('PostCreation', () => {
     expect(screen.queryByRole('button', { name: 'Help' })).toBeNull();
     expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
     // The answer, and the move it sets off, run inside act.
-    await act(async () => {
-      held.release({ json: { code: 200 } });
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    held.release({ json: { code: 200 } });
+    await settled();
     expect(await screen.findByRole('tab', { name: landing, selected: true })).toBeTruthy();
   });
 

@@ -5,6 +5,7 @@ import { installFakeBackend } from '../../../../test/fakeBackend';
 import { mockNextPick } from '../../../../test/mockDateTimePicker';
 import { ADD, press, pressLast, TAGS, UPLOAD } from '../../../../test/postScreen';
 import { renderApp, sessionProbe, SIGNED_IN } from '../../../../test/render';
+import { settled } from '../../../../test/settle';
 import { pickFromLibrary, reencodeJpeg } from '../../../platform/photos';
 
 jest.mock('../../../platform/photos', () => jest.requireActual('../../../../test/mockPhotos'));
@@ -16,9 +17,6 @@ const LINK = 'https://cdn.test/photo.jpg';
 const START = new Date(2030, 4, 4, 18, 30);
 const END_TIME = new Date(2030, 4, 4, 21, 45);
 
-// Lets a tab's list or statistics answer land before the test moves on.
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-
 async function setup() {
   const backend = installFakeBackend()
     .on(TAGS, { json: { code: 200, data: ['pizza'] } })
@@ -28,20 +26,20 @@ async function setup() {
   jest.mocked(reencodeJpeg).mockResolvedValue('QUJD');
   renderApp(SIGNED_IN);
   await screen.findByRole('tab', { name: 'Home', selected: true });
-  await settle();
+  await settled();
   return backend;
 }
 
 async function openTab(name: string) {
   fireEvent.press(await screen.findByRole('tab', { name }));
   await screen.findByRole('tab', { name, selected: true });
-  await settle();
+  await settled();
 }
 
 // A send ends on the Home tab, which fetches its list.
 async function landedOnHome() {
   await screen.findByRole('tab', { name: 'Home', selected: true });
-  await settle();
+  await settled();
 }
 
 async function openPostTab() {
@@ -81,7 +79,7 @@ function expectEmpty() {
 
 describe('the unfinished post on the Post tab', () => {
   // The tab bar settles its layout a moment after it shows.
-  afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20))));
+  afterEach(settled);
 
   it('stays while the user visits other tabs: photo, texts, tags and days', async () => {
     const backend = await setup();
@@ -180,7 +178,7 @@ describe('the unfinished post on the Post tab', () => {
     await screen.findByRole('button', { name: 'Login' });
     act(() => sessionProbe.current?.setLoggedIn(true));
     await screen.findByRole('tab', { name: 'Home', selected: true });
-    await settle();
+    await settled();
     await openPostTab();
     expect(screen.getByLabelText('Title').props.value).toBe('');
   });
