@@ -5,6 +5,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const a11y = require('eslint-plugin-react-native-a11y');
 
+const importCycles = require('./scripts/eslint-import-cycles');
+
 // Which folder may import which. Device layers, the request routine and the session sit below
 // the screens; an area of screens reaches another only through that area's index file.
 const AREAS = ['auth', 'posts', 'lists', 'analytics', 'profile'];
@@ -39,6 +41,22 @@ const BOUNDARIES = [
     })),
   ),
 ];
+
+// No import circle, type-only imports included: the import plugin's rule reads those files
+// through a parser that shows it every import (see scripts/eslint-import-cycles.js).
+const NO_CYCLE = {
+  plugins: { cycles: importCycles.plugin },
+  settings: {
+    'import/parsers': {
+      '@typescript-eslint/parser': [],
+      [require.resolve('./scripts/eslint-import-cycles')]: ['.ts', '.tsx', '.d.ts'],
+    },
+  },
+  rules: {
+    'import/no-cycle': 'off',
+    'cycles/no-cycle': ['error', { maxDepth: Infinity }],
+  },
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -100,7 +118,6 @@ module.exports = defineConfig([
       ...a11y.configs.all.rules,
       // Labels name every control; hints would only repeat them.
       'react-native-a11y/has-accessibility-hint': 'off',
-      'import/no-cycle': ['error', { maxDepth: Infinity }],
       'import/no-restricted-paths': ['error', { zones: BOUNDARIES }],
     },
   },
@@ -133,10 +150,7 @@ module.exports = defineConfig([
     files: ['app.config.ts'],
     rules: { 'import/order': 'off' },
   },
-  {
-    files: ['server/**/*.ts'],
-    rules: { 'import/no-cycle': ['error', { maxDepth: Infinity }] },
-  },
+  { files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'], ...NO_CYCLE },
   {
     files: ['test/**/*.{ts,tsx}', 'src/**/*.test.{ts,tsx}', 'src/**/__fixtures__/**'],
     // Tests reach into what they test, wherever it lives.

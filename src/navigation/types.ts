@@ -7,14 +7,13 @@ import type {
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { EventRecord } from '../screens/posts/EventRecord';
-import type { EditorMode } from '../screens/posts/postEditorModes';
 import type { ProfileRecord } from '../screens/profile/ProfileRecord';
+import type { DraftSegment, EditorMode } from '../screens/routeParams';
 
 // Which flow opened an account screen.
 export type AccountFlow = 'Login' | 'Register' | 'forgotPassword';
 
-// The drafts segments: 0 saved, 1 scheduled, 2 past.
-export type DraftSegment = 0 | 1 | 2;
+export type { DraftSegment };
 
 // The post editor's route: which editor (its mode) and the record it edits.
 export type EditorParams = {

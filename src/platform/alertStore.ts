@@ -1,4 +1,4 @@
-import type { AlertButton } from './notices';
+import type { AlertButton } from './noticeTypes';
 
 // Alerts waiting to be drawn by the in-app alert host (browsers have no native alert box
 // that fits: react-native-web's Alert does nothing). Shown one at a time, oldest first.

@@ -1,10 +1,8 @@
 import { Alert, Platform, ToastAndroid } from 'react-native';
 
-export type AlertButton = {
-  text: string;
-  onPress?: () => void;
-  style?: 'default' | 'cancel' | 'destructive';
-};
+import type { AlertButton } from './noticeTypes';
+
+export type { AlertButton };
 
 // The platform's modal message box. Code after it does not wait for the button.
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {

@@ -1,7 +1,7 @@
 import { pushAlert } from './alertStore';
-import type { AlertButton } from './notices';
+import type { AlertButton } from './noticeTypes';
 
-export type { AlertButton } from './notices';
+export type { AlertButton };
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   pushAlert(title, message, buttons);

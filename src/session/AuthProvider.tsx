@@ -14,20 +14,10 @@ import { jsonBody, postRequest } from '../api/request';
 import { credentialsOf, type RestaurantId } from '../api/signedIn';
 import { readStoredSession } from '../platform/sessionStore';
 
+import type { Session } from './session';
 import { keepSessionText, readStoredSessionText, storedSessionText } from './storedSession';
 
-// The signed-in state: eight fields in memory. A signed-in session is also kept on the device
-// (see storedSession), so the next start can pick it up again.
-export type Session = {
-  authUser: string;
-  authUserId: RestaurantId;
-  isFirstOpen: boolean;
-  isLoggedIn: boolean;
-  authSecret: string;
-  isRegistered: boolean;
-  userName: string;
-  location: string;
-};
+export type { Session };
 
 export type SessionSetters = {
   setAuthUser: (value: string) => void;

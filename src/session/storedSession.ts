@@ -1,7 +1,7 @@
 import type { RestaurantId } from '../api/signedIn';
 import { forgetStoredSession, storeSession } from '../platform/sessionStore';
 
-import type { Session } from './AuthProvider';
+import type { Session } from './session';
 
 // What is kept of a signed-in session between runs: the fields a sign-in sets. The two flags
 // are not kept, since only a signed-in session is stored at all.

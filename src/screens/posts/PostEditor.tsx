@@ -13,8 +13,8 @@ import { useMounted } from '../../components/hooks/useMounted';
 import { TAB_BAR_CLEARANCE } from '../../components/layout';
 import { Screen } from '../../components/Screen';
 import { colors } from '../../components/theme';
-import type { DraftSegment } from '../../navigation/types';
 import { showAlert, showToast } from '../../platform/notices';
+import type { DraftSegment } from '../routeParams';
 
 import { EditorButtons } from './EditorButtons';
 import { EditorHeader } from './EditorHeader';

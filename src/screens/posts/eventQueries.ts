@@ -5,8 +5,8 @@ import { type ApiResponse, isOk } from '../../api/ApiResponse';
 import { ADDEVENT, DELETEPOST, EDITPOST, GETEVENT, SETLIVEEVENT } from '../../api/endpoints';
 import { handlePostApi, jsonBody } from '../../api/request';
 import { type Credentials, credentialsOf, type RestaurantId } from '../../api/signedIn';
-import type { DraftSegment } from '../../navigation/types';
 import { useAuth } from '../../session/AuthProvider';
+import type { DraftSegment } from '../routeParams';
 
 import { type EventFilter, getEventsBody } from './eventBodies';
 import { type EventRecord, eventList } from './EventRecord';

@@ -1,6 +1,8 @@
 // The post editors are one screen in six modes. Every difference between them is in the two
 // tables below: what the form shows and locks (EDITOR_FORMS), and what each button sends, says
 // and where it leads after success (EDITOR_ACTIONS).
+import type { EditorMode } from '../routeParams';
+
 import {
   addDraftBody,
   addLiveBody,
@@ -21,7 +23,7 @@ import type { EventChange, EventStep, EventSteps } from './eventQueries';
 import { type EventId, type EventRecord, eventIsDraft, eventIsLive } from './EventRecord';
 import { POST_TEXTS } from './postTexts';
 
-export type EditorMode = 'create' | 'scheduled' | 'family' | 'draft' | 'live' | 'repost';
+export type { EditorMode };
 
 // "whenLive": locked only for a record that is already live.
 type Lock = 'never' | 'always' | 'whenLive';
