@@ -41,17 +41,25 @@ test.describe.configure({ mode: 'parallel' });
 test('a login that gets no answer ends its spinner at the time limit and keeps what was typed', async ({
   page,
 }) => {
-  test.setTimeout(TIME_LIMIT_MS * 3);
   await hangEndpoint(page, 'business/login');
-  await signIn(page, DEMO_RESTAURANT.email, DEMO_RESTAURANT.password);
+  // The page's clock stands still from just before the tap, so the time limit is reached when
+  // the test says, however busy the machine is.
+  await page.clock.install();
+  await page.goto('/');
+  await page.getByLabel('Email ID').fill(DEMO_RESTAURANT.email);
+  await page.getByLabel('Password').fill(DEMO_RESTAURANT.password);
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
   const spinner = page.getByLabel('Login in progress');
   await expect(spinner).toBeVisible();
   await expect.poll(() => held.length).toBeGreaterThan(0);
-  // Still waiting well inside the limit.
-  await page.waitForTimeout(TIME_LIMIT_MS / 2);
+  // Still waiting a moment before the limit.
+  await page.clock.runFor(TIME_LIMIT_MS - 1);
   await expect(spinner).toBeVisible();
 
-  await expect(spinner).toBeHidden({ timeout: TIME_LIMIT_MS });
+  await page.clock.runFor(1);
+  await expect(spinner).toBeHidden();
+  await page.clock.resume();
   await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
   await expect(page.getByLabel('Email ID')).toHaveValue(DEMO_RESTAURANT.email);
   await expect(page.getByLabel('Password')).toHaveValue(DEMO_RESTAURANT.password);

@@ -1,10 +1,11 @@
 // What the post screens' tests share: the event endpoints as the fake backend sees them, the
 // opening of a post screen (its form asks for the tag list first), and presses by name.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { FakeBackend } from './fakeBackend';
 import { renderWithProviders, SIGNED_IN } from './render';
+import { settled } from './settle';
 
 export const ADD = '//event/add';
 export const EDIT = '//event/edit';
@@ -18,7 +19,7 @@ export const UPLOAD = '//business/uploadToS3';
 export async function renderPostScreen(ui: ReactElement, backend: FakeBackend) {
   renderWithProviders(ui, SIGNED_IN);
   await waitFor(() => expect(backend.to(TAGS)).toHaveLength(1));
-  await act(async () => {});
+  await settled();
   return backend;
 }
 
