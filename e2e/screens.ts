@@ -251,8 +251,16 @@ export type Box = { what: string; x: number; y: number; w: number; h: number };
 
 // Every visible control, picture, heading and text field, with its box in CSS pixels.
 export async function measure(page: Page, within = 'body'): Promise<Box[]> {
-  // Let pictures and lists settle.
-  await page.waitForLoadState('networkidle');
+  // Measured once what the user sees has come: no loading indicator, every picture drawn.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.querySelector('[aria-label="Loading"]') === null &&
+          Array.from(document.images).every((image) => image.complete),
+      ),
+    )
+    .toBe(true);
   return page.evaluate((scope) => {
     const selector = [
       'button',

@@ -10,6 +10,11 @@ import { act, cleanupAsync } from '@testing-library/react-native/pure';
 // waits, inside act, for exactly those instead of for a fixed time. Longer ones (request time
 // limits, the cache's clean-up, intervals such as the resend countdown) are the unmount's to
 // clear; a suite that wants them run fakes the clock and advances it in act.
+//
+// So a screen test reaches the tree only through act: fireEvent, waitFor and the findBy
+// queries, act itself, and `await settled()` where it needs what the tree's own timers bring
+// (a tab left behind, the next cells of a list, an answer drawn). It never awaits a bare
+// promise or a timer of its own between two steps, and never waits a fixed time.
 const SHORT_MS = 500;
 // A tree that keeps setting new short timers (an endless animation) ends the wait after this
 // many rounds; the unmount, inside act, still clears them.
