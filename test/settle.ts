@@ -3,19 +3,20 @@ import { act, cleanupAsync } from '@testing-library/react-native/pure';
 // The tree keeps short timers of its own: the tab bar lets go of the screen it left 32 ms after
 // its native-driven switch animation reports the end (16 ms, the animation module's mock), the
 // screens' freeze wrapper re-renders a turn after a focus change, a list draws its next cells in
-// batches 50 ms apart, the answer cache notifies its screens from a zero timer, the address
-// search waits out a typing pause of 400 ms. Such a timer that fires outside act (between two
-// steps of a test, or after its last one) is an act() warning. So every timeout of this length
-// set through the global clock is noted until it has fired or been cleared, and `settled()`
-// waits, inside act, for exactly those instead of for a fixed time. Longer ones (request time
-// limits, the cache's clean-up, intervals such as the resend countdown) are the unmount's to
-// clear; a suite that wants them run fakes the clock and advances it in act.
+// batches 50 ms apart, the answer cache notifies its screens from a zero timer, a frame is a
+// zero timer. Such a timer that fires outside act (between two steps of a test, or after its
+// last one) is an act() warning. So every timeout this short set through the global clock is
+// noted until it has fired or been cleared, and `settled()` waits, inside act, for exactly
+// those instead of for a fixed time. Longer ones are what the app means to take time (the
+// address search's typing pause, request time limits, the cache's clean-up, intervals such as
+// the resend countdown): the unmount clears them, a test that needs one to pass waits for what
+// it brings on screen, or fakes the clock and advances it in act.
 //
 // So a screen test reaches the tree only through act: fireEvent, waitFor and the findBy
 // queries, act itself, and `await settled()` where it needs what the tree's own timers bring
 // (a tab left behind, the next cells of a list, an answer drawn). It never awaits a bare
 // promise or a timer of its own between two steps, and never waits a fixed time.
-const SHORT_MS = 500;
+const SHORT_MS = 100;
 // A tree that keeps setting new short timers (an endless animation) ends the wait after this
 // many rounds; the unmount, inside act, still clears them.
 const MOST_ROUNDS = 200;
