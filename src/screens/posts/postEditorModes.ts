@@ -11,6 +11,7 @@ import {
   deletePlainBody,
   editContentBody,
   editDatedBody,
+  editDatedGoingLiveBody,
   editDatedScheduleBody,
   editFamilyBody,
   type PostFields,
@@ -20,6 +21,7 @@ import {
 import type { EventChange, EventStep, EventSteps } from './eventQueries';
 import { type EventId, type EventRecord, eventIsDraft, eventIsLive } from './EventRecord';
 import { POST_TEXTS } from './postTexts';
+import { todayWireDate } from './timeFormat';
 
 export type EditorMode = 'create' | 'scheduled' | 'family' | 'draft' | 'live' | 'repost';
 
@@ -226,6 +228,9 @@ const EDIT_DATED = step('edit', (x) => editDatedBody(x.credentials, x.eventId, x
 const EDIT_DATED_SCHEDULE = step('edit', (x) =>
   editDatedScheduleBody(x.credentials, x.eventId, x.fields),
 );
+const EDIT_DATED_GOING_LIVE = step('edit', (x) =>
+  editDatedGoingLiveBody(x.credentials, x.eventId, x.fields, todayWireDate()),
+);
 const SET_LIVE_NOW = step('setLive', (x) => setLiveNowBody(x.credentials, x.eventId));
 
 const CREATED = 'Post has been created';
@@ -293,8 +298,9 @@ export const EDITOR_ACTIONS: Record<EditorMode, EditorActions> = {
     ),
   },
   scheduled: {
-    // What the screen shows goes live: a changed day or time is stored before the take-live.
-    primary: goLive([EDIT_DATED_SCHEDULE, SET_LIVE_NOW]),
+    // What the screen shows goes live: a changed day or time is stored before the take-live,
+    // with today as the go-live day.
+    primary: goLive([EDIT_DATED_GOING_LIVE, SET_LIVE_NOW]),
     save: savedAndBack(EDIT_DATED_SCHEDULE),
     goLiveBox: { ...RECORD_CALENDAR, confirmNeedsDay: false, cancel: 'keep' },
     delete: deleteAction(step('delete', (x) => deleteFamilyBody(x.credentials, x.eventId, false))),

@@ -5,7 +5,7 @@ import { Image, Text } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 
 import { expectConsoleMessage, expectFailureLogged } from '../../../../test/console';
-import { type FakeBackend, installFakeBackend } from '../../../../test/fakeBackend';
+import { type FakeBackend, installFakeBackend, type Reply } from '../../../../test/fakeBackend';
 import { mockNextPick } from '../../../../test/mockDateTimePicker';
 import {
   ADD,
@@ -340,6 +340,24 @@ describe('PostCreation', () => {
     expectConsoleMessage('warn', /^request to .* failed: /);
     await pickPhoto();
     expect(preview()).toEqual({ uri: LINK });
+  });
+
+  // A page instead of an answer: a proxy in front of the backend refused the body.
+  it.each<[string, Reply, string]>([
+    [
+      'a 413 page',
+      { status: 413, text: '<html>Request Entity Too Large</html>' },
+      'The photo is too large.',
+    ],
+    ['a 502 page', { status: 502, text: '<html>Bad gateway</html>' }, NO_ANSWER_NOTICE],
+    ['an empty 413', { status: 413, text: '' }, 'The photo is too large.'],
+  ])('an upload answered with %s says %p and keeps no link', async (_name, reply, notice) => {
+    const backend = await setup();
+    backend.once(UPLOAD, reply);
+    expectFailureLogged(reply);
+    await pickPhoto();
+    expect(notices()).toEqual([notice]);
+    expect(screen.UNSAFE_queryByType(Image)?.props.source).toBeUndefined();
   });
 
   it('follows the library and camera rules for permissions and cancelling', async () => {

@@ -386,9 +386,10 @@ describe('post editors', () => {
       await expectLanded('list');
     });
 
-    it('Go Live! stores the shown day and times first, then takes the post live on Home', async () => {
+    it('Go Live! stores the shown day and times first, going live today, then takes the post live on Home', async () => {
       const backend = await open('scheduled');
-      pickIn('Start Date', new Date(2030, 5, 25));
+      // Before the stored go-live day (June 11th), which the backend would refuse.
+      pickIn('Start Date', new Date(2030, 5, 5));
       pickIn('Start Time', new Date(2030, 5, 25, 21, 0));
       pickIn('End Time', new Date(2030, 5, 25, 23, 15));
       confirmGoLive();
@@ -399,10 +400,10 @@ describe('post editors', () => {
       ]);
       expect(bodyOf(backend, EDIT)).toEqual({
         ...DATED_EDIT,
-        start_date: '2030-06-25',
+        start_date: '2030-06-05',
         start_time: '21:00:00',
         end_time: '23:15:00',
-        go_live_date: '2030-06-11',
+        go_live_date: dayjs().format('YYYY-MM-DD'),
       });
       expect(bodyOf(backend, SETLIVE)).toEqual({ ...CREDENTIALS, event_id: 77 });
       expect(notices()).toContain('Post has been created');
