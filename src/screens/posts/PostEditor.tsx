@@ -28,6 +28,9 @@ import {
   type EditorAction,
   type EditorMode,
   formOptionsFor,
+  type Landing,
+  landingAfter,
+  noticeAfter,
 } from './postEditorModes';
 import { PostForm } from './PostForm';
 import { Box } from './postForm/Box';
@@ -90,7 +93,7 @@ export function PostEditor({ mode, record, moves, onBusyChange }: Props) {
   // The record's go-live day counts only while it is still to come.
   const recordGoLive = record ? comingGoLiveDay(eventGoLiveDate(record)) : undefined;
 
-  const move = (then: EditorAction['then']) => {
+  const move = (then: Landing) => {
     if (then === 'home') moves.goToTab('HomeStack');
     else if (then === 'drafts') moves.goToTab('DraftStack');
     // A scheduled post is listed under Scheduled, never under Saved.
@@ -105,16 +108,17 @@ export function PostEditor({ mode, record, moves, onBusyChange }: Props) {
     if (!action) return;
     void runBusy(async () => {
       if (action.checks && !form.handleValidation()) return;
-      const outcome = await sendSteps(action.steps, form.bodyInput);
+      const input = form.bodyInput;
+      const outcome = await sendSteps(action.steps, input);
       if (outcome.kind !== 'ok') {
         showToast(failureNotice(outcome.kind === 'refused' ? outcome.answer : undefined));
         return;
       }
-      showToast(action.notice);
+      showToast(noticeAfter(action, outcome.answer, input));
       if (mounted.current) {
         onSuccess?.();
         guard.allowLeave();
-        move(action.then);
+        move(landingAfter(action, input));
       }
       // A post sent after its screen has gone is no longer unfinished either.
       form.reset();

@@ -1,6 +1,8 @@
 // The post editors are one screen in six modes. Every difference between them is in the two
 // tables below: what the form shows and locks (EDITOR_FORMS), and what each button sends, says
 // and where it leads after success (EDITOR_ACTIONS).
+import { type ApiResponse, messageOf } from '../../api/ApiResponse';
+
 import {
   addDraftBody,
   addLiveBody,
@@ -179,14 +181,25 @@ export type BodyInput = {
 
 export type RequestStep = EventStep<BodyInput>;
 
+// Where the screen goes after success; "scheduled" is the Drafts tab on its Scheduled segment.
+export type Landing = 'home' | 'drafts' | 'scheduled' | 'back';
+
 export type EditorAction = {
   // The form's checks before anything is sent.
   checks: boolean;
   steps: EventSteps<BodyInput>;
-  notice: string;
-  // Where the screen goes after success; "scheduled" is the Drafts tab on its Scheduled segment.
-  then: 'home' | 'drafts' | 'scheduled' | 'back';
+  // A fixed text, or one read from the last step's answer (and what was sent).
+  notice: string | ((answer: ApiResponse, input: BodyInput) => string);
+  then: Landing | ((input: BodyInput) => Landing);
 };
+
+export function noticeAfter(action: EditorAction, answer: ApiResponse, input: BodyInput): string {
+  return typeof action.notice === 'string' ? action.notice : action.notice(answer, input);
+}
+
+export function landingAfter(action: EditorAction, input: BodyInput): Landing {
+  return typeof action.then === 'string' ? action.then : action.then(input);
+}
 
 // The month calendar that picks a go-live day.
 export type ScheduleDialogMode = {
@@ -236,10 +249,33 @@ const SET_LIVE_NOW = step('setLive', (x) => setLiveNowBody(x.credentials, x.even
 const CREATED = 'Post has been created';
 const DELETED = 'Post has been deleted';
 
+// The backend's message when it says how many posts went ("4 posts have been deleted"); the
+// fixed notice otherwise.
+const countedOr =
+  (fixed: string) =>
+  (answer: ApiResponse): string => {
+    const message = messageOf(answer, fixed);
+    return /^\d+ /.test(message) ? message : fixed;
+  };
+
+// A family's create answers with the ids of the posts it made: their number is told.
+function createdNotice(answer: ApiResponse): string {
+  const made = Array.isArray(answer.ids) ? answer.ids.length : 1;
+  return made > 1 ? `${made} posts have been created` : CREATED;
+}
+
+// A single post scheduled for today is live at once: the backend's message says so, and Home
+// is where it is listed. A family's posts each go live on their own days.
+const scheduledToday = (x: BodyInput) =>
+  !x.recurring && x.fields.goLiveDate !== undefined && x.fields.goLiveDate === todayWireDate();
+const scheduledNotice = (answer: ApiResponse, x: BodyInput) =>
+  scheduledToday(x) ? messageOf(answer, CREATED) : createdNotice(answer);
+const scheduledLanding = (x: BodyInput): Landing => (scheduledToday(x) ? 'home' : 'scheduled');
+
 const deleteAction = (body: RequestStep): EditorAction => ({
   checks: false,
   steps: [body],
-  notice: DELETED,
+  notice: countedOr(DELETED),
   then: 'back',
 });
 
@@ -248,7 +284,7 @@ const goLive = (steps: EditorAction['steps']): EditorActions['primary'] => ({
   confirm: true,
   checks: true,
   steps,
-  notice: CREATED,
+  notice: createdNotice,
   then: 'home',
 });
 
@@ -270,7 +306,7 @@ const scheduleNew = (
   confirmLabel: 'Confirm Schedule',
   confirmNeedsDay: false,
   cancel: 'empty',
-  sends: { checks: true, steps: [body], notice: CREATED, then: 'scheduled' },
+  sends: { checks: true, steps: [body], notice: scheduledNotice, then: scheduledLanding },
   closesOnSend: false,
 });
 
@@ -323,8 +359,8 @@ export const EDITOR_ACTIONS: Record<EditorMode, EditorActions> = {
           EDIT_DATED_SCHEDULE,
           step('setLive', (x) => setLiveOnDayBody(x.credentials, x.eventId, x.fields.goLiveDate)),
         ],
-        notice: CREATED,
-        then: 'scheduled',
+        notice: scheduledNotice,
+        then: scheduledLanding,
       },
     },
     delete: deleteAction(step('delete', (x) => deletePlainBody(x.credentials, x.eventId))),

@@ -417,6 +417,54 @@ describe('PostCreation', () => {
     expect(await screen.findByText('landed on DraftStack segment 1')).toBeTruthy();
   });
 
+  // Today is May 3rd 2030, the post's day May 4th.
+  it.each([
+    ['today', '3', 'Post is live', 'Post is live', 'landed on HomeStack'],
+    [
+      'a later day',
+      '4',
+      'Post has been scheduled',
+      'Post has been created',
+      'landed on DraftStack segment 1',
+    ],
+  ])(
+    'scheduled for %s: the answer %p is told as %p and the screen goes to %p',
+    async (_n, day, message, notice, landing) => {
+      fixToday(new Date(2030, 4, 3, 12));
+      try {
+        const backend = await setup();
+        backend.on(ADD, { json: { code: 200, message, id: 5 } });
+        await fillForm();
+        press('Schedule');
+        fireEvent.press(screen.getAllByText(day).at(-1)!);
+        press('Confirm Schedule');
+        await waitFor(() => expect(backend.to(ADD)).toHaveLength(1));
+        expect(backend.last(ADD)?.body).toMatchObject({ go_live_date: `2030-05-0${day}` });
+        expect(await screen.findByText(landing)).toBeTruthy();
+        expect(notices()).toEqual([notice]);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
+  it.each([
+    ['the ids of four posts', { ids: [1, 2, 3, 4] }, '4 posts have been created'],
+    ['the id of one post', { ids: [1] }, 'Post has been created'],
+    ['no ids', {}, 'Post has been created'],
+    ['ids that are no list', { ids: '1,2' }, 'Post has been created'],
+  ])('a family answered with %s says %p', async (_n, answer, notice) => {
+    const backend = await setup();
+    backend.on(ADD, { json: { code: 200, message: 'Post has been created', ...answer } });
+    await fillForm();
+    fireEvent.press(screen.getByRole('switch', { name: 'Make Recurring' }));
+    press('Ok');
+    pick('End Date', new Date(2030, 6, 1));
+    await goLive();
+    expect(await screen.findByText('landed on HomeStack')).toBeTruthy();
+    expect(notices()).toEqual([notice]);
+  });
+
   it('offers go-live days from today on: an earlier day cannot be chosen', async () => {
     fixToday(new Date(2030, 4, 15, 12));
     try {

@@ -474,6 +474,20 @@ describe('post editors', () => {
     await expectLanded('list');
   });
 
+  it.each<[string, Mode, string | undefined, string]>([
+    ['a family', 'family', '4 posts have been deleted', '4 posts have been deleted'],
+    ['a family of one left', 'family', 'Post has been deleted', 'Post has been deleted'],
+    ['a family, answered without a message', 'family', undefined, 'Post has been deleted'],
+    ['one post', 'scheduled', 'Deleted it', 'Post has been deleted'],
+  ])('deleting %s answered %p says %p', async (_n, mode, message, notice) => {
+    const backend = await open(mode, { ...RECORD, is_recurring: 1 });
+    backend.on(DELETE, { json: { code: 200, message } });
+    press('Delete post');
+    press('Delete');
+    await expectLanded('list');
+    expect(notices()).toEqual([notice]);
+  });
+
   it('a refused delete shows its message and keeps the editor', async () => {
     const backend = await open('live', { ...RECORD, is_live: 1 });
     backend.on(DELETE, { json: { code: 403, message: 'Someone already clicked through' } });
@@ -555,6 +569,17 @@ describe('post editors', () => {
       pressDay(dayjs().date());
       press('Ok');
       expect((await sent(backend, SETLIVE)).go_live_date).toBe(dayjs().format('YYYY-MM-DD'));
+    });
+
+    it('scheduled for today, it is live at once: the answer is told and Home is shown', async () => {
+      const backend = await open('draft', DRAFT);
+      backend.on(SETLIVE, { json: { code: 200, message: 'Post is live' } });
+      press('Schedule');
+      pressDay(dayjs().date());
+      press('Ok');
+      expect((await sent(backend, SETLIVE)).go_live_date).toBe(dayjs().format('YYYY-MM-DD'));
+      await expectLanded('HomeStack');
+      expect(notices()).toEqual(['Post is live']);
     });
 
     it('Save sends the dated edit and goes back', async () => {
