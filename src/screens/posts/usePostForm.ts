@@ -1,5 +1,6 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 
+import { lengthAsSent, POST_LIMITS } from '../../api/fieldLimits';
 import { credentialsOf } from '../../api/signedIn';
 import { showToast } from '../../platform/notices';
 import { useAuth } from '../../session/AuthProvider';
@@ -136,13 +137,26 @@ export function firstValidationFailure(
     | 'startTime'
     | 'endDate'
     | 'endTime'
-  >,
+  > &
+    Partial<Pick<Values, 'policy'>>,
   photoRequired: boolean,
 ): string | undefined {
+  const over = (text: string, limit: number) => lengthAsSent(text) > limit;
   if (photoRequired && !values.uploadedLink) return 'Please upload image';
   if (values.title.trim() === '') return 'Please enter title';
+  if (over(values.title, POST_LIMITS.title))
+    return `The title can have at most ${POST_LIMITS.title} characters.`;
   if (values.description.trim() === '') return 'Please enter description';
+  if (over(values.description, POST_LIMITS.description))
+    return `The description can have at most ${POST_LIMITS.description} characters.`;
   if (values.labels.length === 0) return 'Please enter some tags';
+  if (values.labels.some((tag) => over(tag, POST_LIMITS.tag)))
+    return `A tag can have at most ${POST_LIMITS.tag} characters.`;
+  if (values.labels.length > POST_LIMITS.tags)
+    return `A post can have at most ${POST_LIMITS.tags} tags.`;
+  // The policy is sent even while its switch is off.
+  if (values.policy != null && over(values.policy, POST_LIMITS.policy))
+    return `The policy can have at most ${POST_LIMITS.policy} characters.`;
   if (values.startDate === '') return 'Please enter start date';
   if (values.startTime === '') return 'Please enter start time';
   if (values.endDate === '') return 'Please enter end date';

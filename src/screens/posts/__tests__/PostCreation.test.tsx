@@ -183,6 +183,17 @@ describe('PostCreation', () => {
     expect(screen.getByLabelText('Tags').props.value).toBe('');
   });
 
+  it('a tag longer than the row is drawn on one line, cut, with its cross still there', async () => {
+    await setup();
+    const long = `#${'Bottomless brunch '.repeat(3).trim()}`;
+    addTag(long);
+    const chip = screen.getByText(long);
+    expect(chip.props.numberOfLines).toBe(1);
+    expect(chip.props.ellipsizeMode).toBe('tail');
+    press(`Remove ${long}`);
+    expect(screen.queryByText(long)).toBeNull();
+  });
+
   it('never selects the same tag twice, by suggestion or by typing', async () => {
     await setup();
     await act(async () => {});

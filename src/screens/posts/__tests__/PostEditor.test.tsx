@@ -497,6 +497,70 @@ describe('post editors', () => {
     expect(screen.getByRole('header', { name: 'Edit Live Post' })).toBeTruthy();
   });
 
+  // Counted as the backend counts: in UTF-16 units, so "🍕" takes two.
+  describe.each<[string, number, (text: string) => void, string]>([
+    [
+      'Title',
+      200,
+      (text) => fireEvent.changeText(screen.getByLabelText('Title'), text),
+      'The title can have at most 200 characters.',
+    ],
+    [
+      'Description',
+      5000,
+      (text) => fireEvent.changeText(screen.getByLabelText('Description'), text),
+      'The description can have at most 5000 characters.',
+    ],
+  ])('the %s limit of %i', (field, limit, type, refusal) => {
+    const far = Math.ceil(limit * 0.8) - 1;
+    it.each<[string, string | null, string, boolean]>([
+      ['under', null, 'a'.repeat(far), true],
+      ['within a fifth', '12 characters left', 'a'.repeat(limit - 12), true],
+      ['at', '0 characters left', 'a'.repeat(limit), true],
+      ['over', '1 character too many', 'a'.repeat(limit + 1), false],
+      ['at, in emoji', '0 characters left', '🍕'.repeat(limit / 2), true],
+      ['over, in emoji', '1 character too many', `${'🍕'.repeat(limit / 2)}a`, false],
+    ])('%s: the note says %p', async (_n, note, text, sends) => {
+      const backend = await open('live', { ...RECORD, is_live: 1 });
+      type(text);
+      const shown = screen.queryByLabelText(new RegExp(`^${field}: `));
+      if (note === null) expect(shown).toBeNull();
+      else expect(shown).toHaveTextContent(note);
+      press('Update');
+      if (sends) {
+        expect((await sent(backend, EDIT))[field.toLowerCase()]).toBe(text);
+      } else {
+        await waitFor(() => expect(notices()).toEqual([refusal]));
+        expect(backend.to(EDIT)).toHaveLength(0);
+        expect(screen.getByLabelText(field).props.value).toBe(text);
+      }
+    });
+  });
+
+  // A typed tag goes with its "#": 59 letters make a tag of 60.
+  it.each<[string, string | null, string, boolean]>([
+    ['under', null, 'a'.repeat(40), true],
+    ['at', '0 characters left', 'a'.repeat(59), true],
+    ['over', '1 character too many', 'a'.repeat(60), false],
+    ['at, in emoji', '0 characters left', `${'🍕'.repeat(29)}a`, true],
+    ['over, in emoji', '1 character too many', '🍕'.repeat(30), false],
+  ])('a tag %s its limit: the note says %p', async (_n, note, typed, sends) => {
+    const backend = await open('live', { ...RECORD, is_live: 1 });
+    fireEvent.changeText(screen.getByLabelText('Tags'), typed);
+    const shown = screen.queryByLabelText(/^Tag: /);
+    if (note === null) expect(shown).toBeNull();
+    else expect(shown).toHaveTextContent(note);
+    fireEvent(screen.getByLabelText('Tags'), 'submitEditing');
+    expect(screen.getByRole('button', { name: `Remove #${typed}` })).toBeTruthy();
+    press('Update');
+    if (sends) {
+      expect((await sent(backend, EDIT)).labels).toEqual(['#Tacos', 'Happy Hour', `#${typed}`]);
+    } else {
+      await waitFor(() => expect(notices()).toEqual(['A tag can have at most 60 characters.']));
+      expect(backend.to(EDIT)).toHaveLength(0);
+    }
+  });
+
   describe('live editor', () => {
     it('Update sends the edited content, says so and lands on Home', async () => {
       const backend = await open('live', { ...RECORD, is_live: 1, policy: 'No pets' });
