@@ -28,6 +28,7 @@ import {
   DEFAULT_PERIODICITY,
   DEFAULT_WEEKDAY,
   isPeriodicity,
+  weekdayOf,
 } from './recurrence';
 import {
   comingGoLiveDay,
@@ -70,6 +71,8 @@ type Values = Omit<PostFields, 'photo'> & {
   uploadedLink: string | undefined;
   isRecurring: boolean;
   policyOn: boolean;
+  // Until a weekday is picked, a weekly series runs on the start date's weekday.
+  weekdayChosen: boolean;
 };
 
 const EMPTY: Values = {
@@ -85,6 +88,7 @@ const EMPTY: Values = {
   isRecurring: false,
   periodicity: DEFAULT_PERIODICITY,
   weekday: DEFAULT_WEEKDAY,
+  weekdayChosen: false,
   monthDay: DEFAULT_MONTH_DAY,
   policyOn: false,
   policy: '',
@@ -263,7 +267,11 @@ export function usePostForm(options: PostFormOptions) {
       }
     : { source: 'created', uploadedLink: values.uploadedLink };
 
-  const fields: PostFields = { ...values, photo };
+  // The weekday shown and sent: the one picked, else the start date's.
+  const weekday = values.weekdayChosen
+    ? values.weekday
+    : (weekdayOf(values.startDate) ?? values.weekday);
+  const fields: PostFields = { ...values, weekday, photo };
 
   // What the action's request bodies are built from.
   const bodyInput: BodyInput = {
@@ -294,7 +302,8 @@ export function usePostForm(options: PostFormOptions) {
     setPolicy: (text: string) => set('policy', text),
     setPolicyOn: (on: boolean) => set('policyOn', on),
     setPeriodicity,
-    setWeekday: (label: string) => set('weekday', label),
+    setWeekday: (label: string) =>
+      setValues((current) => ({ ...current, weekday: label, weekdayChosen: true })),
     setMonthDay: (label: string) => set('monthDay', label),
     setGoLiveDate: (day: string | undefined) => set('goLiveDate', day),
     handleConfirm,

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import { Image, Text } from 'react-native';
+import { FlatList, Image, Text } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 
 import { expectConsoleMessage, expectFailureLogged } from '../../../../test/console';
@@ -252,7 +252,8 @@ describe('PostCreation', () => {
   });
 
   it.each([
-    ['Weekly', undefined, 'Sunday'],
+    // May 4th 2030 is a Saturday.
+    ['Weekly', undefined, 'Saturday'],
     ['Weekly', 'Friday', 'Friday'],
     ['Monthly', undefined, '1'],
     ['Daily', undefined, undefined],
@@ -282,6 +283,73 @@ describe('PostCreation', () => {
     expect(body.day).toBe(sent);
     expect('day' in body).toBe(sent !== undefined);
     expect(await screen.findByText('landed on HomeStack')).toBeTruthy();
+  });
+
+  // Until a day is picked, a weekly series runs on its start date's weekday.
+  it.each([
+    ['Sunday', new Date(2030, 4, 5)],
+    ['Monday', new Date(2030, 4, 6)],
+    ['Tuesday', new Date(2030, 4, 7)],
+    ['Wednesday', new Date(2030, 4, 1)],
+    ['Thursday', new Date(2030, 4, 2)],
+    ['Friday', new Date(2030, 4, 3)],
+    ['Saturday', new Date(2030, 4, 4)],
+  ])('a weekly series starting on a %s runs on that day', async (day, start) => {
+    const backend = await setup();
+    await fillForm();
+    fireEvent.press(screen.getByRole('switch', { name: 'Make Recurring' }));
+    press('Ok');
+    pick('Start Date', start);
+    pick('End Date', new Date(2030, 6, 1));
+    press('Periodicity');
+    press('Weekly');
+    expect(screen.getByRole('button', { name: 'Day' })).toHaveTextContent(`${day}▾`);
+    await goLive();
+    await waitFor(() => expect(backend.to(ADD)).toHaveLength(1));
+    expect(backend.last(ADD)?.body).toMatchObject({ periodicity: 'Weekly', day });
+  });
+
+  it('a picked weekday stays when the start date changes afterwards', async () => {
+    const backend = await setup();
+    await fillForm();
+    fireEvent.press(screen.getByRole('switch', { name: 'Make Recurring' }));
+    press('Ok');
+    pick('End Date', new Date(2030, 6, 1));
+    press('Periodicity');
+    press('Weekly');
+    press('Day');
+    press('Tuesday');
+    // A Thursday.
+    pick('Start Date', new Date(2030, 4, 2));
+    expect(screen.getByRole('button', { name: 'Day' })).toHaveTextContent('Tuesday▾');
+    await goLive();
+    await waitFor(() => expect(backend.to(ADD)).toHaveLength(1));
+    expect(backend.last(ADD)?.body).toMatchObject({ day: 'Tuesday', start_date: '2030-05-02' });
+  });
+
+  it.each([
+    ['28', null],
+    ['29', 'Months without a 29th are skipped.'],
+    ['30', 'Months without a 30th are skipped.'],
+    ['31', 'Months without a 31st are skipped.'],
+  ])('a monthly series on day %s says under the choice: %p', async (day, note) => {
+    await setup();
+    fireEvent.press(screen.getByRole('switch', { name: 'Make Recurring' }));
+    press('Ok');
+    press('Periodicity');
+    press('Monthly');
+    press('Day');
+    // The list draws only its first rows here (there is no layout to scroll): the row of the
+    // day is drawn as the list would draw it, and pressed.
+    const list = screen.UNSAFE_getByType(FlatList);
+    const row = list.props.renderItem({ item: { label: day, value: day }, index: Number(day) - 1 });
+    act(() => row.props.onPress());
+    expect(screen.getByRole('button', { name: 'Day' })).toHaveTextContent(`${day}▾`);
+    expect(screen.queryByText(/^Months without/)?.props.children ?? null).toBe(note);
+    // The note belongs to Monthly alone.
+    press('Periodicity');
+    press('Daily');
+    expect(screen.queryByText(/^Months without/)).toBeNull();
   });
 
   it('goes live with a single post on one day and empties the form after', async () => {
