@@ -343,7 +343,7 @@ describe('PostCreation', () => {
     // day is drawn as the list would draw it, and pressed.
     const list = screen.UNSAFE_getByType(FlatList);
     const row = list.props.renderItem({ item: { label: day, value: day }, index: Number(day) - 1 });
-    act(() => row.props.onPress());
+    await act(async () => row.props.onPress());
     expect(screen.getByRole('button', { name: 'Day' })).toHaveTextContent(`${day}▾`);
     expect(screen.queryByText(/^Months without/)?.props.children ?? null).toBe(note);
     // The note belongs to Monthly alone.
