@@ -10,6 +10,7 @@ import {
   addScheduleSingleBody,
   type Credentials,
   deleteFamilyBody,
+  type EventFilter,
   deletePlainBody,
   editContentBody,
   editDatedBody,
@@ -191,6 +192,9 @@ export type EditorAction = {
   // A fixed text, or one read from the last step's answer (and what was sent).
   notice: string | ((answer: ApiResponse, input: BodyInput) => string);
   then: Landing | ((input: BodyInput) => Landing);
+  // Before sending, the record as opened is compared with its copy in a fresh answer of this
+  // list; a change made elsewhere meanwhile is asked about rather than silently undone.
+  freshFrom?: EventFilter;
 };
 
 export function noticeAfter(action: EditorAction, answer: ApiResponse, input: BodyInput): string {
@@ -288,11 +292,12 @@ const goLive = (steps: EditorAction['steps']): EditorActions['primary'] => ({
   then: 'home',
 });
 
-const savedAndBack = (body: RequestStep): EditorAction => ({
+const savedAndBack = (body: RequestStep, freshFrom: EventFilter): EditorAction => ({
   checks: true,
   steps: [body],
   notice: 'Post has been saved',
   then: 'back',
+  freshFrom,
 });
 
 // The create and repost screens' schedule dialog: a new post on the picked day.
@@ -337,17 +342,20 @@ export const EDITOR_ACTIONS: Record<EditorMode, EditorActions> = {
     // What the screen shows goes live: a changed day or time is stored before the take-live,
     // with today as the go-live day.
     primary: goLive([EDIT_DATED_GOING_LIVE, SET_LIVE_NOW]),
-    save: savedAndBack(EDIT_DATED_SCHEDULE),
+    save: savedAndBack(EDIT_DATED_SCHEDULE, 'scheduled'),
     goLiveBox: { ...RECORD_CALENDAR, confirmNeedsDay: false, cancel: 'keep' },
     delete: deleteAction(step('delete', (x) => deleteFamilyBody(x.credentials, x.eventId, false))),
   },
   family: {
-    save: savedAndBack(step('edit', (x) => editFamilyBody(x.credentials, x.eventId, x.fields))),
+    save: savedAndBack(
+      step('edit', (x) => editFamilyBody(x.credentials, x.eventId, x.fields)),
+      'scheduled',
+    ),
     delete: deleteAction(step('delete', (x) => deleteFamilyBody(x.credentials, x.eventId, true))),
   },
   draft: {
     primary: goLive([EDIT_DATED, SET_LIVE_NOW]),
-    save: { checks: true, steps: [EDIT_DATED], notice: CREATED, then: 'back' },
+    save: { checks: true, steps: [EDIT_DATED], notice: CREATED, then: 'back', freshFrom: 'saved' },
     schedule: {
       ...RECORD_CALENDAR,
       confirmNeedsDay: true,
@@ -372,6 +380,7 @@ export const EDITOR_ACTIONS: Record<EditorMode, EditorActions> = {
       steps: [EDIT_CONTENT],
       notice: 'Post has been updated',
       then: 'home',
+      freshFrom: 'upcoming',
     },
     delete: deleteAction(step('delete', (x) => deletePlainBody(x.credentials, x.eventId))),
   },

@@ -6,7 +6,8 @@ import { useEffect } from 'react';
 import { Image, Text } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 
-import { type FakeBackend, installFakeBackend } from '../../../../test/fakeBackend';
+import { expectFailureLogged } from '../../../../test/console';
+import { type FakeBackend, installFakeBackend, type Reply } from '../../../../test/fakeBackend';
 import { mockNextPick } from '../../../../test/mockDateTimePicker';
 import {
   ADD,
@@ -139,6 +140,9 @@ async function open(mode: Mode, record: EventRecord = RECORD) {
     backend,
   );
 }
+// The record as a fresh list holds it, unchanged.
+const event77 = (): EventRecord => ({ ...RECORD });
+const GET_EVENTS = '//business/getEvents';
 const notices = () => jest.mocked(showToast).mock.calls.map(([text]) => text);
 const boxValue = (name: string) =>
   screen.getByRole('button', { name }).props.accessibilityValue?.text;
@@ -495,6 +499,65 @@ describe('post editors', () => {
     press('Delete');
     await waitFor(() => expect(notices()).toContain('Someone already clicked through'));
     expect(screen.getByRole('header', { name: 'Edit Live Post' })).toBeTruthy();
+  });
+
+  // Before Update or Save, the post as opened is compared with its copy in a fresh list.
+  describe.each<[string, Mode, () => void, string]>([
+    ['live Update', 'live', () => press('Update'), 'upcoming'],
+    ['scheduled Save', 'scheduled', () => press('Save'), 'scheduled'],
+    ['family Save', 'family', () => press('Save'), 'scheduled'],
+    ['draft Save', 'draft', () => press('Save'), 'saved'],
+  ])('%s', (_name, mode, save, filter) => {
+    const question = 'This post was changed since you opened it.';
+    const elsewhere = { ...RECORD, title: 'Taco Tuesday (changed elsewhere)' };
+
+    async function typeAndSave(list: Reply) {
+      const backend = await open(mode, RECORD);
+      backend.on(GET_EVENTS, list);
+      fireEvent.changeText(screen.getByLabelText('Description'), 'Three tacos');
+      save();
+      await waitFor(() => expect(backend.to(GET_EVENTS)).toHaveLength(1));
+      expect(bodyOf(backend, GET_EVENTS)).toEqual({ ...CREDENTIALS, filter });
+      return backend;
+    }
+
+    it.each<[string, boolean, Reply]>([
+      ['changed elsewhere', true, { json: { code: 200, data: [elsewhere] } }],
+      ['unchanged', false, { json: { code: 200, data: [event77()] } }],
+      ['no longer listed', false, { json: { code: 200, data: [{ ...elsewhere, id: 78 }] } }],
+      ['not answered', false, 'network-error'],
+      ['answered without a list', false, { json: { code: 500, message: 'Down' } }],
+    ])('%s: asks first: %p', async (_case, asks, list) => {
+      expectFailureLogged(list);
+      const backend = await typeAndSave(list);
+      if (asks) {
+        expect(await screen.findByText(question)).toBeTruthy();
+        expect(backend.to(EDIT)).toHaveLength(0);
+      } else {
+        expect((await sent(backend, EDIT)).description).toBe('Three tacos');
+        expect(screen.queryByText(question)).toBeNull();
+        expect(backend.to(GET_EVENTS)).toHaveLength(1);
+      }
+    });
+
+    it('Overwrite sends what was typed, asking the list no more', async () => {
+      const backend = await typeAndSave({ json: { code: 200, data: [elsewhere] } });
+      await screen.findByText(question);
+      press('Overwrite');
+      expect((await sent(backend, EDIT)).description).toBe('Three tacos');
+      expect(backend.to(GET_EVENTS)).toHaveLength(1);
+      expect(bodyOf(backend, EDIT).title).toBe('Taco Tuesday');
+    });
+
+    it('Cancel sends nothing and keeps every typed value', async () => {
+      const backend = await typeAndSave({ json: { code: 200, data: [elsewhere] } });
+      await screen.findByText(question);
+      pressLast('Cancel');
+      await waitFor(() => expect(screen.queryByText(question)).toBeNull());
+      expect(backend.to(EDIT)).toHaveLength(0);
+      expect(screen.getByLabelText('Description').props.value).toBe('Three tacos');
+      expect(screen.getByLabelText('Title').props.value).toBe('Taco Tuesday');
+    });
   });
 
   // Counted as the backend counts: in UTF-16 units, so "🍕" takes two.
