@@ -352,6 +352,24 @@ describe('PostCreation', () => {
     expect(screen.queryByText(/^Months without/)).toBeNull();
   });
 
+  // The time list is made for the post's day (a day whose clock changes has its own times).
+  it("opens the time pickers on the post's own day, at the chosen time", async () => {
+    await setup();
+    press('Start Time');
+    expect(screen.getByText(`opens on now`)).toBeTruthy();
+    press('Cancel picker');
+    pick('Start Date', new Date(2027, 2, 28));
+    mockNextPick.date = new Date(2030, 0, 1, 18, 30);
+    press('Start Time');
+    expect(screen.getByText(/^opens on 2027-03-28 /)).toBeTruthy();
+    press('Pick');
+    press('Start Time');
+    expect(screen.getByText('opens on 2027-03-28 18:30')).toBeTruthy();
+    press('Cancel picker');
+    press('End Time');
+    expect(screen.getByText(/^opens on 2027-03-28 /)).toBeTruthy();
+  });
+
   it('goes live with a single post on one day and empties the form after', async () => {
     const backend = await setup();
     await fillForm();
