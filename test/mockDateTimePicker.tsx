@@ -9,6 +9,7 @@ export const mockNextPick: { date: Date } = { date: new Date() };
 export function DateTimePicker(props: {
   isVisible: boolean;
   mode: string;
+  date?: Date;
   minimumDate?: Date;
   onConfirm: (d: Date) => void;
   onCancel: () => void;
@@ -18,6 +19,7 @@ export function DateTimePicker(props: {
   return (
     <View>
       <Text>{`picker ${props.mode} earliest ${earliest}`}</Text>
+      <Text>{`opens on ${props.date ? dayjs(props.date).format('YYYY-MM-DD HH:mm') : 'now'}`}</Text>
       <Pressable accessibilityRole="button" onPress={() => props.onConfirm(mockNextPick.date)}>
         <Text>Pick</Text>
       </Pressable>

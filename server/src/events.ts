@@ -164,7 +164,8 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
     checkGoLive(p.goLive, p.last);
     refuseIfOver(p);
     const newId = insertSingle(p, p.goLive);
-    return { message: 'Post has been scheduled', id: newId };
+    // A post scheduled for today is live at once, and listed with the live ones.
+    return { message: p.goLive <= p.today ? 'Post is live' : 'Post has been scheduled', id: newId };
   };
 
   // The body's flags choose the kind of post, in this order of precedence.

@@ -31,6 +31,23 @@ const segmentOf = async (id: number) => {
 };
 
 describe('create', () => {
+  test('a post scheduled for today is said to be live, and is listed with the live ones', async () => {
+    const cases: [string, string, string][] = [
+      [TODAY, 'Post is live', 'upcoming'],
+      ['2030-03-15', 'Post has been scheduled', 'scheduled'],
+    ];
+    for (const [goLive, message, segment] of cases) {
+      const r = await add({
+        title: `Go live ${goLive}`,
+        start_date: '2030-03-20',
+        go_live_date: goLive,
+      });
+      assert.equal(r.code, 200, r.message);
+      assert.equal(r.message, message);
+      assert.equal(await segmentOf(r.id), segment);
+    }
+  });
+
   test('each create body lands in its list', async (t) => {
     const cases: [string, object, string][] = [
       [

@@ -3,8 +3,12 @@ import { REQUEST_TIMEOUT_MS } from './settings';
 
 // What one backend request can end in. Account screens tell the two failures apart;
 // everything else goes through handlePostApi, which folds them into "no result".
+// "not-json" keeps the HTTP status: a page from a proxy (413 for a body too large) says more
+// than its text.
 export type RequestOutcome =
-  { kind: 'answer'; answer: ApiResponse } | { kind: 'no-answer' } | { kind: 'not-json' };
+  | { kind: 'answer'; answer: ApiResponse }
+  | { kind: 'no-answer' }
+  | { kind: 'not-json'; status: number };
 
 export type PostOptions = {
   method: 'POST';
@@ -49,7 +53,9 @@ const limitOf = (options: PostOptions): number => options.timeoutMs ?? REQUEST_T
 // The answer's body text, or TIMED_OUT when the whole exchange (headers and body) takes longer
 // than the time limit: a backend that accepts the connection and never answers must not keep
 // a screen busy for ever. The abandoned request is aborted where the platform can.
-async function answerText(url: string, options: PostOptions): Promise<string | typeof TIMED_OUT> {
+type Received = { status: number; text: string };
+
+async function answerText(url: string, options: PostOptions): Promise<Received | typeof TIMED_OUT> {
   const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<typeof TIMED_OUT>((resolve) => {
@@ -65,8 +71,8 @@ async function answerText(url: string, options: PostOptions): Promise<string | t
       body: options.body,
       signal: controller?.signal,
     });
-    // The HTTP status is not read; the envelope's code decides.
-    return response.text();
+    // The envelope's code decides; the HTTP status only tells what a page that is no envelope was.
+    return { status: response.status, text: await response.text() };
   })();
   try {
     return await Promise.race([exchange, expired]);
@@ -78,29 +84,29 @@ async function answerText(url: string, options: PostOptions): Promise<string | t
 }
 
 export async function postRequest(url: string, options: PostOptions): Promise<RequestOutcome> {
-  let text: string;
+  let received: Received;
   try {
-    const received = await answerText(url, options);
-    if (received === TIMED_OUT) {
+    const answered = await answerText(url, options);
+    if (answered === TIMED_OUT) {
       logFailure(url, `no answer within ${limitOf(options)} ms`);
       return { kind: 'no-answer' };
     }
-    text = received;
+    received = answered;
   } catch (error) {
     logFailure(url, describe(error));
     return { kind: 'no-answer' };
   }
   let parsed: unknown;
   try {
-    parsed = JSON.parse(text);
+    parsed = JSON.parse(received.text);
   } catch (error) {
     logFailure(url, describe(error));
-    return { kind: 'not-json' };
+    return { kind: 'not-json', status: received.status };
   }
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
     // JSON, but not an envelope: nothing a caller could read a code from.
     logFailure(url, 'answer is not an object');
-    return { kind: 'not-json' };
+    return { kind: 'not-json', status: received.status };
   }
   const answer = parsed as ApiResponse;
   if (options.signedIn && isRefusedSecret(answer)) secretRefused?.();

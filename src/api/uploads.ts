@@ -1,6 +1,6 @@
 import type { ApiResponse } from './ApiResponse';
 import { UPLOADTOS3 } from './endpoints';
-import { handlePostApi, jsonBody } from './request';
+import { jsonBody, postRequest, type RequestOutcome } from './request';
 import { REQUEST_TIMEOUT_MS, UPLOAD_MS_PER_100_KB } from './settings';
 import type { Credentials } from './signedIn';
 
@@ -25,13 +25,24 @@ export function uploadBody<IsPdf extends boolean>(
   return { ...credentials, file_base64: fileBase64, is_pdf: isPdf };
 }
 
-export function sendUpload(
+// The upload's outcome as the request routine tells it, for a caller that tells a page from a
+// proxy (a 413 for a file too large) apart from no answer.
+export function postUpload(
+  credentials: UploadCredentials,
+  fileBase64: string,
+  isPdf: boolean,
+): Promise<RequestOutcome> {
+  return postRequest(UPLOADTOS3, {
+    ...jsonBody(uploadBody(credentials, fileBase64, isPdf)),
+    timeoutMs: uploadTimeoutMs(fileBase64.length),
+  });
+}
+
+export async function sendUpload(
   credentials: UploadCredentials,
   fileBase64: string,
   isPdf: boolean,
 ): Promise<ApiResponse | undefined> {
-  return handlePostApi(UPLOADTOS3, {
-    ...jsonBody(uploadBody(credentials, fileBase64, isPdf)),
-    timeoutMs: uploadTimeoutMs(fileBase64.length),
-  });
+  const outcome = await postUpload(credentials, fileBase64, isPdf);
+  return outcome.kind === 'answer' ? outcome.answer : undefined;
 }

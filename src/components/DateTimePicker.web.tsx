@@ -47,15 +47,32 @@ const KeyView = View as ComponentType<ViewProps & { onKeyDown?: (event: KeyEvent
 
 type TimeOfDay = { key: string; hours: number; minutes: number; label: string };
 
-function timesOfDay(step: number): TimeOfDay[] {
+// What the device's clock reads at a wall time of a day: the time itself, except where the
+// clock jumps forward and that time does not exist (2:30 reads 3:30).
+export type ClockReading = (day: Date, hours: number, minutes: number) => Date;
+const deviceClock: ClockReading = (day, hours, minutes) =>
+  new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes);
+
+// The rows of the chosen day's clock on the step grid. On the day the clock jumps forward
+// (2:00 becomes 3:00) the skipped times do not exist: they are left out, so each real time is
+// listed once and the one picked is the one stored. On the day it falls back, the repeated
+// hour is one row each, as the time is stored without its offset.
+export function timesOfDay(step: number, day: Date, clock = deviceClock): TimeOfDay[] {
   const rows = [];
   for (let minute = 0; minute < 24 * 60; minute += step) {
     const hours = Math.floor(minute / 60);
     const minutes = minute % 60;
-    const label = dayjs().hour(hours).minute(minutes).format('LT');
-    rows.push({ key: `${hours}:${minutes}`, hours, minutes, label });
+    const at = clock(day, hours, minutes);
+    if (at.getHours() !== hours || at.getMinutes() !== minutes) continue;
+    rows.push({ key: `${hours}:${minutes}`, hours, minutes, label: dayjs(at).format('LT') });
   }
   return rows;
+}
+
+// The row of a time: the one at it, or else the first after it (the last row at the day's end).
+function rowOf(times: readonly TimeOfDay[], hours: number, minutes: number): number {
+  const at = times.findIndex((row) => row.hours * 60 + row.minutes >= hours * 60 + minutes);
+  return at === -1 ? times.length - 1 : at;
 }
 
 // The row a key moves to from `row` in a day of `count` rows, `perHour` to the hour; digits are
@@ -87,8 +104,7 @@ export function rowForKey(
 }
 
 // Where the list stands so the chosen row sits in the middle of a viewport of this height.
-function offsetFor(value: Date, step: number, viewport: number): number {
-  const row = Math.floor((value.getHours() * 60 + value.getMinutes()) / step);
+function offsetFor(row: number, viewport: number): number {
   return Math.max(0, row * ROW_HEIGHT - (viewport - ROW_HEIGHT) / 2);
 }
 
@@ -150,26 +166,29 @@ function TimeList({
   step: number;
   onPick: (hours: number, minutes: number) => void;
 }) {
-  const times = useMemo(() => timesOfDay(step), [step]);
+  // The rows belong to the day being picked for, not to today.
+  const dayKey = dayjs(value).format('YYYY-MM-DD');
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the day, not the time, makes the rows
+  const times = useMemo(() => timesOfDay(step, value), [step, dayKey]);
   const { height: windowHeight } = useWindowDimensions();
   const height = Math.max(LIST_MIN_HEIGHT, Math.min(LIST_HEIGHT, windowHeight - CARD_CHROME));
   const list = useRef<ScrollView>(null);
   const placedAt = useRef(0);
   const rows = useRef(new Map<number, View>());
-  const chosenRow = Math.floor((value.getHours() * 60 + value.getMinutes()) / step);
+  const chosenRow = rowOf(times, value.getHours(), value.getMinutes());
   const [focusRow, setFocusRow] = useState(chosenRow);
   const typed = useRef({ digits: '', at: 0 });
   // A picked row keeps the Tab stop, whether picked by key or by pointer.
   const pick = useCallback(
     (hours: number, minutes: number) => {
-      setFocusRow(Math.floor((hours * 60 + minutes) / step));
+      setFocusRow(rowOf(times, hours, minutes));
       onPick(hours, minutes);
     },
-    [onPick, step],
+    [onPick, times],
   );
 
   const place = (viewport: number) => {
-    list.current?.scrollTo({ y: offsetFor(value, step, viewport), animated: false });
+    list.current?.scrollTo({ y: offsetFor(chosenRow, viewport), animated: false });
   };
   // Runs once, for the starting time; later picks are already in view.
   useLayoutEffect(() => place(height), []); // eslint-disable-line react-hooks/exhaustive-deps
@@ -185,7 +204,11 @@ function TimeList({
       typed.current = { digits: Number(digits) < 24 ? digits : key, at: now };
       typedHour = Number(typed.current.digits);
     }
-    const next = rowForKey(key, focusRow, times.length, 60 / step, typedHour);
+    // A typed hour goes to its first row, wherever the day's rows start and skip.
+    const next =
+      typedHour === undefined
+        ? rowForKey(key, focusRow, times.length, 60 / step)
+        : rowOf(times, typedHour, 0);
     if (next === undefined) return;
     event.preventDefault();
     setFocusRow(next);

@@ -70,8 +70,10 @@ export function FloatingTabBar({ state, descriptors, navigation }: BottomTabBarP
             target: route.key,
             canPreventDefault: true,
           });
+          // A tab entered anew opens on its first screen as it starts: the params a landing
+          // left on its route (Drafts on Scheduled) belong to that landing alone.
           if (!focused && !event.defaultPrevented) {
-            navigation.navigate(route.name, route.params);
+            navigation.navigate(route.name);
           }
         };
         return (

@@ -118,6 +118,20 @@ describe('request routine', () => {
     expect(await handlePostApi(endpointTable.LOGIN, jsonBody({}))).toBeUndefined();
   });
 
+  it.each([
+    [
+      'a 413 page from a proxy',
+      { status: 413, text: '<html>Request Entity Too Large</html>' },
+      413,
+    ],
+    ['a 502 page', { status: 502, text: '<html>Bad gateway</html>' }, 502],
+    ['JSON that is not an object', { status: 200, json: 'ok' }, 200],
+  ])('keeps the HTTP status of %s', async (_name, reply, status) => {
+    installFakeBackend().on('//business/login', reply);
+    const outcome = await postRequest(endpointTable.LOGIN, jsonBody({ emailid: 'a' }));
+    expect(outcome).toEqual({ kind: 'not-json', status });
+  });
+
   it('writes one diagnostic line per failure with no credential or host in it', async () => {
     installFakeBackend().on('//business/getEvents', 'network-error');
     const secret = 'very-secret-value';

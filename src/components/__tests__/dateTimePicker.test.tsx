@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { ScrollView } from 'react-native';
 
-import { rowForKey, DateTimePicker as WebPicker } from '../DateTimePicker.web';
+import { rowForKey, timesOfDay, DateTimePicker as WebPicker } from '../DateTimePicker.web';
 import { type DateTimePickerProps, startingValue } from '../dateTimePickerTypes';
 
 // The lint resolver picks the .web file for both paths; jest, on the phone platform, does not.
@@ -135,6 +135,26 @@ describe("the browser's time list", () => {
     expect(dayjs(onConfirm.mock.calls[0][0]).format('YYYY-MM-DD HH:mm:ss')).toBe(
       '2030-05-09 09:15:00',
     );
+  });
+});
+
+// The device's time zone is fixed for a test run, so the clock of a day whose clock jumps
+// forward (2:00 reads 3:00, as in Madrid on March 28th 2027) is stood in for here; the browser
+// tests run the real one under a time zone with daylight saving.
+describe("the browser's time list on a clock-change day", () => {
+  const jumpsForward = (day: Date, hours: number, minutes: number) =>
+    new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours === 2 ? 3 : hours, minutes);
+  const DAY = new Date(2027, 2, 28);
+
+  it.each([
+    ['an ordinary day', undefined, 96, ['1:45 AM', '2:00 AM', '2:45 AM', '3:00 AM'], []],
+    ['the day the clock jumps forward', jumpsForward, 92, ['1:45 AM', '3:00 AM'], ['2:00 AM']],
+  ])('on %s lists each real time once', (_name, clock, count, present, absent) => {
+    const shown = timesOfDay(15, DAY, clock).map((row) => row.label);
+    expect(shown).toHaveLength(count);
+    expect(new Set(shown).size).toBe(count);
+    for (const label of present) expect(shown).toContain(label);
+    for (const label of absent) expect(shown).not.toContain(label);
   });
 });
 

@@ -93,7 +93,7 @@ export default function EventDetail() {
       >
         {wide ? photo : null}
         <View style={styles.ribbon}>
-          <Ribbon title={eventTitle(item)} height={36} fontSize={16} />
+          <Ribbon title={eventTitle(item)} height={36} fontSize={16} wrap />
         </View>
         <View style={styles.section}>
           <View style={styles.nameRow}>

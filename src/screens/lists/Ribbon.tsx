@@ -1,13 +1,33 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Polygon } from 'react-native-svg';
 
 import { colors } from '../../components/theme';
 
-type Props = { title: string; height?: number; fontSize?: number };
+type Props = {
+  title: string;
+  height?: number;
+  fontSize?: number;
+  // The whole title on as many lines as it needs (the detail); a card keeps one line.
+  wrap?: boolean;
+};
 
 // A post's title on a red band that ends in a notch, one line, cut with an ellipsis.
-export const Ribbon = memo(function Ribbon({ title, height = 30, fontSize = 14 }: Props) {
+export const Ribbon = memo(function Ribbon({ title, height = 30, fontSize = 14, wrap }: Props) {
   const half = height / 2;
+  if (wrap) {
+    return (
+      <View style={styles.row}>
+        <View style={[styles.band, styles.bandWrapped, { minHeight: height }]}>
+          <Text style={[styles.text, { fontSize }]}>{title}</Text>
+        </View>
+        {/* The notch stretches with the band, however many lines it holds. */}
+        <Svg width={half * 0.7} height="100%" viewBox="0 0 7 10" preserveAspectRatio="none">
+          <Polygon points="0,0 7,0 0,5 7,10 0,10" fill={colors.accent} />
+        </Svg>
+      </View>
+    );
+  }
   return (
     <View style={styles.row}>
       <View style={[styles.band, { height }]}>
@@ -35,6 +55,7 @@ const styles = StyleSheet.create({
     paddingRight: 6,
     flexShrink: 1,
   },
+  bandWrapped: { paddingVertical: 6 },
   text: { color: colors.white, fontWeight: '700' },
   notch: {
     width: 0,

@@ -110,3 +110,27 @@ export function eventList(data: unknown): EventRecord[] {
   if (!Array.isArray(data)) return [];
   return data.filter(isObject) as EventRecord[];
 }
+
+// What an editor shows of a record, to tell whether a fresh copy differs from the one opened.
+function shownMembers(record: EventRecord) {
+  return [
+    eventTitle(record),
+    eventDescription(record),
+    eventLabels(record),
+    readTextList(record.event_photos).length > 0
+      ? readTextList(record.event_photos)
+      : eventPhoto(record),
+    eventPolicy(record),
+    eventStartDate(record),
+    eventEndDate(record),
+    eventStartTime(record),
+    eventEndTime(record),
+    eventGoLiveDate(record),
+    eventIsDraft(record),
+  ];
+}
+
+// Whether someone changed the post between the opened copy and a fresh one.
+export function eventChangedSince(opened: EventRecord, fresh: EventRecord): boolean {
+  return JSON.stringify(shownMembers(opened)) !== JSON.stringify(shownMembers(fresh));
+}

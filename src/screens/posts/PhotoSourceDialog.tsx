@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { Dialog } from '../../components/Dialog';
 
 type Props = {
@@ -13,6 +15,9 @@ export function PhotoSourceDialog({ visible, onClose, onPickLibrary, onTakePhoto
     <Dialog
       visible={visible}
       onRequestClose={onClose}
+      // In a browser the dialog holds the focus until it is gone: closing without the fade gives
+      // it back to the form at once, so keys typed right after a pick reach it.
+      animation={Platform.OS === 'web' && !visible ? 'none' : 'fade'}
       width={{ fraction: 0.86, max: 360 }}
       title={'Add a photo to bring your\npost to life!'}
       buttonStyle="filled"

@@ -3,6 +3,7 @@ import advancedFormat from 'dayjs/plugin/advancedFormat';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { ChangedElsewhereDialog } from '../../components/ChangedElsewhereDialog';
 import { ConfirmDeleteModal } from '../../components/ConfirmDeleteModal';
 import { ConfirmGoLiveModal } from '../../components/ConfirmGoLiveModal';
 import { DiscardChangesDialog } from '../../components/DiscardChangesDialog';
@@ -18,8 +19,8 @@ import type { DraftSegment } from '../routeParams';
 
 import { EditorButtons } from './EditorButtons';
 import { EditorHeader } from './EditorHeader';
-import { useEventSteps } from './eventQueries';
-import { type EventRecord, eventGoLiveDate } from './EventRecord';
+import { fetchEventCopy, useEventSteps } from './eventQueries';
+import { type EventRecord, eventChangedSince, eventGoLiveDate } from './EventRecord';
 import { failureNotice } from './eventRequests';
 import {
   buttonEnabled,
@@ -28,6 +29,9 @@ import {
   type EditorAction,
   type EditorMode,
   formOptionsFor,
+  type Landing,
+  landingAfter,
+  noticeAfter,
 } from './postEditorModes';
 import { PostForm } from './PostForm';
 import { Box } from './postForm/Box';
@@ -78,6 +82,8 @@ export function PostEditor({ mode, record, moves, onBusyChange }: Props) {
   const [confirmDeleteModalVisible, setConfirmDeleteModalVisible] = useState(false);
   const [dialog, setDialog] = useState<DialogName | null>(null);
   const [clearAsked, setClearAsked] = useState(false);
+  // A send held back because the post changed elsewhere since it was opened.
+  const [heldSend, setHeldSend] = useState<{ action: EditorAction; onSuccess?: () => void }>();
   // A record editor asks before unsent changes are left behind; the create screen keeps them.
   const guard = useDiscardGuard(table.unsent === 'asked' && form.dirty);
   const recurring = form.values.isRecurring;
@@ -90,7 +96,7 @@ export function PostEditor({ mode, record, moves, onBusyChange }: Props) {
   // The record's go-live day counts only while it is still to come.
   const recordGoLive = record ? comingGoLiveDay(eventGoLiveDate(record)) : undefined;
 
-  const move = (then: EditorAction['then']) => {
+  const move = (then: Landing) => {
     if (then === 'home') moves.goToTab('HomeStack');
     else if (then === 'drafts') moves.goToTab('DraftStack');
     // A scheduled post is listed under Scheduled, never under Saved.
@@ -101,20 +107,29 @@ export function PostEditor({ mode, record, moves, onBusyChange }: Props) {
   // form back to what it was opened with. A refusal (of either step) shows its own message and
   // keeps every value. The notice shows even when the user has left the screen meanwhile: a
   // post created then must not look lost (and be made again), nor a refused one look made.
-  const run = (action: EditorAction | undefined, onSuccess?: () => void) => {
+  const run = (action: EditorAction | undefined, onSuccess?: () => void, overwrite = false) => {
     if (!action) return;
     void runBusy(async () => {
       if (action.checks && !form.handleValidation()) return;
-      const outcome = await sendSteps(action.steps, form.bodyInput);
+      const input = form.bodyInput;
+      // A list that gives no answer leaves the send as it would have been without the check.
+      if (action.freshFrom && record && !overwrite) {
+        const fresh = await fetchEventCopy(input.credentials, action.freshFrom, input.eventId);
+        if (fresh && eventChangedSince(record, fresh)) {
+          setHeldSend({ action, onSuccess });
+          return;
+        }
+      }
+      const outcome = await sendSteps(action.steps, input);
       if (outcome.kind !== 'ok') {
         showToast(failureNotice(outcome.kind === 'refused' ? outcome.answer : undefined));
         return;
       }
-      showToast(action.notice);
+      showToast(noticeAfter(action, outcome.answer, input));
       if (mounted.current) {
         onSuccess?.();
         guard.allowLeave();
-        move(action.then);
+        move(landingAfter(action, input));
       }
       // A post sent after its screen has gone is no longer unfinished either.
       form.reset();
@@ -234,6 +249,15 @@ export function PostEditor({ mode, record, moves, onBusyChange }: Props) {
         onPressDelete={handleDelete}
       />
       <DiscardChangesDialog {...discardDialog} />
+      <ChangedElsewhereDialog
+        visible={heldSend !== undefined}
+        onCancel={() => setHeldSend(undefined)}
+        onOverwrite={() => {
+          const held = heldSend;
+          setHeldSend(undefined);
+          if (held) run(held.action, held.onSuccess, true);
+        }}
+      />
       {dialogMode ? (
         <ScheduleDialog
           // Hidden while its request runs; a refusal shows it again for another try.

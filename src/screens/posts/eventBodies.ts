@@ -173,6 +173,17 @@ export function editDatedScheduleBody(
   return { ...editDatedBody(c, eventId, f), ...goLive(f.goLiveDate) };
 }
 
+// The dated edit sent just before a take-live: the post goes live today, so today is its go-live
+// day; the stored one could fall after a new start date and have the edit refused.
+export function editDatedGoingLiveBody(
+  c: Credentials,
+  eventId: EventId,
+  f: PostFields,
+  today: string,
+): EditDatedScheduleBody {
+  return editDatedScheduleBody(c, eventId, { ...f, goLiveDate: today });
+}
+
 export function editFamilyBody(c: Credentials, eventId: EventId, f: PostFields): EditFamilyBody {
   return { ...editContentBody(c, eventId, f), ...times(f), modify_all_children: true };
 }

@@ -9,7 +9,7 @@ import { useAuth } from '../../session/AuthProvider';
 import type { DraftSegment } from '../routeParams';
 
 import { type EventFilter, getEventsBody } from './eventBodies';
-import { type EventRecord, eventList } from './EventRecord';
+import { type EventId, type EventRecord, eventId, eventList } from './EventRecord';
 import { sendBody } from './eventRequests';
 
 // The list filter of each drafts segment: 0 Saved, 1 Scheduled, 2 Past.
@@ -41,6 +41,18 @@ export async function fetchEvents(
   const answer = await handlePostApi(GETEVENT, jsonBody(getEventsBody(credentials, filter)));
   if (!answer || !Array.isArray(answer.data)) return null;
   return eventList(answer.data);
+}
+
+// A record's copy in a fresh answer of the list that holds it: null when the list got no
+// answer, undefined when the record is no longer in it.
+export async function fetchEventCopy(
+  credentials: Credentials,
+  filter: EventFilter,
+  id: EventId,
+): Promise<EventRecord | null | undefined> {
+  const records = await fetchEvents(credentials, filter);
+  if (records === null) return null;
+  return records.find((record) => eventId(record) === id);
 }
 
 // The live posts of the home list.

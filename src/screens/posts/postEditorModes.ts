@@ -1,6 +1,7 @@
 // The post editors are one screen in six modes. Every difference between them is in the two
 // tables below: what the form shows and locks (EDITOR_FORMS), and what each button sends, says
 // and where it leads after success (EDITOR_ACTIONS).
+import { type ApiResponse, messageOf } from '../../api/ApiResponse';
 import type { EditorMode } from '../routeParams';
 
 import {
@@ -10,9 +11,11 @@ import {
   addScheduleSingleBody,
   type Credentials,
   deleteFamilyBody,
+  type EventFilter,
   deletePlainBody,
   editContentBody,
   editDatedBody,
+  editDatedGoingLiveBody,
   editDatedScheduleBody,
   editFamilyBody,
   type PostFields,
@@ -22,6 +25,7 @@ import {
 import type { EventChange, EventStep, EventSteps } from './eventQueries';
 import { type EventId, type EventRecord, eventIsDraft, eventIsLive } from './EventRecord';
 import { POST_TEXTS } from './postTexts';
+import { todayWireDate } from './timeFormat';
 
 export type { EditorMode };
 
@@ -179,14 +183,28 @@ export type BodyInput = {
 
 export type RequestStep = EventStep<BodyInput>;
 
+// Where the screen goes after success; "scheduled" is the Drafts tab on its Scheduled segment.
+export type Landing = 'home' | 'drafts' | 'scheduled' | 'back';
+
 export type EditorAction = {
   // The form's checks before anything is sent.
   checks: boolean;
   steps: EventSteps<BodyInput>;
-  notice: string;
-  // Where the screen goes after success; "scheduled" is the Drafts tab on its Scheduled segment.
-  then: 'home' | 'drafts' | 'scheduled' | 'back';
+  // A fixed text, or one read from the last step's answer (and what was sent).
+  notice: string | ((answer: ApiResponse, input: BodyInput) => string);
+  then: Landing | ((input: BodyInput) => Landing);
+  // Before sending, the record as opened is compared with its copy in a fresh answer of this
+  // list; a change made elsewhere meanwhile is asked about rather than silently undone.
+  freshFrom?: EventFilter;
 };
+
+export function noticeAfter(action: EditorAction, answer: ApiResponse, input: BodyInput): string {
+  return typeof action.notice === 'string' ? action.notice : action.notice(answer, input);
+}
+
+export function landingAfter(action: EditorAction, input: BodyInput): Landing {
+  return typeof action.then === 'string' ? action.then : action.then(input);
+}
 
 // The month calendar that picks a go-live day.
 export type ScheduleDialogMode = {
@@ -228,15 +246,41 @@ const EDIT_DATED = step('edit', (x) => editDatedBody(x.credentials, x.eventId, x
 const EDIT_DATED_SCHEDULE = step('edit', (x) =>
   editDatedScheduleBody(x.credentials, x.eventId, x.fields),
 );
+const EDIT_DATED_GOING_LIVE = step('edit', (x) =>
+  editDatedGoingLiveBody(x.credentials, x.eventId, x.fields, todayWireDate()),
+);
 const SET_LIVE_NOW = step('setLive', (x) => setLiveNowBody(x.credentials, x.eventId));
 
 const CREATED = 'Post has been created';
 const DELETED = 'Post has been deleted';
 
+// The backend's message when it says how many posts went ("4 posts have been deleted"); the
+// fixed notice otherwise.
+const countedOr =
+  (fixed: string) =>
+  (answer: ApiResponse): string => {
+    const message = messageOf(answer, fixed);
+    return /^\d+ /.test(message) ? message : fixed;
+  };
+
+// A family's create answers with the ids of the posts it made: their number is told.
+function createdNotice(answer: ApiResponse): string {
+  const made = Array.isArray(answer.ids) ? answer.ids.length : 1;
+  return made > 1 ? `${made} posts have been created` : CREATED;
+}
+
+// A single post scheduled for today is live at once: the backend's message says so, and Home
+// is where it is listed. A family's posts each go live on their own days.
+const scheduledToday = (x: BodyInput) =>
+  !x.recurring && x.fields.goLiveDate !== undefined && x.fields.goLiveDate === todayWireDate();
+const scheduledNotice = (answer: ApiResponse, x: BodyInput) =>
+  scheduledToday(x) ? messageOf(answer, CREATED) : createdNotice(answer);
+const scheduledLanding = (x: BodyInput): Landing => (scheduledToday(x) ? 'home' : 'scheduled');
+
 const deleteAction = (body: RequestStep): EditorAction => ({
   checks: false,
   steps: [body],
-  notice: DELETED,
+  notice: countedOr(DELETED),
   then: 'back',
 });
 
@@ -245,15 +289,16 @@ const goLive = (steps: EditorAction['steps']): EditorActions['primary'] => ({
   confirm: true,
   checks: true,
   steps,
-  notice: CREATED,
+  notice: createdNotice,
   then: 'home',
 });
 
-const savedAndBack = (body: RequestStep): EditorAction => ({
+const savedAndBack = (body: RequestStep, freshFrom: EventFilter): EditorAction => ({
   checks: true,
   steps: [body],
   notice: 'Post has been saved',
   then: 'back',
+  freshFrom,
 });
 
 // The create and repost screens' schedule dialog: a new post on the picked day.
@@ -267,7 +312,7 @@ const scheduleNew = (
   confirmLabel: 'Confirm Schedule',
   confirmNeedsDay: false,
   cancel: 'empty',
-  sends: { checks: true, steps: [body], notice: CREATED, then: 'scheduled' },
+  sends: { checks: true, steps: [body], notice: scheduledNotice, then: scheduledLanding },
   closesOnSend: false,
 });
 
@@ -295,19 +340,23 @@ export const EDITOR_ACTIONS: Record<EditorMode, EditorActions> = {
     ),
   },
   scheduled: {
-    // What the screen shows goes live: a changed day or time is stored before the take-live.
-    primary: goLive([EDIT_DATED_SCHEDULE, SET_LIVE_NOW]),
-    save: savedAndBack(EDIT_DATED_SCHEDULE),
+    // What the screen shows goes live: a changed day or time is stored before the take-live,
+    // with today as the go-live day.
+    primary: goLive([EDIT_DATED_GOING_LIVE, SET_LIVE_NOW]),
+    save: savedAndBack(EDIT_DATED_SCHEDULE, 'scheduled'),
     goLiveBox: { ...RECORD_CALENDAR, confirmNeedsDay: false, cancel: 'keep' },
     delete: deleteAction(step('delete', (x) => deleteFamilyBody(x.credentials, x.eventId, false))),
   },
   family: {
-    save: savedAndBack(step('edit', (x) => editFamilyBody(x.credentials, x.eventId, x.fields))),
+    save: savedAndBack(
+      step('edit', (x) => editFamilyBody(x.credentials, x.eventId, x.fields)),
+      'scheduled',
+    ),
     delete: deleteAction(step('delete', (x) => deleteFamilyBody(x.credentials, x.eventId, true))),
   },
   draft: {
     primary: goLive([EDIT_DATED, SET_LIVE_NOW]),
-    save: { checks: true, steps: [EDIT_DATED], notice: CREATED, then: 'back' },
+    save: { checks: true, steps: [EDIT_DATED], notice: CREATED, then: 'back', freshFrom: 'saved' },
     schedule: {
       ...RECORD_CALENDAR,
       confirmNeedsDay: true,
@@ -319,8 +368,8 @@ export const EDITOR_ACTIONS: Record<EditorMode, EditorActions> = {
           EDIT_DATED_SCHEDULE,
           step('setLive', (x) => setLiveOnDayBody(x.credentials, x.eventId, x.fields.goLiveDate)),
         ],
-        notice: CREATED,
-        then: 'scheduled',
+        notice: scheduledNotice,
+        then: scheduledLanding,
       },
     },
     delete: deleteAction(step('delete', (x) => deletePlainBody(x.credentials, x.eventId))),
@@ -332,6 +381,7 @@ export const EDITOR_ACTIONS: Record<EditorMode, EditorActions> = {
       steps: [EDIT_CONTENT],
       notice: 'Post has been updated',
       then: 'home',
+      freshFrom: 'upcoming',
     },
     delete: deleteAction(step('delete', (x) => deletePlainBody(x.credentials, x.eventId))),
   },

@@ -33,3 +33,20 @@ export const DEFAULT_MONTH_DAY = '1';
 export function isPeriodicity(value: unknown): value is Periodicity {
   return value === 'Daily' || value === 'Weekly' || value === 'Monthly';
 }
+
+// The weekday label of a wire date ("2030-05-02" → "Thursday"); undefined for no valid date.
+export function weekdayOf(day: string): string | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+  if (!match) return undefined;
+  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return Number.isNaN(date.getTime()) ? undefined : weekday[date.getDay()]?.label;
+}
+
+const ORDINALS: Record<string, string> = { '29': '29th', '30': '30th', '31': '31st' };
+
+// A monthly day some months do not have: those months get no post, which is said under the
+// choice. Days up to the 28th are in every month.
+export function skippedMonthsNote(monthDay: string): string | undefined {
+  const ordinal = ORDINALS[monthDay];
+  return ordinal === undefined ? undefined : `Months without a ${ordinal} are skipped.`;
+}

@@ -12,20 +12,24 @@ export function selectTag(selected: readonly string[], tag: string): string[] {
   return selected.includes(tag) ? selected.slice() : [...selected, tag];
 }
 
-// A typed tag: "#..." as typed; longer than one character trimmed and prefixed with "#";
-// a single character adds nothing, nor does a text of only "#" and blanks. The trimmed text
-// and its "#" form both count as already selected, so the same tag never appears twice.
+// The tag a typed text becomes: "#..." as typed; longer than one character trimmed and
+// prefixed with "#"; none for a single character or a text of only "#" and blanks.
+export function tagFromTyped(searchText: string): string | undefined {
+  if (/^[#\s]*$/.test(searchText)) return undefined;
+  if (searchText.startsWith('#')) return searchText;
+  if (searchText.length <= 1) return undefined;
+  const trimmed = searchText.trim();
+  return trimmed === '' ? undefined : `#${trimmed}`;
+}
+
+// A typed tag joins the selection as tagFromTyped makes it. The trimmed text and its "#" form
+// both count as already selected, so the same tag never appears twice.
 export function addTypedTag(selected: readonly string[], searchText: string): string[] {
-  if (/^[#\s]*$/.test(searchText)) return selected.slice();
-  if (searchText.startsWith('#')) return selectTag(selected, searchText);
-  if (searchText.length > 1) {
-    const trimmed = searchText.trim();
-    if (trimmed === '') return selected.slice();
-    const tag = `#${trimmed}`;
-    if (selected.includes(trimmed) || selected.includes(tag)) return selected.slice();
-    return [...selected, tag];
-  }
-  return selected.slice();
+  const tag = tagFromTyped(searchText);
+  if (tag === undefined) return selected.slice();
+  if (searchText.startsWith('#')) return selectTag(selected, tag);
+  if (selected.includes(searchText.trim()) || selected.includes(tag)) return selected.slice();
+  return [...selected, tag];
 }
 
 // The chip's cross removes every selected tag equal to it.

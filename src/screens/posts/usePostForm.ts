@@ -1,5 +1,6 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 
+import { lengthAsSent, POST_LIMITS } from '../../api/fieldLimits';
 import { credentialsOf } from '../../api/signedIn';
 import { showToast } from '../../platform/notices';
 import { useAuth } from '../../session/AuthProvider';
@@ -27,6 +28,7 @@ import {
   DEFAULT_PERIODICITY,
   DEFAULT_WEEKDAY,
   isPeriodicity,
+  weekdayOf,
 } from './recurrence';
 import {
   comingGoLiveDay,
@@ -69,6 +71,8 @@ type Values = Omit<PostFields, 'photo'> & {
   uploadedLink: string | undefined;
   isRecurring: boolean;
   policyOn: boolean;
+  // Until a weekday is picked, a weekly series runs on the start date's weekday.
+  weekdayChosen: boolean;
 };
 
 const EMPTY: Values = {
@@ -84,6 +88,7 @@ const EMPTY: Values = {
   isRecurring: false,
   periodicity: DEFAULT_PERIODICITY,
   weekday: DEFAULT_WEEKDAY,
+  weekdayChosen: false,
   monthDay: DEFAULT_MONTH_DAY,
   policyOn: false,
   policy: '',
@@ -136,13 +141,26 @@ export function firstValidationFailure(
     | 'startTime'
     | 'endDate'
     | 'endTime'
-  >,
+  > &
+    Partial<Pick<Values, 'policy'>>,
   photoRequired: boolean,
 ): string | undefined {
+  const over = (text: string, limit: number) => lengthAsSent(text) > limit;
   if (photoRequired && !values.uploadedLink) return 'Please upload image';
   if (values.title.trim() === '') return 'Please enter title';
+  if (over(values.title, POST_LIMITS.title))
+    return `The title can have at most ${POST_LIMITS.title} characters.`;
   if (values.description.trim() === '') return 'Please enter description';
+  if (over(values.description, POST_LIMITS.description))
+    return `The description can have at most ${POST_LIMITS.description} characters.`;
   if (values.labels.length === 0) return 'Please enter some tags';
+  if (values.labels.some((tag) => over(tag, POST_LIMITS.tag)))
+    return `A tag can have at most ${POST_LIMITS.tag} characters.`;
+  if (values.labels.length > POST_LIMITS.tags)
+    return `A post can have at most ${POST_LIMITS.tags} tags.`;
+  // The policy is sent even while its switch is off.
+  if (values.policy != null && over(values.policy, POST_LIMITS.policy))
+    return `The policy can have at most ${POST_LIMITS.policy} characters.`;
   if (values.startDate === '') return 'Please enter start date';
   if (values.startTime === '') return 'Please enter start time';
   if (values.endDate === '') return 'Please enter end date';
@@ -249,7 +267,11 @@ export function usePostForm(options: PostFormOptions) {
       }
     : { source: 'created', uploadedLink: values.uploadedLink };
 
-  const fields: PostFields = { ...values, photo };
+  // The weekday shown and sent: the one picked, else the start date's.
+  const weekday = values.weekdayChosen
+    ? values.weekday
+    : (weekdayOf(values.startDate) ?? values.weekday);
+  const fields: PostFields = { ...values, weekday, photo };
 
   // What the action's request bodies are built from.
   const bodyInput: BodyInput = {
@@ -280,7 +302,8 @@ export function usePostForm(options: PostFormOptions) {
     setPolicy: (text: string) => set('policy', text),
     setPolicyOn: (on: boolean) => set('policyOn', on),
     setPeriodicity,
-    setWeekday: (label: string) => set('weekday', label),
+    setWeekday: (label: string) =>
+      setValues((current) => ({ ...current, weekday: label, weekdayChosen: true })),
     setMonthDay: (label: string) => set('monthDay', label),
     setGoLiveDate: (day: string | undefined) => set('goLiveDate', day),
     handleConfirm,

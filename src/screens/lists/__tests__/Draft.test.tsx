@@ -138,6 +138,20 @@ describe('Draft', () => {
     expect(filters(backend)).toEqual(['upcoming', 'saved', 'scheduled']);
   });
 
+  it('after a landing on Scheduled, the Drafts tab entered anew opens on Saved', async () => {
+    backendWithLists();
+    await openDrafts();
+    fireEvent.press(await card('Saved brunch'));
+    fireEvent.press(await screen.findByText('Scheduled and back'));
+    expect(await screen.findByRole('tab', { name: 'Scheduled', selected: true })).toBeTruthy();
+    for (const elsewhere of ['Home', 'Post', 'Home']) {
+      fireEvent.press(screen.getByRole('tab', { name: elsewhere }));
+      fireEvent.press(await screen.findByRole('tab', { name: 'Drafts' }));
+      expect(await screen.findByRole('tab', { name: 'Saved', selected: true })).toBeTruthy();
+      expect(await card('Saved brunch')).toBeTruthy();
+    }
+  });
+
   it('shows the held list of a segment at once and replaces it with the new answer', async () => {
     const backend = backendWithLists();
     await openDrafts();

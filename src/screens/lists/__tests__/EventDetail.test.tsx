@@ -53,6 +53,14 @@ describe('EventDetail', () => {
     expect(backend.requests).toHaveLength(0);
   });
 
+  it('shows the whole of a long title, on as many lines as it takes', async () => {
+    const title = 'Three-course autumn tasting menu with paired wines from the valley';
+    await openDetail({ title });
+    const shown = screen.getByText(title);
+    expect(shown.props.numberOfLines).toBeUndefined();
+    expect(shown.props.ellipsizeMode).toBeUndefined();
+  });
+
   it.each([
     [0, 0],
     [5, 0],

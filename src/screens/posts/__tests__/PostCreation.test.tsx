@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import { Image, Text } from 'react-native';
+import { FlatList, Image, Text } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 
 import { expectConsoleMessage, expectFailureLogged } from '../../../../test/console';
-import { type FakeBackend, installFakeBackend } from '../../../../test/fakeBackend';
+import { type FakeBackend, installFakeBackend, type Reply } from '../../../../test/fakeBackend';
 import { mockNextPick } from '../../../../test/mockDateTimePicker';
 import {
   ADD,
@@ -184,6 +184,17 @@ describe('PostCreation', () => {
     expect(screen.getByLabelText('Tags').props.value).toBe('');
   });
 
+  it('a tag longer than the row is drawn on one line, cut, with its cross still there', async () => {
+    await setup();
+    const long = `#${'Bottomless brunch '.repeat(3).trim()}`;
+    addTag(long);
+    const chip = screen.getByText(long);
+    expect(chip.props.numberOfLines).toBe(1);
+    expect(chip.props.ellipsizeMode).toBe('tail');
+    press(`Remove ${long}`);
+    expect(screen.queryByText(long)).toBeNull();
+  });
+
   it('never selects the same tag twice, by suggestion or by typing', async () => {
     await setup();
     await act(async () => {});
@@ -242,7 +253,8 @@ describe('PostCreation', () => {
   });
 
   it.each([
-    ['Weekly', undefined, 'Sunday'],
+    // May 4th 2030 is a Saturday.
+    ['Weekly', undefined, 'Saturday'],
     ['Weekly', 'Friday', 'Friday'],
     ['Monthly', undefined, '1'],
     ['Daily', undefined, undefined],
@@ -272,6 +284,91 @@ describe('PostCreation', () => {
     expect(body.day).toBe(sent);
     expect('day' in body).toBe(sent !== undefined);
     expect(await screen.findByText('landed on HomeStack')).toBeTruthy();
+  });
+
+  // Until a day is picked, a weekly series runs on its start date's weekday.
+  it.each([
+    ['Sunday', new Date(2030, 4, 5)],
+    ['Monday', new Date(2030, 4, 6)],
+    ['Tuesday', new Date(2030, 4, 7)],
+    ['Wednesday', new Date(2030, 4, 1)],
+    ['Thursday', new Date(2030, 4, 2)],
+    ['Friday', new Date(2030, 4, 3)],
+    ['Saturday', new Date(2030, 4, 4)],
+  ])('a weekly series starting on a %s runs on that day', async (day, start) => {
+    const backend = await setup();
+    await fillForm();
+    fireEvent.press(screen.getByRole('switch', { name: 'Make Recurring' }));
+    press('Ok');
+    pick('Start Date', start);
+    pick('End Date', new Date(2030, 6, 1));
+    press('Periodicity');
+    press('Weekly');
+    expect(screen.getByRole('button', { name: 'Day' })).toHaveTextContent(`${day}▾`);
+    await goLive();
+    await waitFor(() => expect(backend.to(ADD)).toHaveLength(1));
+    expect(backend.last(ADD)?.body).toMatchObject({ periodicity: 'Weekly', day });
+  });
+
+  it('a picked weekday stays when the start date changes afterwards', async () => {
+    const backend = await setup();
+    await fillForm();
+    fireEvent.press(screen.getByRole('switch', { name: 'Make Recurring' }));
+    press('Ok');
+    pick('End Date', new Date(2030, 6, 1));
+    press('Periodicity');
+    press('Weekly');
+    press('Day');
+    press('Tuesday');
+    // A Thursday.
+    pick('Start Date', new Date(2030, 4, 2));
+    expect(screen.getByRole('button', { name: 'Day' })).toHaveTextContent('Tuesday▾');
+    await goLive();
+    await waitFor(() => expect(backend.to(ADD)).toHaveLength(1));
+    expect(backend.last(ADD)?.body).toMatchObject({ day: 'Tuesday', start_date: '2030-05-02' });
+  });
+
+  it.each([
+    ['28', null],
+    ['29', 'Months without a 29th are skipped.'],
+    ['30', 'Months without a 30th are skipped.'],
+    ['31', 'Months without a 31st are skipped.'],
+  ])('a monthly series on day %s says under the choice: %p', async (day, note) => {
+    await setup();
+    fireEvent.press(screen.getByRole('switch', { name: 'Make Recurring' }));
+    press('Ok');
+    press('Periodicity');
+    press('Monthly');
+    press('Day');
+    // The list draws only its first rows here (there is no layout to scroll): the row of the
+    // day is drawn as the list would draw it, and pressed.
+    const list = screen.UNSAFE_getByType(FlatList);
+    const row = list.props.renderItem({ item: { label: day, value: day }, index: Number(day) - 1 });
+    await act(async () => row.props.onPress());
+    expect(screen.getByRole('button', { name: 'Day' })).toHaveTextContent(`${day}▾`);
+    expect(screen.queryByText(/^Months without/)?.props.children ?? null).toBe(note);
+    // The note belongs to Monthly alone.
+    press('Periodicity');
+    press('Daily');
+    expect(screen.queryByText(/^Months without/)).toBeNull();
+  });
+
+  // The time list is made for the post's day (a day whose clock changes has its own times).
+  it("opens the time pickers on the post's own day, at the chosen time", async () => {
+    await setup();
+    press('Start Time');
+    expect(screen.getByText(`opens on now`)).toBeTruthy();
+    press('Cancel picker');
+    pick('Start Date', new Date(2027, 2, 28));
+    mockNextPick.date = new Date(2030, 0, 1, 18, 30);
+    press('Start Time');
+    expect(screen.getByText(/^opens on 2027-03-28 /)).toBeTruthy();
+    press('Pick');
+    press('Start Time');
+    expect(screen.getByText('opens on 2027-03-28 18:30')).toBeTruthy();
+    press('Cancel picker');
+    press('End Time');
+    expect(screen.getByText(/^opens on 2027-03-28 /)).toBeTruthy();
   });
 
   it('goes live with a single post on one day and empties the form after', async () => {
@@ -343,6 +440,24 @@ describe('PostCreation', () => {
     expect(preview()).toEqual({ uri: LINK });
   });
 
+  // A page instead of an answer: a proxy in front of the backend refused the body.
+  it.each<[string, Reply, string]>([
+    [
+      'a 413 page',
+      { status: 413, text: '<html>Request Entity Too Large</html>' },
+      'The photo is too large.',
+    ],
+    ['a 502 page', { status: 502, text: '<html>Bad gateway</html>' }, NO_ANSWER_NOTICE],
+    ['an empty 413', { status: 413, text: '' }, 'The photo is too large.'],
+  ])('an upload answered with %s says %p and keeps no link', async (_name, reply, notice) => {
+    const backend = await setup();
+    backend.once(UPLOAD, reply);
+    expectFailureLogged(reply);
+    await pickPhoto();
+    expect(notices()).toEqual([notice]);
+    expect(screen.UNSAFE_queryByType(Image)?.props.source).toBeUndefined();
+  });
+
   it('follows the library and camera rules for permissions and cancelling', async () => {
     await setup();
     jest.mocked(pickFromLibrary).mockResolvedValueOnce({ kind: 'denied' });
@@ -398,6 +513,54 @@ describe('PostCreation', () => {
     await waitFor(() => expect(backend.to(ADD)).toHaveLength(2));
     expect((backend.last(ADD)?.body as Record<string, unknown>).go_live_date).toBe('');
     expect(await screen.findByText('landed on DraftStack segment 1')).toBeTruthy();
+  });
+
+  // Today is May 3rd 2030, the post's day May 4th.
+  it.each([
+    ['today', '3', 'Post is live', 'Post is live', 'landed on HomeStack'],
+    [
+      'a later day',
+      '4',
+      'Post has been scheduled',
+      'Post has been created',
+      'landed on DraftStack segment 1',
+    ],
+  ])(
+    'scheduled for %s: the answer %p is told as %p and the screen goes to %p',
+    async (_n, day, message, notice, landing) => {
+      fixToday(new Date(2030, 4, 3, 12));
+      try {
+        const backend = await setup();
+        backend.on(ADD, { json: { code: 200, message, id: 5 } });
+        await fillForm();
+        press('Schedule');
+        fireEvent.press(screen.getAllByText(day).at(-1)!);
+        press('Confirm Schedule');
+        await waitFor(() => expect(backend.to(ADD)).toHaveLength(1));
+        expect(backend.last(ADD)?.body).toMatchObject({ go_live_date: `2030-05-0${day}` });
+        expect(await screen.findByText(landing)).toBeTruthy();
+        expect(notices()).toEqual([notice]);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
+  it.each([
+    ['the ids of four posts', { ids: [1, 2, 3, 4] }, '4 posts have been created'],
+    ['the id of one post', { ids: [1] }, 'Post has been created'],
+    ['no ids', {}, 'Post has been created'],
+    ['ids that are no list', { ids: '1,2' }, 'Post has been created'],
+  ])('a family answered with %s says %p', async (_n, answer, notice) => {
+    const backend = await setup();
+    backend.on(ADD, { json: { code: 200, message: 'Post has been created', ...answer } });
+    await fillForm();
+    fireEvent.press(screen.getByRole('switch', { name: 'Make Recurring' }));
+    press('Ok');
+    pick('End Date', new Date(2030, 6, 1));
+    await goLive();
+    expect(await screen.findByText('landed on HomeStack')).toBeTruthy();
+    expect(notices()).toEqual([notice]);
   });
 
   it('offers go-live days from today on: an earlier day cannot be chosen', async () => {

@@ -6,7 +6,8 @@ import { useEffect } from 'react';
 import { Image, Text } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 
-import { type FakeBackend, installFakeBackend } from '../../../../test/fakeBackend';
+import { expectFailureLogged } from '../../../../test/console';
+import { type FakeBackend, installFakeBackend, type Reply } from '../../../../test/fakeBackend';
 import { mockNextPick } from '../../../../test/mockDateTimePicker';
 import {
   ADD,
@@ -139,6 +140,9 @@ async function open(mode: Mode, record: EventRecord = RECORD) {
     backend,
   );
 }
+// The record as a fresh list holds it, unchanged.
+const event77 = (): EventRecord => ({ ...RECORD });
+const GET_EVENTS = '//business/getEvents';
 const notices = () => jest.mocked(showToast).mock.calls.map(([text]) => text);
 const boxValue = (name: string) =>
   screen.getByRole('button', { name }).props.accessibilityValue?.text;
@@ -386,9 +390,10 @@ describe('post editors', () => {
       await expectLanded('list');
     });
 
-    it('Go Live! stores the shown day and times first, then takes the post live on Home', async () => {
+    it('Go Live! stores the shown day and times first, going live today, then takes the post live on Home', async () => {
       const backend = await open('scheduled');
-      pickIn('Start Date', new Date(2030, 5, 25));
+      // Before the stored go-live day (June 11th), which the backend would refuse.
+      pickIn('Start Date', new Date(2030, 5, 5));
       pickIn('Start Time', new Date(2030, 5, 25, 21, 0));
       pickIn('End Time', new Date(2030, 5, 25, 23, 15));
       confirmGoLive();
@@ -399,10 +404,10 @@ describe('post editors', () => {
       ]);
       expect(bodyOf(backend, EDIT)).toEqual({
         ...DATED_EDIT,
-        start_date: '2030-06-25',
+        start_date: '2030-06-05',
         start_time: '21:00:00',
         end_time: '23:15:00',
-        go_live_date: '2030-06-11',
+        go_live_date: dayjs().format('YYYY-MM-DD'),
       });
       expect(bodyOf(backend, SETLIVE)).toEqual({ ...CREDENTIALS, event_id: 77 });
       expect(notices()).toContain('Post has been created');
@@ -473,6 +478,20 @@ describe('post editors', () => {
     await expectLanded('list');
   });
 
+  it.each<[string, Mode, string | undefined, string]>([
+    ['a family', 'family', '4 posts have been deleted', '4 posts have been deleted'],
+    ['a family of one left', 'family', 'Post has been deleted', 'Post has been deleted'],
+    ['a family, answered without a message', 'family', undefined, 'Post has been deleted'],
+    ['one post', 'scheduled', 'Deleted it', 'Post has been deleted'],
+  ])('deleting %s answered %p says %p', async (_n, mode, message, notice) => {
+    const backend = await open(mode, { ...RECORD, is_recurring: 1 });
+    backend.on(DELETE, { json: { code: 200, message } });
+    press('Delete post');
+    press('Delete');
+    await expectLanded('list');
+    expect(notices()).toEqual([notice]);
+  });
+
   it('a refused delete shows its message and keeps the editor', async () => {
     const backend = await open('live', { ...RECORD, is_live: 1 });
     backend.on(DELETE, { json: { code: 403, message: 'Someone already clicked through' } });
@@ -480,6 +499,129 @@ describe('post editors', () => {
     press('Delete');
     await waitFor(() => expect(notices()).toContain('Someone already clicked through'));
     expect(screen.getByRole('header', { name: 'Edit Live Post' })).toBeTruthy();
+  });
+
+  // Before Update or Save, the post as opened is compared with its copy in a fresh list.
+  describe.each<[string, Mode, () => void, string]>([
+    ['live Update', 'live', () => press('Update'), 'upcoming'],
+    ['scheduled Save', 'scheduled', () => press('Save'), 'scheduled'],
+    ['family Save', 'family', () => press('Save'), 'scheduled'],
+    ['draft Save', 'draft', () => press('Save'), 'saved'],
+  ])('%s', (_name, mode, save, filter) => {
+    const question = 'This post was changed since you opened it.';
+    const elsewhere = { ...RECORD, title: 'Taco Tuesday (changed elsewhere)' };
+
+    async function typeAndSave(list: Reply) {
+      const backend = await open(mode, RECORD);
+      backend.on(GET_EVENTS, list);
+      fireEvent.changeText(screen.getByLabelText('Description'), 'Three tacos');
+      save();
+      await waitFor(() => expect(backend.to(GET_EVENTS)).toHaveLength(1));
+      expect(bodyOf(backend, GET_EVENTS)).toEqual({ ...CREDENTIALS, filter });
+      return backend;
+    }
+
+    it.each<[string, boolean, Reply]>([
+      ['changed elsewhere', true, { json: { code: 200, data: [elsewhere] } }],
+      ['unchanged', false, { json: { code: 200, data: [event77()] } }],
+      ['no longer listed', false, { json: { code: 200, data: [{ ...elsewhere, id: 78 }] } }],
+      ['not answered', false, 'network-error'],
+      ['answered without a list', false, { json: { code: 500, message: 'Down' } }],
+    ])('%s: asks first: %p', async (_case, asks, list) => {
+      expectFailureLogged(list);
+      const backend = await typeAndSave(list);
+      if (asks) {
+        expect(await screen.findByText(question)).toBeTruthy();
+        expect(backend.to(EDIT)).toHaveLength(0);
+      } else {
+        expect((await sent(backend, EDIT)).description).toBe('Three tacos');
+        expect(screen.queryByText(question)).toBeNull();
+        expect(backend.to(GET_EVENTS)).toHaveLength(1);
+      }
+    });
+
+    it('Overwrite sends what was typed, asking the list no more', async () => {
+      const backend = await typeAndSave({ json: { code: 200, data: [elsewhere] } });
+      await screen.findByText(question);
+      press('Overwrite');
+      expect((await sent(backend, EDIT)).description).toBe('Three tacos');
+      expect(backend.to(GET_EVENTS)).toHaveLength(1);
+      expect(bodyOf(backend, EDIT).title).toBe('Taco Tuesday');
+    });
+
+    it('Cancel sends nothing and keeps every typed value', async () => {
+      const backend = await typeAndSave({ json: { code: 200, data: [elsewhere] } });
+      await screen.findByText(question);
+      pressLast('Cancel');
+      await waitFor(() => expect(screen.queryByText(question)).toBeNull());
+      expect(backend.to(EDIT)).toHaveLength(0);
+      expect(screen.getByLabelText('Description').props.value).toBe('Three tacos');
+      expect(screen.getByLabelText('Title').props.value).toBe('Taco Tuesday');
+    });
+  });
+
+  // Counted as the backend counts: in UTF-16 units, so "🍕" takes two.
+  describe.each<[string, number, (text: string) => void, string]>([
+    [
+      'Title',
+      200,
+      (text) => fireEvent.changeText(screen.getByLabelText('Title'), text),
+      'The title can have at most 200 characters.',
+    ],
+    [
+      'Description',
+      5000,
+      (text) => fireEvent.changeText(screen.getByLabelText('Description'), text),
+      'The description can have at most 5000 characters.',
+    ],
+  ])('the %s limit of %i', (field, limit, type, refusal) => {
+    const far = Math.ceil(limit * 0.8) - 1;
+    it.each<[string, string | null, string, boolean]>([
+      ['under', null, 'a'.repeat(far), true],
+      ['within a fifth', '12 characters left', 'a'.repeat(limit - 12), true],
+      ['at', '0 characters left', 'a'.repeat(limit), true],
+      ['over', '1 character too many', 'a'.repeat(limit + 1), false],
+      ['at, in emoji', '0 characters left', '🍕'.repeat(limit / 2), true],
+      ['over, in emoji', '1 character too many', `${'🍕'.repeat(limit / 2)}a`, false],
+    ])('%s: the note says %p', async (_n, note, text, sends) => {
+      const backend = await open('live', { ...RECORD, is_live: 1 });
+      type(text);
+      const shown = screen.queryByLabelText(new RegExp(`^${field}: `));
+      if (note === null) expect(shown).toBeNull();
+      else expect(shown).toHaveTextContent(note);
+      press('Update');
+      if (sends) {
+        expect((await sent(backend, EDIT))[field.toLowerCase()]).toBe(text);
+      } else {
+        await waitFor(() => expect(notices()).toEqual([refusal]));
+        expect(backend.to(EDIT)).toHaveLength(0);
+        expect(screen.getByLabelText(field).props.value).toBe(text);
+      }
+    });
+  });
+
+  // A typed tag goes with its "#": 59 letters make a tag of 60.
+  it.each<[string, string | null, string, boolean]>([
+    ['under', null, 'a'.repeat(40), true],
+    ['at', '0 characters left', 'a'.repeat(59), true],
+    ['over', '1 character too many', 'a'.repeat(60), false],
+    ['at, in emoji', '0 characters left', `${'🍕'.repeat(29)}a`, true],
+    ['over, in emoji', '1 character too many', '🍕'.repeat(30), false],
+  ])('a tag %s its limit: the note says %p', async (_n, note, typed, sends) => {
+    const backend = await open('live', { ...RECORD, is_live: 1 });
+    fireEvent.changeText(screen.getByLabelText('Tags'), typed);
+    const shown = screen.queryByLabelText(/^Tag: /);
+    if (note === null) expect(shown).toBeNull();
+    else expect(shown).toHaveTextContent(note);
+    fireEvent(screen.getByLabelText('Tags'), 'submitEditing');
+    expect(screen.getByRole('button', { name: `Remove #${typed}` })).toBeTruthy();
+    press('Update');
+    if (sends) {
+      expect((await sent(backend, EDIT)).labels).toEqual(['#Tacos', 'Happy Hour', `#${typed}`]);
+    } else {
+      await waitFor(() => expect(notices()).toEqual(['A tag can have at most 60 characters.']));
+      expect(backend.to(EDIT)).toHaveLength(0);
+    }
   });
 
   describe('live editor', () => {
@@ -554,6 +696,17 @@ describe('post editors', () => {
       pressDay(dayjs().date());
       press('Ok');
       expect((await sent(backend, SETLIVE)).go_live_date).toBe(dayjs().format('YYYY-MM-DD'));
+    });
+
+    it('scheduled for today, it is live at once: the answer is told and Home is shown', async () => {
+      const backend = await open('draft', DRAFT);
+      backend.on(SETLIVE, { json: { code: 200, message: 'Post is live' } });
+      press('Schedule');
+      pressDay(dayjs().date());
+      press('Ok');
+      expect((await sent(backend, SETLIVE)).go_live_date).toBe(dayjs().format('YYYY-MM-DD'));
+      await expectLanded('HomeStack');
+      expect(notices()).toEqual(['Post is live']);
     });
 
     it('Save sends the dated edit and goes back', async () => {

@@ -10,6 +10,7 @@ import {
   deletePlainBody,
   editContentBody,
   editDatedBody,
+  editDatedGoingLiveBody,
   editDatedScheduleBody,
   editFamilyBody,
   getEventsBody,
@@ -87,6 +88,13 @@ describe('event request bodies', () => {
       editDatedScheduleBody(creds, ID, created),
       [...CRED, 'event_id', 'start_date', ...TIMES, ...CONTENT, 'go_live_date'],
       {},
+    ],
+    [
+      // A stored go-live day after the new start date would have the edit refused.
+      'Edit-Dated before a take-live',
+      editDatedGoingLiveBody(creds, ID, { ...created, goLiveDate: '2030-06-30' }, '2026-12-30'),
+      [...CRED, 'event_id', 'start_date', ...TIMES, ...CONTENT, 'go_live_date'],
+      { go_live_date: '2026-12-30', start_date: '2030-05-04' },
     ],
     [
       'Edit-Family',

@@ -1,10 +1,12 @@
 import { Text, TextInput, View } from 'react-native';
 
+import { POST_LIMITS } from '../../../api/fieldLimits';
 import { colors } from '../../../components/theme';
 import { APP_TOGGLE, Toggle } from '../../../components/Toggle';
 import type { PostFormState } from '../usePostForm';
 
 import { formStyles } from './formStyles';
+import { RoomNote } from './RoomNote';
 
 // The Policies & Rules switch and, when on, the policy's text.
 export function PolicySection({ form }: { form: PostFormState }) {
@@ -31,6 +33,9 @@ export function PolicySection({ form }: { form: PostFormState }) {
           autoCorrect
           spellCheck
         />
+      ) : null}
+      {values.policyOn ? (
+        <RoomNote text={values.policy ?? ''} limit={POST_LIMITS.policy} field="Policy" />
       ) : null}
     </>
   );

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { Dropdown } from '../../../components/Dropdown';
 import { RecurringAlertModal } from '../../../components/RecurringAlertModal';
 import { APP_TOGGLE, Toggle } from '../../../components/Toggle';
-import { monthDate, periodicityRows, weekday } from '../recurrence';
+import { monthDate, periodicityRows, skippedMonthsNote, weekday } from '../recurrence';
 import type { PostFormState } from '../usePostForm';
 
 import { formStyles } from './formStyles';
@@ -16,7 +16,9 @@ type Props = {
 
 // The Make Recurring switch and, for a recurring post, how often and on which day.
 export function RecurrenceSection({ form, onLockedRecurringPress }: Props) {
-  const { options, values } = form;
+  const { options, values, fields } = form;
+  const monthNote =
+    values.periodicity === 'Monthly' ? skippedMonthsNote(values.monthDay) : undefined;
   return (
     <>
       {options.recurringControl !== 'hidden' ? (
@@ -60,7 +62,7 @@ export function RecurrenceSection({ form, onLockedRecurringPress }: Props) {
               <Dropdown
                 accessibilityLabel="Day"
                 data={weekday}
-                value={values.weekday}
+                value={fields.weekday}
                 maxHeight={200}
                 onChange={(row) => form.setWeekday(row.label)}
               />
@@ -69,6 +71,9 @@ export function RecurrenceSection({ form, onLockedRecurringPress }: Props) {
             )}
           </View>
         </View>
+      ) : null}
+      {options.showPeriodicity && values.isRecurring && monthNote ? (
+        <Text style={formStyles.note}>{monthNote}</Text>
       ) : null}
       <RecurringAlertModal
         recurringAlertVisible={form.recurringAlertVisible}

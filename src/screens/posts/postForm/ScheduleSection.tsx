@@ -22,6 +22,16 @@ function asDate(day: string, time: string): Date | undefined {
   return undefined;
 }
 
+// Where a time picker starts: the time on the post's own day, so a day whose clock changes
+// lists its own times (today when no day is chosen yet); the clock's time when none is set.
+function timeOn(day: string, time: string): Date | undefined {
+  const onDay = day !== '' && dayjs(day).isValid() ? dayjs(day) : undefined;
+  if (!onDay) return asDate('', time);
+  const clock = time !== '' ? dayjs(`2000-01-01T${time}`) : dayjs();
+  if (!clock.isValid()) return undefined;
+  return onDay.hour(clock.hour()).minute(clock.minute()).second(0).toDate();
+}
+
 // The start and end boxes and the one picker they open.
 export function ScheduleSection({ form }: { form: PostFormState }) {
   const { options, values } = form;
@@ -46,9 +56,9 @@ export function ScheduleSection({ form }: { form: PostFormState }) {
       : picker === 'endDate'
         ? asDate(values.endDate, '')
         : picker === 'startTime'
-          ? asDate('', values.startTime)
+          ? timeOn(values.startDate, values.startTime)
           : picker === 'endTime'
-            ? asDate('', values.endTime)
+            ? timeOn(values.endDate || values.startDate, values.endTime)
             : undefined;
 
   return (

@@ -1,12 +1,15 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { POST_LIMITS } from '../../../api/fieldLimits';
 import { IconButton } from '../../../components/IconButton';
 import { CloseGlyph, SearchIcon } from '../../../components/icons';
 import { colors } from '../../../components/theme';
+import { tagFromTyped } from '../tags';
 import type { PostFormState } from '../usePostForm';
 
 import { formStyles } from './formStyles';
+import { RoomNote } from './RoomNote';
 
 // Most tags any search shows at once; typing more narrows them down.
 const MAX_SUGGESTIONS = 40;
@@ -54,6 +57,12 @@ export function TagsSection({ form }: { form: PostFormState }) {
           </Pressable>
         ) : null}
       </View>
+      {/* Counted as the tag will be sent, "#" included. */}
+      <RoomNote
+        text={tagFromTyped(tags.searchText) ?? tags.searchText}
+        limit={POST_LIMITS.tag}
+        field="Tag"
+      />
       {tags.searchText !== '' && tags.suggestions.length > 0 ? (
         <View style={styles.chips}>
           {tags.suggestions.slice(0, MAX_SUGGESTIONS).map((tag) => (
@@ -73,7 +82,10 @@ export function TagsSection({ form }: { form: PostFormState }) {
         <View style={styles.chips}>
           {values.labels.map((tag, index) => (
             <View key={`${tag}-${index}`} style={styles.chip}>
-              <Text style={styles.chipText}>{tag}</Text>
+              {/* A tag longer than the row is cut, so its cross stays on screen. */}
+              <Text style={styles.chipText} numberOfLines={1} ellipsizeMode="tail">
+                {tag}
+              </Text>
               <IconButton label={`Remove ${tag}`} onPress={() => tags.remove(tag)}>
                 <CloseGlyph width={12} height={12} color="#fff" />
               </IconButton>
@@ -112,6 +124,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
+    maxWidth: '100%',
     backgroundColor: colors.accent,
     borderRadius: 14,
     paddingHorizontal: 10,
@@ -119,5 +132,5 @@ const styles = StyleSheet.create({
     marginRight: 6,
     marginBottom: 6,
   },
-  chipText: { color: '#fff', fontSize: 13 },
+  chipText: { flexShrink: 1, color: '#fff', fontSize: 13 },
 });

@@ -1,9 +1,11 @@
 import { StyleSheet, Text, TextInput } from 'react-native';
 
+import { POST_LIMITS } from '../../../api/fieldLimits';
 import { doneBarFor, KeyboardDoneBar } from '../../../components/KeyboardDoneBar';
 import type { PostFormState } from '../usePostForm';
 
 import { formStyles } from './formStyles';
+import { RoomNote } from './RoomNote';
 
 const DESCRIPTION_BAR = 'post-description-done';
 
@@ -20,6 +22,7 @@ export function TextsSection({ form }: { form: PostFormState }) {
         onChangeText={form.setTitle}
         autoCorrect
       />
+      <RoomNote text={values.title} limit={POST_LIMITS.title} field="Title" />
 
       <Text style={formStyles.label}>Description</Text>
       <TextInput
@@ -33,6 +36,7 @@ export function TextsSection({ form }: { form: PostFormState }) {
         textAlignVertical="top"
         inputAccessoryViewID={doneBarFor(DESCRIPTION_BAR)}
       />
+      <RoomNote text={values.description} limit={POST_LIMITS.description} field="Description" />
       <KeyboardDoneBar nativeID={DESCRIPTION_BAR} />
     </>
   );

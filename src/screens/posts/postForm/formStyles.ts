@@ -24,4 +24,6 @@ export const formStyles = StyleSheet.create({
     marginBottom: 4,
   },
   switchLabel: { fontSize: 14, fontWeight: '600', color: colors.text },
+  // A line of explanation under a choice.
+  note: { marginTop: 6, fontSize: 12, color: colors.grey },
 });
