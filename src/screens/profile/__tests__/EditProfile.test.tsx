@@ -6,9 +6,11 @@ import { renderApp, SIGNED_IN, SIGNED_OUT, sessionProbe } from '../../../../test
 import { autocomplete, placeDetails } from '../../../api/places';
 import { queryClient } from '../../../app/queryClient';
 import { pickPdf } from '../../../platform/documents';
+import { warnBeforeLeavingPage } from '../../../platform/leavePage';
 import { showAlert, showToast } from '../../../platform/notices';
-import { pickFromLibrary, takePhoto } from '../../../platform/photos';
+import { pickFromLibrary, reencodeJpeg, takePhoto } from '../../../platform/photos';
 import { COMPLETE_PROFILE as COMPLETE } from '../__fixtures__/profileAnswer';
+import EditProfile from '../EditProfile';
 
 jest.mock('../../../platform/photos', () => jest.requireActual('../../../../test/mockPhotos'));
 jest.mock('../../../platform/documents', () => ({ pickPdf: jest.fn() }));
@@ -18,6 +20,10 @@ jest.mock('../../../api/places', () => ({
   placeDetails: jest.fn(),
 }));
 jest.mock('../../../platform/pdf', () => ({ downloadToDocuments: jest.fn(), PdfView: () => null }));
+const mockStopWarning = jest.fn();
+jest.mock('../../../platform/leavePage', () => ({
+  warnBeforeLeavingPage: jest.fn(() => mockStopWarning),
+}));
 
 const GETPROFILE = '//business/getProfile';
 const SETPROFILE = '//business/setProfile';
@@ -64,6 +70,12 @@ function pickTime(box: string, time: string) {
 }
 
 const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save Updates' }));
+
+// The stack going back from the editor, as the phone's back button and the browser's Back do.
+const systemBack = () =>
+  act(() => {
+    screen.UNSAFE_getByType(EditProfile).props.navigation.goBack();
+  });
 
 describe('EditProfile', () => {
   it.each<[string, Record<string, unknown>, string]>([
@@ -215,7 +227,7 @@ describe('EditProfile', () => {
     );
   });
 
-  it('starts the next naming with the last title typed', async () => {
+  it('names each new file from an empty field, so a second menu keeps the first', async () => {
     // The first upload answers b1, the second b2.
     const backend = backendWith(COMPLETE)
       .on(UPLOAD, { json: { code: 200, link: 'https://f.test/b2.pdf' } })
@@ -229,7 +241,8 @@ describe('EditProfile', () => {
     await waitFor(() => expect(screen.queryByLabelText('Menu Title')).toBeNull());
     fireEvent.press(screen.getByRole('button', { name: 'Upload Menu' }));
     fireEvent.press(screen.getByRole('button', { name: 'Select file' }));
-    expect((await screen.findByLabelText('Menu Title')).props.value).toBe('Brunch');
+    expect((await screen.findByLabelText('Menu Title')).props.value).toBe('');
+    fireEvent.changeText(screen.getByLabelText('Menu Title'), 'Supper');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     save();
     await waitFor(() => expect(backend.to(SETPROFILE)).toHaveLength(1));
@@ -237,10 +250,24 @@ describe('EditProfile', () => {
       menu: {
         Lunch: 'https://f.test/l1.pdf',
         Dinner: 'https://f.test/d1.pdf',
-        // Saved again under the kept title: the second link replaces the first.
-        Brunch: 'https://f.test/b2.pdf',
+        Brunch: 'https://f.test/b1.pdf',
+        Supper: 'https://f.test/b2.pdf',
       },
     });
+  });
+
+  it('starts the naming empty again after a Cancel', async () => {
+    backendWith(COMPLETE).on(UPLOAD, { json: { code: 200, link: 'https://f.test/b1.pdf' } });
+    (pickPdf as jest.Mock).mockResolvedValue({ kind: 'picked', base64: 'PDF', name: 'm.pdf' });
+    await openEditor();
+    fireEvent.press(screen.getByRole('button', { name: 'Upload Menu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Select file' }));
+    fireEvent.changeText(await screen.findByLabelText('Menu Title'), 'Brunch');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByLabelText('Menu Title')).toBeNull());
+    fireEvent.press(screen.getByRole('button', { name: 'Upload Menu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Select file' }));
+    expect((await screen.findByLabelText('Menu Title')).props.value).toBe('');
   });
 
   it('keeps the hours editor as left on Cancel without touching the hours; Ok writes it', async () => {
@@ -424,6 +451,7 @@ describe('EditProfile', () => {
     });
     // Grid: [a, b]; tapping "a" must remove "a", not its neighbour.
     fireEvent.press(tiles[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
     save();
     await waitFor(() => expect(backend.to(SETPROFILE)).toHaveLength(2));
     expect(backend.last(SETPROFILE)?.body).toMatchObject({
@@ -460,6 +488,7 @@ describe('EditProfile', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Take New Photo' }));
     await waitFor(() => expect(backend.to(UPLOAD)).toHaveLength(1));
     fireEvent.press(screen.getAllByRole('button', { name: 'Remove photo' })[2]);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
     await act(async () =>
       upload.release({ json: { code: 200, link: 'https://img.test/cam.jpg' } }),
     );
@@ -583,6 +612,7 @@ describe('EditProfile', () => {
       save();
       await waitFor(() => expect(showToast).toHaveBeenCalledWith('Nope'));
       fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Discard' }));
       await screen.findByText('Log Out');
       expect(screen.getByText('Good food')).toBeTruthy();
       expect(screen.queryByText('Not saved')).toBeNull();
@@ -604,6 +634,194 @@ describe('EditProfile', () => {
         expect(JSON.stringify(query.queryKey)).not.toContain('session-secret-42');
         expect(JSON.stringify(query.state.data ?? null)).not.toContain('session-secret-42');
       }
+    });
+  });
+  describe('leaving with changes not yet saved', () => {
+    const WAYS: [string, () => void][] = [
+      ['the back arrow', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
+      ['the system back', systemBack],
+    ];
+    const CHANGES: [string, () => void][] = [
+      [
+        'a typed description',
+        () => fireEvent.changeText(screen.getByLabelText('Description'), 'Now with a terrace'),
+      ],
+      [
+        'the hours dialog',
+        () => {
+          fireEvent.press(screen.getByRole('button', { name: 'Set Operating Hours' }));
+          fireEvent.press(screen.getByRole('switch', { name: 'Set Closed Sunday' }));
+          fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+        },
+      ],
+      [
+        'a removed photo',
+        () => {
+          fireEvent.press(screen.getAllByRole('button', { name: 'Remove photo' })[0]);
+          fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+        },
+      ],
+      [
+        'a removed menu',
+        () => fireEvent.press(screen.getByRole('button', { name: 'Remove Lunch' })),
+      ],
+    ];
+    const CASES = CHANGES.flatMap(([change, make]) =>
+      WAYS.map(([way, leave]) => [change, way, make, leave] as const),
+    );
+
+    it.each(CASES)(
+      '%s asks at %s; Keep Editing stays, Discard leaves',
+      async (_c, _w, make, leave) => {
+        backendWith({ ...COMPLETE, hours: WEEK });
+        await openEditor();
+        make();
+        leave();
+        expect(await screen.findByText('Discard changes?')).toBeTruthy();
+        fireEvent.press(screen.getByRole('button', { name: 'Keep Editing' }));
+        expect(screen.queryByText('Discard changes?')).toBeNull();
+        expect(screen.getByText('Save Updates')).toBeTruthy();
+        leave();
+        fireEvent.press(await screen.findByRole('button', { name: 'Discard' }));
+        expect(await screen.findByText('Log Out')).toBeTruthy();
+        // The held profile is as it was.
+        expect(screen.getByText('Good food')).toBeTruthy();
+      },
+    );
+
+    it.each(WAYS)('nothing changed, %s leaves without a question', async (_way, leave) => {
+      backendWith(COMPLETE);
+      await openEditor();
+      leave();
+      expect(await screen.findByText('Log Out')).toBeTruthy();
+      expect(screen.queryByText('Discard changes?')).toBeNull();
+    });
+
+    it('a change taken back again is no change', async () => {
+      backendWith(COMPLETE);
+      await openEditor();
+      fireEvent.changeText(screen.getByLabelText('Description'), 'Now with a terrace');
+      fireEvent.changeText(screen.getByLabelText('Description'), 'Good food');
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(await screen.findByText('Log Out')).toBeTruthy();
+    });
+
+    it('asks the browser before the tab is closed or reloaded only while a change is held', async () => {
+      backendWith(COMPLETE);
+      await openEditor();
+      expect(warnBeforeLeavingPage).not.toHaveBeenCalled();
+      fireEvent.changeText(screen.getByLabelText('Description'), 'Now with a terrace');
+      expect(warnBeforeLeavingPage).toHaveBeenCalledTimes(1);
+      expect(mockStopWarning).not.toHaveBeenCalled();
+      fireEvent.changeText(screen.getByLabelText('Description'), 'Good food');
+      expect(mockStopWarning).toHaveBeenCalledTimes(1);
+    });
+
+    it('never asks after a successful save', async () => {
+      backendWith(COMPLETE);
+      await openEditor();
+      fireEvent.changeText(screen.getByLabelText('Description'), 'Now with a terrace');
+      save();
+      expect(await screen.findByText('Log Out')).toBeTruthy();
+      expect(screen.queryByText('Discard changes?')).toBeNull();
+      expect(screen.getByText('Now with a terrace')).toBeTruthy();
+    });
+  });
+
+  describe('the photo grid', () => {
+    it('asks before removing a tapped photo; Cancel keeps it', async () => {
+      const backend = backendWith(COMPLETE);
+      await openEditor();
+      fireEvent.press(screen.getAllByRole('button', { name: 'Remove photo' })[0]);
+      expect(screen.getByText('Remove this photo?')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      expect(screen.queryByText('Remove this photo?')).toBeNull();
+      expect(screen.getAllByRole('button', { name: 'Remove photo' })).toHaveLength(2);
+      save();
+      await waitFor(() => expect(backend.to(SETPROFILE)).toHaveLength(1));
+      expect(backend.last(SETPROFILE)?.body).toMatchObject({
+        secondary_photos: ['https://img.test/a.jpg', 'https://img.test/b.jpg'],
+      });
+    });
+
+    it('says so when the picked file is not a photo, and uploads nothing', async () => {
+      const backend = backendWith(COMPLETE);
+      (pickFromLibrary as jest.Mock).mockResolvedValue({ kind: 'picked', uri: 'file:///a.txt' });
+      (reencodeJpeg as jest.Mock).mockRejectedValueOnce(new Error('not an image'));
+      await openEditor();
+      fireEvent.press(screen.getByRole('button', { name: 'Add photo' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Select Photo from Camera Roll' }));
+      await waitFor(() =>
+        expect(showToast).toHaveBeenCalledWith('The photo could not be read. Please try another.'),
+      );
+      await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+      expect(screen.getAllByRole('button', { name: 'Remove photo' })).toHaveLength(2);
+      expect(backend.to(UPLOAD)).toHaveLength(0);
+    });
+  });
+
+  describe('the account deletion', () => {
+    const confirmDelete = () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    };
+    const DELETED = 'Account has been deleted. All associated events have been taken down.';
+
+    it('cannot be called back once under way: Cancel and the system back keep the dialog', async () => {
+      const backend = backendWith(COMPLETE);
+      const held = backend.deferred(DELETE);
+      await openEditor();
+      confirmDelete();
+      expect(await screen.findByLabelText('Delete in progress')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      expect(screen.getByText(/Once you delete your profile/)).toBeTruthy();
+      await act(async () => held.release({ json: { code: 200, message: 'deleted' } }));
+      expect(await screen.findByRole('button', { name: 'Login' })).toBeTruthy();
+      expect(showAlert).toHaveBeenCalledWith(DELETED, undefined, [
+        expect.objectContaining({ text: 'OK' }),
+      ]);
+    });
+
+    it.each<[string, Reply]>([
+      ['no answer', 'network-error'],
+      ['an unreadable answer', { status: 502, text: '<html>Bad gateway</html>' }],
+    ])(
+      'after %s, a refused secret on one signed-in request means it went through',
+      async (_n, reply) => {
+        expectFailureLogged(reply);
+        const backend = backendWith(COMPLETE).on(DELETE, reply);
+        await openEditor();
+        const asked = backend.to(GETPROFILE).length;
+        backend.on(GETPROFILE, { json: { code: 401, message: 'Your session has expired.' } });
+        confirmDelete();
+        expect(await screen.findByRole('button', { name: 'Login' })).toBeTruthy();
+        expect(backend.to(GETPROFILE)).toHaveLength(asked + 1);
+        expect(backend.last(GETPROFILE)?.body).toEqual({
+          restaurant_id: 42,
+          secret: 'session-secret-42',
+        });
+        expect(showAlert).toHaveBeenCalledWith(DELETED, undefined, [
+          expect.objectContaining({ text: 'OK' }),
+        ]);
+        expect(sessionProbe.current).toMatchObject(SIGNED_OUT);
+      },
+    );
+
+    it.each<[string, Reply]>([
+      ['an accepted secret', { json: COMPLETE }],
+      ['no answer either', 'network-error'],
+    ])('after no answer, %s means it did not: the no-answer notice', async (_n, check) => {
+      expectFailureLogged('network-error');
+      const backend = backendWith(COMPLETE).on(DELETE, 'network-error');
+      await openEditor();
+      backend.on(GETPROFILE, check);
+      confirmDelete();
+      await waitFor(() =>
+        expect(showToast).toHaveBeenCalledWith('No connection to the server. Please try again.'),
+      );
+      expect(await screen.findByRole('button', { name: 'Delete' })).toBeTruthy();
+      expect(sessionProbe.current?.isLoggedIn).toBe(true);
+      expect(showAlert).not.toHaveBeenCalled();
     });
   });
 });
