@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { isOk, messageOf, textOf , isRefusedSecret } from '../../api/ApiResponse';
+import { isOk, isRefusedSecret, messageOf, textOf } from '../../api/ApiResponse';
 import { DELETEACCOUNT, GETPROFILE } from '../../api/endpoints';
 import { jsonBody, postRequest } from '../../api/request';
 import { credentialsOf } from '../../api/signedIn';
