@@ -385,6 +385,37 @@ describe('EditProfile', () => {
       },
     );
 
+    it('takes midnight to midnight as a day open around the clock, stored as set', async () => {
+      const backend = backendWith({ ...COMPLETE, hours: WEEK });
+      await openEditor();
+      openHours();
+      pickTime('Friday Open', '12:00 AM');
+      pickTime('Friday Close', '12:00 AM');
+      ok();
+      expect(screen.queryByRole('button', { name: 'Ok' })).toBeNull();
+      save();
+      await screen.findByText('Log Out');
+      expect((backend.last(SETPROFILE)?.body as { hours: unknown }).hours).toEqual({
+        ...WEEK,
+        Friday: [hour('12:00 AM', '12:00 AM')],
+      });
+      fireEvent.press(screen.getByRole('button', { name: "Show week's hours" }));
+      expect(screen.getByText('Friday: Open 24 hours')).toBeTruthy();
+    });
+
+    it('still refuses other equal times', async () => {
+      backendWith({ ...COMPLETE, hours: WEEK });
+      await openEditor();
+      openHours();
+      pickTime('Friday Open', '12:00 PM');
+      pickTime('Friday Close', '12:00 PM');
+      ok();
+      expect(showToast).toHaveBeenLastCalledWith(
+        'The opening and closing times for Friday are the same.',
+      );
+      expect(screen.getByRole('button', { name: 'Ok' })).toBeTruthy();
+    });
+
     it('refuses Ok for an open day without times, naming it, and keeps the record', async () => {
       const backend = backendWith(COMPLETE);
       await openEditor();

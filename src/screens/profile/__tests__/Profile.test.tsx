@@ -205,6 +205,19 @@ describe('Profile', () => {
     expect(await screen.findByPlaceholderText('14 Harbour Road')).toBeTruthy();
   });
 
+  it('shows a day open around the clock as open 24 hours, in the status line and the week', async () => {
+    const allDay = [{ open_time: '12:00 AM', close_time: '12:00 AM' }];
+    installFakeBackend().on(GETPROFILE, {
+      json: { ...PROFILE, hours: { Monday: allDay, Tuesday: allDay } },
+    });
+    renderApp(SIGNED_IN);
+    await openProfileTab();
+    expect(screen.getByText('Open 24 hours')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: "Show week's hours" }));
+    expect(screen.getByText('Monday: Open 24 hours')).toBeTruthy();
+    expect(screen.getByText('Tuesday: Open 24 hours')).toBeTruthy();
+  });
+
   it.each([
     ['https://bistro.test', 'https://bistro.test'],
     ['bistro.test', 'https://www.bistro.test'],
