@@ -38,6 +38,21 @@ const PROFILE_PHOTO_QUALITY = 0.6;
 const PROFILE_PHOTO_COMPRESSION = 0.4;
 const UNREADABLE_PHOTO = 'The photo could not be read. Please try another.';
 
+// The backend's limits on uploaded files. A file over them is refused here, in words: sent,
+// a menu over its limit would meet the backend's body limit first, whose answer names no size.
+const MB = 1024 * 1024;
+export const MENU_LIMIT_BYTES = 10 * MB;
+export const PHOTO_LIMIT_BYTES = 5 * MB;
+const MENU_TOO_LARGE = 'The menu is larger than 10 MB.';
+const PHOTO_TOO_LARGE = 'The photo is larger than 5 MB.';
+
+// The size of the file a Base64 text holds.
+export function base64Bytes(text: string): number {
+  const clean = text.replace(/\s+/g, '');
+  const padding = clean.endsWith('==') ? 2 : clean.endsWith('=') ? 1 : 0;
+  return Math.floor((clean.length * 3) / 4) - padding;
+}
+
 let photoIds = 0;
 function nextPhotoId(): string {
   photoIds += 1;
@@ -124,6 +139,8 @@ export function useProfileEditor(item: ProfileRecord | undefined, onSaved: () =>
       return { forProfile: false, id };
     },
     upload: async (fileBase64) => {
+      if (base64Bytes(fileBase64) > PHOTO_LIMIT_BYTES)
+        return { ok: false, notice: PHOTO_TOO_LARGE };
       const answer = await sendUpload(credentials, fileBase64, false);
       const link = textOf(answer?.link);
       if (isOk(answer) && link !== '') return { ok: true, link };
@@ -173,6 +190,10 @@ export function useProfileEditor(item: ProfileRecord | undefined, onSaved: () =>
     }
     if (picked.kind !== 'picked') return;
     const file_base64 = picked.base64;
+    if (base64Bytes(file_base64) > MENU_LIMIT_BYTES) {
+      showToast(MENU_TOO_LARGE);
+      return;
+    }
     const answer = await request.runBusy(() => sendUpload(credentials, file_base64, true));
     if (!answer) return;
     const link = textOf(answer.link);

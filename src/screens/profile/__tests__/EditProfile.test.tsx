@@ -71,6 +71,13 @@ function pickTime(box: string, time: string) {
 
 const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save Updates' }));
 
+// Base64 text of a file of this many bytes.
+const base64Of = (bytes: number) => {
+  const padding = (3 - (bytes % 3)) % 3;
+  return 'A'.repeat(Math.ceil(bytes / 3) * 4 - padding) + '='.repeat(padding);
+};
+const MB = 1024 * 1024;
+
 // The stack going back from the editor, as the phone's back button and the browser's Back do.
 const systemBack = () =>
   act(() => {
@@ -429,6 +436,54 @@ describe('EditProfile', () => {
       save();
       await waitFor(() => expect(backend.to(SETPROFILE)).toHaveLength(1));
       expect((backend.last(SETPROFILE)?.body as { hours: unknown }).hours).toEqual(COMPLETE.hours);
+    });
+  });
+
+  describe('files over the size limits', () => {
+    it.each<[string, number, boolean]>([
+      ['at the limit', 10 * MB, true],
+      ['one byte over it', 10 * MB + 1, false],
+    ])('a menu %s (%p bytes)', async (_name, bytes, sent) => {
+      const backend = backendWith(COMPLETE).on(UPLOAD, {
+        json: { code: 200, link: 'https://f.test/big.pdf' },
+      });
+      (pickPdf as jest.Mock).mockResolvedValue({
+        kind: 'picked',
+        base64: base64Of(bytes),
+        name: 'm.pdf',
+      });
+      await openEditor();
+      fireEvent.press(screen.getByRole('button', { name: 'Upload Menu' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Select file' }));
+      if (sent) {
+        expect(await screen.findByLabelText('Menu Title')).toBeTruthy();
+        expect(showToast).not.toHaveBeenCalled();
+      } else {
+        await waitFor(() =>
+          expect(showToast).toHaveBeenCalledWith('The menu is larger than 10 MB.'),
+        );
+        expect(screen.queryByLabelText('Menu Title')).toBeNull();
+      }
+      expect(backend.to(UPLOAD)).toHaveLength(sent ? 1 : 0);
+    });
+
+    it.each<[string, number, boolean]>([
+      ['at the limit', 5 * MB, true],
+      ['one byte over it', 5 * MB + 1, false],
+    ])('a photo %s (%p bytes)', async (_name, bytes, sent) => {
+      const backend = backendWith(COMPLETE).on(UPLOAD, {
+        json: { code: 200, link: 'https://img.test/big.jpg' },
+      });
+      (pickFromLibrary as jest.Mock).mockResolvedValue({ kind: 'picked', uri: 'file:///big.jpg' });
+      (reencodeJpeg as jest.Mock).mockResolvedValueOnce(base64Of(bytes));
+      await openEditor();
+      fireEvent.press(screen.getByRole('button', { name: 'Add photo' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Select Photo from Camera Roll' }));
+      await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+      expect(backend.to(UPLOAD)).toHaveLength(sent ? 1 : 0);
+      expect(screen.getAllByRole('button', { name: 'Remove photo' })).toHaveLength(sent ? 3 : 2);
+      if (sent) expect(showToast).not.toHaveBeenCalled();
+      else expect(showToast).toHaveBeenCalledWith('The photo is larger than 5 MB.');
     });
   });
 
