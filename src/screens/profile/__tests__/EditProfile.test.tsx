@@ -151,6 +151,62 @@ describe('EditProfile', () => {
     expect(backend.requests.every((r) => !r.path.includes('autocomplete'))).toBe(true);
   });
 
+  describe('a chosen address whose details cannot be had', () => {
+    async function chooseSuggestion() {
+      (autocomplete as jest.Mock).mockResolvedValue([
+        { description: '9 Pier St, Town', place_id: 'p9' },
+      ]);
+      jest.useFakeTimers();
+      fireEvent.changeText(screen.getByLabelText('Restaurant Location'), '9 Pi');
+      await act(async () => {
+        jest.advanceTimersByTime(500);
+      });
+      jest.useRealTimers();
+      fireEvent.press(await screen.findByRole('button', { name: '9 Pier St, Town' }));
+    }
+
+    it.each<[string, () => Promise<unknown>]>([
+      ['no answer or a failure', async () => undefined],
+      ['a broken look-up', async () => Promise.reject(new Error('broken'))],
+    ])('after %s says so and keeps the stored address', async (_name, details) => {
+      const backend = backendWith(COMPLETE);
+      let answer!: () => void;
+      const held = new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+      (placeDetails as jest.Mock).mockImplementation(() => held.then(details));
+      await openEditor();
+      await chooseSuggestion();
+      expect(screen.getByLabelText('Looking up the address')).toBeTruthy();
+      await act(async () => answer());
+      expect(
+        await screen.findByText('The address could not be looked up. Please choose it again.'),
+      ).toBeTruthy();
+      expect(screen.queryByLabelText('Looking up the address')).toBeNull();
+      const field = screen.getByLabelText('Restaurant Location');
+      expect(field.props.value).toBe('');
+      expect(field.props.placeholder).toBe('1 Main St');
+      save();
+      await waitFor(() => expect(backend.to(SETPROFILE)).toHaveLength(1));
+      expect(backend.last(SETPROFILE)?.body).toMatchObject({ address: '1 Main St' });
+    });
+
+    it('the note goes once the address is typed again', async () => {
+      backendWith(COMPLETE);
+      let answer!: () => void;
+      const held = new Promise<undefined>((resolve) => {
+        answer = () => resolve(undefined);
+      });
+      (placeDetails as jest.Mock).mockReturnValue(held);
+      await openEditor();
+      await chooseSuggestion();
+      await act(async () => answer());
+      expect(await screen.findByText(/could not be looked up/)).toBeTruthy();
+      fireEvent.changeText(screen.getByLabelText('Restaurant Location'), '9');
+      expect(screen.queryByText(/could not be looked up/)).toBeNull();
+    });
+  });
+
   it('saves the body with the typed values and goes back, telling the message', async () => {
     const backend = backendWith({ ...COMPLETE, website_link: undefined, latitude: 4.25 });
     await openEditor({ ...SIGNED_IN, location: '' });
