@@ -909,7 +909,7 @@ describe('EditProfile', () => {
     };
     const DELETED = 'Account has been deleted. All associated events have been taken down.';
 
-    it('cannot be called back once under way: Cancel and the system back keep the dialog', async () => {
+    it('cannot be called back once under way: Cancel does nothing and the dialog stays', async () => {
       const backend = backendWith(COMPLETE);
       const held = backend.deferred(DELETE);
       await openEditor();
@@ -922,6 +922,16 @@ describe('EditProfile', () => {
       expect(showAlert).toHaveBeenCalledWith(DELETED, undefined, [
         expect.objectContaining({ text: 'OK' }),
       ]);
+    });
+
+    it('ends on Login without the discard question when changes were not saved', async () => {
+      backendWith(COMPLETE).on(DELETE, { json: { code: 200, message: 'deleted' } });
+      await openEditor();
+      fireEvent.changeText(screen.getByLabelText('Description'), 'Never saved');
+      confirmDelete();
+      expect(await screen.findByRole('button', { name: 'Login' })).toBeTruthy();
+      expect(screen.queryByText('Discard changes?')).toBeNull();
+      expect(sessionProbe.current).toMatchObject(SIGNED_OUT);
     });
 
     it.each<[string, Reply]>([
