@@ -46,7 +46,7 @@ export default function Profile({ navigation }: Props) {
     return (
       <SafeAreaView style={styles.safe} edges={['left', 'right']}>
         <View style={[styles.failed, column]}>
-          <Text style={styles.failedText} accessibilityRole="alert">
+          <Text style={styles.failedText} accessibilityLiveRegion="polite">
             {LOAD_FAILED}
           </Text>
           <PrimaryButton label="Try Again" onPress={view.retry} />
