@@ -11,7 +11,7 @@ import { useAuth } from '../../session/AuthProvider';
 
 import { EmailField, PasswordField } from './AccountFields';
 import { AccountFrame } from './AccountFrame';
-import { acceptedAnswer } from './accountRequest';
+import { acceptedAnswer, sayNoAnswer } from './accountRequest';
 import { loginBody } from './bodies';
 import { NOT_ACTIVATED_MESSAGE, readAcceptedLogin } from './loginAnswer';
 
@@ -40,6 +40,7 @@ export default function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
           clearSignedIn();
           auth.setAuthUser('');
           auth.setFirstOpen(false);
+          sayNoAnswer();
         },
       });
       // Refused, no answer, or an unreadable one (which changes nothing).

@@ -16,7 +16,7 @@ import { useAuth } from '../../session/AuthProvider';
 
 import { EmailField, NewPasswordFields } from './AccountFields';
 import { AccountFrame } from './AccountFrame';
-import { acceptedAnswer } from './accountRequest';
+import { acceptedAnswer, sayNoAnswer } from './accountRequest';
 import { signUpBody } from './bodies';
 import { ClaimAccountModal } from './ClaimAccountModal';
 import { InputField } from './InputField';
@@ -61,7 +61,8 @@ export default function RegisterScreen({ navigation }: AuthScreenProps<'Register
   const signUp = () =>
     submit(async () => {
       const outcome = await postRequest(SIGNUP, jsonBody(formBody()));
-      // A failed request or an unreadable answer shows nothing.
+      // No answer is said; an unreadable answer shows nothing.
+      if (outcome.kind === 'no-answer') sayNoAnswer();
       if (outcome.kind !== 'answer') return;
       const answer = outcome.answer;
       switch (Number(answer.code)) {
@@ -88,7 +89,10 @@ export default function RegisterScreen({ navigation }: AuthScreenProps<'Register
 
   const claimAccount = () =>
     submit(async () => {
-      const answer = await acceptedAnswer(CLAIMACCOUNT, formBody(), { onRefusal: showAlert });
+      const answer = await acceptedAnswer(CLAIMACCOUNT, formBody(), {
+        onRefusal: showAlert,
+        onNoAnswer: sayNoAnswer,
+      });
       if (answer === undefined) return;
       auth.setRegistered(true);
       auth.setAuthUser(emailid);
