@@ -76,6 +76,7 @@ export async function startServer(flags: MainFlags, envFile = resolve('.env')) {
   const mailCaps = {
     signupsPerHour: cap('SIGNUPS_PER_HOUR'),
     codesPerHour: cap('CLIENT_CODES_PER_HOUR'),
+    lookupsPerHour: cap('ADDRESS_LOOKUPS_PER_HOUR'),
   };
 
   const publicUrl = flags['public-url'] ?? env.PUBLIC_URL ?? `http://localhost:${port}`;

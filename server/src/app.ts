@@ -21,7 +21,7 @@ import { ApiError } from './http.ts';
 import { registerPages } from './pages.ts';
 import { registerPlacesRoutes } from './places.ts';
 import { registerProfileRoutes } from './profile.ts';
-import type { Api } from './routes.ts';
+import { SIGNED_IN_BODY_LIMIT, type Api } from './routes.ts';
 import { registerStatsRoutes } from './stats.ts';
 import { registerUploadRoutes } from './uploads.ts';
 import { precompressWeb, setCacheHeaders } from './webFiles.ts';
@@ -63,33 +63,80 @@ function isStorageRefusal(err: unknown): boolean {
 
 /** Deepest nesting any request body needs (a profile's opening hours are four levels down). */
 const MAX_DEPTH = 16;
+/** Members and list entries a body may hold in all: a full profile holds a few hundred. */
+export const MAX_MEMBERS = 10_000;
+/** Top-level members of an upload: the four it takes, with room for a few the app may add. */
+const MAX_FLAT_MEMBERS = 8;
+
+export interface BodyShape {
+  /** Deepest nesting of lists and objects. */
+  depth: number;
+  /** Members and list entries at every level. */
+  members: number;
+  /** Members of the outermost object or list. */
+  topMembers: number;
+}
 
 /**
- * True when the JSON text nests arrays or objects deeper than `max`. A quick scan that jumps over
- * strings, so a deep or oversized-but-flat body is refused before the costly parse; malformed
- * text is left to the parser.
+ * The shape of a JSON text, found by a quick scan that jumps over strings, so a body too deep,
+ * too wide or of too many members is refused before the costly parse. The scan stops as soon
+ * as a limit is passed; malformed text is left to the parser.
  */
-export function nestsDeeperThan(s: string, max: number): boolean {
+export function scanBody(
+  s: string,
+  limits: { depth: number; members: number; topMembers: number } = {
+    depth: Infinity,
+    members: Infinity,
+    topMembers: Infinity,
+  },
+): BodyShape {
   let depth = 0;
+  let deepest = 0;
+  let members = 0;
+  let top = 0;
+  // Just after "[" or "{": the next token, unless it closes, starts the first member.
+  let opened = false;
   for (let i = 0; i < s.length; i++) {
     const c = s.charCodeAt(i);
+    if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) continue;
+    if (opened) {
+      opened = false;
+      if (c !== 0x7d && c !== 0x5d) {
+        members++;
+        if (depth === 1) top++;
+      }
+    }
     if (c === 0x22) {
       // Jump to the closing quote: one that is not escaped by an odd run of backslashes.
       let j = i;
       for (;;) {
         j = s.indexOf('"', j + 1);
-        if (j < 0) return false;
+        if (j < 0) return { depth: deepest, members, topMembers: top };
         let k = j - 1;
         while (s.charCodeAt(k) === 0x5c) k--;
         if ((j - 1 - k) % 2 === 0) break;
       }
       i = j;
     } else if (c === 0x7b || c === 0x5b) {
-      if (++depth > max) return true;
+      opened = true;
+      if (++depth > deepest) deepest = depth;
     } else if (c === 0x7d || c === 0x5d) depth--;
+    else if (c === 0x2c && depth > 0) {
+      members++;
+      if (depth === 1) top++;
+    } else continue;
+    if (deepest > limits.depth || members > limits.members || top > limits.topMembers) break;
   }
-  return false;
+  return { depth: deepest, members, topMembers: top };
 }
+
+/** True when the JSON text nests arrays or objects deeper than `max`. */
+export const nestsDeeperThan = (s: string, max: number) =>
+  scanBody(s, { depth: max, members: Infinity, topMembers: Infinity }).depth > max;
+
+// A lone surrogate can only come from a \uD800-\uDFFF escape (the raw text is valid UTF-8), so
+// a body without one needs no walk after the parse.
+const SURROGATE_ESCAPE_RE = /\\u[dD][89a-fA-F]/;
 
 /** Drops "__proto__" members so a parsed body can never reach an object's prototype. */
 const safeReviver = (key: string, value: unknown) => (key === '__proto__' ? undefined : value);
@@ -144,7 +191,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
             },
           }
         : false,
-    bodyLimit: 1024 * 1024,
+    bodyLimit: SIGNED_IN_BODY_LIMIT,
     routerOptions: { ignoreDuplicateSlashes: true },
   });
 
@@ -178,7 +225,12 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       return done(new ApiError(400, 'The request body is not valid UTF-8 text.'), undefined);
     }
     if (s.trim() === '') return done(null, undefined);
-    if (nestsDeeperThan(s, flat ? 1 : MAX_DEPTH))
+    const shape = scanBody(s, {
+      depth: flat ? 1 : MAX_DEPTH,
+      members: MAX_MEMBERS,
+      topMembers: flat ? MAX_FLAT_MEMBERS : Infinity,
+    });
+    if (shape.depth > (flat ? 1 : MAX_DEPTH))
       return done(
         new ApiError(
           400,
@@ -188,13 +240,15 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
         ),
         undefined,
       );
+    if (shape.members > MAX_MEMBERS || (flat && shape.topMembers > MAX_FLAT_MEMBERS))
+      return done(new ApiError(400, 'The request body holds too many members.'), undefined);
     let parsed: unknown;
     try {
       parsed = JSON.parse(s, safeReviver);
     } catch {
       return done(new ApiError(400, 'The request body is not valid JSON.'), undefined);
     }
-    if (holdsLoneSurrogate(parsed))
+    if (SURROGATE_ESCAPE_RE.test(s) && holdsLoneSurrogate(parsed))
       return done(
         new ApiError(400, 'The request holds a text that is not valid Unicode.'),
         undefined,

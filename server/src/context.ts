@@ -22,8 +22,11 @@ export interface ServerOptions {
   now?: () => number;
   /** A session secret unused for this long is refused; 30 days unless given. */
   sessionIdleMs?: number;
-  /** Per client address and hour: sign-ups (and claims), and codes mailed across accounts. */
-  mailCaps?: { signupsPerHour?: number; codesPerHour?: number };
+  /**
+   * Per client address and hour: sign-ups (and claims), codes mailed across accounts, and
+   * look-ups of whether an address has an account.
+   */
+  mailCaps?: { signupsPerHour?: number; codesPerHour?: number; lookupsPerHour?: number };
   /** Limits on connections; tests set them small. */
   connections?: Partial<ConnectionLimits>;
 }

@@ -221,6 +221,19 @@ const MIGRATIONS: ((db: DB) => void)[] = [
       CREATE INDEX signups_client ON signups(client, at_ms);
     `);
   },
+  (db) => {
+    // A code remembers the client address that asked for it; look-ups of addresses are
+    // counted per client address.
+    db.exec(`
+      ALTER TABLE codes ADD COLUMN client TEXT;
+      CREATE TABLE lookups (
+        id INTEGER PRIMARY KEY,
+        client TEXT NOT NULL,
+        at_ms INTEGER NOT NULL
+      );
+      CREATE INDEX lookups_client ON lookups(client, at_ms);
+    `);
+  },
 ];
 
 export function openDb(dataDir: string): DB {
