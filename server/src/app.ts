@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer, type RequestListener, type Server } from 'node:http';
 import type { Socket } from 'node:net';
 import { join, resolve } from 'node:path';
@@ -18,10 +18,17 @@ import { localToday } from './dates.ts';
 import { openDb, type DB } from './db.ts';
 import { registerEventRoutes } from './events.ts';
 import { ApiError } from './http.ts';
-import { registerPages } from './pages.ts';
+import { pageHtml, registerPages } from './pages.ts';
 import { registerPlacesRoutes } from './places.ts';
 import { registerProfileRoutes } from './profile.ts';
 import { SIGNED_IN_BODY_LIMIT, type Api } from './routes.ts';
+import {
+  contentSecurityPolicy,
+  inlineStyleHashes,
+  originOf,
+  registerSecurityHeaders,
+  registerSiteGuard,
+} from './security.ts';
 import { registerStatsRoutes } from './stats.ts';
 import { registerUploadRoutes } from './uploads.ts';
 import { precompressWeb, setCacheHeaders } from './webFiles.ts';
@@ -195,6 +202,26 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     routerOptions: { ignoreDuplicateSlashes: true },
   });
 
+  // Before anything else: a request from another site's page is refused before it is read.
+  registerSiteGuard(app, opts.publicUrl, opts.web?.allowedOrigins);
+  const dist = opts.distDir ? resolve(opts.distDir) : undefined;
+  const hasWeb = dist !== undefined && existsSync(join(dist, 'index.html'));
+  const fileHosts = [originOf(opts.publicUrl), ...(opts.web?.fileSources ?? []).map(originOf)];
+  const policy = contentSecurityPolicy({
+    connect: (opts.web?.connectSources ?? []).flatMap((u) => originOf(u) ?? []),
+    files: fileHosts.flatMap((o) => o ?? []),
+    styleHashes: [
+      ...(hasWeb ? inlineStyleHashes(readFileSync(join(dist, 'index.html'), 'utf8')) : []),
+      ...pageHtml().flatMap(inlineStyleHashes),
+    ],
+  });
+  const appOrigins = [originOf(opts.publicUrl), ...(opts.web?.allowedOrigins ?? []).map(originOf)];
+  registerSecurityHeaders(app, {
+    policy,
+    filePolicy: `frame-ancestors 'self' ${[...new Set(appOrigins.flatMap((o) => o ?? []))].join(' ')}`,
+    https: opts.publicUrl.startsWith('https:'),
+  });
+
   const db = openDb(opts.dataDir);
   app.decorate('db', db);
   app.addHook('onClose', async () => {
@@ -297,8 +324,6 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerPlacesRoutes(app, ctx);
   registerPages(app);
 
-  const dist = opts.distDir ? resolve(opts.distDir) : undefined;
-  const hasWeb = dist !== undefined && existsSync(join(dist, 'index.html'));
   if (hasWeb) {
     precompressWeb(dist);
     await app.register(fastifyStatic, {

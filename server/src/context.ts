@@ -1,6 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 
 import type { DB } from './db.ts';
+import type { WebSecurityOptions } from './security.ts';
 
 export interface ServerOptions {
   dataDir: string;
@@ -27,6 +28,8 @@ export interface ServerOptions {
    * look-ups of whether an address has an account.
    */
   mailCaps?: { signupsPerHour?: number; codesPerHour?: number; lookupsPerHour?: number };
+  /** Other sites allowed to send requests, and the hosts the web app's policy lets it reach. */
+  web?: WebSecurityOptions;
   /** Limits on connections; tests set them small. */
   connections?: Partial<ConnectionLimits>;
 }
