@@ -1,10 +1,11 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { createServer, type RequestListener, type Server } from 'node:http';
 import type { Socket } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
+import Fastify, { type FastifyBaseLogger, type FastifyError, type FastifyInstance } from 'fastify';
 
 import { registerAccountRoutes } from './accounts.ts';
 import { loadCodeKey, sweepCodes } from './codes.ts';
@@ -15,7 +16,7 @@ import {
   type ServerOptions,
 } from './context.ts';
 import { localToday } from './dates.ts';
-import { openDb, type DB } from './db.ts';
+import { openDb, openStoredCopy, type DB } from './db.ts';
 import { registerEventRoutes } from './events.ts';
 import { ApiError } from './http.ts';
 import { pageHtml, registerPages } from './pages.ts';
@@ -66,6 +67,46 @@ function isStorageRefusal(err: unknown): boolean {
   const code = (err as { code?: unknown }).code;
   if (typeof code !== 'string') return false;
   return /^SQLITE_(FULL|READONLY|IOERR)/.test(code) || ['ENOSPC', 'EROFS', 'EDQUOT'].includes(code);
+}
+
+/**
+ * At start a read-only folder also shows as refused permissions, or as a database SQLite cannot
+ * open in place (a WAL database needs files beside it).
+ */
+function refusesWritesAtStart(err: unknown): boolean {
+  const code = (err as { code?: unknown }).code;
+  return isStorageRefusal(err) || ['SQLITE_CANTOPEN', 'EACCES', 'EPERM'].includes(String(code));
+}
+
+/**
+ * The database and code key to start with. A disk that refuses writes (full, or read-only)
+ * does not stop the start: what is stored is served from a copy closed to writes, so reads go
+ * on and writes answer 503 as they do while running; the log says why in one line.
+ */
+function openStorage(opts: ServerOptions, now: number, log: FastifyBaseLogger) {
+  let db: DB | undefined;
+  try {
+    db = openDb(opts.dataDir);
+    sweepCodes(db, now);
+    const codeKey = loadCodeKey(opts.dataDir, opts.codeKey);
+    mkdirSync(join(opts.dataDir, 'files'), { recursive: true });
+    return { db, codeKey, storageRefused: false };
+  } catch (e) {
+    db?.close();
+    if (!refusesWritesAtStart(e)) throw e;
+    const { code, message } = e as { code?: string; message?: string };
+    log.error(
+      `The data folder ${opts.dataDir} refuses writes (${code ?? message}): serving what is stored, every write answers 503 until a restart with room to write.`,
+    );
+    let codeKey: Buffer;
+    try {
+      codeKey = loadCodeKey(opts.dataDir, opts.codeKey);
+    } catch {
+      // No key stored and none can be: no code can be issued without writing anyway.
+      codeKey = randomBytes(32);
+    }
+    return { db: openStoredCopy(opts.dataDir), codeKey, storageRefused: true };
+  }
 }
 
 /** Deepest nesting any request body needs (a profile's opening hours are four levels down). */
@@ -222,12 +263,12 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     https: opts.publicUrl.startsWith('https:'),
   });
 
-  const db = openDb(opts.dataDir);
+  const now = opts.now ?? Date.now;
+  const { db, codeKey, storageRefused } = openStorage(opts, now(), app.log);
   app.decorate('db', db);
   app.addHook('onClose', async () => {
     db.close();
   });
-  const now = opts.now ?? Date.now;
   const ctx: Ctx = {
     db,
     opts,
@@ -235,9 +276,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     today: () => opts.today ?? localToday(),
     now,
     filesDir: join(opts.dataDir, 'files'),
-    codeKey: loadCodeKey(opts.dataDir, opts.codeKey),
+    codeKey,
+    storageRefused,
   };
-  sweepCodes(db, now());
 
   // The client sends JSON with no content type (a browser then says text/plain): parse every body as JSON.
   // Texts are stored and answered exactly as sent, so a body that is not valid UTF-8, or a text

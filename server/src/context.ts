@@ -60,4 +60,6 @@ export interface Ctx {
   now(): number;
   filesDir: string;
   codeKey: Buffer;
+  /** The disk refused writes at start: what is stored is served from a copy closed to writes. */
+  storageRefused: boolean;
 }
