@@ -22,7 +22,7 @@ import { ApiError } from './http.ts';
 import { pageHtml, registerPages } from './pages.ts';
 import { registerPlacesRoutes } from './places.ts';
 import { registerProfileRoutes } from './profile.ts';
-import { SIGNED_IN_BODY_LIMIT, type Api } from './routes.ts';
+import { JsonMembers, SIGNED_IN_BODY_LIMIT, type Api } from './routes.ts';
 import {
   contentSecurityPolicy,
   inlineStyleHashes,
@@ -351,8 +351,12 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   const api: Api = (path, handler, routeOpts) => {
     const config = { flat: routeOpts?.flat === true };
-    app.post(path, { bodyLimit: routeOpts?.bodyLimit, config }, async (req) => {
+    app.post(path, { bodyLimit: routeOpts?.bodyLimit, config }, async (req, reply) => {
       const result = await handler(req.body, { ip: req.ip });
+      if (result instanceof JsonMembers)
+        return reply
+          .type('application/json; charset=utf-8')
+          .send(`{"code":200,"message":"",${result.text}}`);
       return { code: 200, message: '', ...result };
     });
   };

@@ -4,6 +4,11 @@ export interface RequestInfo {
   ip: string;
 }
 
+/** Members of an answer already written as JSON text (`"data":[...]`), sent as they stand. */
+export class JsonMembers {
+  constructor(readonly text: string) {}
+}
+
 export type Handler = (body: unknown, req: RequestInfo) => object | Promise<object>;
 
 export interface RouteOptions {
