@@ -1,7 +1,9 @@
 // The list request (`/business/getEvents`, live posts) over loopback, against the local backend
 // in its own process: restaurants with 100, 1,000 and 10,000 live posts, each asked by 1, 10
 // and 50 concurrent keep-alive clients. Each cell stops at a request count or a time limit,
-// whichever comes first. Also `npx tsx bench/lists.ts`.
+// whichever comes first. The server keeps an answer until the database changes: the rows
+// "1, new" change it before every request, so each answer is built anew by its query. Also
+// `npx tsx bench/lists.ts`.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -74,7 +76,8 @@ async function seed(dataDir: string, origin: string): Promise<void> {
   }
 }
 
-function post(agent: Agent, origin: string, path: string, body: unknown) {
+/** A request; the answer is read whole, and decoded only when `decode` asks (the client's own cost). */
+function post(agent: Agent, origin: string, path: string, body: unknown, decode = true) {
   const text = JSON.stringify(body);
   return new Promise<{ status: number; body: string }>((done, fail) => {
     const req = request(
@@ -84,7 +87,10 @@ function post(agent: Agent, origin: string, path: string, body: unknown) {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
         res.on('end', () =>
-          done({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString() }),
+          done({
+            status: res.statusCode ?? 0,
+            body: decode ? Buffer.concat(chunks).toString() : '',
+          }),
         );
         res.on('error', fail);
       },
@@ -106,7 +112,8 @@ async function load(clients: number, ask: () => Promise<{ status: number }>) {
       const t = performance.now();
       try {
         if ((await ask()).status !== 200) failed += 1;
-      } catch {
+      } catch (error) {
+        if (failed === 0) console.error(error);
         failed += 1;
       }
       latencies.push(performance.now() - t);
@@ -132,6 +139,11 @@ export async function listFigures(): Promise<string[]> {
   const origin = `http://127.0.0.1:${port}`;
   await seed(dataDir, origin);
   const backend = await startBackend({ port, dist: join(dataDir, 'no-web'), dataDir });
+  // A second connection, to change the database before a request: the answer is then built anew.
+  const db = openDb(dataDir);
+  // A value of its own each time: an update that changes nothing is no change to the database.
+  const touch = db.prepare('UPDATE accounts SET updated_at = ? WHERE email = ?');
+  let touches = 0;
   const agent = new Agent({ keepAlive: true, maxSockets: Math.max(...CLIENTS) });
   try {
     const lines = [
@@ -152,16 +164,27 @@ export async function listFigures(): Promise<string[]> {
       // Warm-up, so the first cell does not pay for the first requests.
       for (let i = 0; i < 20; i++) await post(agent, origin, '/business/getEvents', body);
       for (const clients of CLIENTS) {
-        const r = await load(clients, () => post(agent, origin, '/business/getEvents', body));
+        const r = await load(clients, () =>
+          post(agent, origin, '/business/getEvents', body, false),
+        );
         lines.push(
           `  ${n.toLocaleString('en-US').padEnd(8)} ${String(clients).padEnd(8)} ${cell(r.rps, '/s')} ${cell(r.p50, 'ms')} ${cell(r.p99, 'ms')} ${size.padStart(12)}` +
             (r.failed ? `  (${r.failed} of ${r.done} not answered with 200)` : ''),
         );
       }
+      const fresh = await load(1, () => {
+        touch.run(`touched ${(touches += 1)}`, `bench${n}@dinevo.test`);
+        return post(agent, origin, '/business/getEvents', body, false);
+      });
+      lines.push(
+        `  ${n.toLocaleString('en-US').padEnd(8)} ${'1, new'.padEnd(8)} ${cell(fresh.rps, '/s')} ${cell(fresh.p50, 'ms')} ${cell(fresh.p99, 'ms')} ${size.padStart(12)}` +
+          (fresh.failed ? `  (${fresh.failed} of ${fresh.done} not answered with 200)` : ''),
+      );
     }
     return lines;
   } finally {
     agent.destroy();
+    db.close();
     await backend.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }

@@ -22,7 +22,7 @@ import { ApiError } from './http.ts';
 import { pageHtml, registerPages } from './pages.ts';
 import { registerPlacesRoutes } from './places.ts';
 import { registerProfileRoutes } from './profile.ts';
-import { JsonMembers, SIGNED_IN_BODY_LIMIT, type Api } from './routes.ts';
+import { JsonAnswer, SIGNED_IN_BODY_LIMIT, type Api } from './routes.ts';
 import {
   contentSecurityPolicy,
   inlineStyleHashes,
@@ -353,10 +353,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     const config = { flat: routeOpts?.flat === true };
     app.post(path, { bodyLimit: routeOpts?.bodyLimit, config }, async (req, reply) => {
       const result = await handler(req.body, { ip: req.ip });
-      if (result instanceof JsonMembers)
-        return reply
-          .type('application/json; charset=utf-8')
-          .send(`{"code":200,"message":"",${result.text}}`);
+      if (result instanceof JsonAnswer)
+        return reply.type('application/json; charset=utf-8').send(result.bytes);
       return { code: 200, message: '', ...result };
     });
   };

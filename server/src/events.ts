@@ -14,7 +14,7 @@ import {
 import { seriesEvents } from './eventSeries.ts';
 import { ApiError, asObject, flagText, id, text, type Body } from './http.ts';
 import { loadProfile } from './profile.ts';
-import { JsonMembers, SIGNED_OUT_BODY_LIMIT, type Api } from './routes.ts';
+import { JsonAnswer, SIGNED_OUT_BODY_LIMIT, type Api } from './routes.ts';
 import { authenticate, type Account } from './session.ts';
 
 interface EventRow {
@@ -335,9 +335,37 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
     return `[${records.join(',')}]`;
   };
 
+  // Lists are asked for far more often than anything changes: an answer is kept, as the bytes
+  // sent, until the database changes in any way, by this server (its count of changed rows
+  // moves, rolled-back changes included) or by another connection (its data version moves).
+  const changesMade = db.prepare('SELECT total_changes()').pluck();
+  const kept = new Map<string, { stamp: string; answer: Buffer }>();
+  const KEPT_BYTES = 32 * 1024 * 1024;
+  let keptBytes = 0;
+  const listAnswer = (account: Account, filter: string): Buffer => {
+    const stamp = `${changesMade.get() as number}/${db.pragma('data_version', { simple: true }) as number}`;
+    const key = JSON.stringify([account.id, filter, ctx.today()]);
+    const hit = kept.get(key);
+    if (hit?.stamp === stamp) return hit.answer;
+    const answer = Buffer.from(`{"code":200,"message":"","data":${listJson(account, filter)}}`);
+    if (hit) {
+      kept.delete(key);
+      keptBytes -= hit.answer.length;
+    }
+    kept.set(key, { stamp, answer });
+    keptBytes += answer.length;
+    // The oldest answers go first once the kept ones hold too much.
+    for (const [oldKey, old] of kept) {
+      if (keptBytes <= KEPT_BYTES || oldKey === key) break;
+      kept.delete(oldKey);
+      keptBytes -= old.answer.length;
+    }
+    return answer;
+  };
+
   api('/business/getEvents', (body) => {
     const { account, body: b } = authenticate(ctx, body);
-    return new JsonMembers(`"data":${listJson(account, text(b, 'filter', { max: 20 }))}`);
+    return new JsonAnswer(listAnswer(account, text(b, 'filter', { max: 20 })));
   });
 
   api(

@@ -4,9 +4,9 @@ export interface RequestInfo {
   ip: string;
 }
 
-/** Members of an answer already written as JSON text (`"data":[...]`), sent as they stand. */
-export class JsonMembers {
-  constructor(readonly text: string) {}
+/** A whole answer already written as JSON bytes (the envelope included), sent as it stands. */
+export class JsonAnswer {
+  constructor(readonly bytes: Buffer) {}
 }
 
 export type Handler = (body: unknown, req: RequestInfo) => object | Promise<object>;

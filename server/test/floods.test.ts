@@ -4,6 +4,8 @@ import { performance } from 'node:perf_hooks';
 import { describe, test } from 'node:test';
 
 import {
+  addPost,
+  COMPLETE_PROFILE,
   latestCode,
   MINUTE,
   newAccount,
@@ -305,5 +307,33 @@ describe('look-ups of addresses are counted per client address', () => {
     } finally {
       await own.cleanup();
     }
+  });
+});
+
+describe('the list answer', () => {
+  test('is kept only until anything changes: a write here or by another connection shows at once', async () => {
+    const acc = await newAccount(s, 'kept-list@example.com');
+    const session = { restaurant_id: acc.restaurant_id, secret: acc.secret };
+    const titles = async () =>
+      (
+        (await s.post('//business/getEvents', { ...session, filter: 'upcoming' })).data as {
+          title: string;
+        }[]
+      ).map((r) => r.title);
+    assert.equal((await addPost(s, session, { start_date: TODAY, is_live: 'true' })).code, 200);
+    assert.deepEqual(await titles(), ['Title']);
+    assert.deepEqual(await titles(), ['Title'], 'asked again, the same answer');
+    s.db()
+      .prepare("UPDATE events SET title = 'Changed elsewhere' WHERE account_id = ?")
+      .run(acc.restaurant_id);
+    assert.deepEqual(await titles(), ['Changed elsewhere']);
+    const profile = await s.post('//business/setProfile', {
+      ...session,
+      ...COMPLETE_PROFILE,
+      name: 'Renamed',
+    });
+    assert.equal(profile.code, 200);
+    const records = (await s.post('//business/getEvents', { ...session, filter: 'upcoming' })).data;
+    assert.equal(records[0].restaurant_name, 'Renamed');
   });
 });
