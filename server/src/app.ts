@@ -1,3 +1,4 @@
+import { isAscii } from 'node:buffer';
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { createServer, type RequestListener, type Server } from 'node:http';
@@ -190,6 +191,46 @@ const SURROGATE_ESCAPE_RE = /\\u[dD][89a-fA-F]/;
 const safeReviver = (key: string, value: unknown) => (key === '__proto__' ? undefined : value);
 
 /**
+ * A request body as the routes get it: undefined when empty, else the parsed JSON. Refuses
+ * (ApiError 400) text that is not UTF-8, a body too deep or of too many members (told by a
+ * quick scan before the costly parse; `flat` bodies take no lists or objects and a handful of
+ * members), malformed JSON, and texts holding a lone surrogate.
+ */
+export function parseRequestBody(raw: Buffer, flat: boolean): unknown {
+  let s: string;
+  try {
+    // Most bodies (every upload) are plain ASCII: checked and read as such far faster than the
+    // full UTF-8 decode.
+    s = isAscii(raw) ? raw.toString('latin1') : utf8.decode(raw);
+  } catch {
+    throw new ApiError(400, 'The request body is not valid UTF-8 text.');
+  }
+  if (s.trim() === '') return undefined;
+  const depth = flat ? 1 : MAX_DEPTH;
+  const shape = scanBody(s, {
+    depth,
+    members: MAX_MEMBERS,
+    topMembers: flat ? MAX_FLAT_MEMBERS : Infinity,
+  });
+  if (shape.depth > depth)
+    throw new ApiError(
+      400,
+      flat ? 'The request body must be a flat JSON object.' : 'The request body nests too deeply.',
+    );
+  if (shape.members > MAX_MEMBERS || (flat && shape.topMembers > MAX_FLAT_MEMBERS))
+    throw new ApiError(400, 'The request body holds too many members.');
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(s, safeReviver);
+  } catch {
+    throw new ApiError(400, 'The request body is not valid JSON.');
+  }
+  if (SURROGATE_ESCAPE_RE.test(s) && holdsLoneSurrogate(parsed))
+    throw new ApiError(400, 'The request holds a text that is not valid Unicode.');
+  return parsed;
+}
+
+/**
  * The HTTP server under fastify, with time limits for receiving a request and a cap on each
  * client's open connections, so slow or piled-up connections cannot hold the server's sockets.
  */
@@ -286,42 +327,11 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (req, raw, done) => {
     const flat = (req.routeOptions.config as { flat?: boolean } | undefined)?.flat === true;
-    let s: string;
     try {
-      s = utf8.decode(raw as Buffer);
-    } catch {
-      return done(new ApiError(400, 'The request body is not valid UTF-8 text.'), undefined);
+      done(null, parseRequestBody(raw as Buffer, flat));
+    } catch (e) {
+      done(e as Error, undefined);
     }
-    if (s.trim() === '') return done(null, undefined);
-    const shape = scanBody(s, {
-      depth: flat ? 1 : MAX_DEPTH,
-      members: MAX_MEMBERS,
-      topMembers: flat ? MAX_FLAT_MEMBERS : Infinity,
-    });
-    if (shape.depth > (flat ? 1 : MAX_DEPTH))
-      return done(
-        new ApiError(
-          400,
-          flat
-            ? 'The request body must be a flat JSON object.'
-            : 'The request body nests too deeply.',
-        ),
-        undefined,
-      );
-    if (shape.members > MAX_MEMBERS || (flat && shape.topMembers > MAX_FLAT_MEMBERS))
-      return done(new ApiError(400, 'The request body holds too many members.'), undefined);
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(s, safeReviver);
-    } catch {
-      return done(new ApiError(400, 'The request body is not valid JSON.'), undefined);
-    }
-    if (SURROGATE_ESCAPE_RE.test(s) && holdsLoneSurrogate(parsed))
-      return done(
-        new ApiError(400, 'The request holds a text that is not valid Unicode.'),
-        undefined,
-      );
-    done(null, parsed);
   });
 
   app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
