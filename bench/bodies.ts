@@ -86,7 +86,7 @@ export function bodyFigures(): string[] {
     ['20,000 members in 256 KiB', flat(20_000, 250 * 1024), false],
   ];
   const lines = [
-    `\n7. Request bodies read on the server's thread (median and slowest of ${RUNS} runs; other requests wait this long)`,
+    `\n8. Request bodies read on the server's thread (median and slowest of ${RUNS} runs; other requests wait this long)`,
     `  ${'body'.padEnd(42)} ${'size'.padStart(10)} ${'median'.padStart(10)} ${'slowest'.padStart(10)}  outcome`,
   ];
   for (const [name, body, isFlat] of cases) {

@@ -147,7 +147,7 @@ export async function listFigures(): Promise<string[]> {
   const agent = new Agent({ keepAlive: true, maxSockets: Math.max(...CLIENTS) });
   try {
     const lines = [
-      `\n6. List request (upcoming), by posts in the answer and concurrent clients (at most ${MAX_REQUESTS} requests or ${MAX_SECONDS} s each)`,
+      `\n7. List request (upcoming), by posts in the answer and concurrent clients (at most ${MAX_REQUESTS} requests or ${MAX_SECONDS} s each)`,
       `  ${'posts'.padEnd(8)} ${'clients'.padEnd(8)} ${'requests/s'.padStart(12)} ${'p50'.padStart(12)} ${'p99'.padStart(12)} ${'answer'.padStart(12)}`,
     ];
     for (const n of POSTS) {
