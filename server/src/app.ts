@@ -127,12 +127,14 @@ export interface BodyShape {
 }
 
 /**
- * The shape of a JSON text, found by a quick scan that jumps over strings, so a body too deep,
- * too wide or of too many members is refused before the costly parse. The scan stops as soon
- * as a limit is passed; malformed text is left to the parser.
+ * The shape of a JSON body, found by a quick scan of its bytes that jumps over strings, so a
+ * body too deep, too wide or of too many members is refused before it is decoded and parsed.
+ * The bytes of JSON's structure are ASCII, which no byte of a longer UTF-8 character can be
+ * mistaken for. The scan stops as soon as a limit is passed; malformed text is left to the
+ * parser.
  */
 export function scanBody(
-  s: string,
+  s: Buffer,
   limits: { depth: number; members: number; topMembers: number } = {
     depth: Infinity,
     members: Infinity,
@@ -146,7 +148,7 @@ export function scanBody(
   // Just after "[" or "{": the next token, unless it closes, starts the first member.
   let opened = false;
   for (let i = 0; i < s.length; i++) {
-    const c = s.charCodeAt(i);
+    const c = s[i];
     if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) continue;
     if (opened) {
       opened = false;
@@ -159,10 +161,10 @@ export function scanBody(
       // Jump to the closing quote: one that is not escaped by an odd run of backslashes.
       let j = i;
       for (;;) {
-        j = s.indexOf('"', j + 1);
+        j = s.indexOf(0x22, j + 1);
         if (j < 0) return { depth: deepest, members, topMembers: top };
         let k = j - 1;
-        while (s.charCodeAt(k) === 0x5c) k--;
+        while (s[k] === 0x5c) k--;
         if ((j - 1 - k) % 2 === 0) break;
       }
       i = j;
@@ -181,7 +183,7 @@ export function scanBody(
 
 /** True when the JSON text nests arrays or objects deeper than `max`. */
 export const nestsDeeperThan = (s: string, max: number) =>
-  scanBody(s, { depth: max, members: Infinity, topMembers: Infinity }).depth > max;
+  scanBody(Buffer.from(s), { depth: max, members: Infinity, topMembers: Infinity }).depth > max;
 
 // A lone surrogate can only come from a \uD800-\uDFFF escape (the raw text is valid UTF-8), so
 // a body without one needs no walk after the parse.
@@ -197,17 +199,8 @@ const safeReviver = (key: string, value: unknown) => (key === '__proto__' ? unde
  * members), malformed JSON, and texts holding a lone surrogate.
  */
 export function parseRequestBody(raw: Buffer, flat: boolean): unknown {
-  let s: string;
-  try {
-    // Most bodies (every upload) are plain ASCII: checked and read as such far faster than the
-    // full UTF-8 decode.
-    s = isAscii(raw) ? raw.toString('latin1') : utf8.decode(raw);
-  } catch {
-    throw new ApiError(400, 'The request body is not valid UTF-8 text.');
-  }
-  if (s.trim() === '') return undefined;
   const depth = flat ? 1 : MAX_DEPTH;
-  const shape = scanBody(s, {
+  const shape = scanBody(raw, {
     depth,
     members: MAX_MEMBERS,
     topMembers: flat ? MAX_FLAT_MEMBERS : Infinity,
@@ -219,6 +212,15 @@ export function parseRequestBody(raw: Buffer, flat: boolean): unknown {
     );
   if (shape.members > MAX_MEMBERS || (flat && shape.topMembers > MAX_FLAT_MEMBERS))
     throw new ApiError(400, 'The request body holds too many members.');
+  let s: string;
+  try {
+    // Most bodies (every upload) are plain ASCII: checked and read as such far faster than the
+    // full UTF-8 decode.
+    s = isAscii(raw) ? raw.toString('latin1') : utf8.decode(raw);
+  } catch {
+    throw new ApiError(400, 'The request body is not valid UTF-8 text.');
+  }
+  if (s.trim() === '') return undefined;
   let parsed: unknown;
   try {
     parsed = JSON.parse(s, safeReviver);

@@ -77,7 +77,7 @@ async function cheapWhile(flood: Promise<number[]>) {
 const CHEAP_BOUND_MS = 1000;
 
 describe('bodies that would stall the server are refused before the parse', () => {
-  test('eight 13 MiB flat upload bodies of 900,000 members: refused, cheap requests go on', async () => {
+  test('eight 13 MiB flat upload bodies of 900,000 members: refused, cheap requests go on', async (t) => {
     const body = flatBody(900_000, 13.2 * 1024 * 1024);
     assert.ok(body.length > 13 * 1024 * 1024);
     const r = await s.post('//business/uploadToS3', undefined, { raw: body });
@@ -87,10 +87,11 @@ describe('bodies that would stall the server are refused before the parse', () =
     );
     assert.deepEqual(statuses, Array(8).fill(400));
     assert.ok(answered > 0);
+    t.diagnostic(`${answered} cheap requests meanwhile, the slowest in ${Math.round(slowest)} ms`);
     assert.ok(slowest < CHEAP_BOUND_MS, `a cheap request took ${Math.round(slowest)} ms`);
   });
 
-  test('sixty 1 MiB flat bodies to a signed-in route are refused unread', async () => {
+  test('sixty 1 MiB flat bodies to a signed-in route are refused unread', async (t) => {
     const body = flatBody(70_000, 1.1 * 1024 * 1024);
     assert.ok(body.length > 1024 * 1024);
     const { slowest, statuses } = await cheapWhile(
@@ -102,6 +103,7 @@ describe('bodies that would stall the server are refused before the parse', () =
       statuses.join(),
     );
     assert.ok(statuses.includes(413));
+    t.diagnostic(`the slowest cheap request meanwhile took ${Math.round(slowest)} ms`);
     assert.ok(slowest < CHEAP_BOUND_MS, `a cheap request took ${Math.round(slowest)} ms`);
   });
 
