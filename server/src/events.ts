@@ -286,6 +286,9 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
   };
   const IS_LIVE =
     'is_draft = 0 AND go_live_date IS NOT NULL AND go_live_date <= @today AND COALESCE(end_date, date) >= @today';
+  // What the classification above reads of the clock, bound into its queries. A kept answer
+  // (below) is keyed by it too, so it is never older than the clock it was classified by.
+  const listClock = () => ({ today: ctx.today() });
 
   // Each record is written as JSON by the database itself, so a long list costs one query and
   // no work per post here. The members the profile gives are the same for every record.
@@ -311,7 +314,11 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
   );
 
   /** The restaurant's posts of one list, as the JSON text of the answer's `data`. */
-  const listJson = (account: Account, filter: string): string => {
+  const listJson = (
+    account: Account,
+    filter: string,
+    clock: ReturnType<typeof listClock>,
+  ): string => {
     const query = listQueries.get(filter);
     if (!query)
       throw new ApiError(400, '"filter" must be "upcoming", "saved", "scheduled" or "past".');
@@ -319,7 +326,7 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
     const listOf = (v: unknown) => JSON.stringify(Array.isArray(v) ? v : []);
     const records = query.all({
       account: account.id,
-      today: ctx.today(),
+      ...clock,
       restaurant_name: typeof p.name === 'string' && p.name ? p.name : account.name,
       // A whole number is bound as an integer, so the JSON says 2 rather than 2.0.
       pricing:
@@ -344,10 +351,13 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
   let keptBytes = 0;
   const listAnswer = (account: Account, filter: string): Buffer => {
     const stamp = `${changesMade.get() as number}/${db.pragma('data_version', { simple: true }) as number}`;
-    const key = JSON.stringify([account.id, filter, ctx.today()]);
+    const clock = listClock();
+    const key = JSON.stringify([account.id, filter, clock]);
     const hit = kept.get(key);
     if (hit?.stamp === stamp) return hit.answer;
-    const answer = Buffer.from(`{"code":200,"message":"","data":${listJson(account, filter)}}`);
+    const answer = Buffer.from(
+      `{"code":200,"message":"","data":${listJson(account, filter, clock)}}`,
+    );
     if (hit) {
       kept.delete(key);
       keptBytes -= hit.answer.length;
