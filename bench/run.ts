@@ -5,9 +5,11 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { backendFigures } from './backend';
+import { bodyFigures } from './bodies';
 import { buildFloor, floorDir } from './floor';
 import { type Backend, exportWebApp, freePort, root, startBackend } from './harness';
 import { lighthouseFigures } from './lighthouse';
+import { listFigures } from './lists';
 import {
   bundleFigures,
   coldStartFigures,
@@ -25,9 +27,19 @@ function runBench(title: string, command: string, args: string[]): string[] {
 }
 
 // `npm run bench -- cold signin` runs only the parts named (bundle, cold, signin, tags, backend,
-// jest, lighthouse); nothing named runs them all.
+// lists, bodies, jest, lighthouse); nothing named runs them all.
 const only = process.argv.slice(2);
 const want = (name: string) => only.length === 0 || only.includes(name);
+// The parts that need the web exports and the demo backend; the others start what they need.
+const needsWeb = ['bundle', 'cold', 'signin', 'backend', 'lighthouse'].some(want);
+
+async function ownFigures(show: (lines: string[]) => void) {
+  if (want('lists')) {
+    console.log('\nLoading the list request ...');
+    show(await listFigures());
+  }
+  if (want('bodies')) show(bodyFigures());
+}
 
 async function main() {
   const work = join(floorDir, 'work');
@@ -36,6 +48,27 @@ async function main() {
   process.once('SIGINT', () => {
     void Promise.all(backends.map((b) => b.stop())).then(() => process.exit(130));
   });
+  const out: string[] = [];
+  const show = (lines: string[]) => {
+    console.log(lines.join('\n'));
+    out.push(...lines);
+  };
+  const printAll = () => {
+    console.log(`\n${'='.repeat(80)}\nFigures (${new Date().toISOString()})`);
+    console.log(out.join('\n'));
+  };
+  if (!needsWeb) {
+    if (want('tags'))
+      show(
+        runBench('4. Tag filter, 10,000 tags, per keystroke', 'npx', [
+          'tsx',
+          'bench/tags.bench.ts',
+        ]),
+      );
+    await ownFigures(show);
+    printAll();
+    return;
+  }
   try {
     console.log('Building the floor app ...');
     const floorDist = buildFloor();
@@ -57,11 +90,6 @@ async function main() {
     });
     backends.push(floorServer);
 
-    const out: string[] = [];
-    const show = (lines: string[]) => {
-      console.log(lines.join('\n'));
-      out.push(...lines);
-    };
     if (want('bundle')) show(bundleFigures(oursDist, floorDist));
     if (want('cold') || want('signin')) {
       const browser = await launch();
@@ -92,6 +120,7 @@ async function main() {
       console.log('\nLoading the local backend ...');
       show(await backendFigures(app.origin, LIVE_POSTS));
     }
+    await ownFigures(show);
     if (want('lighthouse')) {
       console.log('\nLighthouse ...');
       show(lighthouseFigures(`${app.origin}/`, `${floorServer.origin}/`));
@@ -106,8 +135,7 @@ async function main() {
         ]),
       );
 
-    console.log(`\n${'='.repeat(80)}\nFigures (${new Date().toISOString()})`);
-    console.log(out.join('\n'));
+    printAll();
   } finally {
     await Promise.all(backends.map((b) => b.stop()));
     rmSync(work, { recursive: true, force: true });

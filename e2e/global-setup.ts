@@ -47,7 +47,12 @@ export default async function globalSetup() {
     {
       stdio: ['ignore', 'pipe', 'pipe'],
       // Every journey signs up and asks for codes from this one address.
-      env: { ...process.env, SIGNUPS_PER_HOUR: '1000', CLIENT_CODES_PER_HOUR: '1000' },
+      env: {
+        ...process.env,
+        SIGNUPS_PER_HOUR: '1000',
+        CLIENT_CODES_PER_HOUR: '1000',
+        ADDRESS_LOOKUPS_PER_HOUR: '1000',
+      },
     },
   );
   const teardown = async () => {

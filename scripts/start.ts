@@ -59,15 +59,20 @@ async function main() {
   }
 
   process.chdir(root);
-  const { app, seeded, publicUrl, dataDir } = await startServer({
-    port: String(port),
-    data: '.data',
-    dist: 'dist',
-    seed: true,
-    reset,
-    // A local run has no mail service: codes are shown in this log and by POST /dev/outbox.
-    'dev-outbox': true,
-  });
+  const { app, seeded, publicUrl, dataDir } = await startServer(
+    {
+      port: String(port),
+      data: '.data',
+      dist: 'dist',
+      seed: true,
+      reset,
+      // A local run has no mail service: codes are shown in this log and by POST /dev/outbox.
+      'dev-outbox': true,
+    },
+    undefined,
+    // The served build's own addresses, for the pages' security policy.
+    settings,
+  );
   onStop(() => app.close());
 
   const line = '-'.repeat(64);

@@ -39,9 +39,18 @@ export function parseFlags(argv: string[]): MainFlags {
   return values;
 }
 
-/** Starts the server; resolves once it listens. Returns the instance and whether demo data was written. */
-export async function startServer(flags: MainFlags, envFile = resolve('.env')) {
+/**
+ * Starts the server; resolves once it listens. Returns the instance and whether demo data was
+ * written. `webSettings` are the settings the served web build was made with, when they differ
+ * from the environment's (`npm start` moves local addresses to the served port).
+ */
+export async function startServer(
+  flags: MainFlags,
+  envFile = resolve('.env'),
+  webSettings: Record<string, string | undefined> = {},
+) {
   const env = { ...readEnvFile(envFile), ...process.env };
+  const web = { ...env, ...webSettings };
   const port = Number(flags.port ?? env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`Invalid port: ${flags.port ?? env.PORT}`);
@@ -76,9 +85,11 @@ export async function startServer(flags: MainFlags, envFile = resolve('.env')) {
   const mailCaps = {
     signupsPerHour: cap('SIGNUPS_PER_HOUR'),
     codesPerHour: cap('CLIENT_CODES_PER_HOUR'),
+    lookupsPerHour: cap('ADDRESS_LOOKUPS_PER_HOUR'),
   };
 
   const publicUrl = flags['public-url'] ?? env.PUBLIC_URL ?? `http://localhost:${port}`;
+  const list = (v: string | undefined) => (v ?? '').split(/[\s,]+/).filter(Boolean);
 
   if (flags.reset) rmSync(dataDir, { recursive: true, force: true });
   let seeded = false;
@@ -103,6 +114,11 @@ export async function startServer(flags: MainFlags, envFile = resolve('.env')) {
     placesApiKey,
     codeKey,
     mailCaps,
+    web: {
+      allowedOrigins: list(env.ALLOWED_ORIGINS),
+      connectSources: list(`${web.EXPO_PUBLIC_BASE_URL ?? ''} ${web.EXPO_PUBLIC_PLACES_URL ?? ''}`),
+      fileSources: list(env.FILE_HOSTS),
+    },
     sessionIdleMs: idleDays === undefined ? undefined : idleDays * 24 * 60 * 60 * 1000,
     logger: true,
   });

@@ -1,6 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 
 import type { DB } from './db.ts';
+import type { WebSecurityOptions } from './security.ts';
 
 export interface ServerOptions {
   dataDir: string;
@@ -22,8 +23,13 @@ export interface ServerOptions {
   now?: () => number;
   /** A session secret unused for this long is refused; 30 days unless given. */
   sessionIdleMs?: number;
-  /** Per client address and hour: sign-ups (and claims), and codes mailed across accounts. */
-  mailCaps?: { signupsPerHour?: number; codesPerHour?: number };
+  /**
+   * Per client address and hour: sign-ups (and claims), codes mailed across accounts, and
+   * look-ups of whether an address has an account.
+   */
+  mailCaps?: { signupsPerHour?: number; codesPerHour?: number; lookupsPerHour?: number };
+  /** Other sites allowed to send requests, and the hosts the web app's policy lets it reach. */
+  web?: WebSecurityOptions;
   /** Limits on connections; tests set them small. */
   connections?: Partial<ConnectionLimits>;
 }
@@ -54,4 +60,6 @@ export interface Ctx {
   now(): number;
   filesDir: string;
   codeKey: Buffer;
+  /** The disk refused writes at start: what is stored is served from a copy closed to writes. */
+  storageRefused: boolean;
 }

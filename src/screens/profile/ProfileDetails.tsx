@@ -42,6 +42,8 @@ export function ProfileDetails({ view }: { view: ProfileView }) {
   const status = todayStatus(record.hours, new Date().getDay());
   const phone = formatPhone(record.phone_number);
   const dietary = record.dietary_restrictions ?? [];
+  // Only a web address makes a website row: a stored javascript: or data: link shows none.
+  const website = hasWebsite(record.website_link) ? websiteUrl(record.website_link) : undefined;
 
   return (
     <>
@@ -88,11 +90,11 @@ export function ProfileDetails({ view }: { view: ProfileView }) {
       ) : null}
       <Heading icon={<ForkGlyph />} label="Cuisines" />
       <EntryList entries={record.cuisines ?? []} />
-      {hasWebsite(record.website_link) ? (
+      {website !== undefined ? (
         <Pressable
           accessibilityRole="link"
           accessibilityLabel={`Website of ${record.name ?? 'the restaurant'}`}
-          onPress={() => void openUrl(websiteUrl(record.website_link as string))}
+          onPress={() => void openUrl(website)}
           style={styles.heading}
         >
           <GlobeGlyph />

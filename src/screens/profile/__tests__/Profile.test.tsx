@@ -234,6 +234,21 @@ describe('Profile', () => {
     await waitFor(() => expect(screen.queryByRole('link', { name: /Website/ })).toBeNull());
   });
 
+  it.each([
+    'javascript:alert(document.cookie)',
+    'javascript://bistro.test/%0Aalert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'intent://pay#Intent;scheme=bank;end',
+  ])('a stored website %p is no link and opens nothing', async (link) => {
+    installFakeBackend().on(GETPROFILE, { json: { ...PROFILE, website_link: link } });
+    renderApp(SIGNED_IN);
+    await openProfileTab();
+    expect(screen.getByText('12 Harbour Road')).toBeTruthy();
+    expect(screen.queryByRole('link', { name: /Website/ })).toBeNull();
+    expect(screen.queryByText(link)).toBeNull();
+    expect(openUrl).not.toHaveBeenCalled();
+  });
+
   it('downloads each menu to one file and shows it; a failed download opens no viewer', async () => {
     installFakeBackend().on(GETPROFILE, { json: PROFILE });
     download
