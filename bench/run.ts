@@ -5,10 +5,18 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { backendFigures } from './backend';
-import { buildFloor, floorDir } from './floor';
-import { type Backend, exportWebApp, freePort, root, startBackend } from './harness';
+import { buildFloor, buildFloorAndroid, floorDir } from './floor';
+import {
+  type Backend,
+  exportWebApp,
+  freePort,
+  root,
+  startBackend,
+  takePortOption,
+} from './harness';
 import { lighthouseFigures } from './lighthouse';
 import {
+  androidBundleFigures,
   bundleFigures,
   coldStartFigures,
   launch,
@@ -24,9 +32,22 @@ function runBench(title: string, command: string, args: string[]): string[] {
   return [`\n${title}`, result.stdout.trimEnd()];
 }
 
-// `npm run bench -- cold signin` runs only the parts named (bundle, cold, signin, tags, backend,
-// jest, lighthouse); nothing named runs them all.
+// The app's own export for a phone, with the settings of a local build.
+function exportApp(platform: 'android', outDir: string): void {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', outDir],
+    { cwd: root, encoding: 'utf8', env: process.env },
+  );
+  if (result.status !== 0)
+    throw new Error(`the app did not export (${platform}):\n${result.stdout}\n${result.stderr}`);
+}
+
+// `npm run bench -- cold signin` runs only the parts named (bundle, android, cold, signin, tags,
+// backend, jest, lighthouse); nothing named runs them all. `--lighthouse-port N` fixes the
+// debugging port of Lighthouse's browser, as the servers' ports are chosen here.
 const only = process.argv.slice(2);
+const lighthousePort = takePortOption(only, '--lighthouse-port');
 const want = (name: string) => only.length === 0 || only.includes(name);
 
 async function main() {
@@ -63,6 +84,12 @@ async function main() {
       out.push(...lines);
     };
     if (want('bundle')) show(bundleFigures(oursDist, floorDist));
+    if (want('android')) {
+      console.log('\nExporting both for Android ...');
+      const oursAndroid = join(work, 'android');
+      exportApp('android', oursAndroid);
+      show(androidBundleFigures(oursAndroid, buildFloorAndroid()));
+    }
     if (want('cold') || want('signin')) {
       const browser = await launch();
       try {
@@ -94,7 +121,7 @@ async function main() {
     }
     if (want('lighthouse')) {
       console.log('\nLighthouse ...');
-      show(lighthouseFigures(`${app.origin}/`, `${floorServer.origin}/`));
+      show(lighthouseFigures(`${app.origin}/`, `${floorServer.origin}/`, lighthousePort));
     }
     if (want('jest'))
       show(

@@ -1,8 +1,8 @@
 import { curveNatural, line } from 'd3-shape';
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
+import { Circle, Path, Svg } from '../../components/icons/svgElements';
 import { colors } from '../../components/theme';
 
 import { axisTicks, CHART_HEIGHT, valueDomain, xOf, yOf } from './chartScale';

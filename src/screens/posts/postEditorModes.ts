@@ -1,6 +1,7 @@
 // The post editors are one screen in six modes. Every difference between them is in the two
 // tables below: what the form shows and locks (EDITOR_FORMS), and what each button sends, says
 // and where it leads after success (EDITOR_ACTIONS).
+import { EDITOR_ADDRESSES, type EditorMode } from './editorAddresses';
 import {
   addDraftBody,
   addLiveBody,
@@ -21,7 +22,7 @@ import type { EventChange, EventStep, EventSteps } from './eventQueries';
 import { type EventId, type EventRecord, eventIsDraft, eventIsLive } from './EventRecord';
 import { POST_TEXTS } from './postTexts';
 
-export type EditorMode = 'create' | 'scheduled' | 'family' | 'draft' | 'live' | 'repost';
+export type { EditorMode } from './editorAddresses';
 
 // "whenLive": locked only for a record that is already live.
 type Lock = 'never' | 'always' | 'whenLive';
@@ -105,9 +106,8 @@ const SAVE = { label: 'Save', state: 'enabled' } satisfies EditorForm['save'];
 export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
   create: {
     ...RECORD_SCREEN,
+    ...EDITOR_ADDRESSES.create,
     ...NEW_POST,
-    path: 'post',
-    title: POST_TEXTS.createTitle,
     back: false,
     help: true,
     overTabs: false,
@@ -119,8 +119,7 @@ export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
   },
   scheduled: {
     ...RECORD_SCREEN,
-    path: 'drafts/scheduled/edit',
-    title: POST_TEXTS.scheduledTitle,
+    ...EDITOR_ADDRESSES.scheduled,
     oneDay: true,
     goLiveBox: true,
     save: SAVE,
@@ -128,8 +127,7 @@ export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
   },
   family: {
     ...RECORD_SCREEN,
-    path: 'drafts/scheduled/edit',
-    title: POST_TEXTS.familyTitle,
+    ...EDITOR_ADDRESSES.family,
     startDate: 'always',
     recurring: 'lockedUnlessDraft',
     primary: { label: 'Go Live!', state: 'disabled' },
@@ -138,8 +136,7 @@ export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
   },
   draft: {
     ...RECORD_SCREEN,
-    path: 'drafts/draft/edit',
-    title: POST_TEXTS.draftTitle,
+    ...EDITOR_ADDRESSES.draft,
     endTimeLabel: POST_TEXTS.endTimeSpaced,
     save: SAVE,
     schedule: 'enabled',
@@ -149,8 +146,7 @@ export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
   // list was held is still only corrected, never copied or rescheduled from here.
   live: {
     ...RECORD_SCREEN,
-    path: 'home/edit',
-    title: POST_TEXTS.liveTitle,
+    ...EDITOR_ADDRESSES.live,
     startDate: 'always',
     times: 'always',
     endTimeLabel: POST_TEXTS.endTimeSpaced,
@@ -158,9 +154,8 @@ export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
   },
   repost: {
     ...RECORD_SCREEN,
+    ...EDITOR_ADDRESSES.repost,
     ...NEW_POST,
-    title: POST_TEXTS.createTitle,
-    path: 'drafts/past/repost',
     schedule: 'enabled',
   },
 };
