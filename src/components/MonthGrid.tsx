@@ -99,13 +99,17 @@ export function MonthGrid({
 
   // Only on opening; later moves take the focus along from their key press.
   useEffect(() => focusSoon(cells.current, stop), []); // eslint-disable-line react-hooks/exhaustive-deps
+  // Focuses a day's cell; after a move a phone's screen reader follows too.
+  const focusCell = (day: string, moved: boolean) => {
+    const cell = cells.current.get(day);
+    cell?.focus();
+    if (moved && cell && Platform.OS !== 'web')
+      AccessibilityInfo.sendAccessibilityEvent(cell, 'focus');
+  };
   useEffect(() => {
     if (!keyMoved.current) return;
     keyMoved.current = false;
-    const cell = cells.current.get(focusDay);
-    cell?.focus();
-    // A phone's screen reader follows the move too.
-    if (cell && Platform.OS !== 'web') AccessibilityInfo.sendAccessibilityEvent(cell, 'focus');
+    focusCell(focusDay, true);
   }, [focusDay]);
 
   const showMonth = (offset: number) => {
@@ -134,8 +138,9 @@ export function MonthGrid({
   const moveFrom = (from: string, key: GridKey) => {
     const next = moveDay(from, key, minDate);
     if (next === focusDay) {
-      // No move (the earliest day): the focus stays, or comes back, where it is.
-      cells.current.get(next)?.focus();
+      // The focus day stays (a stop at the earliest day, or a move back onto it): the focus
+      // stays, or comes back, there.
+      focusCell(next, next !== from);
       return;
     }
     keyMoved.current = true;

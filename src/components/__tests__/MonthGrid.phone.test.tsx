@@ -78,6 +78,15 @@ describe("the phone's month grid", () => {
     },
   );
 
+  it("follows a screen reader's move from another day onto the day that has the focus", () => {
+    open('2030-05-15', undefined);
+    fireEvent(cell('2030-05-14'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'increment' },
+    });
+    expect(tabStops()).toEqual([cell('2030-05-15')]);
+    expect(AccessibilityInfo.sendAccessibilityEvent).toHaveBeenCalledTimes(1);
+  });
+
   it('offers the screen reader its named moves on every day, and ignores others', () => {
     open('2030-05-15', undefined);
     expect(cell('2030-05-15').props.accessibilityActions).toEqual(
