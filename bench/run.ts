@@ -6,11 +6,19 @@ import { join } from 'node:path';
 
 import { backendFigures } from './backend';
 import { bodyFigures } from './bodies';
-import { buildFloor, floorDir } from './floor';
-import { type Backend, exportWebApp, freePort, root, startBackend } from './harness';
+import { buildFloor, buildFloorAndroid, floorDir } from './floor';
+import {
+  type Backend,
+  exportWebApp,
+  freePort,
+  root,
+  startBackend,
+  takePortOption,
+} from './harness';
 import { lighthouseFigures } from './lighthouse';
 import { listFigures } from './lists';
 import {
+  androidBundleFigures,
   bundleFigures,
   coldStartFigures,
   launch,
@@ -26,12 +34,25 @@ function runBench(title: string, command: string, args: string[]): string[] {
   return [`\n${title}`, result.stdout.trimEnd()];
 }
 
-// `npm run bench -- cold signin` runs only the parts named (bundle, cold, signin, tags, backend,
-// lists, bodies, jest, lighthouse); nothing named runs them all.
+// The app's own export for a phone, with the settings of a local build.
+function exportApp(platform: 'android', outDir: string): void {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', outDir],
+    { cwd: root, encoding: 'utf8', env: process.env },
+  );
+  if (result.status !== 0)
+    throw new Error(`the app did not export (${platform}):\n${result.stdout}\n${result.stderr}`);
+}
+
+// `npm run bench -- cold signin` runs only the parts named (bundle, android, cold, signin, tags,
+// backend, lists, bodies, jest, lighthouse); nothing named runs them all. `--lighthouse-port N`
+// fixes the debugging port of Lighthouse's browser, as the servers' ports are chosen here.
 const only = process.argv.slice(2);
+const lighthousePort = takePortOption(only, '--lighthouse-port');
 const want = (name: string) => only.length === 0 || only.includes(name);
 // The parts that need the web exports and the demo backend; the others start what they need.
-const needsWeb = ['bundle', 'cold', 'signin', 'backend', 'lighthouse'].some(want);
+const needsWeb = ['bundle', 'android', 'cold', 'signin', 'backend', 'lighthouse'].some(want);
 
 async function ownFigures(show: (lines: string[]) => void) {
   if (want('lists')) {
@@ -91,6 +112,12 @@ async function main() {
     backends.push(floorServer);
 
     if (want('bundle')) show(bundleFigures(oursDist, floorDist));
+    if (want('android')) {
+      console.log('\nExporting both for Android ...');
+      const oursAndroid = join(work, 'android');
+      exportApp('android', oursAndroid);
+      show(androidBundleFigures(oursAndroid, buildFloorAndroid()));
+    }
     if (want('cold') || want('signin')) {
       const browser = await launch();
       try {
@@ -123,7 +150,7 @@ async function main() {
     await ownFigures(show);
     if (want('lighthouse')) {
       console.log('\nLighthouse ...');
-      show(lighthouseFigures(`${app.origin}/`, `${floorServer.origin}/`));
+      show(lighthouseFigures(`${app.origin}/`, `${floorServer.origin}/`, lighthousePort));
     }
     if (want('jest'))
       show(

@@ -1,11 +1,12 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AlertHost from '../platform/AlertHost';
+import { StatusBar } from '../platform/StatusBar';
 import { AuthProvider } from '../session/AuthProvider';
 
 import { Router } from './Router';
+import { loadAlertCard } from './signedInAreaModule';
 import { runPermissionPrompts, startApp } from './startup';
 
 export default function App() {
@@ -15,11 +16,11 @@ export default function App() {
   }, []);
   return (
     <SafeAreaProvider>
-      <StatusBar style="dark" />
+      <StatusBar />
       <AuthProvider restore>
         <Router />
       </AuthProvider>
-      <AlertHost />
+      <AlertHost loadCard={loadAlertCard} />
     </SafeAreaProvider>
   );
 }

@@ -9,9 +9,9 @@ import {
 } from 'react';
 
 import { isOk, isRefusedSecret } from '../api/ApiResponse';
-import { GETPROFILE } from '../api/endpoints';
 import { jsonBody, postRequest } from '../api/request';
 import { credentialsOf, type RestaurantId } from '../api/signedIn';
+import { GETPROFILE } from '../api/signInEndpoints';
 import { readStoredSession } from '../platform/sessionStore';
 
 import type { Session } from './session';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LOGIN } from '../../api/endpoints';
+import { LOGIN } from '../../api/signInEndpoints';
 import { useBusy } from '../../components/hooks/useBusy';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { colors } from '../../components/theme';
@@ -12,8 +12,8 @@ import { useAuth } from '../../session/AuthProvider';
 import { EmailField, PasswordField } from './AccountFields';
 import { AccountFrame } from './AccountFrame';
 import { acceptedAnswer, sayNoAnswer } from './accountRequest';
-import { loginBody } from './bodies';
 import { NOT_ACTIVATED_MESSAGE, readAcceptedLogin } from './loginAnswer';
+import { loginBody } from './loginBody';
 
 export default function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const auth = useAuth();

@@ -2,8 +2,8 @@
 // tables below: what the form shows and locks (EDITOR_FORMS), and what each button sends, says
 // and where it leads after success (EDITOR_ACTIONS).
 import { type ApiResponse, messageOf } from '../../api/ApiResponse';
-import type { EditorMode } from '../routeParams';
 
+import { EDITOR_ADDRESSES, type EditorMode } from './editorAddresses';
 import {
   addDraftBody,
   addLiveBody,
@@ -27,7 +27,7 @@ import { type EventId, type EventRecord, eventIsDraft, eventIsLive } from './Eve
 import { POST_TEXTS } from './postTexts';
 import { todayWireDate } from './timeFormat';
 
-export type { EditorMode };
+export type { EditorMode } from './editorAddresses';
 
 // "whenLive": locked only for a record that is already live.
 type Lock = 'never' | 'always' | 'whenLive';
@@ -111,9 +111,8 @@ const SAVE = { label: 'Save', state: 'enabled' } satisfies EditorForm['save'];
 export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
   create: {
     ...RECORD_SCREEN,
+    ...EDITOR_ADDRESSES.create,
     ...NEW_POST,
-    path: 'post',
-    title: POST_TEXTS.createTitle,
     back: false,
     help: true,
     overTabs: false,
@@ -125,8 +124,7 @@ export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
   },
   scheduled: {
     ...RECORD_SCREEN,
-    path: 'drafts/scheduled/edit',
-    title: POST_TEXTS.scheduledTitle,
+    ...EDITOR_ADDRESSES.scheduled,
     oneDay: true,
     goLiveBox: true,
     save: SAVE,
@@ -134,8 +132,7 @@ export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
   },
   family: {
     ...RECORD_SCREEN,
-    path: 'drafts/scheduled/edit',
-    title: POST_TEXTS.familyTitle,
+    ...EDITOR_ADDRESSES.family,
     startDate: 'always',
     recurring: 'lockedUnlessDraft',
     primary: { label: 'Go Live!', state: 'disabled' },
@@ -144,8 +141,7 @@ export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
   },
   draft: {
     ...RECORD_SCREEN,
-    path: 'drafts/draft/edit',
-    title: POST_TEXTS.draftTitle,
+    ...EDITOR_ADDRESSES.draft,
     endTimeLabel: POST_TEXTS.endTimeSpaced,
     save: SAVE,
     schedule: 'enabled',
@@ -155,8 +151,7 @@ export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
   // list was held is still only corrected, never copied or rescheduled from here.
   live: {
     ...RECORD_SCREEN,
-    path: 'home/edit',
-    title: POST_TEXTS.liveTitle,
+    ...EDITOR_ADDRESSES.live,
     startDate: 'always',
     times: 'always',
     endTimeLabel: POST_TEXTS.endTimeSpaced,
@@ -164,9 +159,8 @@ export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
   },
   repost: {
     ...RECORD_SCREEN,
+    ...EDITOR_ADDRESSES.repost,
     ...NEW_POST,
-    title: POST_TEXTS.createTitle,
-    path: 'drafts/past/repost',
     schedule: 'enabled',
   },
 };

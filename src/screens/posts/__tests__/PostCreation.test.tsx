@@ -2,7 +2,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { FlatList, Image, Text } from 'react-native';
-import { Calendar } from 'react-native-calendars';
 
 import { expectConsoleMessage, expectFailureLogged } from '../../../../test/console';
 import { type FakeBackend, installFakeBackend, type Reply } from '../../../../test/fakeBackend';
@@ -569,10 +568,11 @@ describe('PostCreation', () => {
       const backend = await setup();
       await fillForm();
       press('Schedule');
-      const calendar = () => screen.UNSAFE_getByType(Calendar).props;
-      expect(calendar().minDate).toBe('2030-05-15');
+      // The earliest day is today.
+      expect(screen.getByRole('gridcell', { name: 'Tuesday 14 May 2030' })).toBeDisabled();
+      expect(screen.getByRole('gridcell', { name: 'Wednesday 15 May 2030' })).toBeEnabled();
       fireEvent.press(screen.getAllByText('10').at(-1)!);
-      expect(calendar().markedDates).toEqual({});
+      expect(screen.queryAllByRole('gridcell', { selected: true })).toEqual([]);
       press('Confirm Schedule');
       await waitFor(() => expect(backend.to(ADD)).toHaveLength(1));
       expect(backend.last(ADD)?.body).not.toHaveProperty('go_live_date');
