@@ -7,20 +7,17 @@ import { ConfirmDeleteModal } from '../../components/ConfirmDeleteModal';
 import { ConfirmGoLiveModal } from '../../components/ConfirmGoLiveModal';
 import { DiscardChangesDialog } from '../../components/DiscardChangesDialog';
 import { FullScreenLoading } from '../../components/FullScreenLoading';
-import { useBusy } from '../../components/hooks/useBusy';
 import { useDiscardGuard } from '../../components/hooks/useDiscardGuard';
-import { useMounted } from '../../components/hooks/useMounted';
 import { TAB_BAR_CLEARANCE } from '../../components/layout';
 import { Screen } from '../../components/Screen';
 import { colors } from '../../components/theme';
 import type { DraftSegment } from '../../navigation/types';
-import { showAlert, showToast } from '../../platform/notices';
+import { showAlert } from '../../platform/notices';
+import { useAuth } from '../../session/AuthProvider';
 
 import { EditorButtons } from './EditorButtons';
 import { EditorHeader } from './EditorHeader';
-import { useEventSteps } from './eventQueries';
 import { type EventRecord, eventGoLiveDate } from './EventRecord';
-import { failureNotice } from './eventRequests';
 import {
   buttonEnabled,
   EDITOR_ACTIONS,
@@ -31,6 +28,7 @@ import {
 } from './postEditorModes';
 import { PostForm } from './PostForm';
 import { Box } from './postForm/Box';
+import { type SendActionName, usePostSender, useSendLanding } from './postSends';
 import { ScheduleDialog } from './ScheduleDialog';
 import { comingGoLiveDay, todayWireDate } from './timeFormat';
 import { usePostForm } from './usePostForm';
@@ -78,14 +76,14 @@ export function PostEditor({ mode, record, moves, onBusyChange }: Props) {
   const [confirmDeleteModalVisible, setConfirmDeleteModalVisible] = useState(false);
   const [dialog, setDialog] = useState<DialogName | null>(null);
   const [clearAsked, setClearAsked] = useState(false);
+  // The sends of this post run in the answer cache: one started before the screen was left is
+  // still under way when it comes back, and shows as such.
+  const sender = usePostSender(useAuth(), form.target);
+  const busy = sender.sending;
   // A record editor asks before unsent changes are left behind; the create screen keeps them.
-  const guard = useDiscardGuard(table.unsent === 'asked' && form.dirty);
+  // Nothing asks while a send is under way: its values have gone out.
+  const guard = useDiscardGuard(table.unsent === 'asked' && form.dirty && !busy);
   const recurring = form.values.isRecurring;
-  const { busy, runBusy } = useBusy();
-  const sendSteps = useEventSteps();
-  // An answer that arrives after the screen is gone still has its notice shown, but moves
-  // nothing.
-  const mounted = useMounted();
   useEffect(() => onBusyChange?.(busy), [busy, onBusyChange]);
   // The record's go-live day counts only while it is still to come.
   const recordGoLive = record ? comingGoLiveDay(eventGoLiveDate(record)) : undefined;
@@ -97,28 +95,22 @@ export function PostEditor({ mode, record, moves, onBusyChange }: Props) {
     else if (then === 'scheduled') moves.goToTab('DraftStack', 1);
     else moves.goBack();
   };
-  // The busy view, the checks, one or two requests; on success the notice, the move and the
-  // form back to what it was opened with. A refusal (of either step) shows its own message and
-  // keeps every value. The notice shows even when the user has left the screen meanwhile: a
-  // post created then must not look lost (and be made again), nor a refused one look made.
-  const run = (action: EditorAction | undefined, onSuccess?: () => void) => {
-    if (!action) return;
-    void runBusy(async () => {
-      if (action.checks && !form.handleValidation()) return;
-      const outcome = await sendSteps(action.steps, form.bodyInput);
-      if (outcome.kind !== 'ok') {
-        showToast(failureNotice(outcome.kind === 'refused' ? outcome.answer : undefined));
-        return;
-      }
-      showToast(action.notice);
-      if (mounted.current) {
-        onSuccess?.();
-        guard.allowLeave();
-        move(action.then);
-      }
-      // A post sent after its screen has gone is no longer unfinished either.
-      form.reset();
-    });
+  // A success lands here while the screen shows the post; the notice and the emptying of the
+  // sent values happen in the data layer whoever is on screen, so a post created after the
+  // screen was left must not look lost (and be made again), nor a refused one look made.
+  useSendLanding(form.target, (then) => {
+    setDialog(null);
+    guard.allowLeave();
+    move(then);
+    form.tags.clearSearch();
+  });
+  // The checks, then the send, which shows the busy view until it is settled. A refusal (of
+  // either step) shows its own message and keeps every value.
+  const run = (name: SendActionName, action: EditorAction | undefined) => {
+    if (!action || busy) return;
+    if (action.checks && !form.handleValidation()) return;
+    const { credentials: _credentials, ...input } = form.bodyInput;
+    sender.start({ mode, action: name, input, revision: form.takeForSending() });
   };
 
   const primaryEnabled = buttonEnabled(table.primary.state, recurring);
@@ -128,21 +120,21 @@ export function PostEditor({ mode, record, moves, onBusyChange }: Props) {
   const handlePrimary = () => {
     if (!primaryEnabled || !actions.primary) return;
     if (actions.primary.confirm) setConfirmGoLiveModalVisible(true);
-    else run(actions.primary);
+    else run('primary', actions.primary);
   };
   const handleGoLive = () => {
     setConfirmGoLiveModalVisible(false);
-    run(actions.primary);
+    run('primary', actions.primary);
   };
   const handleDraft = () => {
-    if (saveEnabled) run(actions.save);
+    if (saveEnabled) run('save', actions.save);
   };
   const handleSchedule = () => {
     if (scheduleEnabled && actions.schedule && form.handleValidation()) setDialog('schedule');
   };
   const handleDelete = () => {
     setConfirmDeleteModalVisible(false);
-    run(actions.delete);
+    run('delete', actions.delete);
   };
 
   // Starting over empties the unfinished post, asking first when anything was typed.
@@ -168,7 +160,7 @@ export function PostEditor({ mode, record, moves, onBusyChange }: Props) {
       return;
     }
     if (dialogMode.closesOnSend) setDialog(null);
-    run(dialogMode.sends, () => setDialog(null));
+    if (dialog) run(dialog, dialogMode.sends);
   };
   const handleScheduleCancel = () => {
     setDialog(null);

@@ -1,4 +1,4 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { credentialsOf } from '../../api/signedIn';
 import { showToast } from '../../platform/notices';
@@ -20,6 +20,7 @@ import {
   eventStartTime,
   eventTitle,
 } from './EventRecord';
+import { keepFormStore, NEW_POST_TARGET, recordTarget, type SendTarget } from './formStores';
 import { createFormStore, usePostDraft } from './postDraft';
 import type { BodyInput, EndDateLock } from './postEditorModes';
 import {
@@ -150,6 +151,9 @@ export function firstValidationFailure(
   return undefined;
 }
 
+let lastPick = 0;
+const nextPick = () => ++lastPick;
+
 export function usePostForm(options: PostFormOptions) {
   const session = useAuth();
   const credentials = credentialsOf(session);
@@ -160,6 +164,15 @@ export function usePostForm(options: PostFormOptions) {
   const draft = usePostDraft<Values>();
   const [ownStore] = useState(() => createFormStore<Values>());
   const store = options.keepDraft && draft ? draft : ownStore;
+  // Which post this is, for the sends and uploads that belong to it.
+  const target: SendTarget = options.record
+    ? recordTarget(eventId(options.record))
+    : NEW_POST_TARGET;
+  // The area's draft is kept by its provider; the screen's own values only while it is shown.
+  useEffect(
+    () => (store === ownStore ? keepFormStore(target, ownStore) : undefined),
+    [store, ownStore, target],
+  );
   const held = useSyncExternalStore(store.subscribe, store.get, store.get);
   const values = held ?? seed;
   const setValues = useCallback(
@@ -184,16 +197,32 @@ export function usePostForm(options: PostFormOptions) {
   const tags = usePostTags(session.authUserId, updateLabels);
   const clearTagSearch = tags.clearSearch;
 
+  // Each pick is numbered; the answer of an upload is taken only while its pick is still the
+  // one the post waits for (not after Clear, a newer pick or the send).
   const photoPicker = usePostPhoto({
-    credentials,
-    showPreview: (uri) => set('photoPreview', uri),
-    keepUploadedLink: (link) => set('uploadedLink', link),
-    restorePreview: () =>
+    session,
+    target,
+    showPreview: (uri) => {
+      const pick = nextPick();
+      store.setPick(pick);
+      set('photoPreview', uri);
+      return pick;
+    },
+    currentPick: store.pick,
+    keepUploadedLink: (link, pick) => {
+      if (store.pick() !== pick) return;
+      store.setPick(undefined);
+      set('uploadedLink', link);
+    },
+    restorePreview: (pick) => {
+      if (store.pick() !== pick) return;
+      store.setPick(undefined);
       setValues((current) => ({
         ...current,
         photoPreview:
           current.uploadedLink ?? (options.record ? eventPhoto(options.record) : undefined),
-      })),
+      }));
+    },
     resultsOutliveScreen: options.keepDraft === true,
   });
 
@@ -229,11 +258,15 @@ export function usePostForm(options: PostFormOptions) {
     [set],
   );
 
+  const photoUploading = photoPicker.uploading;
   const handleValidation = useCallback((): boolean => {
-    const failure = firstValidationFailure(values, options.photoRequired);
+    // The photo shown is not uploaded yet: a send now would carry another one.
+    const failure = photoUploading
+      ? 'Please upload image'
+      : firstValidationFailure(values, options.photoRequired);
     if (failure) showToast(failure);
     return failure === undefined;
-  }, [values, options.photoRequired]);
+  }, [values, options.photoRequired, photoUploading]);
 
   // Back to what the form was opened with (the create screen: empty, its draft dropped).
   const reset = useCallback(() => {
@@ -261,8 +294,17 @@ export function usePostForm(options: PostFormOptions) {
 
   const showTime = options.timeDisplay === 'LT' ? toLocalTime : convertTo12HourFormat;
 
+  // What a send records of the values it sends: their revision, and that no upload still on
+  // its way belongs to them any more.
+  const takeForSending = useCallback((): number => {
+    store.setPick(undefined);
+    return store.revision();
+  }, [store]);
+
   return {
     options,
+    target,
+    takeForSending,
     credentials,
     values,
     // The values differ from what the form was opened with.

@@ -1,0 +1,190 @@
+import {
+  type QueryClient,
+  useIsMutating,
+  useMutation,
+  useMutationState,
+  useQueryClient,
+} from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import {
+  type RestaurantId,
+  sendingCredentials,
+  setSendingSession,
+  type SignedInSession,
+} from '../../api/signedIn';
+import { showToast } from '../../platform/notices';
+
+import { runEventSteps, type StepsOutcome } from './eventQueries';
+import { failureNotice, type UploadOutcome, uploadEventPhoto } from './eventRequests';
+import { formStoreOf, type SendTarget } from './formStores';
+import {
+  type BodyInput,
+  EDITOR_ACTIONS,
+  type EditorAction,
+  type EditorMode,
+} from './postEditorModes';
+
+// The editor buttons that send: the mode table says what each one sends.
+export type SendActionName = 'primary' | 'save' | 'delete' | 'schedule' | 'goLiveBox';
+
+// One send as the answer cache holds it: plain data naming the mode table's action, so it can
+// run (and be settled) whoever is on screen. It never holds the session's secret: that is
+// added when the request goes out.
+export type PostSend = {
+  restaurantId: RestaurantId;
+  target: SendTarget;
+  mode: EditorMode;
+  action: SendActionName;
+  input: Omit<BodyInput, 'credentials'>;
+  // The kept post's revision that was sent; only that one is emptied by the success.
+  revision?: number;
+};
+
+// pick: the number of the pick it uploads.
+export type PhotoUpload = { restaurantId: RestaurantId; fileBase64: string; pick: number };
+
+// Sends and uploads of one restaurant's one post; the screen that comes back to that post
+// reads from these whether something of it is still under way.
+export const postSendKey = (restaurantId: RestaurantId, target: SendTarget) =>
+  ['postSend', restaurantId, target] as const;
+export const postUploadKey = (restaurantId: RestaurantId, target: SendTarget) =>
+  ['postUpload', restaurantId, target] as const;
+
+export function editorActionOf(mode: EditorMode, action: SendActionName): EditorAction | undefined {
+  const actions = EDITOR_ACTIONS[mode];
+  if (action === 'schedule' || action === 'goLiveBox') return actions[action]?.sends;
+  return actions[action];
+}
+
+// The credentials for a request of this restaurant, or none when another one (or nobody) is
+// signed in now.
+function credentialsFor(restaurantId: RestaurantId) {
+  const credentials = sendingCredentials();
+  return credentials && String(credentials.restaurant_id) === String(restaurantId)
+    ? credentials
+    : undefined;
+}
+
+type Landing = (then: EditorAction['then']) => void;
+// The editor showing a post, told when a send of that post has succeeded so it can move on.
+// An editor that has been left is not here: a late success then shows its notice only.
+const landings = new Map<SendTarget, Landing>();
+
+export function useSendLanding(target: SendTarget, landing: Landing): void {
+  const latest = useRef(landing);
+  useEffect(() => {
+    latest.current = landing;
+  });
+  useEffect(() => {
+    const land: Landing = (then) => latest.current(then);
+    landings.set(target, land);
+    return () => {
+      if (landings.get(target) === land) landings.delete(target);
+    };
+  }, [target]);
+}
+
+async function runPostSend(send: PostSend): Promise<StepsOutcome> {
+  const action = editorActionOf(send.mode, send.action);
+  const credentials = credentialsFor(send.restaurantId);
+  if (!action || !credentials) return { kind: 'noAnswer' };
+  return runEventSteps(action.steps, { ...send.input, credentials });
+}
+
+// Every send ends here, on screen or not: its notice, the move of the editor still showing
+// the post, and the sent revision of the kept post emptied (anything typed since stays).
+function settlePostSend(outcome: StepsOutcome, send: PostSend): void {
+  const action = editorActionOf(send.mode, send.action);
+  if (outcome.kind !== 'ok' || !action) {
+    showToast(failureNotice(outcome.kind === 'refused' ? outcome.answer : undefined));
+    return;
+  }
+  showToast(action.notice);
+  landings.get(send.target)?.(action.then);
+  const store = formStoreOf(send.target);
+  if (store && send.revision !== undefined && store.revision() === send.revision) {
+    store.set(undefined);
+  }
+}
+
+async function runPhotoUpload(upload: PhotoUpload): Promise<UploadOutcome> {
+  const credentials = credentialsFor(upload.restaurantId);
+  if (!credentials) return { ok: false, notice: failureNotice(undefined) };
+  return uploadEventPhoto(credentials, upload.fileBase64);
+}
+
+const registered = new WeakSet<QueryClient>();
+
+// The post sends and uploads belong to the answer cache, not to a screen: their request and
+// their settling are registered once per client, so they outlive the screen that started them.
+export function registerPostSends(client: QueryClient): void {
+  if (registered.has(client)) return;
+  registered.add(client);
+  client.setMutationDefaults(['postSend'], {
+    mutationFn: (send: PostSend) => runPostSend(send),
+    onSuccess: (outcome: StepsOutcome, send: PostSend) => settlePostSend(outcome, send),
+  });
+  client.setMutationDefaults(['postUpload'], {
+    mutationFn: (upload: PhotoUpload) => runPhotoUpload(upload),
+  });
+}
+
+// An editor's sends of one post: whether one is under way (also one started by an earlier
+// visit of the screen), and the start of a new one, refused while another is under way.
+export function usePostSender(session: SignedInSession, target: SendTarget) {
+  const client = useQueryClient();
+  registerPostSends(client);
+  const mutationKey = postSendKey(session.authUserId, target);
+  const { mutate } = useMutation<StepsOutcome, Error, PostSend>({ mutationKey });
+  // The cache tells its watchers a moment later; the screen's own send is busy at once.
+  const [startedHere, setStartedHere] = useState(false);
+  const sending = useIsMutating({ mutationKey }) > 0 || startedHere;
+  const { authUserId, authSecret } = session;
+  const start = useCallback(
+    (send: Omit<PostSend, 'restaurantId' | 'target'>): boolean => {
+      if (client.isMutating({ mutationKey: postSendKey(authUserId, target) }) > 0) return false;
+      setSendingSession({ authUserId, authSecret });
+      setStartedHere(true);
+      mutate(
+        { ...send, restaurantId: authUserId, target },
+        { onSettled: () => setStartedHere(false) },
+      );
+      return true;
+    },
+    [client, mutate, authUserId, authSecret, target],
+  );
+  return { sending, start };
+}
+
+// A post's photo uploads: the picks whose upload is under way (also one started by an earlier
+// visit of the screen), and the upload itself.
+export function usePhotoUploader(session: SignedInSession, target: SendTarget) {
+  const client = useQueryClient();
+  registerPostSends(client);
+  const mutationKey = postUploadKey(session.authUserId, target);
+  const { mutateAsync } = useMutation<UploadOutcome, Error, PhotoUpload>({ mutationKey });
+  const uploadingPicks = useMutationState({
+    filters: { mutationKey, status: 'pending' },
+    select: (mutation) => (mutation.state.variables as PhotoUpload | undefined)?.pick,
+  });
+  const { authUserId, authSecret } = session;
+  const upload = useCallback(
+    (fileBase64: string, pick: number) => {
+      setSendingSession({ authUserId, authSecret });
+      return mutateAsync({ restaurantId: authUserId, fileBase64, pick });
+    },
+    [mutateAsync, authUserId, authSecret],
+  );
+  // Asked at the tap, before the cache has told its watchers.
+  const isUploading = useCallback(
+    (pick: number | undefined) =>
+      pick !== undefined &&
+      client
+        .getMutationCache()
+        .findAll({ mutationKey: postUploadKey(authUserId, target), status: 'pending' })
+        .some((mutation) => (mutation.state.variables as PhotoUpload | undefined)?.pick === pick),
+    [client, authUserId, target],
+  );
+  return { uploadingPicks, upload, isUploading };
+}
