@@ -3,14 +3,13 @@ import { useCallback } from 'react';
 
 import { type ApiResponse, isOk } from '../../api/ApiResponse';
 import { ADDEVENT, DELETEPOST, EDITPOST, GETEVENT, SETLIVEEVENT } from '../../api/endpoints';
-import { handlePostApi, jsonBody } from '../../api/request';
+import { handlePostApi, jsonBody, postRequest } from '../../api/request';
 import { type Credentials, credentialsOf, type RestaurantId } from '../../api/signedIn';
 import type { DraftSegment } from '../../navigation/types';
 import { useAuth } from '../../session/AuthProvider';
 
 import { type EventFilter, getEventsBody } from './eventBodies';
 import { type EventRecord, eventList } from './EventRecord';
-import { sendBody } from './eventRequests';
 
 // The list filter of each drafts segment: 0 Saved, 1 Scheduled, 2 Past.
 export const SEGMENT_FILTERS: Record<DraftSegment, EventFilter> = {
@@ -85,7 +84,9 @@ export type EventSteps<Input> =
 export type StepsOutcome =
   | { kind: 'ok'; answer: ApiResponse }
   | { kind: 'refused'; answer: ApiResponse }
-  | { kind: 'noAnswer' };
+  // unclear: the request went out and nothing came back (the connection dropped, or no answer
+  // within the time limit), so the backend may hold the change all the same.
+  | { kind: 'noAnswer'; unclear?: boolean };
 
 // Runs an action's request steps. There is no undo: a stored first step stays when the second
 // fails, and the second's answer is the one reported.
@@ -94,8 +95,10 @@ export async function runEventSteps<Input>(
   input: Input,
 ): Promise<StepsOutcome> {
   const sendStep = async (step: EventStep<Input>): Promise<StepsOutcome> => {
-    const answer = await sendBody(CHANGE_URLS[step.request], step.body(input));
-    if (answer === undefined) return { kind: 'noAnswer' };
+    const outcome = await postRequest(CHANGE_URLS[step.request], jsonBody(step.body(input)));
+    if (outcome.kind === 'no-answer') return { kind: 'noAnswer', unclear: true };
+    if (outcome.kind === 'not-json') return { kind: 'noAnswer' };
+    const { answer } = outcome;
     return isOk(answer) ? { kind: 'ok', answer } : { kind: 'refused', answer };
   };
   const [first, second] = steps;

@@ -15,7 +15,7 @@ import {
 } from '../../api/signedIn';
 import { showToast } from '../../platform/notices';
 
-import { runEventSteps, type StepsOutcome } from './eventQueries';
+import { fetchEvents, runEventSteps, type StepsOutcome } from './eventQueries';
 import { failureNotice, type UploadOutcome, uploadEventPhoto } from './eventRequests';
 import { formStoreOf, type SendTarget } from './formStores';
 import {
@@ -24,6 +24,8 @@ import {
   type EditorAction,
   type EditorMode,
 } from './postEditorModes';
+import { listToCheck, type SentPost, sentPostFound } from './sentPostCheck';
+import { todayWireDate } from './timeFormat';
 
 // The editor buttons that send: the mode table says what each one sends.
 export type SendActionName = 'primary' | 'save' | 'delete' | 'schedule' | 'goLiveBox';
@@ -89,7 +91,21 @@ async function runPostSend(send: PostSend): Promise<StepsOutcome> {
   const action = editorActionOf(send.mode, send.action);
   const credentials = credentialsFor(send.restaurantId);
   if (!action || !credentials) return { kind: 'noAnswer' };
-  return runEventSteps(action.steps, { ...send.input, credentials });
+  const outcome = await runEventSteps(action.steps, { ...send.input, credentials });
+  if (outcome.kind !== 'noAnswer' || !outcome.unclear) return outcome;
+  // The request went out and no answer came: the list it would be in says whether it was
+  // stored, before the user is told anything (a create called lost would be made twice).
+  const sent: SentPost = {
+    mode: send.mode,
+    change: action.steps[action.steps.length - 1]!.request,
+    then: action.then,
+    eventId: send.input.eventId,
+    fields: send.input.fields,
+    recurring: send.input.recurring,
+  };
+  const records = await fetchEvents(credentials, listToCheck(sent, todayWireDate()));
+  if (records && sentPostFound(records, sent)) return { kind: 'ok', answer: { code: 200 } };
+  return outcome;
 }
 
 // Every send ends here, on screen or not: its notice, the move of the editor still showing

@@ -9,6 +9,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Image, Text } from 'react-native';
 
+import { expectFailureLogged } from '../../../../test/console';
 import { type FakeBackend, installFakeBackend } from '../../../../test/fakeBackend';
 import { mockNextPick } from '../../../../test/mockDateTimePicker';
 import {
@@ -25,6 +26,7 @@ import {
 import { showToast } from '../../../platform/notices';
 import { pickFromLibrary, reencodeJpeg } from '../../../platform/photos';
 import type { EventRecord } from '../EventRecord';
+import { NO_ANSWER_NOTICE } from '../eventRequests';
 import PostCreation from '../PostCreation';
 import { type FormStore, PostDraftProvider, usePostDraft } from '../postDraft';
 import type { EditorMode } from '../postEditorModes';
@@ -35,6 +37,7 @@ jest.mock('../../../components/DateTimePicker', () =>
   jest.requireActual('../../../../test/mockDateTimePicker'),
 );
 
+const EVENTS = '//business/getEvents';
 const LINK = 'https://cdn.test/first-pick.jpg';
 const NEWER_LINK = 'https://cdn.test/newer-pick.jpg';
 const START = new Date(2030, 4, 4, 18, 30);
@@ -186,6 +189,19 @@ type Send = {
   paths: string[];
   notice: string;
   landing: string | RegExp;
+  // The list that tells an unanswered send's fate, and what it holds when the send was stored.
+  list: 'upcoming' | 'saved' | 'scheduled';
+  stored: EventRecord[];
+};
+
+// The new post of fillNewPost, as a list shows it once stored.
+const NEW_POST: EventRecord = {
+  ...RECORD,
+  id: 90,
+  title: 'Brunch club',
+  date: '2030-05-04',
+  end_date: '2030-05-04',
+  start_time: '18:30:00',
 };
 
 const SENDS: Send[] = [
@@ -200,6 +216,8 @@ const SENDS: Send[] = [
     paths: [ADD],
     notice: 'Post has been created',
     landing: 'on HomeStack',
+    list: 'upcoming',
+    stored: [NEW_POST],
   },
   {
     name: 'Save as Draft',
@@ -209,6 +227,8 @@ const SENDS: Send[] = [
     paths: [ADD],
     notice: 'Post has been created',
     landing: 'on DraftStack',
+    list: 'saved',
+    stored: [{ ...NEW_POST, is_draft: 1 }],
   },
   {
     name: 'Confirm Schedule',
@@ -221,6 +241,9 @@ const SENDS: Send[] = [
     paths: [ADD],
     notice: 'Post has been created',
     landing: 'on Draft',
+    // No day picked: it goes live at once.
+    list: 'upcoming',
+    stored: [NEW_POST],
   },
   {
     name: 'live Update',
@@ -231,6 +254,8 @@ const SENDS: Send[] = [
     paths: [EDIT],
     notice: 'Post has been updated',
     landing: 'on HomeStack',
+    list: 'upcoming',
+    stored: [{ ...RECORD, is_live: 1 }],
   },
   {
     name: 'draft Go Live! (edit, then take live)',
@@ -244,6 +269,8 @@ const SENDS: Send[] = [
     paths: [EDIT, SETLIVE],
     notice: 'Post has been created',
     landing: 'on HomeStack',
+    list: 'upcoming',
+    stored: [{ ...RECORD, is_live: 1 }],
   },
   {
     name: 'scheduled Save',
@@ -255,6 +282,8 @@ const SENDS: Send[] = [
     notice: 'Post has been saved',
     // Back to wherever the editor was opened over.
     landing: /^on (Elsewhere|Other)$/,
+    list: 'scheduled',
+    stored: [RECORD],
   },
   {
     name: 'family Delete',
@@ -269,6 +298,9 @@ const SENDS: Send[] = [
     notice: 'Post has been deleted',
     // Back to wherever the editor was opened over.
     landing: /^on (Elsewhere|Other)$/,
+    // Stored is gone: only another post is left.
+    list: 'scheduled',
+    stored: [NEW_POST],
   },
 ];
 
@@ -348,6 +380,61 @@ describe('a send belongs to the app, not to its screen', () => {
     expect(screen.getByLabelText('Title').props.value).toBe('Brunch club');
     // Nothing moved the screen on.
     expect(nav.current!.getState().routes.at(-1)?.name).toBe('post');
+  });
+});
+
+// An answer that never came although the request went out: the list settles it.
+describe('a send left without an answer', () => {
+  const UNCLEAR = SENDS.flatMap((send) =>
+    (['found', 'not found'] as const).map((found) => [send.name, found, send] as const),
+  );
+
+  it.each(UNCLEAR)('%s, its post %s in the list', async (_name, found, send) => {
+    expectFailureLogged('network-error');
+    const backend = backendWith();
+    backend.once(send.held, 'network-error');
+    // Not found: the post is not there, or (a delete) still is.
+    const missing = send.held === DELETE ? [RECORD] : [];
+    backend.on(EVENTS, (request) => ({
+      json: {
+        code: 200,
+        data:
+          (request.body as { filter?: string }).filter === send.list
+            ? found === 'found'
+              ? send.stored
+              : missing
+            : [],
+      },
+    }));
+    await open(backend, send.mode, send.record);
+    if (!send.record) await fillNewPost();
+    const title = screen.getByLabelText('Title').props.value;
+    send.tap();
+    if (found === 'found') {
+      expect(await screen.findByText(send.landing)).toBeTruthy();
+      expect(notices()).toEqual(expect.arrayContaining([send.notice]));
+      expect(notices()).not.toContain(NO_ANSWER_NOTICE);
+    } else {
+      await waitFor(() => expect(notices()).toContain(NO_ANSWER_NOTICE));
+      expect(notices()).not.toContain(send.notice);
+      expect(await screen.findByLabelText('Title')).toBeTruthy();
+      expect(screen.getByLabelText('Title').props.value).toBe(title);
+    }
+    expect(
+      backend.to(EVENTS).map((request) => (request.body as { filter: string }).filter),
+    ).toEqual([send.list]);
+    for (const path of send.paths) expect(backend.to(path)).toHaveLength(1);
+  });
+
+  it('an answer that is not JSON is a failure without asking the list', async () => {
+    expectFailureLogged({ text: '<html>502</html>' });
+    const backend = backendWith();
+    backend.once(ADD, { text: '<html>502</html>' });
+    await open(backend);
+    await fillNewPost();
+    press('Save as Draft');
+    await waitFor(() => expect(notices()).toContain(NO_ANSWER_NOTICE));
+    expect(backend.to(EVENTS)).toHaveLength(0);
   });
 });
 
