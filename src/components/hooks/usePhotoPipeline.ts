@@ -25,8 +25,7 @@ export type PhotoPipelineOptions<Target> = {
   unreadableNotice?: string;
   // The picked local file, before the upload; answers what the upload is for.
   onPicked: (uri: string) => Target;
-  // Told which pick it uploads, for callers that tell picks apart.
-  upload: (fileBase64: string, target: Target) => Promise<PhotoUploadOutcome>;
+  upload: (fileBase64: string) => Promise<PhotoUploadOutcome>;
   onUploaded: (link: string, target: Target) => void;
   onFailed?: (target: Target) => void;
   // The screen's values are held outside it (a kept draft), so an upload answered after the
@@ -58,7 +57,7 @@ export function usePhotoPipeline<Target>(options: PhotoPipelineOptions<Target>) 
   const handleUploadImage = useCallback(
     async (fileBase64: string, target: Target) => {
       const { upload, onUploaded, onFailed, resultsOutliveScreen } = latest.current;
-      const outcome = await upload(fileBase64, target);
+      const outcome = await upload(fileBase64);
       if (!outcome.ok && outcome.notice !== undefined) showToast(outcome.notice);
       if (!mounted.current && !resultsOutliveScreen) return;
       if (outcome.ok) return onUploaded(outcome.link, target);

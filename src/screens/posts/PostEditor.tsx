@@ -110,7 +110,14 @@ export function PostEditor({ mode, record, moves, onBusyChange }: Props) {
     if (!action || busy) return;
     if (action.checks && !form.handleValidation()) return;
     const { credentials: _credentials, ...input } = form.bodyInput;
-    sender.start({ mode, action: name, input, revision: form.takeForSending() });
+    sender.start({
+      mode,
+      action: name,
+      input,
+      revision: form.takeForSending(),
+      values: form.values,
+      record,
+    });
   };
 
   const primaryEnabled = buttonEnabled(table.primary.state, recurring);

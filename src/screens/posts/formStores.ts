@@ -64,3 +64,19 @@ export function keepFormStore<T>(target: SendTarget, kept: FormStore<T>): () => 
 export function formStoreOf(target: SendTarget): FormStore<unknown> | undefined {
   return stores.get(target);
 }
+
+// Values of a queued post that came back refused, waiting for its editor to open them.
+const reopened = new Map<SendTarget, unknown>();
+
+export function keepReopened(target: SendTarget, values: unknown): void {
+  const store = stores.get(target);
+  // The create screen's draft is there already: it shows them at once.
+  if (store) store.set(values);
+  else reopened.set(target, values);
+}
+
+export function takeReopened(target: SendTarget): unknown {
+  const values = reopened.get(target);
+  reopened.delete(target);
+  return values;
+}

@@ -4,3 +4,5 @@ export * from './EventRecord';
 export { eventsKeys, SEGMENT_FILTERS, useDraftEventsQuery, useEventsQuery } from './eventQueries';
 export { PostDraftProvider } from './postDraft';
 export type { EditorMode } from './postEditorModes';
+export { emptyPostQueue, usePostQueue, waitingPostCount } from './postQueue';
+export { PostQueueLine } from './PostQueueLine';

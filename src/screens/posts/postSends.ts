@@ -1,4 +1,6 @@
 import {
+  type Mutation,
+  onlineManager,
   type QueryClient,
   useIsMutating,
   useMutation,
@@ -13,11 +15,13 @@ import {
   setSendingSession,
   type SignedInSession,
 } from '../../api/signedIn';
+import { rootNavigation } from '../../navigation/rootNavigation';
 import { showToast } from '../../platform/notices';
 
 import { fetchEvents, runEventSteps, type StepsOutcome } from './eventQueries';
+import type { EventRecord } from './EventRecord';
 import { failureNotice, type UploadOutcome, uploadEventPhoto } from './eventRequests';
-import { formStoreOf, type SendTarget } from './formStores';
+import { formStoreOf, keepReopened, type SendTarget } from './formStores';
 import {
   type BodyInput,
   EDITOR_ACTIONS,
@@ -41,7 +45,19 @@ export type PostSend = {
   input: Omit<BodyInput, 'credentials'>;
   // The kept post's revision that was sent; only that one is emptied by the success.
   revision?: number;
+  // Accepted without a connection: the screen moved on at once, and the send waits in the
+  // kept queue. Its form values and record come with it, so a refusal can reopen its editor.
+  queued?: boolean;
+  values?: unknown;
+  record?: EventRecord;
 };
+
+export const QUEUED_NOTICE = 'No connection. Your post will be sent when you are back online.';
+
+// A send the user already saw accepted into the queue, rather than one the screen waits for.
+export function isQueuedSend(mutation: Mutation<unknown, Error, unknown>): boolean {
+  return (mutation.state.variables as PostSend | undefined)?.queued === true;
+}
 
 // pick: the number of the pick it uploads.
 export type PhotoUpload = { restaurantId: RestaurantId; fileBase64: string; pick: number };
@@ -112,6 +128,10 @@ async function runPostSend(send: PostSend): Promise<StepsOutcome> {
 // the post, and the sent revision of the kept post emptied (anything typed since stays).
 function settlePostSend(outcome: StepsOutcome, send: PostSend): void {
   const action = editorActionOf(send.mode, send.action);
+  if (send.queued) {
+    settleQueuedSend(outcome, send, action);
+    return;
+  }
   if (outcome.kind !== 'ok' || !action) {
     showToast(failureNotice(outcome.kind === 'refused' ? outcome.answer : undefined));
     return;
@@ -122,6 +142,28 @@ function settlePostSend(outcome: StepsOutcome, send: PostSend): void {
   if (store && send.revision !== undefined && store.revision() === send.revision) {
     store.set(undefined);
   }
+}
+
+// A queued send's screen moved on long ago: a success only says so; anything else says why and
+// brings the post back to its editor with every value, so nothing is dropped silently.
+function settleQueuedSend(
+  outcome: StepsOutcome,
+  send: PostSend,
+  action: EditorAction | undefined,
+): void {
+  if (outcome.kind === 'ok' && action) {
+    showToast(action.notice);
+    return;
+  }
+  showToast(failureNotice(outcome.kind === 'refused' ? outcome.answer : undefined));
+  reopenEditor(send);
+}
+
+function reopenEditor(send: PostSend): void {
+  if (send.values !== undefined) keepReopened(send.target, send.values);
+  if (!rootNavigation.isReady()) return;
+  if (send.record) rootNavigation.navigate('PostEditor', { mode: send.mode, data: send.record });
+  else rootNavigation.navigate('AppStack', { screen: 'PostStack', params: { screen: 'post' } });
 }
 
 async function runPhotoUpload(upload: PhotoUpload): Promise<UploadOutcome> {
@@ -138,6 +180,8 @@ export function registerPostSends(client: QueryClient): void {
   if (registered.has(client)) return;
   registered.add(client);
   client.setMutationDefaults(['postSend'], {
+    // One after another, in the order they were made: a queue sends in order.
+    scope: { id: 'postSend' },
     mutationFn: (send: PostSend) => runPostSend(send),
     onSuccess: (outcome: StepsOutcome, send: PostSend) => settlePostSend(outcome, send),
   });
@@ -148,6 +192,7 @@ export function registerPostSends(client: QueryClient): void {
 
 // An editor's sends of one post: whether one is under way (also one started by an earlier
 // visit of the screen), and the start of a new one, refused while another is under way.
+// Without a connection the send is accepted into the queue and the screen moves on at once.
 export function usePostSender(session: SignedInSession, target: SendTarget) {
   const client = useQueryClient();
   registerPostSends(client);
@@ -155,22 +200,41 @@ export function usePostSender(session: SignedInSession, target: SendTarget) {
   const { mutate } = useMutation<StepsOutcome, Error, PostSend>({ mutationKey });
   // The cache tells its watchers a moment later; the screen's own send is busy at once.
   const [startedHere, setStartedHere] = useState(false);
-  const sending = useIsMutating({ mutationKey }) > 0 || startedHere;
+  const waitedFor = (mutation: Mutation<unknown, Error, unknown>) => !isQueuedSend(mutation);
+  const sending = useIsMutating({ mutationKey, predicate: waitedFor }) > 0 || startedHere;
   const { authUserId, authSecret } = session;
   const start = useCallback(
-    (send: Omit<PostSend, 'restaurantId' | 'target'>): boolean => {
-      if (client.isMutating({ mutationKey: postSendKey(authUserId, target) }) > 0) return false;
+    (send: Omit<PostSend, 'restaurantId' | 'target' | 'queued'>): boolean => {
+      const key = postSendKey(authUserId, target);
+      if (client.isMutating({ mutationKey: key, predicate: (m) => !isQueuedSend(m) }) > 0)
+        return false;
       setSendingSession({ authUserId, authSecret });
+      const queued = !onlineManager.isOnline();
+      const variables: PostSend = { ...send, restaurantId: authUserId, target, queued };
+      if (queued) {
+        mutate(variables);
+        acceptIntoQueue(variables);
+        return true;
+      }
       setStartedHere(true);
-      mutate(
-        { ...send, restaurantId: authUserId, target },
-        { onSettled: () => setStartedHere(false) },
-      );
+      mutate(variables, { onSettled: () => setStartedHere(false) });
       return true;
     },
     [client, mutate, authUserId, authSecret, target],
   );
   return { sending, start };
+}
+
+// A send accepted without a connection ends on screen as a success does: the notice, the move,
+// the sent revision of the kept post emptied.
+function acceptIntoQueue(send: PostSend): void {
+  const action = editorActionOf(send.mode, send.action);
+  showToast(QUEUED_NOTICE);
+  if (action) landings.get(send.target)?.(action.then);
+  const store = formStoreOf(send.target);
+  if (store && send.revision !== undefined && store.revision() === send.revision) {
+    store.set(undefined);
+  }
 }
 
 // A post's photo uploads: the picks whose upload is under way (also one started by an earlier

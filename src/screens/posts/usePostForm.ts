@@ -20,7 +20,13 @@ import {
   eventStartTime,
   eventTitle,
 } from './EventRecord';
-import { keepFormStore, NEW_POST_TARGET, recordTarget, type SendTarget } from './formStores';
+import {
+  keepFormStore,
+  NEW_POST_TARGET,
+  recordTarget,
+  type SendTarget,
+  takeReopened,
+} from './formStores';
 import { createFormStore, usePostDraft } from './postDraft';
 import type { BodyInput, EndDateLock } from './postEditorModes';
 import {
@@ -162,12 +168,18 @@ export function usePostForm(options: PostFormOptions) {
   // The values are held in a store: the screen's own, or the signed-in area's draft. A change
   // that lands after the screen has gone (an upload's answer) still reaches the draft.
   const draft = usePostDraft<Values>();
-  const [ownStore] = useState(() => createFormStore<Values>());
-  const store = options.keepDraft && draft ? draft : ownStore;
   // Which post this is, for the sends and uploads that belong to it.
   const target: SendTarget = options.record
     ? recordTarget(eventId(options.record))
     : NEW_POST_TARGET;
+  // A queued send of this record that came back refused opens with the values it was sent with.
+  const [ownStore] = useState(() => {
+    const own = createFormStore<Values>();
+    const reopened = takeReopened(target) as Values | undefined;
+    if (reopened !== undefined) own.set(reopened);
+    return own;
+  });
+  const store = options.keepDraft && draft ? draft : ownStore;
   // The area's draft is kept by its provider; the screen's own values only while it is shown.
   useEffect(
     () => (store === ownStore ? keepFormStore(target, ownStore) : undefined),

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { SignedInSession } from '../../api/signedIn';
 import { usePhotoPipeline } from '../../components/hooks/usePhotoPipeline';
@@ -33,6 +33,8 @@ type PostPhotoOptions = {
 export function usePostPhoto(options: PostPhotoOptions) {
   const [dialogVisible, setDialogVisible] = useState(false);
   const uploader = usePhotoUploader(options.session, options.target);
+  // The pick being uploaded: one at a time per screen, so the last one picked.
+  const uploadingPick = useRef(0);
   const {
     pickImage: pickFromLibrary,
     openCamera: pickFromCamera,
@@ -45,8 +47,8 @@ export function usePostPhoto(options: PostPhotoOptions) {
     keepDialogOnLibraryCancel: true,
     closeDialog: () => setDialogVisible(false),
     unreadableNotice: 'The photo could not be read. Please try another.',
-    onPicked: options.showPreview,
-    upload: uploader.upload,
+    onPicked: (uri) => (uploadingPick.current = options.showPreview(uri)),
+    upload: (fileBase64) => uploader.upload(fileBase64, uploadingPick.current),
     onUploaded: options.keepUploadedLink,
     resultsOutliveScreen: options.resultsOutliveScreen,
     onFailed: options.restorePreview,

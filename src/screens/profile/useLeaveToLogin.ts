@@ -1,9 +1,13 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { Platform } from 'react-native';
 
 import type { AccountScreenProps } from '../../navigation/types';
+import { showAlert } from '../../platform/notices';
+import { useAuth } from '../../session/AuthProvider';
 import { useSignOut } from '../../session/useSignOut';
+import { emptyPostQueue, waitingPostCount } from '../posts';
 
 // Log Out and a confirmed account deletion end the same way: the session is signed out, the
 // cache emptied, and the user is taken to Login.
@@ -16,4 +20,33 @@ export function useLeaveToLogin(): () => void {
       navigation.dispatch(StackActions.replace('AuthStack', { screen: 'Login' }));
     else navigation.navigate('AuthStack', { screen: 'Login' });
   }, [navigation, signOut]);
+}
+
+export function unsentPostsQuestion(count: number): string {
+  return `${count === 1 ? '1 post has' : `${count} posts have`} not been sent yet. Sign out anyway?`;
+}
+
+// Log Out: with posts still waiting to be sent it asks first, and then drops them.
+export function useLogOut(): () => void {
+  const leave = useLeaveToLogin();
+  const client = useQueryClient();
+  const { authUserId } = useAuth();
+  return useCallback(() => {
+    const count = waitingPostCount(client);
+    if (count === 0) {
+      leave();
+      return;
+    }
+    showAlert('', unsentPostsQuestion(count), [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Sign Out',
+        style: 'destructive',
+        onPress: () => {
+          void emptyPostQueue(client, authUserId);
+          leave();
+        },
+      },
+    ]);
+  }, [client, authUserId, leave]);
 }
