@@ -3,17 +3,21 @@
 import { onlineManager } from '@tanstack/react-query';
 
 const listeners = new Set<(online: boolean) => void>();
+let connected = true;
 
 export const fakeNetwork = {
   // Tells every watcher, as the platform does on a change of connection.
   set(online: boolean) {
+    connected = online;
     for (const listener of listeners) listener(online);
   },
 };
 
+// As the platform's: a new watcher hears the state at once.
 export const fakeNetworkLayer = {
   watchConnection(listener: (online: boolean) => void): () => void {
     listeners.add(listener);
+    listener(connected);
     return () => listeners.delete(listener);
   },
 };
@@ -32,5 +36,6 @@ export const fakeKeptStore = {
 
 export function resetFakeDevice() {
   keptTexts.clear();
+  connected = true;
   onlineManager.setOnline(true);
 }
