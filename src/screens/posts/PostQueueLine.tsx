@@ -19,7 +19,7 @@ export function PostQueueLine() {
     <View
       style={[styles.line, { top: insets.top }]}
       pointerEvents="none"
-      accessibilityRole="alert"
+      role="status"
       accessibilityLiveRegion="polite"
     >
       <Text style={styles.text}>{queueLineText(count, sending)}</Text>
