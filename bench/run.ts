@@ -8,6 +8,7 @@ import { backendFigures } from './backend';
 import { buildFloor, floorDir } from './floor';
 import { type Backend, exportWebApp, freePort, root, startBackend } from './harness';
 import { lighthouseFigures } from './lighthouse';
+import { queueFigures } from './queue';
 import {
   bundleFigures,
   coldStartFigures,
@@ -25,7 +26,7 @@ function runBench(title: string, command: string, args: string[]): string[] {
 }
 
 // `npm run bench -- cold signin` runs only the parts named (bundle, cold, signin, tags, backend,
-// jest, lighthouse); nothing named runs them all.
+// queue, jest, lighthouse); nothing named runs them all.
 const only = process.argv.slice(2);
 const want = (name: string) => only.length === 0 || only.includes(name);
 
@@ -91,6 +92,10 @@ async function main() {
     if (want('backend')) {
       console.log('\nLoading the local backend ...');
       show(await backendFigures(app.origin, LIVE_POSTS));
+    }
+    if (want('queue')) {
+      console.log('\nThe kept post queue ...');
+      show(await queueFigures(app.origin));
     }
     if (want('lighthouse')) {
       console.log('\nLighthouse ...');

@@ -14,55 +14,20 @@ import {
 import { findChromium } from './chromium';
 import {
   backendSession,
-  dayFromToday,
   DEMO_RESTAURANT,
   dismissAlert,
   eventsOf,
   expectSelectedTab,
-  pickDay,
-  pickTime,
-  pickWithPicker,
+  goLiveNow,
   signIn,
+  typeNewPost,
   uniqueTitle,
-  uploadPhoto,
 } from './helpers';
 
 // The web build waits this long for an answer (the app's default time limit).
 const TIME_LIMIT_MS = 30_000;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-// A whole new post on the Post tab, its photo uploaded.
-async function typePost(page: Page, title: string): Promise<void> {
-  await page.getByRole('tab', { name: 'Post', exact: true }).click();
-  await uploadPhoto(page, {
-    opener: 'Add photo',
-    dialogText: 'post to life!',
-    fileName: 'dish.jpg',
-    colours: [
-      [30, 120, 200],
-      [250, 220, 120],
-    ],
-  });
-  await expect(page.getByLabel('Uploading photo')).toHaveCount(0);
-  await page.getByRole('textbox', { name: 'Title', exact: true }).fill(title);
-  await page
-    .getByRole('textbox', { name: 'Description', exact: true })
-    .fill('Kept through it all.');
-  const tags = page.getByRole('textbox', { name: 'Tags', exact: true });
-  await tags.fill('Cellar');
-  await tags.press('Enter');
-  await pickWithPicker(page, 'Start Date', () =>
-    pickDay(page.getByRole('dialog'), dayFromToday(0)),
-  );
-  await pickWithPicker(page, 'Start Time', () => pickTime(page, '21:00'));
-  await pickWithPicker(page, 'End Time', () => pickTime(page, '23:00'));
-}
-
-async function goLive(page: Page): Promise<void> {
-  await button(page, 'Go Live!').click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Go Live!' }).click();
-}
 
 async function storedWithTitle(page: Page, title: string): Promise<number> {
   const session = await backendSession(page, DEMO_RESTAURANT.email, DEMO_RESTAURANT.password);
@@ -92,8 +57,8 @@ test('Back during a held Go Live!: the Post tab shows it under way, and one crea
   });
   await signIn(page, DEMO_RESTAURANT.email, DEMO_RESTAURANT.password);
   await expectSelectedTab(page, 'Home');
-  await typePost(page, title);
-  await goLive(page);
+  await typeNewPost(page, title);
+  await goLiveNow(page);
   await expect.poll(() => held.length).toBe(1);
 
   await page.goBack();
@@ -122,8 +87,8 @@ test('a create answered after the time limit, while the list holds the post, is 
   });
   await signIn(page, DEMO_RESTAURANT.email, DEMO_RESTAURANT.password);
   await expectSelectedTab(page, 'Home');
-  await typePost(page, title);
-  await goLive(page);
+  await typeNewPost(page, title);
+  await goLiveNow(page);
   await expect(page.getByLabel('Loading')).toBeVisible();
   // Nothing is told before the time limit, and then the list settles it.
   await expect(page.getByRole('alert')).toContainText('Post has been created', {
@@ -152,9 +117,9 @@ test('a post sent without a connection survives a crashed tab and a closed brows
     const creates = countCreates(page);
     await signIn(page, DEMO_RESTAURANT.email, DEMO_RESTAURANT.password);
     await expectSelectedTab(page, 'Home');
-    await typePost(page, title);
+    await typeNewPost(page, title);
     await context.setOffline(true);
-    await goLive(page);
+    await goLiveNow(page);
     await dismissAlert(page, 'No connection. Your post will be sent when you are back online.');
     await expectSelectedTab(page, 'Home');
     await expect(page.getByText('1 post waiting to be sent')).toBeVisible();

@@ -3,10 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installFakeBackend } from '../../../../test/fakeBackend';
 import { fakeNetwork, keptTexts } from '../../../../test/fakeDevice';
 import { mockNextPick } from '../../../../test/mockDateTimePicker';
-import { ADD, press, pressLast, TAGS, UPLOAD } from '../../../../test/postScreen';
+import { ADD, EDIT, press, pressLast, TAGS, UPLOAD } from '../../../../test/postScreen';
 import { renderApp, SIGNED_IN, tabSwitchSettled } from '../../../../test/render';
 import { showAlert, showToast } from '../../../platform/notices';
 import { pickFromLibrary, reencodeJpeg } from '../../../platform/photos';
+import { event } from '../../lists/__fixtures__/lists';
 import { queueKey } from '../postQueue';
 import { QUEUED_NOTICE } from '../postSends';
 
@@ -24,6 +25,7 @@ const LINK = 'https://cdn.test/photo.jpg';
 const START = new Date(2030, 4, 4, 18, 30);
 const END_TIME = new Date(2030, 4, 4, 21, 45);
 const KEY = queueKey(SIGNED_IN.authUserId!);
+const LIVE_POST = event({ id: 7, date: '2030-05-04', end_date: '2030-05-04' });
 
 // Lets a tab's list answer land, and the tab bar let go of the screen it left, before the test
 // moves on.
@@ -160,6 +162,32 @@ describe('posts sent without a connection', () => {
     expect(screen.getByLabelText('Description').props.value).toBe('Eggs');
     expect(screen.getByRole('button', { name: 'Remove #Brunch' })).toBeTruthy();
     expect(line()).toBeNull();
+  });
+
+  it('a refused edit of a live post reopens its editor with the typed values', async () => {
+    const backend = backendWith()
+      .on('//business/getEvents', { json: { code: 200, data: [LIVE_POST] } })
+      .on(EDIT, { json: { code: 409, message: 'Changed elsewhere' } });
+    await start();
+    fireEvent.press(await screen.findByRole('button', { name: 'Taco Tuesday' }));
+    await screen.findByRole('header', { name: 'Edit Live Post' });
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Taco Wednesday');
+    act(() => fakeNetwork.set(false));
+    press('Update');
+    await waitFor(() => expect(notices()).toContain(QUEUED_NOTICE));
+    await waitFor(() =>
+      expect(screen.queryByRole('header', { name: 'Edit Live Post' })).toBeNull(),
+    );
+    await settle();
+    expect(line()).toHaveTextContent('1 post waiting to be sent');
+    expect(backend.to(EDIT)).toHaveLength(0);
+    act(() => fakeNetwork.set(true));
+    await waitFor(() => expect(notices()).toContain('Changed elsewhere'));
+    await screen.findByRole('header', { name: 'Edit Live Post' });
+    await settle();
+    expect(screen.getByLabelText('Title').props.value).toBe('Taco Wednesday');
+    expect(backend.to(EDIT)).toHaveLength(1);
   });
 
   it('survive a restart and are sent at the same restaurant’s next start, never another’s', async () => {
