@@ -1,5 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { setSecretRefusedListener } from '../api/request';
 import { RootStack } from '../navigation/RootStack';
@@ -36,9 +37,15 @@ export function SignedInRoot() {
       <SignOutWhenSecretRefused />
       <PostQueue />
       <PostDraftProvider>
-        <RootStack />
-        <PostQueueLine />
+        <View style={styles.area}>
+          <PostQueueLine />
+          <RootStack />
+        </View>
       </PostDraftProvider>
     </QueryClientProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+});

@@ -10,14 +10,16 @@ export function queueLineText(count: number, sending: boolean): string {
   return sending ? `Sending ${posts}...` : `${posts} waiting to be sent`;
 }
 
-// A thin line over every signed-in screen while posts wait to be sent; gone once none does.
+// A thin line above every signed-in screen while posts wait to be sent; gone once none does.
+// It takes the top of the safe area, so the screen below it keeps clear of the status bar by
+// itself.
 export function PostQueueLine() {
   const { count, sending } = usePostQueueState();
   const insets = useSafeAreaInsets();
   if (count === 0) return null;
   return (
     <View
-      style={[styles.line, { top: insets.top }]}
+      style={[styles.line, { paddingTop: insets.top + 2 }]}
       pointerEvents="none"
       role="status"
       accessibilityLiveRegion="polite"
@@ -29,13 +31,9 @@ export function PostQueueLine() {
 
 const styles = StyleSheet.create({
   line: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
     alignItems: 'center',
-    paddingVertical: 2,
+    paddingBottom: 2,
     backgroundColor: colors.text,
-    zIndex: 10,
   },
   text: { color: colors.white, fontSize: 12 },
 });
