@@ -114,7 +114,7 @@ export function PostEditor({ mode, record, moves, onBusyChange }: Props) {
       mode,
       action: name,
       input,
-      revision: form.takeForSending(),
+      ...form.takeForSending(),
       values: form.values,
       record,
     });

@@ -9,12 +9,17 @@ export type FormStore<T> = {
   // The photo pick whose upload the values wait for; a late upload of any other is dropped.
   pick: () => number | undefined;
   setPick: (pick: number | undefined) => void;
+  // The re-encoded file of the awaited pick, so a post sent before its upload could go out
+  // (no connection) can take the photo along.
+  pickFile: () => string | undefined;
+  setPickFile: (pick: number, fileBase64: string) => void;
 };
 
 export function createFormStore<T>(): FormStore<T> {
   let value: T | undefined;
   let revision = 0;
   let pick: number | undefined;
+  let file: { pick: number; fileBase64: string } | undefined;
   const listeners = new Set<() => void>();
   return {
     get: () => value,
@@ -27,6 +32,10 @@ export function createFormStore<T>(): FormStore<T> {
     },
     revision: () => revision,
     pick: () => pick,
+    pickFile: () => (file && file.pick === pick ? file.fileBase64 : undefined),
+    setPickFile: (forPick, fileBase64) => {
+      file = { pick: forPick, fileBase64 };
+    },
     setPick: (next) => {
       pick = next;
     },

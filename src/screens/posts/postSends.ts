@@ -50,6 +50,8 @@ export type PostSend = {
   queued?: boolean;
   values?: unknown;
   record?: EventRecord;
+  // A photo picked without a connection: uploaded first, its link then sent with the post.
+  photoFile?: string;
 };
 
 export const QUEUED_NOTICE = 'No connection. Your post will be sent when you are back online.';
@@ -107,7 +109,19 @@ async function runPostSend(send: PostSend): Promise<StepsOutcome> {
   const action = editorActionOf(send.mode, send.action);
   const credentials = credentialsFor(send.restaurantId);
   if (!action || !credentials) return { kind: 'noAnswer' };
-  const outcome = await runEventSteps(action.steps, { ...send.input, credentials });
+  let input = send.input;
+  if (send.photoFile !== undefined) {
+    const upload = await uploadEventPhoto(credentials, send.photoFile);
+    if (!upload.ok) return { kind: 'refused', answer: { message: upload.notice } };
+    input = {
+      ...input,
+      fields: { ...input.fields, photo: { ...input.fields.photo, uploadedLink: upload.link } },
+    };
+    // A refusal of the post reopens it with the photo uploaded already.
+    if (send.values && typeof send.values === 'object')
+      Object.assign(send.values, { uploadedLink: upload.link });
+  }
+  const outcome = await runEventSteps(action.steps, { ...input, credentials });
   if (outcome.kind !== 'noAnswer' || !outcome.unclear) return outcome;
   // The request went out and no answer came: the list it would be in says whether it was
   // stored, before the user is told anything (a create called lost would be made twice).
@@ -115,9 +129,9 @@ async function runPostSend(send: PostSend): Promise<StepsOutcome> {
     mode: send.mode,
     change: action.steps[action.steps.length - 1]!.request,
     then: action.then,
-    eventId: send.input.eventId,
-    fields: send.input.fields,
-    recurring: send.input.recurring,
+    eventId: input.eventId,
+    fields: input.fields,
+    recurring: input.recurring,
   };
   const records = await fetchEvents(credentials, listToCheck(sent, todayWireDate()));
   if (records && sentPostFound(records, sent)) return { kind: 'ok', answer: { code: 200 } };
@@ -211,6 +225,12 @@ export function usePostSender(session: SignedInSession, target: SendTarget) {
       setSendingSession({ authUserId, authSecret });
       const queued = !onlineManager.isOnline();
       const variables: PostSend = { ...send, restaurantId: authUserId, target, queued };
+      // The photo travels with the post now; its own upload, still waiting, is not sent.
+      if (send.photoFile !== undefined) {
+        const cache = client.getMutationCache();
+        for (const upload of cache.findAll({ mutationKey: postUploadKey(authUserId, target) }))
+          if (upload.state.isPaused) cache.remove(upload);
+      }
       if (queued) {
         mutate(variables);
         acceptIntoQueue(variables);

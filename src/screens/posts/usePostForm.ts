@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { credentialsOf } from '../../api/signedIn';
@@ -221,6 +222,7 @@ export function usePostForm(options: PostFormOptions) {
       return pick;
     },
     currentPick: store.pick,
+    keepFile: store.setPickFile,
     keepUploadedLink: (link, pick) => {
       if (store.pick() !== pick) return;
       store.setPick(undefined);
@@ -271,14 +273,21 @@ export function usePostForm(options: PostFormOptions) {
   );
 
   const photoUploading = photoPicker.uploading;
+  // Without a connection the shown photo's upload waits; a send then takes the file along and
+  // uploads it first.
+  const photoWaits = photoUploading && !onlineManager.isOnline() && store.pickFile() !== undefined;
   const handleValidation = useCallback((): boolean => {
     // The photo shown is not uploaded yet: a send now would carry another one.
-    const failure = photoUploading
-      ? 'Please upload image'
-      : firstValidationFailure(values, options.photoRequired);
+    const failure =
+      photoUploading && !photoWaits
+        ? 'Please upload image'
+        : firstValidationFailure(
+            photoWaits ? { ...values, uploadedLink: 'waiting' } : values,
+            options.photoRequired,
+          );
     if (failure) showToast(failure);
     return failure === undefined;
-  }, [values, options.photoRequired, photoUploading]);
+  }, [values, options.photoRequired, photoUploading, photoWaits]);
 
   // Back to what the form was opened with (the create screen: empty, its draft dropped).
   const reset = useCallback(() => {
@@ -308,10 +317,11 @@ export function usePostForm(options: PostFormOptions) {
 
   // What a send records of the values it sends: their revision, and that no upload still on
   // its way belongs to them any more.
-  const takeForSending = useCallback((): number => {
+  const takeForSending = useCallback((): { revision: number; photoFile?: string } => {
+    const photoFile = photoWaits ? store.pickFile() : undefined;
     store.setPick(undefined);
-    return store.revision();
-  }, [store]);
+    return { revision: store.revision(), photoFile };
+  }, [store, photoWaits]);
 
   return {
     options,

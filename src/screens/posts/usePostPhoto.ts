@@ -23,6 +23,8 @@ type PostPhotoOptions = {
   restorePreview: (pick: number) => void;
   // The pick the post waits for now, if any.
   currentPick: () => number | undefined;
+  // Keeps the re-encoded file of a pick while its upload is on its way.
+  keepFile: (pick: number, fileBase64: string) => void;
   // The form's values outlive the screen (the create screen's draft).
   resultsOutliveScreen: boolean;
 };
@@ -48,7 +50,10 @@ export function usePostPhoto(options: PostPhotoOptions) {
     closeDialog: () => setDialogVisible(false),
     unreadableNotice: 'The photo could not be read. Please try another.',
     onPicked: (uri) => (uploadingPick.current = options.showPreview(uri)),
-    upload: (fileBase64) => uploader.upload(fileBase64, uploadingPick.current),
+    upload: (fileBase64) => {
+      options.keepFile(uploadingPick.current, fileBase64);
+      return uploader.upload(fileBase64, uploadingPick.current);
+    },
     onUploaded: options.keepUploadedLink,
     resultsOutliveScreen: options.resultsOutliveScreen,
     onFailed: options.restorePreview,

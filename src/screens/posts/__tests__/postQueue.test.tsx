@@ -127,6 +127,38 @@ describe('posts sent without a connection', () => {
     await waitFor(() => expect(keptTexts.get(KEY)).not.toContain('Brunch club'));
   });
 
+  it('a photo picked without a connection waits with its post and is uploaded first', async () => {
+    const backend = backendWith();
+    await start();
+    await openTab('Post');
+    act(() => fakeNetwork.set(false));
+    press('Add photo');
+    await act(async () => press('Select Photo from Camera Roll'));
+    expect(screen.getByLabelText('Uploading photo')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Brunch club');
+    fireEvent.changeText(screen.getByLabelText('Description'), 'Eggs');
+    fireEvent.changeText(screen.getByLabelText('Tags'), '#Brunch');
+    fireEvent(screen.getByLabelText('Tags'), 'submitEditing');
+    pick('Start Date', START);
+    pick('Start Time', START);
+    pick('End Time', END_TIME);
+    goLive();
+    await waitFor(() => expect(notices()).toContain(QUEUED_NOTICE));
+    await screen.findByRole('tab', { name: 'Home', selected: true });
+    await settle();
+    await waitFor(() => expect(keptTexts.get(KEY)).toContain('QUJD'));
+    expect(keptTexts.get(KEY)).not.toContain(SIGNED_IN.authSecret);
+    expect(backend.requests.filter((r) => r.path === UPLOAD || r.path === ADD)).toHaveLength(0);
+
+    act(() => fakeNetwork.set(true));
+    await waitFor(() => expect(notices()).toContain('Post has been created'));
+    expect(
+      backend.requests.map((r) => r.path).filter((path) => path === UPLOAD || path === ADD),
+    ).toEqual([UPLOAD, ADD]);
+    expect(backend.last(UPLOAD)?.body).toMatchObject({ file_base64: 'QUJD' });
+    expect(backend.last(ADD)?.body).toMatchObject({ title: 'Brunch club', event_photos: LINK });
+  });
+
   it('sends in order: a later entry waits until the earlier one is answered', async () => {
     const backend = backendWith();
     await start();
