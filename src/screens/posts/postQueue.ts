@@ -62,12 +62,14 @@ export async function startPostQueue(
   watchOnlineState();
   registerPostSends(client);
   const persister = persisterFor(restaurantId);
-  await persistQueryClientRestore({
-    queryClient: client,
-    persister,
-    maxAge: Infinity,
-    buster: QUEUE_VERSION,
-  });
+  // What already waits in memory is the kept queue itself: restoring it again would send twice.
+  if (waitingPostCount(client) === 0)
+    await persistQueryClientRestore({
+      queryClient: client,
+      persister,
+      maxAge: Infinity,
+      buster: QUEUE_VERSION,
+    });
   const save = () =>
     persistQueryClientSave({
       queryClient: client,

@@ -10,27 +10,29 @@ import { useSignOut } from '../../session/useSignOut';
 import { emptyPostQueue, waitingPostCount } from '../posts';
 
 // Log Out and a confirmed account deletion end the same way: the session is signed out, the
-// cache emptied, and the user is taken to Login.
+// cache and the queue of posts not yet sent emptied, and the user is taken to Login.
 export function useLeaveToLogin(): () => void {
   const signOut = useSignOut();
+  const client = useQueryClient();
+  const { authUserId } = useAuth();
   const navigation = useNavigation<AccountScreenProps<'account'>['navigation']>();
   return useCallback(() => {
+    void emptyPostQueue(client, authUserId);
     signOut();
     if (Platform.OS === 'android')
       navigation.dispatch(StackActions.replace('AuthStack', { screen: 'Login' }));
     else navigation.navigate('AuthStack', { screen: 'Login' });
-  }, [navigation, signOut]);
+  }, [client, authUserId, navigation, signOut]);
 }
 
 export function unsentPostsQuestion(count: number): string {
   return `${count === 1 ? '1 post has' : `${count} posts have`} not been sent yet. Sign out anyway?`;
 }
 
-// Log Out: with posts still waiting to be sent it asks first, and then drops them.
+// Log Out: with posts still waiting to be sent it asks first.
 export function useLogOut(): () => void {
   const leave = useLeaveToLogin();
   const client = useQueryClient();
-  const { authUserId } = useAuth();
   return useCallback(() => {
     const count = waitingPostCount(client);
     if (count === 0) {
@@ -42,11 +44,8 @@ export function useLogOut(): () => void {
       {
         text: 'Sign Out',
         style: 'destructive',
-        onPress: () => {
-          void emptyPostQueue(client, authUserId);
-          leave();
-        },
+        onPress: leave,
       },
     ]);
-  }, [client, authUserId, leave]);
+  }, [client, leave]);
 }
