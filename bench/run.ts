@@ -17,6 +17,7 @@ import {
 } from './harness';
 import { lighthouseFigures } from './lighthouse';
 import { listFigures } from './lists';
+import { queueFigures } from './queue';
 import {
   androidBundleFigures,
   bundleFigures,
@@ -46,13 +47,16 @@ function exportApp(platform: 'android', outDir: string): void {
 }
 
 // `npm run bench -- cold signin` runs only the parts named (bundle, android, cold, signin, tags,
-// backend, lists, bodies, jest, lighthouse); nothing named runs them all. `--lighthouse-port N`
-// fixes the debugging port of Lighthouse's browser, as the servers' ports are chosen here.
+// backend, queue, lists, bodies, jest, lighthouse); nothing named runs them all.
+// `--lighthouse-port N` fixes the debugging port of Lighthouse's browser, as the servers' ports
+// are chosen here.
 const only = process.argv.slice(2);
 const lighthousePort = takePortOption(only, '--lighthouse-port');
 const want = (name: string) => only.length === 0 || only.includes(name);
 // The parts that need the web exports and the demo backend; the others start what they need.
-const needsWeb = ['bundle', 'android', 'cold', 'signin', 'backend', 'lighthouse'].some(want);
+const needsWeb = ['bundle', 'android', 'cold', 'signin', 'backend', 'queue', 'lighthouse'].some(
+  want,
+);
 
 async function ownFigures(show: (lines: string[]) => void) {
   if (want('lists')) {
@@ -146,6 +150,10 @@ async function main() {
     if (want('backend')) {
       console.log('\nLoading the local backend ...');
       show(await backendFigures(app.origin, LIVE_POSTS));
+    }
+    if (want('queue')) {
+      console.log('\nThe kept post queue ...');
+      show(await queueFigures(app.origin));
     }
     await ownFigures(show);
     if (want('lighthouse')) {

@@ -265,3 +265,35 @@ export async function pickWithPicker(page: Page, box: string, pick: () => Promis
   await page.getByRole('dialog').getByRole('button', { name: 'Confirm', exact: true }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
+
+// A whole new post on the Post tab, its photo uploaded.
+export async function typeNewPost(page: Page, title: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Post', exact: true }).click();
+  await uploadPhoto(page, {
+    opener: 'Add photo',
+    dialogText: 'post to life!',
+    fileName: 'dish.jpg',
+    colours: [
+      [30, 120, 200],
+      [250, 220, 120],
+    ],
+  });
+  await expect(page.getByLabel('Uploading photo')).toHaveCount(0);
+  await page.getByRole('textbox', { name: 'Title', exact: true }).fill(title);
+  await page
+    .getByRole('textbox', { name: 'Description', exact: true })
+    .fill('Kept through it all.');
+  const tags = page.getByRole('textbox', { name: 'Tags', exact: true });
+  await tags.fill('Cellar');
+  await tags.press('Enter');
+  await pickWithPicker(page, 'Start Date', () =>
+    pickDay(page.getByRole('dialog'), dayFromToday(0)),
+  );
+  await pickWithPicker(page, 'Start Time', () => pickTime(page, '21:00'));
+  await pickWithPicker(page, 'End Time', () => pickTime(page, '23:00'));
+}
+
+export async function goLiveNow(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Go Live!', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Go Live!' }).click();
+}

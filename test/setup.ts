@@ -26,6 +26,10 @@ jest.mock(
   () => jest.requireActual('./fakeSessionStore').fakeSessionStore,
 );
 
+// The connection is the test's to set (fakeNetwork), and kept text lives in memory.
+jest.mock('../src/platform/network', () => jest.requireActual('./fakeDevice').fakeNetworkLayer);
+jest.mock('../src/platform/keptStore', () => jest.requireActual('./fakeDevice').fakeKeptStore);
+
 // Safe-area insets come from the native side; the library's own mock gives fixed ones.
 jest.mock(
   'react-native-safe-area-context',
@@ -38,6 +42,7 @@ afterEach(() => {
   queryClient.clear();
   jest.clearAllMocks();
   jest.requireActual('./fakeSessionStore').deviceStore.clear();
+  jest.requireActual('./fakeDevice').resetFakeDevice();
 });
 
 // The web view is native-only; screens reach it through the PDF layer, which tests of whole

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors } from '../components/theme';
 import { AuthStack } from '../navigation/AuthStack';
 import { createLinking, screenTitle } from '../navigation/linking';
+import { rootNavigation } from '../navigation/rootNavigation';
 import { useAuth, useSessionStart } from '../session/AuthProvider';
 
 import { SignedInArea, useSignedInAreaReady } from './SignedInArea';
@@ -49,6 +50,7 @@ function RootNavigation({
   const [linking] = useState(() => createLinking(followLoadedAddress));
   return (
     <NavigationContainer
+      ref={rootNavigation}
       linking={linking}
       documentTitle={{ formatter: (_options, route) => screenTitle(route) }}
     >

@@ -6,3 +6,5 @@ export { eventsKeys, SEGMENT_FILTERS, useDraftEventsQuery, useEventsQuery } from
 export { NO_ANSWER_NOTICE } from './eventRequests';
 export { PostDraftProvider } from './postDraft';
 export type { EditorMode } from './postEditorModes';
+export { emptyPostQueue, usePostQueue, waitingPostCount } from './postQueue';
+export { PostQueueLine } from './PostQueueLine';

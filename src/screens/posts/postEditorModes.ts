@@ -185,18 +185,21 @@ export type EditorAction = {
   checks: boolean;
   steps: EventSteps<BodyInput>;
   // A fixed text, or one read from the last step's answer (and what was sent).
-  notice: string | ((answer: ApiResponse, input: BodyInput) => string);
-  then: Landing | ((input: BodyInput) => Landing);
+  notice: string | ((answer: ApiResponse, input: SentInput) => string);
+  then: Landing | ((input: SentInput) => Landing);
   // Before sending, the record as opened is compared with its copy in a fresh answer of this
   // list; a change made elsewhere meanwhile is asked about rather than silently undone.
   freshFrom?: EventFilter;
 };
 
-export function noticeAfter(action: EditorAction, answer: ApiResponse, input: BodyInput): string {
+// What a send carries of its input once it has left the screen: never the session's secret.
+export type SentInput = Omit<BodyInput, 'credentials'>;
+
+export function noticeAfter(action: EditorAction, answer: ApiResponse, input: SentInput): string {
   return typeof action.notice === 'string' ? action.notice : action.notice(answer, input);
 }
 
-export function landingAfter(action: EditorAction, input: BodyInput): Landing {
+export function landingAfter(action: EditorAction, input: SentInput): Landing {
   return typeof action.then === 'string' ? action.then : action.then(input);
 }
 
@@ -265,11 +268,11 @@ function createdNotice(answer: ApiResponse): string {
 
 // A single post scheduled for today is live at once: the backend's message says so, and Home
 // is where it is listed. A family's posts each go live on their own days.
-const scheduledToday = (x: BodyInput) =>
+const scheduledToday = (x: SentInput) =>
   !x.recurring && x.fields.goLiveDate !== undefined && x.fields.goLiveDate === todayWireDate();
-const scheduledNotice = (answer: ApiResponse, x: BodyInput) =>
+const scheduledNotice = (answer: ApiResponse, x: SentInput) =>
   scheduledToday(x) ? messageOf(answer, CREATED) : createdNotice(answer);
-const scheduledLanding = (x: BodyInput): Landing => (scheduledToday(x) ? 'home' : 'scheduled');
+const scheduledLanding = (x: SentInput): Landing => (scheduledToday(x) ? 'home' : 'scheduled');
 
 const deleteAction = (body: RequestStep): EditorAction => ({
   checks: false,

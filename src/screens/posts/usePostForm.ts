@@ -1,4 +1,5 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { onlineManager } from '@tanstack/react-query';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { lengthAsSent, POST_LIMITS } from '../../api/fieldLimits';
 import { credentialsOf } from '../../api/signedIn';
@@ -21,6 +22,13 @@ import {
   eventStartTime,
   eventTitle,
 } from './EventRecord';
+import {
+  keepFormStore,
+  NEW_POST_TARGET,
+  recordTarget,
+  type SendTarget,
+  takeReopened,
+} from './formStores';
 import { createFormStore, usePostDraft } from './postDraft';
 import type { BodyInput, EndDateLock } from './postEditorModes';
 import {
@@ -168,6 +176,9 @@ export function firstValidationFailure(
   return undefined;
 }
 
+let lastPick = 0;
+const nextPick = () => ++lastPick;
+
 export function usePostForm(options: PostFormOptions) {
   const session = useAuth();
   const credentials = credentialsOf(session);
@@ -176,8 +187,23 @@ export function usePostForm(options: PostFormOptions) {
   // The values are held in a store: the screen's own, or the signed-in area's draft. A change
   // that lands after the screen has gone (an upload's answer) still reaches the draft.
   const draft = usePostDraft<Values>();
-  const [ownStore] = useState(() => createFormStore<Values>());
+  // Which post this is, for the sends and uploads that belong to it.
+  const target: SendTarget = options.record
+    ? recordTarget(eventId(options.record))
+    : NEW_POST_TARGET;
+  // A queued send of this record that came back refused opens with the values it was sent with.
+  const [ownStore] = useState(() => {
+    const own = createFormStore<Values>();
+    const reopened = takeReopened(target) as Values | undefined;
+    if (reopened !== undefined) own.set(reopened);
+    return own;
+  });
   const store = options.keepDraft && draft ? draft : ownStore;
+  // The area's draft is kept by its provider; the screen's own values only while it is shown.
+  useEffect(
+    () => (store === ownStore ? keepFormStore(target, ownStore) : undefined),
+    [store, ownStore, target],
+  );
   const held = useSyncExternalStore(store.subscribe, store.get, store.get);
   const values = held ?? seed;
   const setValues = useCallback(
@@ -202,16 +228,33 @@ export function usePostForm(options: PostFormOptions) {
   const tags = usePostTags(session.authUserId, updateLabels);
   const clearTagSearch = tags.clearSearch;
 
+  // Each pick is numbered; the answer of an upload is taken only while its pick is still the
+  // one the post waits for (not after Clear, a newer pick or the send).
   const photoPicker = usePostPhoto({
-    credentials,
-    showPreview: (uri) => set('photoPreview', uri),
-    keepUploadedLink: (link) => set('uploadedLink', link),
-    restorePreview: () =>
+    session,
+    target,
+    showPreview: (uri) => {
+      const pick = nextPick();
+      store.setPick(pick);
+      set('photoPreview', uri);
+      return pick;
+    },
+    currentPick: store.pick,
+    keepFile: store.setPickFile,
+    keepUploadedLink: (link, pick) => {
+      if (store.pick() !== pick) return;
+      store.setPick(undefined);
+      set('uploadedLink', link);
+    },
+    restorePreview: (pick) => {
+      if (store.pick() !== pick) return;
+      store.setPick(undefined);
       setValues((current) => ({
         ...current,
         photoPreview:
           current.uploadedLink ?? (options.record ? eventPhoto(options.record) : undefined),
-      })),
+      }));
+    },
     resultsOutliveScreen: options.keepDraft === true,
   });
 
@@ -247,11 +290,22 @@ export function usePostForm(options: PostFormOptions) {
     [set],
   );
 
+  const photoUploading = photoPicker.uploading;
+  // Without a connection the shown photo's upload waits; a send then takes the file along and
+  // uploads it first.
+  const photoWaits = photoUploading && !onlineManager.isOnline() && store.pickFile() !== undefined;
   const handleValidation = useCallback((): boolean => {
-    const failure = firstValidationFailure(values, options.photoRequired);
+    // The photo shown is not uploaded yet: a send now would carry another one.
+    const failure =
+      photoUploading && !photoWaits
+        ? 'Please upload image'
+        : firstValidationFailure(
+            photoWaits ? { ...values, uploadedLink: 'waiting' } : values,
+            options.photoRequired,
+          );
     if (failure) showToast(failure);
     return failure === undefined;
-  }, [values, options.photoRequired]);
+  }, [values, options.photoRequired, photoUploading, photoWaits]);
 
   // Back to what the form was opened with (the create screen: empty, its draft dropped).
   const reset = useCallback(() => {
@@ -283,8 +337,18 @@ export function usePostForm(options: PostFormOptions) {
 
   const showTime = options.timeDisplay === 'LT' ? toLocalTime : convertTo12HourFormat;
 
+  // What a send records of the values it sends: their revision, and that no upload still on
+  // its way belongs to them any more.
+  const takeForSending = useCallback((): { revision: number; photoFile?: string } => {
+    const photoFile = photoWaits ? store.pickFile() : undefined;
+    store.setPick(undefined);
+    return { revision: store.revision(), photoFile };
+  }, [store, photoWaits]);
+
   return {
     options,
+    target,
+    takeForSending,
     credentials,
     values,
     // The values differ from what the form was opened with.

@@ -15,7 +15,7 @@ import { ProfileDialogs } from './ProfileDialogs';
 import { EditGlyph } from './profileIcons';
 import { ProfileMenuList } from './ProfileMenuList';
 import { ProfilePhotoGrid } from './ProfilePhotoGrid';
-import { useLeaveToLogin } from './useLeaveToLogin';
+import { useLogOut } from './useLeaveToLogin';
 import { type ProfileTab, useProfileView } from './useProfileView';
 
 type Props = AccountScreenProps<'account'>;
@@ -29,7 +29,7 @@ const TABS: { tab: ProfileTab; label: string }[] = [
 
 export default function Profile({ navigation }: Props) {
   const view = useProfileView((item) => navigation.navigate('EditProfile', { item }));
-  const handleLogOut = useLeaveToLogin();
+  const handleLogOut = useLogOut();
   const { column } = useWideLayout();
   const { record, held, tab } = view;
 
