@@ -15,6 +15,7 @@ export interface MainFlags {
   'public-url'?: string;
   dist?: string;
   today?: string;
+  time?: string;
   'dev-outbox'?: boolean;
   seed?: boolean;
   reset?: boolean;
@@ -30,6 +31,7 @@ export function parseFlags(argv: string[]): MainFlags {
       'public-url': { type: 'string' },
       dist: { type: 'string' },
       today: { type: 'string' },
+      time: { type: 'string' },
       'dev-outbox': { type: 'boolean' },
       seed: { type: 'boolean' },
       reset: { type: 'boolean' },
@@ -50,6 +52,9 @@ export async function startServer(flags: MainFlags, envFile = resolve('.env')) {
   const today = flags.today ?? env.SERVER_TODAY;
   if (today !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(today))
     throw new Error(`Invalid --today: ${today} (want YYYY-MM-DD)`);
+  const timeOfDay = flags.time;
+  if (timeOfDay !== undefined && (today === undefined || !/^\d{2}:\d{2}:\d{2}$/.test(timeOfDay)))
+    throw new Error(`Invalid --time: ${timeOfDay} (want HH:mm:ss, with --today)`);
   const clientDefaultSecret = env.CLIENT_DEFAULT_SECRET ?? env.EXPO_PUBLIC_CLIENT_DEFAULT_SECRET;
   if (!clientDefaultSecret)
     throw new Error(
@@ -98,6 +103,7 @@ export async function startServer(flags: MainFlags, envFile = resolve('.env')) {
     publicUrl,
     distDir: flags.dist ?? 'dist',
     today,
+    timeOfDay,
     devOutbox: flags['dev-outbox'] ?? env.DEV_OUTBOX === '1',
     clientDefaultSecret,
     placesApiKey,

@@ -14,7 +14,7 @@ import {
   type Ctx,
   type ServerOptions,
 } from './context.ts';
-import { localToday } from './dates.ts';
+import { localTime, localToday } from './dates.ts';
 import { openDb, type DB } from './db.ts';
 import { registerEventRoutes } from './events.ts';
 import { ApiError } from './http.ts';
@@ -159,6 +159,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     opts,
     log: app.log,
     today: () => opts.today ?? localToday(),
+    timeNow: () => (opts.today !== undefined ? (opts.timeOfDay ?? '00:00:00') : localTime()),
     now,
     filesDir: join(opts.dataDir, 'files'),
     codeKey: loadCodeKey(opts.dataDir, opts.codeKey),

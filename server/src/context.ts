@@ -8,6 +8,8 @@ export interface ServerOptions {
   distDir?: string;
   /** Fixed "today" (YYYY-MM-DD) so tests and demos see the same lists every day. */
   today?: string;
+  /** With a fixed `today`: the time of day (HH:mm:ss) it stands at; the day's start when unset. */
+  timeOfDay?: string;
   devOutbox?: boolean;
   clientDefaultSecret: string;
   placesApiKey: string;
@@ -51,6 +53,8 @@ export interface Ctx {
   opts: ServerOptions;
   log: FastifyBaseLogger;
   today(): string;
+  /** The time of day (HH:mm:ss) on the restaurant's clock, which is the host's local one. */
+  timeNow(): string;
   now(): number;
   filesDir: string;
   codeKey: Buffer;
