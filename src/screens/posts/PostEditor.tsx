@@ -104,7 +104,7 @@ export function PostEditor({ mode, record, moves, onBusyChange }: Props) {
   const run = (action: EditorAction | undefined, onSuccess?: () => void) => {
     if (!action) return;
     void runBusy(async () => {
-      if (action.checks && !form.handleValidation()) return;
+      if (action.checks && !form.handleValidation(action.publishes)) return;
       const outcome = await sendSteps(action.steps, form.bodyInput);
       if (outcome.kind !== 'ok') {
         showToast(failureNotice(outcome.kind === 'refused' ? outcome.answer : undefined));
@@ -138,7 +138,12 @@ export function PostEditor({ mode, record, moves, onBusyChange }: Props) {
     if (saveEnabled) run(actions.save);
   };
   const handleSchedule = () => {
-    if (scheduleEnabled && actions.schedule && form.handleValidation()) setDialog('schedule');
+    if (
+      scheduleEnabled &&
+      actions.schedule &&
+      form.handleValidation(actions.schedule.sends?.publishes)
+    )
+      setDialog('schedule');
   };
   const handleDelete = () => {
     setConfirmDeleteModalVisible(false);

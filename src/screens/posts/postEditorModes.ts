@@ -180,6 +180,8 @@ export type RequestStep = EventStep<BodyInput>;
 export type EditorAction = {
   // The form's checks before anything is sent.
   checks: boolean;
+  // It publishes the post: one whose end has already passed is refused before it is sent.
+  publishes?: boolean;
   steps: EventSteps<BodyInput>;
   notice: string;
   // Where the screen goes after success; "scheduled" is the Drafts tab on its Scheduled segment.
@@ -239,7 +241,7 @@ const deleteAction = (body: RequestStep): EditorAction => ({
 });
 
 // "Go Live!": asked first, then the post is live and Home shows it.
-const goLive = (steps: EditorAction['steps']): EditorActions['primary'] => ({
+const goLive = (steps: EditorAction['steps']): NonNullable<EditorActions['primary']> => ({
   confirm: true,
   checks: true,
   steps,
@@ -285,13 +287,18 @@ const NEW_POST_ACTIONS = {
 } satisfies EditorActions;
 
 export const EDITOR_ACTIONS: Record<EditorMode, EditorActions> = {
-  create: {
-    ...NEW_POST_ACTIONS,
-    schedule: scheduleNew(
+  // A new post must not be over already, whether it goes live now or on a later day.
+  create: (() => {
+    const schedule = scheduleNew(
       POST_TEXTS.goLiveHeading,
       step('add', (x) => addScheduleSingleBody(x.credentials, x.fields)),
-    ),
-  },
+    );
+    return {
+      ...NEW_POST_ACTIONS,
+      primary: { ...NEW_POST_ACTIONS.primary, publishes: true },
+      schedule: { ...schedule, sends: schedule.sends && { ...schedule.sends, publishes: true } },
+    };
+  })(),
   scheduled: {
     // What the screen shows goes live: a changed day or time is stored before the take-live.
     primary: goLive([EDIT_DATED_SCHEDULE, SET_LIVE_NOW]),

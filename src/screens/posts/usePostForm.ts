@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { useCallback, useState, useSyncExternalStore } from 'react';
 
 import { credentialsOf } from '../../api/signedIn';
@@ -124,6 +125,22 @@ export function sameValues(a: Values, b: Values): boolean {
   });
 }
 
+export const ENDED_NOTICE = 'This post would already be over. Please choose a later end.';
+
+// Whether a one-off post's end has passed at `now` (the device's clock, which is the
+// restaurant's own). An end time before the start time is on the next day: the post runs past
+// midnight.
+export function postHasEnded(
+  values: Pick<Values, 'startTime' | 'endDate' | 'endTime'>,
+  now: Date,
+): boolean {
+  if (values.endDate === '' || values.endTime === '') return false;
+  let end = dayjs(`${values.endDate}T${values.endTime}`);
+  if (!end.isValid()) return false;
+  if (values.startTime !== '' && values.endTime < values.startTime) end = end.add(1, 'day');
+  return !end.isAfter(now);
+}
+
 // The checks every action runs first; the first failure is the one shown.
 export function firstValidationFailure(
   values: Pick<
@@ -229,11 +246,20 @@ export function usePostForm(options: PostFormOptions) {
     [set],
   );
 
-  const handleValidation = useCallback((): boolean => {
-    const failure = firstValidationFailure(values, options.photoRequired);
-    if (failure) showToast(failure);
-    return failure === undefined;
-  }, [values, options.photoRequired]);
+  // `publishing`: the post goes out now or on a go-live day, so it must not be over already (a
+  // recurring post skips its days that have gone).
+  const handleValidation = useCallback(
+    (publishing = false): boolean => {
+      const failure =
+        firstValidationFailure(values, options.photoRequired) ??
+        (publishing && !values.isRecurring && postHasEnded(values, new Date())
+          ? ENDED_NOTICE
+          : undefined);
+      if (failure) showToast(failure);
+      return failure === undefined;
+    },
+    [values, options.photoRequired],
+  );
 
   // Back to what the form was opened with (the create screen: empty, its draft dropped).
   const reset = useCallback(() => {
