@@ -32,7 +32,7 @@ export function Router() {
     );
   }
   return (
-    <RootNavigation followLoadedAddress={signedIn && !isFirstOpen}>
+    <RootNavigation followLoadedAddress={signedIn && !isFirstOpen} signedOut={!signedIn}>
       {ready ? <SignedInArea key="signed-in" /> : <AuthStack key="signed-out" />}
     </RootNavigation>
   );
@@ -41,12 +41,14 @@ export function Router() {
 // The first-open gate opens the bar on the profile whatever the address says.
 function RootNavigation({
   followLoadedAddress,
+  signedOut,
   children,
 }: {
   followLoadedAddress: boolean;
+  signedOut: boolean;
   children: ReactNode;
 }) {
-  const [linking] = useState(() => createLinking(followLoadedAddress));
+  const [linking] = useState(() => createLinking(followLoadedAddress, signedOut));
   return (
     <NavigationContainer
       linking={linking}

@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, type ReactNode, useId } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -85,6 +85,8 @@ export function Dialog({
 }: Props) {
   const window = useWindowDimensions();
   const bar = buttonStyle === 'bar';
+  // The dialog is announced by its title.
+  const titleId = useId();
   const content = (
     <>
       {title != null ? (
@@ -95,6 +97,7 @@ export function Dialog({
             bar && children == null && styles.titleAlone,
           ]}
           accessibilityRole="header"
+          nativeID={titleId}
         >
           {title}
         </Text>
@@ -110,7 +113,13 @@ export function Dialog({
     </>
   );
   return (
-    <Modal visible={visible} transparent animationType={animation} onRequestClose={onRequestClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={animation}
+      onRequestClose={onRequestClose}
+      aria-labelledby={title != null ? titleId : undefined}
+    >
       <View style={[styles.backdrop, placement === 'bottom' && styles.backdropBottom]}>
         {onBackdropPress ? (
           <Pressable

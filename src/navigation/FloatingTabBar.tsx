@@ -57,48 +57,48 @@ export function FloatingTabBar({ state, descriptors, navigation }: BottomTabBarP
   )
     return null;
   return (
-    <View style={[styles.bar, wide && styles.barWide]} accessibilityRole="tablist">
-      {state.routes.map((route, index) => {
-        const focused = state.index === index;
-        const label = descriptors[route.key]?.options.title ?? route.name;
-        const Picture = TAB_PICTURES[route.name as TabRoute];
-        const tint = focused ? colors.accent : colors.grey;
-        const onPress = () => {
-          // Listeners (the first-open lock) may cancel the press.
-          const event = navigation.emit({
-            type: 'tabPress',
-            target: route.key,
-            canPreventDefault: true,
-          });
-          if (!focused && !event.defaultPrevented) {
-            navigation.navigate(route.name, route.params);
-          }
-        };
-        return (
-          <Pressable
-            key={route.key}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            aria-selected={focused}
-            onPress={onPress}
-            style={styles.tab}
-          >
-            {Picture ? <Picture color={tint} width={25} height={25} /> : null}
-            <Text style={[styles.label, { color: tint }]}>{label}</Text>
-          </Pressable>
-        );
-      })}
+    // A navigation landmark holding the tabs, so the page's regions say what each part is.
+    <View style={[styles.place, wide && styles.barWide]} role="navigation" aria-label="Tabs">
+      <View style={styles.bar} accessibilityRole="tablist">
+        {state.routes.map((route, index) => {
+          const focused = state.index === index;
+          const label = descriptors[route.key]?.options.title ?? route.name;
+          const Picture = TAB_PICTURES[route.name as TabRoute];
+          const tint = focused ? colors.accent : colors.grey;
+          const onPress = () => {
+            // Listeners (the first-open lock) may cancel the press.
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+            });
+            if (!focused && !event.defaultPrevented) {
+              navigation.navigate(route.name, route.params);
+            }
+          };
+          return (
+            <Pressable
+              key={route.key}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              aria-selected={focused}
+              onPress={onPress}
+              style={styles.tab}
+            >
+              {Picture ? <Picture color={tint} width={25} height={25} /> : null}
+              <Text style={[styles.label, { color: tint }]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  place: { position: 'absolute', left: 10, right: 10, bottom: 10, height: 70 },
   bar: {
-    position: 'absolute',
-    left: 10,
-    right: 10,
-    bottom: 10,
-    height: 70,
+    height: '100%',
     borderRadius: 35,
     borderWidth: 1,
     borderColor: colors.border,

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dismissAlert, type PendingAlert, subscribeAlerts } from './alertStore';
@@ -10,6 +10,8 @@ export default function AlertHost() {
   const [queue, setQueue] = useState<readonly PendingAlert[]>([]);
   useEffect(() => subscribeAlerts(setQueue), []);
   const alert = queue[0];
+  // The modal layer and the alert in it are both announced by the alert's title.
+  const titleId = useId();
   if (!alert) return null;
   // Escape answers as the cancelling button would, or as the only one.
   const escape = alert.buttons.find((b) => b.style === 'cancel') ?? alert.buttons[0];
@@ -19,14 +21,18 @@ export default function AlertHost() {
       visible
       transparent
       animationType="none"
+      aria-labelledby={titleId}
       onRequestClose={() => {
         dismissAlert(alert.id);
         escape?.onPress?.();
       }}
     >
       <View style={styles.backdrop} accessibilityViewIsModal>
-        <View style={styles.card} accessibilityRole="alert" aria-modal>
-          <Text style={styles.title}>{alert.title}</Text>
+        {/* The modal layer holds the focus; an alert takes no aria-modal of its own. */}
+        <View style={styles.card} accessibilityRole="alert" aria-labelledby={titleId}>
+          <Text style={styles.title} nativeID={titleId}>
+            {alert.title}
+          </Text>
           {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
           <View style={styles.buttons}>
             {alert.buttons.map((button) => (

@@ -2,6 +2,7 @@ import { Pressable, type StyleProp, Text, TextInput, View, type ViewStyle } from
 
 import { PRIVACYPOLICY } from '../../api/endpoints';
 import { doneBarFor, KeyboardDoneBar } from '../../components/KeyboardDoneBar';
+import { TextLink } from '../../components/TextLink';
 import { openUrl } from '../../platform/openUrl';
 
 import { EditProfileCard as Card } from './EditProfileCard';
@@ -63,14 +64,14 @@ export function ProfileContactCards({
             onPress={onPassword}
             style={styles.grow}
           />
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel="See all Privacy & Security"
+          <TextLink
+            label="See all Privacy & Security"
+            href={PRIVACYPOLICY}
             onPress={() => void openUrl(PRIVACYPOLICY)}
             style={styles.privacy}
           >
             <Text style={styles.link}>See all Privacy & Security</Text>
-          </Pressable>
+          </TextLink>
         </View>
       </View>
       <Card title="Description">

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MinusIcon, PlusIcon } from '../../components/icons';
+import { TextLink } from '../../components/TextLink';
 import { colors } from '../../components/theme';
 import { openUrl } from '../../platform/openUrl';
 
@@ -89,15 +90,15 @@ export function ProfileDetails({ view }: { view: ProfileView }) {
       <Heading icon={<ForkGlyph />} label="Cuisines" />
       <EntryList entries={record.cuisines ?? []} />
       {hasWebsite(record.website_link) ? (
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={`Website of ${record.name ?? 'the restaurant'}`}
+        <TextLink
+          label={`Website of ${record.name ?? 'the restaurant'}`}
+          href={websiteUrl(record.website_link as string)}
           onPress={() => void openUrl(websiteUrl(record.website_link as string))}
           style={styles.heading}
         >
           <GlobeGlyph />
           <Text style={[styles.headingText, styles.underline]}>{record.name ?? ''}</Text>
-        </Pressable>
+        </TextLink>
       ) : null}
     </>
   );
