@@ -137,7 +137,7 @@ const OPENED: Opened[] = [
     name: 'Hours editor',
     signedIn: true,
     role: 'dialog',
-    title: /Hours/,
+    title: 'Operating Hours',
     open: async (page) => {
       await toProfileEditor(page);
       await page.getByRole('button', { name: 'Set Operating Hours' }).click();
@@ -147,7 +147,7 @@ const OPENED: Opened[] = [
     name: 'Pricing info',
     signedIn: true,
     role: 'dialog',
-    title: /./,
+    title: 'How much do you charge?',
     open: async (page) => {
       await toProfileEditor(page);
       await page.getByRole('button', { name: 'Pricing info' }).click();

@@ -42,6 +42,12 @@ export async function dismissAlert(page: Page, title: string): Promise<void> {
   await alert.getByRole('button', { name: 'OK' }).click();
 }
 
+// A box's shown value (a date, a time, an address) is its button's description: the name says
+// what the box sets. This matches a description holding `text`.
+export function containing(text: string): RegExp {
+  return new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+}
+
 // A throwaway address that no other test (or earlier run) uses.
 export function uniqueEmail(tag: string): string {
   const suffix = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;

@@ -45,6 +45,8 @@ type Props = {
   onRequestClose: () => void;
   width: DialogWidth;
   title?: ReactNode;
+  // The dialog's name for a screen reader when it draws no title.
+  name?: string;
   children?: ReactNode;
   buttons?: readonly DialogButton[];
   // bar: text buttons on a ruled bar at the card's foot; filled: rounded buttons.
@@ -73,6 +75,7 @@ export function Dialog({
   onRequestClose,
   width,
   title,
+  name,
   children,
   buttons = [],
   buttonStyle = 'bar',
@@ -119,6 +122,7 @@ export function Dialog({
       animationType={animation}
       onRequestClose={onRequestClose}
       aria-labelledby={title != null ? titleId : undefined}
+      aria-label={title == null ? name : undefined}
     >
       <View style={[styles.backdrop, placement === 'bottom' && styles.backdropBottom]}>
         {onBackdropPress ? (

@@ -18,9 +18,9 @@ type Props = {
 
 // A link drawn as text (Register, Login, terms and conditions, a website), named by its label.
 export function TextLink({ label, onPress, href, style, children }: Props) {
-  const handlePress = (event: GestureResponderEvent) => {
+  const handlePress = (event?: GestureResponderEvent) => {
     // The app moves on its own; the browser must not load the address as a new page.
-    event.preventDefault?.();
+    event?.preventDefault?.();
     onPress();
   };
   return (

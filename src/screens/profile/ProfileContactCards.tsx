@@ -1,6 +1,7 @@
-import { Pressable, type StyleProp, Text, TextInput, View, type ViewStyle } from 'react-native';
+import { type StyleProp, Text, TextInput, View, type ViewStyle } from 'react-native';
 
 import { PRIVACYPOLICY } from '../../api/endpoints';
+import { FacedButton } from '../../components/FacedButton';
 import { doneBarFor, KeyboardDoneBar } from '../../components/KeyboardDoneBar';
 import { TextLink } from '../../components/TextLink';
 import { openUrl } from '../../platform/openUrl';
@@ -108,14 +109,9 @@ function AccountValue({
   style: StyleProp<ViewStyle>;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={style}
-    >
+    <FacedButton label={title} value={value} onPress={onPress} style={style}>
       <Text style={styles.cardTitle}>{title}</Text>
       <Text style={styles.value}>{value}</Text>
-    </Pressable>
+    </FacedButton>
   );
 }
