@@ -19,6 +19,7 @@ export interface MainFlags {
   'dev-outbox'?: boolean;
   seed?: boolean;
   reset?: boolean;
+  'short-log'?: boolean;
 }
 
 export function parseFlags(argv: string[]): MainFlags {
@@ -35,6 +36,7 @@ export function parseFlags(argv: string[]): MainFlags {
       'dev-outbox': { type: 'boolean' },
       seed: { type: 'boolean' },
       reset: { type: 'boolean' },
+      'short-log': { type: 'boolean' },
     },
     strict: true,
   });
@@ -111,6 +113,7 @@ export async function startServer(flags: MainFlags, envFile = resolve('.env')) {
     mailCaps,
     sessionIdleMs: idleDays === undefined ? undefined : idleDays * 24 * 60 * 60 * 1000,
     logger: true,
+    shortLog: flags['short-log'],
   });
   await app.listen({ port, host });
   return { app, seeded, publicUrl, dataDir };

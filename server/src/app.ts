@@ -127,14 +127,39 @@ function limitedServer(limits: ConnectionLimits, handler: RequestListener): Serv
   return server;
 }
 
+// A log record as one short line for a person at the console: a mailed code stands out, warnings
+// and errors say what they are, and the logger's other notes are left out.
+function shortRecord(record: string, out: { write(line: string): void }): void {
+  let r: { level?: number; msg?: string; outbox?: { to: string; code: string; subject: string } };
+  try {
+    r = JSON.parse(record);
+  } catch {
+    out.write(record);
+    return;
+  }
+  if (r.outbox) {
+    const { to, code, subject } = r.outbox;
+    out.write(`\n>>> Code for ${to}: ${code}   (${subject})\n\n`);
+  } else if ((r.level ?? 0) >= 40) {
+    out.write(`${(r.level ?? 0) >= 50 ? 'error' : 'warning'}: ${r.msg ?? ''}\n`);
+  }
+}
+
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   const limits = { ...CONNECTION_LIMITS, ...opts.connections };
+  const out = opts.logStream ?? process.stdout;
   const app = Fastify({
     serverFactory: (handler) => limitedServer(limits, handler),
+    // Short lines: the request lines come from the hook below, not from the logger.
+    disableRequestLogging: opts.shortLog === true,
     logger:
       opts.logger || opts.logStream
         ? {
-            ...(opts.logStream ? { stream: opts.logStream } : {}),
+            ...(opts.shortLog
+              ? { stream: { write: (record: string) => shortRecord(record, out) } }
+              : opts.logStream
+                ? { stream: opts.logStream }
+                : {}),
             // Request lines only: no bodies, and no query strings (the place search carries a key there).
             serializers: {
               req: (req: { method: string; url: string }) => ({
@@ -147,6 +172,13 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     bodyLimit: 1024 * 1024,
     routerOptions: { ignoreDuplicateSlashes: true },
   });
+
+  if (opts.shortLog) {
+    app.addHook('onResponse', async (request, reply) => {
+      const ms = Math.round(reply.elapsedTime);
+      out.write(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${ms} ms\n`);
+    });
+  }
 
   const db = openDb(opts.dataDir);
   app.decorate('db', db);

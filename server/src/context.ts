@@ -14,6 +14,8 @@ export interface ServerOptions {
   clientDefaultSecret: string;
   placesApiKey: string;
   logger?: boolean;
+  /** One short line per request, and mailed codes set apart, for a person at the console. */
+  shortLog?: boolean;
   /** Where the log goes instead of standard output (tests read it). */
   logStream?: { write(line: string): void };
   /** scrypt cost parameter N (a power of two); tests keep it low. */
