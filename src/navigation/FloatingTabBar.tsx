@@ -1,11 +1,12 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
   Platform,
   Pressable,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -46,9 +47,50 @@ function useKeyboardShown(): boolean {
   return shown;
 }
 
+// Below this window height a floating bar would hide too much of the screen (a phone on its
+// side, a zoomed-in browser): the bar docks under the content instead.
+const SHORT_WINDOW = 560;
+// Room kept between a focused control and the floating bar.
+const FOCUS_GAP = 12;
+
+// In a browser, a control that takes the keyboard focus under the floating bar is scrolled up
+// clear of it (the browser only scrolls it into the window, which the bar overlaps).
+function useFocusClearOf(bar: React.RefObject<View | null>, floating: boolean) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !floating) return;
+    const onFocus = (event: FocusEvent) => {
+      const barElement = bar.current as unknown as HTMLElement | null;
+      const target = event.target as HTMLElement | null;
+      if (!barElement || !target?.getBoundingClientRect || barElement.contains(target)) return;
+      // A dialog lies above the bar.
+      if (target.closest('[aria-modal="true"]')) return;
+      const barTop = barElement.getBoundingClientRect().top;
+      const overlap = target.getBoundingClientRect().bottom + FOCUS_GAP - barTop;
+      if (overlap <= 0) return;
+      let scroller = target.parentElement;
+      while (
+        scroller &&
+        !(
+          scroller.scrollHeight > scroller.clientHeight &&
+          /auto|scroll/.test(getComputedStyle(scroller).overflowY)
+        )
+      )
+        scroller = scroller.parentElement;
+      scroller?.scrollBy({ top: overlap });
+    };
+    document.addEventListener('focusin', onFocus);
+    return () => document.removeEventListener('focusin', onFocus);
+  }, [bar, floating]);
+}
+
 export function FloatingTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const keyboardShown = useKeyboardShown();
   const { wide } = useWideLayout();
+  const { height } = useWindowDimensions();
+  // On a wide or short window the bar docks below the screen and covers nothing.
+  const docked = wide || height < SHORT_WINDOW;
+  const barRef = useRef<View>(null);
+  useFocusClearOf(barRef, !docked);
   // A screen hides the bar with the navigator's own option, e.g. while its busy view covers it.
   const focusedOptions = descriptors[state.routes[state.index]?.key ?? '']?.options;
   if (
@@ -58,7 +100,12 @@ export function FloatingTabBar({ state, descriptors, navigation }: BottomTabBarP
     return null;
   return (
     // A navigation landmark holding the tabs, so the page's regions say what each part is.
-    <View style={[styles.place, wide && styles.barWide]} role="navigation" aria-label="Tabs">
+    <View
+      ref={barRef}
+      style={[docked ? styles.docked : styles.place, wide && styles.barWide]}
+      role="navigation"
+      aria-label="Tabs"
+    >
       <View style={styles.bar} accessibilityRole="tablist">
         {state.routes.map((route, index) => {
           const focused = state.index === index;
@@ -97,6 +144,8 @@ export function FloatingTabBar({ state, descriptors, navigation }: BottomTabBarP
 
 const styles = StyleSheet.create({
   place: { position: 'absolute', left: 10, right: 10, bottom: 10, height: 70 },
+  // In the page's flow under the screen, with the floating bar's size and gaps.
+  docked: { marginHorizontal: 10, marginTop: 4, marginBottom: 10, height: 70 },
   bar: {
     height: '100%',
     borderRadius: 35,
