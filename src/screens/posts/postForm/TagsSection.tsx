@@ -74,7 +74,11 @@ export function TagsSection({ form }: { form: PostFormState }) {
           {values.labels.map((tag, index) => (
             <View key={`${tag}-${index}`} style={styles.chip}>
               <Text style={styles.chipText}>{tag}</Text>
-              <IconButton label={`Remove ${tag}`} onPress={() => tags.remove(tag)}>
+              <IconButton
+                label={`Remove ${tag}`}
+                onPress={() => tags.remove(tag)}
+                style={styles.remove}
+              >
                 <CloseGlyph width={12} height={12} color="#fff" />
               </IconButton>
             </View>
@@ -86,6 +90,8 @@ export function TagsSection({ form }: { form: PostFormState }) {
 }
 
 const styles = StyleSheet.create({
+  // The cross is small; its press box is 24 points square without moving the chip's text.
+  remove: { padding: 6, margin: -6 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
