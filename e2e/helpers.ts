@@ -202,6 +202,14 @@ export const MONTHS = [
 ];
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
+// The browser's clock stood where the backend's stands (global-setup): noon of today, so a post
+// of this evening has not ended whenever the journeys run.
+export async function clockAtBackendNoon(page: Page): Promise<void> {
+  const noon = new Date();
+  noon.setHours(12, 0, 0, 0);
+  await page.clock.setFixedTime(noon);
+}
+
 // Days in the browser's time zone, which is also the local backend's "today".
 export function dayFromToday(offset: number): string {
   const d = new Date();

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import {
+  clockAtBackendNoon,
   backendSession,
   dayFromToday,
   DEMO_RESTAURANT,
@@ -98,6 +99,7 @@ async function expectStored(
 }
 
 test.beforeEach(async ({ page }) => {
+  await clockAtBackendNoon(page);
   await signInAsDemo(page);
   await page.getByRole('tab', { name: 'Post', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Create New Post' })).toBeVisible();

@@ -62,11 +62,15 @@ function useFocusClearOf(bar: React.RefObject<View | null>, floating: boolean) {
       const barElement = bar.current as unknown as HTMLElement | null;
       const target = event.target as HTMLElement | null;
       if (!barElement || !target?.getBoundingClientRect || barElement.contains(target)) return;
-      // A dialog lies above the bar.
-      if (target.closest('[aria-modal="true"]')) return;
-      const barTop = barElement.getBoundingClientRect().top;
-      const overlap = target.getBoundingClientRect().bottom + FOCUS_GAP - barTop;
-      if (overlap <= 0) return;
+      // Keyboard focus only: a pointer press must land where it was aimed. A dialog lies above
+      // the bar.
+      if (!target.matches(':focus-visible') || target.closest('[aria-modal="true"]')) return;
+      const barBox = barElement.getBoundingClientRect();
+      // The bar of a screen covered by another (an editor over the tabs) is not drawn.
+      if (barBox.height === 0) return;
+      const box = target.getBoundingClientRect();
+      const overlap = box.bottom + FOCUS_GAP - barBox.top;
+      if (overlap <= 0 || box.top >= barBox.bottom) return;
       let scroller = target.parentElement;
       while (
         scroller &&
