@@ -128,7 +128,8 @@ function limitedServer(limits: ConnectionLimits, handler: RequestListener): Serv
 }
 
 // A log record as one short line for a person at the console: a mailed code stands out, warnings
-// and errors say what they are, and the logger's other notes are left out.
+// and errors say what they are, and the logger's other notes (its own request lines included:
+// the request hook writes shorter ones) are left out.
 function shortRecord(record: string, out: { write(line: string): void }): void {
   let r: { level?: number; msg?: string; outbox?: { to: string; code: string; subject: string } };
   try {
@@ -150,8 +151,6 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const out = opts.logStream ?? process.stdout;
   const app = Fastify({
     serverFactory: (handler) => limitedServer(limits, handler),
-    // Short lines: the request lines come from the hook below, not from the logger.
-    disableRequestLogging: opts.shortLog === true,
     logger:
       opts.logger || opts.logStream
         ? {
@@ -176,7 +175,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   if (opts.shortLog) {
     app.addHook('onResponse', async (request, reply) => {
       const ms = Math.round(reply.elapsedTime);
-      out.write(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${ms} ms\n`);
+      // The path as routed (the app's base address ends in "/", so its paths start with "//").
+      const path = request.url.split('?')[0].replace(/\/{2,}/g, '/');
+      out.write(`${request.method} ${path} ${reply.statusCode} ${ms} ms\n`);
     });
   }
 

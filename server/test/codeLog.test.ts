@@ -55,9 +55,9 @@ test('the short console log: one line per request, and each mailed code on a lin
     );
     const requests = lines.filter((l) => !l.startsWith('>>>'));
     assert.ok(requests.length >= 3, lines.join('\n'));
-    for (const line of requests) assert.match(line, /^POST \/\/?[\w/]+ \d{3} \d+ ms$/);
+    for (const line of requests) assert.match(line, /^POST \/[\w/]+ \d{3} \d+ ms$/);
     assert.ok(
-      requests.some((l) => /^POST \/\/business\/login 401 /.test(l)),
+      requests.some((l) => /^POST \/business\/login 401 \d+ ms$/.test(l)),
       lines.join('\n'),
     );
     // Only the code line names the code; no line names the password.
