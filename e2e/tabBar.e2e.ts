@@ -20,6 +20,13 @@ async function focusedAgainstBar(page: Page) {
   });
 }
 
+// The shown screen's main region ends above the tab bar: the bar lies over none of it.
+async function expectBarBelowScreen(page: Page) {
+  const main = await page.getByRole('main').filter({ visible: true }).boundingBox();
+  const bar = await page.getByRole('navigation', { name: 'Tabs' }).boundingBox();
+  expect(main && bar && main.y + main.height).toBeLessThanOrEqual(bar?.y ?? 0);
+}
+
 // Whether the element's middle is drawn by the element itself, not by something over it.
 const uncovered = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).evaluate((element) => {
@@ -57,6 +64,7 @@ test.describe('at 1280x800', () => {
     const logOut = page.getByRole('button', { name: 'Log Out', exact: true });
     await logOut.scrollIntoViewIfNeeded();
     expect(await uncovered(page, 'Log Out')).toBe(true);
+    await expectBarBelowScreen(page);
   });
 });
 
@@ -70,7 +78,8 @@ test.describe('at 640x400', () => {
     const logOut = page.getByRole('button', { name: 'Log Out', exact: true });
     await logOut.scrollIntoViewIfNeeded();
     expect(await uncovered(page, 'Log Out')).toBe(true);
-    const bar = await page.getByRole('tablist').first().boundingBox();
+    await expectBarBelowScreen(page);
+    const bar = await page.getByRole('navigation', { name: 'Tabs' }).boundingBox();
     expect(bar?.height).toBeLessThanOrEqual(400 / 4);
   });
 });
