@@ -42,6 +42,12 @@ export async function dismissAlert(page: Page, title: string): Promise<void> {
   await alert.getByRole('button', { name: 'OK' }).click();
 }
 
+// A box's shown value (a date, a time, an address) is its button's description: the name says
+// what the box sets. This matches a description holding `text`.
+export function containing(text: string): RegExp {
+  return new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+}
+
 // A throwaway address that no other test (or earlier run) uses.
 export function uniqueEmail(tag: string): string {
   const suffix = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
@@ -195,6 +201,14 @@ export const MONTHS = [
   'December',
 ];
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+// The browser's clock stood where the backend's stands (global-setup): noon of today, so a post
+// of this evening has not ended whenever the journeys run.
+export async function clockAtBackendNoon(page: Page): Promise<void> {
+  const noon = new Date();
+  noon.setHours(12, 0, 0, 0);
+  await page.clock.setFixedTime(noon);
+}
 
 // Days in the browser's time zone, which is also the local backend's "today".
 export function dayFromToday(offset: number): string {

@@ -15,9 +15,11 @@ export interface MainFlags {
   'public-url'?: string;
   dist?: string;
   today?: string;
+  time?: string;
   'dev-outbox'?: boolean;
   seed?: boolean;
   reset?: boolean;
+  'short-log'?: boolean;
 }
 
 export function parseFlags(argv: string[]): MainFlags {
@@ -30,9 +32,11 @@ export function parseFlags(argv: string[]): MainFlags {
       'public-url': { type: 'string' },
       dist: { type: 'string' },
       today: { type: 'string' },
+      time: { type: 'string' },
       'dev-outbox': { type: 'boolean' },
       seed: { type: 'boolean' },
       reset: { type: 'boolean' },
+      'short-log': { type: 'boolean' },
     },
     strict: true,
   });
@@ -59,6 +63,9 @@ export async function startServer(
   const today = flags.today ?? env.SERVER_TODAY;
   if (today !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(today))
     throw new Error(`Invalid --today: ${today} (want YYYY-MM-DD)`);
+  const timeOfDay = flags.time;
+  if (timeOfDay !== undefined && (today === undefined || !/^\d{2}:\d{2}:\d{2}$/.test(timeOfDay)))
+    throw new Error(`Invalid --time: ${timeOfDay} (want HH:mm:ss, with --today)`);
   const clientDefaultSecret = env.CLIENT_DEFAULT_SECRET ?? env.EXPO_PUBLIC_CLIENT_DEFAULT_SECRET;
   if (!clientDefaultSecret)
     throw new Error(
@@ -109,6 +116,7 @@ export async function startServer(
     publicUrl,
     distDir: flags.dist ?? 'dist',
     today,
+    timeOfDay,
     devOutbox: flags['dev-outbox'] ?? env.DEV_OUTBOX === '1',
     clientDefaultSecret,
     placesApiKey,
@@ -121,6 +129,7 @@ export async function startServer(
     },
     sessionIdleMs: idleDays === undefined ? undefined : idleDays * 24 * 60 * 60 * 1000,
     logger: true,
+    shortLog: flags['short-log'],
   });
   await app.listen({ port, host });
   return { app, seeded, publicUrl, dataDir };

@@ -16,7 +16,7 @@ import {
   type Ctx,
   type ServerOptions,
 } from './context.ts';
-import { localToday } from './dates.ts';
+import { localTime, localToday } from './dates.ts';
 import { openDb, openStoredCopy, type DB } from './db.ts';
 import { registerEventRoutes } from './events.ts';
 import { ApiError } from './http.ts';
@@ -265,14 +265,38 @@ function limitedServer(limits: ConnectionLimits, handler: RequestListener): Serv
   return server;
 }
 
+// A log record as one short line for a person at the console: a mailed code stands out, warnings
+// and errors say what they are, and the logger's other notes (its own request lines included:
+// the request hook writes shorter ones) are left out.
+function shortRecord(record: string, out: { write(line: string): void }): void {
+  let r: { level?: number; msg?: string; outbox?: { to: string; code: string; subject: string } };
+  try {
+    r = JSON.parse(record);
+  } catch {
+    out.write(record);
+    return;
+  }
+  if (r.outbox) {
+    const { to, code, subject } = r.outbox;
+    out.write(`\n>>> Code for ${to}: ${code}   (${subject})\n\n`);
+  } else if ((r.level ?? 0) >= 40) {
+    out.write(`${(r.level ?? 0) >= 50 ? 'error' : 'warning'}: ${r.msg ?? ''}\n`);
+  }
+}
+
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   const limits = { ...CONNECTION_LIMITS, ...opts.connections };
+  const out = opts.logStream ?? process.stdout;
   const app = Fastify({
     serverFactory: (handler) => limitedServer(limits, handler),
     logger:
       opts.logger || opts.logStream
         ? {
-            ...(opts.logStream ? { stream: opts.logStream } : {}),
+            ...(opts.shortLog
+              ? { stream: { write: (record: string) => shortRecord(record, out) } }
+              : opts.logStream
+                ? { stream: opts.logStream }
+                : {}),
             // Request lines only: no bodies, and no query strings (the place search carries a key there).
             serializers: {
               req: (req: { method: string; url: string }) => ({
@@ -306,6 +330,15 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     https: opts.publicUrl.startsWith('https:'),
   });
 
+  if (opts.shortLog) {
+    app.addHook('onResponse', async (request, reply) => {
+      const ms = Math.round(reply.elapsedTime);
+      // The path as routed (the app's base address ends in "/", so its paths start with "//").
+      const path = request.url.split('?')[0].replace(/\/{2,}/g, '/');
+      out.write(`${request.method} ${path} ${reply.statusCode} ${ms} ms\n`);
+    });
+  }
+
   const now = opts.now ?? Date.now;
   const { db, codeKey, storageRefused } = openStorage(opts, now(), app.log);
   app.decorate('db', db);
@@ -317,6 +350,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     opts,
     log: app.log,
     today: () => opts.today ?? localToday(),
+    timeNow: () => (opts.today !== undefined ? (opts.timeOfDay ?? '00:00:00') : localTime()),
     now,
     filesDir: join(opts.dataDir, 'files'),
     codeKey,

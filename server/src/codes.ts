@@ -241,7 +241,11 @@ export function issueCode(
     .immediate();
   // The dev outbox stands in for a mail service: this line is the "mail". Without it a code
   // is never written to the log.
-  if (ctx.opts.devOutbox) ctx.log.info(`[outbox] to ${to}: ${SUBJECTS[purpose]}: code ${code}`);
+  if (ctx.opts.devOutbox)
+    ctx.log.info(
+      { outbox: { to, code, subject: SUBJECTS[purpose] } },
+      `[outbox] to ${to}: ${SUBJECTS[purpose]}: code ${code}`,
+    );
 }
 
 /**

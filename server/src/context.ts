@@ -9,10 +9,14 @@ export interface ServerOptions {
   distDir?: string;
   /** Fixed "today" (YYYY-MM-DD) so tests and demos see the same lists every day. */
   today?: string;
+  /** With a fixed `today`: the time of day (HH:mm:ss) it stands at; the day's start when unset. */
+  timeOfDay?: string;
   devOutbox?: boolean;
   clientDefaultSecret: string;
   placesApiKey: string;
   logger?: boolean;
+  /** One short line per request, and mailed codes set apart, for a person at the console. */
+  shortLog?: boolean;
   /** Where the log goes instead of standard output (tests read it). */
   logStream?: { write(line: string): void };
   /** scrypt cost parameter N (a power of two); tests keep it low. */
@@ -57,6 +61,8 @@ export interface Ctx {
   opts: ServerOptions;
   log: FastifyBaseLogger;
   today(): string;
+  /** The time of day (HH:mm:ss) on the restaurant's clock, which is the host's local one. */
+  timeNow(): string;
   now(): number;
   filesDir: string;
   codeKey: Buffer;

@@ -37,6 +37,19 @@ interface EventRow {
 
 const lastDay = (e: { date: string; end_date: string | null }) => e.end_date ?? e.date;
 
+// A post has ended once its last day is over, or on that day once its end time has passed. A
+// post whose end time is before its start time runs past midnight, so its last day never ends
+// it early.
+const hasEnded = (
+  e: { date: string; end_date: string | null; start_time: string; end_time: string },
+  today: string,
+  time: string,
+) =>
+  lastDay(e) < today || (lastDay(e) === today && e.end_time > e.start_time && e.end_time <= time);
+
+// The same rule over the events table, for the list filters (@today, @time).
+const ENDED = `(COALESCE(end_date, date) < @today OR (COALESCE(end_date, date) = @today AND end_time > start_time AND end_time <= @time))`;
+
 // A post's content as its columns hold it: lists as JSON texts.
 const stored = (c: Content) => ({
   title: c.title,
@@ -103,6 +116,8 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
   const refuseIfOver = (p: NewPost) => {
     if (p.last < p.today)
       throw new ApiError(400, 'This post would already be over. Please pick a day from today on.');
+    if (hasEnded(p.single, p.today, ctx.timeNow()))
+      throw new ApiError(400, 'This post would already be over. Please choose a later end.');
   };
 
   const addDraft = (p: NewPost) => {
@@ -247,7 +262,7 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
     if (b.go_live_date !== undefined && onDay === undefined)
       throw new ApiError(400, 'Please choose the day the post goes live.');
     const last = lastDay(event);
-    if (last < today)
+    if (hasEnded(event, today, ctx.timeNow()))
       throw new ApiError(400, 'This post has already ended. Post it again with new dates.');
     const go = onDay ?? today;
     checkGoLive(go, last);
@@ -278,18 +293,15 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
   // Which posts each list holds and in what order, and when a post is live: the one place that
   // says how a post is classified by its days.
   const FILTERS: Record<string, string> = {
-    upcoming:
-      'is_draft = 0 AND go_live_date <= @today AND COALESCE(end_date, date) >= @today ORDER BY date, start_time, id',
-    scheduled:
-      'is_draft = 0 AND go_live_date > @today AND COALESCE(end_date, date) >= @today ORDER BY go_live_date, date, start_time, id',
+    upcoming: `is_draft = 0 AND go_live_date <= @today AND NOT ${ENDED} ORDER BY date, start_time, id`,
+    scheduled: `is_draft = 0 AND go_live_date > @today AND NOT ${ENDED} ORDER BY go_live_date, date, start_time, id`,
     saved: 'is_draft = 1 ORDER BY id DESC',
-    past: 'is_draft = 0 AND COALESCE(end_date, date) < @today ORDER BY date DESC, start_time DESC, id DESC',
+    past: `is_draft = 0 AND ${ENDED} ORDER BY date DESC, start_time DESC, id DESC`,
   };
-  const IS_LIVE =
-    'is_draft = 0 AND go_live_date IS NOT NULL AND go_live_date <= @today AND COALESCE(end_date, date) >= @today';
+  const IS_LIVE = `is_draft = 0 AND go_live_date IS NOT NULL AND go_live_date <= @today AND NOT ${ENDED}`;
   // What the classification above reads of the clock, bound into its queries. A kept answer
   // (below) is keyed by it too, so it is never older than the clock it was classified by.
-  const listClock = () => ({ today: ctx.today() });
+  const listClock = () => ({ today: ctx.today(), time: ctx.timeNow() });
 
   // Each record is written as JSON by the database itself, so a long list costs one query and
   // no work per post here. The members the profile gives are the same for every record.

@@ -33,7 +33,7 @@ export function Router() {
     );
   }
   return (
-    <RootNavigation followLoadedAddress={signedIn && !isFirstOpen}>
+    <RootNavigation followLoadedAddress={signedIn && !isFirstOpen} signedOut={!signedIn}>
       {ready ? <SignedInArea key="signed-in" /> : <AuthStack key="signed-out" />}
     </RootNavigation>
   );
@@ -42,12 +42,14 @@ export function Router() {
 // The first-open gate opens the bar on the profile whatever the address says.
 function RootNavigation({
   followLoadedAddress,
+  signedOut,
   children,
 }: {
   followLoadedAddress: boolean;
+  signedOut: boolean;
   children: ReactNode;
 }) {
-  const [linking] = useState(() => createLinking(followLoadedAddress));
+  const [linking] = useState(() => createLinking(followLoadedAddress, signedOut));
   return (
     <NavigationContainer
       ref={rootNavigation}

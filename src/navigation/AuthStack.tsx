@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import LoginScreen from '../screens/auth/LoginScreen';
 
 import { accountScreen } from './accountScreens';
+import { MainRegion } from './MainRegion';
 import type { AuthStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
@@ -11,7 +12,11 @@ const Stack = createNativeStackNavigator<AuthStackParamList>();
 // start; the others are loaded when first needed.
 export function AuthStack() {
   return (
-    <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Login"
+      screenOptions={{ headerShown: false }}
+      screenLayout={MainRegion}
+    >
       <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="Register" {...accountScreen('Register')} />
       <Stack.Screen name="VerifyOTP" {...accountScreen('VerifyOTP')} />

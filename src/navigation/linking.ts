@@ -146,12 +146,22 @@ function rebuildableStart(state: LoadedState): LoadedState {
   return { routes: [{ name: 'AppStack', state: { routes: [{ name: tab.name }] } }] };
 }
 
+// Signed-out screens that need nothing handed to them open at their own address (a link to
+// the registration form), over the login screen so Back leads there.
+const OPEN_BY_ADDRESS = new Set<string>(['Register', 'ForgotPassword']);
+function signedOutStart(state: LoadedState): LoadedState {
+  const top = state?.routes[state.routes.length - 1];
+  if (!top || !OPEN_BY_ADDRESS.has(top.name)) return undefined;
+  return { routes: [{ name: 'Login' }, { name: top.name }] };
+}
+
 // The address a page is loaded at (a reload, a typed or bookmarked address) restores a screen
 // only when the session was kept from before the load: then the reload shows that screen
-// again, or its tab's first screen where the screen needs data. A signed-out start always
-// opens on the login screen. Later addresses (Back and Forward) are followed as usual.
+// again, or its tab's first screen where the screen needs data. A signed-out start opens on
+// the login screen, or on the registration or forgotten-password form its address names. Later addresses (Back and Forward) are followed as usual.
 export function createLinking(
   followLoadedAddress = false,
+  signedOut = false,
 ): LinkingOptions<ReactNavigation.RootParamList> {
   let loaded = false;
   return {
@@ -162,7 +172,8 @@ export function createLinking(
       const state = stateAt(path, options);
       if (!loaded) {
         loaded = true;
-        return followLoadedAddress ? rebuildableStart(state) : undefined;
+        if (followLoadedAddress) return rebuildableStart(state);
+        return signedOut ? signedOutStart(state) : undefined;
       }
       return state;
     },

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dismissAlert, type PendingAlert } from './alertStore';
@@ -6,6 +7,8 @@ import { dismissAlert, type PendingAlert } from './alertStore';
 // its own, opened after any dialog that is showing, so it lies above that dialog, holds the
 // keyboard focus and takes the clicks until it is answered.
 export function AlertModal({ alert }: { alert: PendingAlert }) {
+  // The modal layer and the alert in it are both announced by the alert's title.
+  const titleId = useId();
   // Escape answers as the cancelling button would, or as the only one.
   const escape = alert.buttons.find((b) => b.style === 'cancel') ?? alert.buttons[0];
   return (
@@ -14,14 +17,18 @@ export function AlertModal({ alert }: { alert: PendingAlert }) {
       visible
       transparent
       animationType="none"
+      aria-labelledby={titleId}
       onRequestClose={() => {
         dismissAlert(alert.id);
         escape?.onPress?.();
       }}
     >
       <View style={styles.backdrop} accessibilityViewIsModal>
-        <View style={styles.card} accessibilityRole="alert" aria-modal>
-          <Text style={styles.title}>{alert.title}</Text>
+        {/* The modal layer holds the focus; an alert takes no aria-modal of its own. */}
+        <View style={styles.card} accessibilityRole="alert" aria-labelledby={titleId}>
+          <Text style={styles.title} nativeID={titleId}>
+            {alert.title}
+          </Text>
           {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
           <View style={styles.buttons}>
             {alert.buttons.map((button) => (

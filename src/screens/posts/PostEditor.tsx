@@ -128,7 +128,7 @@ export function PostEditor({ mode, record, moves, onBusyChange }: Props) {
   // about; a list that gives no answer leaves the send as it would have been without the check.
   const run = (name: SendActionName, action: EditorAction | undefined, overwrite = false) => {
     if (!action || busy) return;
-    if (action.checks && !form.handleValidation()) return;
+    if (action.checks && !form.handleValidation(action.publishes)) return;
     if (!action.freshFrom || !record || overwrite) {
       startSend(name);
       return;
@@ -162,7 +162,12 @@ export function PostEditor({ mode, record, moves, onBusyChange }: Props) {
     if (saveEnabled) run('save', actions.save);
   };
   const handleSchedule = () => {
-    if (scheduleEnabled && actions.schedule && form.handleValidation()) setDialog('schedule');
+    if (
+      scheduleEnabled &&
+      actions.schedule &&
+      form.handleValidation(actions.schedule.sends?.publishes)
+    )
+      setDialog('schedule');
   };
   const handleDelete = () => {
     setConfirmDeleteModalVisible(false);

@@ -183,6 +183,8 @@ export type Landing = 'home' | 'drafts' | 'scheduled' | 'back';
 export type EditorAction = {
   // The form's checks before anything is sent.
   checks: boolean;
+  // It publishes the post: one whose end has already passed is refused before it is sent.
+  publishes?: boolean;
   steps: EventSteps<BodyInput>;
   // A fixed text, or one read from the last step's answer (and what was sent).
   notice: string | ((answer: ApiResponse, input: SentInput) => string);
@@ -282,7 +284,7 @@ const deleteAction = (body: RequestStep): EditorAction => ({
 });
 
 // "Go Live!": asked first, then the post is live and Home shows it.
-const goLive = (steps: EditorAction['steps']): EditorActions['primary'] => ({
+const goLive = (steps: EditorAction['steps']): NonNullable<EditorActions['primary']> => ({
   confirm: true,
   checks: true,
   steps,
@@ -329,13 +331,18 @@ const NEW_POST_ACTIONS = {
 } satisfies EditorActions;
 
 export const EDITOR_ACTIONS: Record<EditorMode, EditorActions> = {
-  create: {
-    ...NEW_POST_ACTIONS,
-    schedule: scheduleNew(
+  // A new post must not be over already, whether it goes live now or on a later day.
+  create: (() => {
+    const schedule = scheduleNew(
       POST_TEXTS.goLiveHeading,
       step('add', (x) => addScheduleSingleBody(x.credentials, x.fields)),
-    ),
-  },
+    );
+    return {
+      ...NEW_POST_ACTIONS,
+      primary: { ...NEW_POST_ACTIONS.primary, publishes: true },
+      schedule: { ...schedule, sends: schedule.sends && { ...schedule.sends, publishes: true } },
+    };
+  })(),
   scheduled: {
     // What the screen shows goes live: a changed day or time is stored before the take-live,
     // with today as the go-live day.

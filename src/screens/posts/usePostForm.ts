@@ -1,4 +1,5 @@
 import { onlineManager } from '@tanstack/react-query';
+import dayjs from 'dayjs';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { lengthAsSent, POST_LIMITS } from '../../api/fieldLimits';
@@ -135,6 +136,22 @@ export function sameValues(a: Values, b: Values): boolean {
       return left.length === right.length && left.every((item, index) => item === right[index]);
     return left === right;
   });
+}
+
+export const ENDED_NOTICE = 'This post would already be over. Please choose a later end.';
+
+// Whether a one-off post's end has passed at `now` (the device's clock, which is the
+// restaurant's own). An end time before the start time is on the next day: the post runs past
+// midnight.
+export function postHasEnded(
+  values: Pick<Values, 'startTime' | 'endDate' | 'endTime'>,
+  now: Date,
+): boolean {
+  if (values.endDate === '' || values.endTime === '') return false;
+  let end = dayjs(`${values.endDate}T${values.endTime}`);
+  if (!end.isValid()) return false;
+  if (values.startTime !== '' && values.endTime < values.startTime) end = end.add(1, 'day');
+  return !end.isAfter(now);
 }
 
 // The checks every action runs first; the first failure is the one shown.
@@ -294,18 +311,26 @@ export function usePostForm(options: PostFormOptions) {
   // Without a connection the shown photo's upload waits; a send then takes the file along and
   // uploads it first.
   const photoWaits = photoUploading && !onlineManager.isOnline() && store.pickFile() !== undefined;
-  const handleValidation = useCallback((): boolean => {
-    // The photo shown is not uploaded yet: a send now would carry another one.
-    const failure =
-      photoUploading && !photoWaits
-        ? 'Please upload image'
-        : firstValidationFailure(
-            photoWaits ? { ...values, uploadedLink: 'waiting' } : values,
-            options.photoRequired,
-          );
-    if (failure) showToast(failure);
-    return failure === undefined;
-  }, [values, options.photoRequired, photoUploading, photoWaits]);
+  // `publishing`: the post goes out now or on a go-live day, so it must not be over already (a
+  // recurring post skips its days that have gone).
+  const handleValidation = useCallback(
+    (publishing = false): boolean => {
+      // The photo shown is not uploaded yet: a send now would carry another one.
+      const failure =
+        photoUploading && !photoWaits
+          ? 'Please upload image'
+          : (firstValidationFailure(
+              photoWaits ? { ...values, uploadedLink: 'waiting' } : values,
+              options.photoRequired,
+            ) ??
+            (publishing && !values.isRecurring && postHasEnded(values, new Date())
+              ? ENDED_NOTICE
+              : undefined));
+      if (failure) showToast(failure);
+      return failure === undefined;
+    },
+    [values, options.photoRequired, photoUploading, photoWaits],
+  );
 
   // Back to what the form was opened with (the create screen: empty, its draft dropped).
   const reset = useCallback(() => {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MinusIcon, PlusIcon } from '../../components/icons';
+import { TextLink } from '../../components/TextLink';
 import { colors } from '../../components/theme';
 import { openUrl } from '../../platform/openUrl';
 
@@ -91,15 +92,15 @@ export function ProfileDetails({ view }: { view: ProfileView }) {
       <Heading icon={<ForkGlyph />} label="Cuisines" />
       <EntryList entries={record.cuisines ?? []} />
       {website !== undefined ? (
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={`Website of ${record.name ?? 'the restaurant'}`}
+        <TextLink
+          label={`Website of ${record.name ?? 'the restaurant'}`}
+          href={website}
           onPress={() => void openUrl(website)}
           style={styles.heading}
         >
           <GlobeGlyph />
           <Text style={[styles.headingText, styles.underline]}>{record.name ?? ''}</Text>
-        </Pressable>
+        </TextLink>
       ) : null}
     </>
   );
