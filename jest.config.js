@@ -9,7 +9,9 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-onesignal))',
   ],
   // Screen tests that render the whole app load the signed-in area on demand, inside the test:
-  // on a cold transform cache or a busy machine that alone can pass jest's 5 s default.
-  testTimeout: 20_000,
+  // on a cold transform cache or a busy machine that alone can pass jest's 5 s default, and a
+  // whole journey (type a post, go offline, send, come back) on a machine loaded by other test
+  // runs has taken over 20 s.
+  testTimeout: 60_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/'],
 };

@@ -1,9 +1,13 @@
 import { notifyManager } from '@tanstack/react-query';
-import { act } from '@testing-library/react-native';
+import { act, configure } from '@testing-library/react-native';
 
 import { queryClient } from '../src/app/queryClient';
 
 import { guardConsole } from './console';
+
+// What the user would see is waited for up to 5 s, not the library's 1 s: a machine busy with
+// other work can take that long to draw it, and a wait that ends early is not a finding.
+configure({ asyncUtilTimeout: 5_000 });
 
 // Device layers are mocked at the platform boundary; nothing deeper.
 jest.mock('../src/platform/notices', () => ({
