@@ -49,7 +49,9 @@ function check(name: string, command: string, args: string[]): void {
 function jestSuite(): void {
   console.log('\n=== unit and screen tests (jest)');
   const out = join(work, 'jest.json');
-  const status = run('npx', ['jest', '--ci', '--json', `--outputFile=${out}`]);
+  // Half the cores: a whole-app screen test takes a few hundred MB, and the run shares the
+  // machine with the browser tests' build, other runs and other work.
+  const status = run('npx', ['jest', '--ci', '--maxWorkers=50%', '--json', `--outputFile=${out}`]);
   if (!existsSync(out)) {
     record('jest', { passed: 0, failed: 1 });
     return;
