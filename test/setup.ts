@@ -4,6 +4,8 @@ import { act } from '@testing-library/react-native';
 import { queryClient } from '../src/app/queryClient';
 
 import { guardConsole } from './console';
+import { resetDevice } from './fakeLanguageStore';
+import { speak } from './language';
 
 // Device layers are mocked at the platform boundary; nothing deeper.
 jest.mock('../src/platform/notices', () => ({
@@ -26,6 +28,17 @@ jest.mock(
   () => jest.requireActual('./fakeSessionStore').fakeSessionStore,
 );
 
+jest.mock(
+  '../src/platform/languageStore',
+  () => jest.requireActual('./fakeLanguageStore').fakeLanguageStore,
+);
+jest.mock('../src/platform/deviceLanguages', () => ({
+  deviceLanguages: () => jest.requireActual('./fakeLanguageStore').device.languages,
+}));
+
+// Every test starts in English, the reference language, on a device that kept no choice.
+beforeEach(() => speak('en'));
+
 // Safe-area insets come from the native side; the library's own mock gives fixed ones.
 jest.mock(
   'react-native-safe-area-context',
@@ -38,6 +51,7 @@ afterEach(() => {
   queryClient.clear();
   jest.clearAllMocks();
   jest.requireActual('./fakeSessionStore').deviceStore.clear();
+  resetDevice();
 });
 
 // The web view is native-only; screens reach it through the PDF layer, which tests of whole

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
-// In a browser the signed-in area is a separate bundle, fetched at the user's first input on
+import { loadCataloguePart } from '../i18n/i18n';
+
+// In a browser the signed-in area (and its part of the catalogue) is a separate bundle, fetched at the user's first input on
 // the page, so the first page load carries only the login and account screens.
 let area: ComponentType | undefined;
 let loading: Promise<ComponentType> | undefined;
@@ -10,8 +12,9 @@ export function signedInArea(): ComponentType | undefined {
 }
 
 export function loadSignedInArea(): Promise<ComponentType> {
-  loading ??= import('./SignedInRoot').then(
-    (module) => (area = module.SignedInRoot),
+  // The area's texts come in the same fetch round as its code, in the language in use.
+  loading ??= Promise.all([import('./SignedInRoot'), loadCataloguePart('app')]).then(
+    ([module]) => (area = module.SignedInRoot),
     (error: unknown) => {
       // A dropped connection: the next call asks again.
       loading = undefined;
