@@ -5,17 +5,10 @@
 // punctuation without a letter ("·", "-").
 const LETTER = /\p{L}/u;
 
-const DEFAULT_TEXT_PROPS = [
-  'accessibilityLabel',
-  'accessibilityHint',
-  'aria-label',
-  'placeholder',
-  'title',
-  'label',
-  'text',
-  'message',
-  'alt',
-];
+// Props (and object members) that carry a shown or spoken text: the usual names, and any name
+// ending in one of them (fieldButtonLabel, confirmText, headerTitle).
+const DEFAULT_TEXT_PROP =
+  '^(accessibilityLabel|accessibilityHint|aria-label|placeholder|title|label|text|message|alt)$|[a-z](Label|Text|Title|Message|Placeholder|Hint)$';
 
 function literalText(node) {
   if (!node) return undefined;
@@ -38,7 +31,7 @@ const rule = {
       {
         type: 'object',
         properties: {
-          textProps: { type: 'array', items: { type: 'string' } },
+          textProp: { type: 'string' },
           textCalls: { type: 'array', items: { type: 'string' } },
         },
         additionalProperties: false,
@@ -50,7 +43,7 @@ const rule = {
   },
   create(context) {
     const options = context.options[0] ?? {};
-    const textProps = new Set(options.textProps ?? DEFAULT_TEXT_PROPS);
+    const textProp = new RegExp(options.textProp ?? DEFAULT_TEXT_PROP);
     const textCalls = new Set(options.textCalls ?? []);
     const report = (node, text) =>
       context.report({ node, messageId: 'literal', data: { text: text.trim().slice(0, 40) } });
@@ -61,7 +54,7 @@ const rule = {
       if (node.type === 'Property' && !node.computed) {
         const name = node.key.type === 'Identifier' ? node.key.name : node.key.value;
         const text = literalText(node.value);
-        if (textProps.has(name) && shows(text)) report(node.value, text);
+        if (textProp.test(name) && shows(text)) report(node.value, text);
       }
       for (const key of Object.keys(node)) {
         if (key === 'parent') continue;
@@ -84,7 +77,7 @@ const rule = {
         const name = node.name.type === 'JSXIdentifier' ? node.name.name : node.name.name.name;
         const value = node.value;
         if (!value) return;
-        if (textProps.has(name)) {
+        if (textProp.test(name)) {
           const text =
             value.type === 'JSXExpressionContainer'
               ? literalText(value.expression)

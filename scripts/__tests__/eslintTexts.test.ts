@@ -12,7 +12,7 @@ describe('texts/no-literal-text', () => {
   tester.run('no-literal-text', plugin.rules['no-literal-text'], {
     valid: [
       { code: '<Text>{t("login.title")}</Text>' },
-      { code: '<View testID="login-form" accessibilityRole="button" />' },
+      { code: '<View testID="login-form" accessibilityRole="button" textContentType="password" />' },
       { code: '<Text>{" · "}</Text>' },
       { code: '<Text> - </Text>' },
       { code: '<Button title={t("save")} label={label} />' },
@@ -27,6 +27,7 @@ describe('texts/no-literal-text', () => {
       { code: '<Text>{`Hi ${name}`}</Text>', errors: 1 },
       { code: '<Text>{busy ? "Saving" : label}</Text>', errors: 1 },
       { code: '<Input placeholder="E-mail" />', errors: 1 },
+      { code: '<Field fieldButtonLabel="Forgot?" />', errors: 1 },
       { code: '<Pressable accessibilityLabel={"Back"} />', errors: 1 },
       { code: '<Dialog buttons={[{ text: "OK" }, { text: t("cancel") }]} />', errors: 1 },
       { code: '<Stack.Screen options={{ title: "Home" }} />', errors: 1 },
