@@ -12,11 +12,8 @@ module.exports = {
   // settle.ts first: its after-each step must run before the unmount that setup.ts brings in.
   setupFilesAfterEnv: ['<rootDir>/test/settle.ts', '<rootDir>/test/setup.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-calendars|react-native-onesignal|d3-.*|internmap|@lingui/.*|@messageformat/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-onesignal|@lingui/.*|@messageformat/.*))',
   ],
-  // d3's packages ship ES modules only as .mjs, which jest will not load; their UMD builds
-  // are the same code in a form it can require.
-  moduleNameMapper: { '^d3-(shape|path)$': '<rootDir>/node_modules/d3-$1/dist/d3-$1.js' },
   // Screen tests that render the whole app load the signed-in area on demand, inside the test:
   // on a cold transform cache or a busy machine that alone can pass jest's 5 s default.
   transform: { '\\.mjs$': babelStep },

@@ -88,21 +88,35 @@ const styles = StyleSheet.create({
 `,
 };
 
+const project = join(floorDir, 'app');
+
 /** Writes the floor app and exports it for the web into bench/.floor/dist; returns that folder. */
 export function buildFloor(): string {
-  const project = join(floorDir, 'app');
   const dist = join(floorDir, 'dist');
   rmSync(floorDir, { recursive: true, force: true });
   mkdirSync(project, { recursive: true });
   for (const [name, text] of Object.entries(files)) writeFileSync(join(project, name), text);
+  exportFloor('web', dist);
+  return dist;
+}
+
+/** Exports the floor written by buildFloor for Android (Hermes bytecode); returns the folder. */
+export function buildFloorAndroid(): string {
+  const dist = join(floorDir, 'android');
+  exportFloor('android', dist);
+  return dist;
+}
+
+function exportFloor(platform: 'web' | 'android', dist: string): void {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
+    ['expo', 'export', '--platform', platform, '--output-dir', dist, '--clear'],
     { cwd: project, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8', env: process.env },
   );
   if (result.status !== 0)
-    throw new Error(`the floor app did not export:\n${result.stdout}\n${result.stderr}`);
-  return dist;
+    throw new Error(
+      `the floor app did not export (${platform}):\n${result.stdout}\n${result.stderr}`,
+    );
 }
 
 if (require.main === module) console.log(buildFloor());

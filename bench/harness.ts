@@ -64,3 +64,16 @@ export function row(name: string, ours: number, floor: number | undefined, unit:
 export function header(title: string): string {
   return `\n${title}\n  ${''.padEnd(40)} ${'ours'.padStart(16)} ${'floor'.padStart(16)} ${'ratio'.padStart(8)}`;
 }
+
+/** The `--port N` (or `--port=N`) of an argument list, taken out of it; fails on a bad one. */
+export function takePortOption(args: string[], name = '--port'): number | undefined {
+  const at = args.findIndex((arg) => arg === name || arg.startsWith(`${name}=`));
+  if (at < 0) return undefined;
+  const joined = args[at]!.startsWith(`${name}=`);
+  const text = joined ? args[at]!.slice(name.length + 1) : args[at + 1];
+  args.splice(at, joined ? 1 : 2);
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65535)
+    throw new Error(`${name} takes a port number (1-65535), not "${text ?? ''}"`);
+  return port;
+}

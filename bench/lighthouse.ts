@@ -1,6 +1,6 @@
 // Lighthouse (mobile preset: simulated slow 4G and a 4x slower CPU) for the app and the floor,
 // both served by the local backend: scores and paint timings, medians of alternating runs.
-// Alone: npx tsx bench/lighthouse.ts OURS_URL FLOOR_URL
+// Alone: npx tsx bench/lighthouse.ts OURS_URL FLOOR_URL [--port N]
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,9 +8,9 @@ import { join } from 'node:path';
 
 import { findChromium } from '../e2e/chromium';
 
-import { header, median, root, row } from './harness';
+import { header, median, root, row, takePortOption } from './harness';
 
-const RUNS = 3;
+const RUNS = 5;
 
 type Report = {
   performance: number;
@@ -22,17 +22,18 @@ type Report = {
 };
 
 // Chromium now and then misses the launcher's wait for its debugging port on a busy machine.
-function audit(url: string): Report {
+function audit(url: string, port: number | undefined): Report {
   for (let attempt = 1; ; attempt += 1) {
     try {
-      return auditOnce(url);
+      return auditOnce(url, port);
     } catch (error) {
       if (attempt === 3) throw error;
     }
   }
 }
 
-function auditOnce(url: string): Report {
+// `port` is the browser's debugging port; unset, the launcher picks one.
+function auditOnce(url: string, port: number | undefined): Report {
   const dir = mkdtempSync(join(tmpdir(), 'dinevo-lighthouse-'));
   try {
     const out = join(dir, 'report.json');
@@ -46,6 +47,7 @@ function auditOnce(url: string): Report {
         '--only-categories=performance,accessibility,best-practices',
         '--chrome-flags=--headless=new --no-sandbox',
         '--quiet',
+        ...(port === undefined ? [] : [`--port=${port}`]),
       ],
       {
         cwd: root,
@@ -70,12 +72,12 @@ function auditOnce(url: string): Report {
   }
 }
 
-export function lighthouseFigures(ours: string, floor: string): string[] {
+export function lighthouseFigures(ours: string, floor: string, port?: number): string[] {
   const a: Report[] = [];
   const b: Report[] = [];
   for (let run = 0; run < RUNS; run += 1) {
-    a.push(audit(ours));
-    b.push(audit(floor));
+    a.push(audit(ours, port));
+    b.push(audit(floor, port));
   }
   const pick = (list: Report[], key: keyof Report) => median(list.map((r) => r[key]));
   const both = (name: string, key: keyof Report, unit: string) =>
@@ -92,10 +94,12 @@ export function lighthouseFigures(ours: string, floor: string): string[] {
 }
 
 if (require.main === module) {
-  const [ours, floor] = process.argv.slice(2);
+  const args = process.argv.slice(2);
+  const port = takePortOption(args);
+  const [ours, floor] = args;
   if (!ours || !floor) {
-    console.error('usage: npx tsx bench/lighthouse.ts OURS_URL FLOOR_URL');
+    console.error('usage: npx tsx bench/lighthouse.ts OURS_URL FLOOR_URL [--port N]');
     process.exit(2);
   }
-  console.log(lighthouseFigures(ours, floor).join('\n'));
+  console.log(lighthouseFigures(ours, floor, port).join('\n'));
 }

@@ -5,10 +5,21 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { backendFigures } from './backend';
-import { buildFloor, floorDir } from './floor';
-import { type Backend, exportWebApp, freePort, root, startBackend } from './harness';
-import { lighthouseFigures } from './lighthouse';
+import { bodyFigures } from './bodies';
+import { buildFloor, buildFloorAndroid, floorDir } from './floor';
 import {
+  type Backend,
+  exportWebApp,
+  freePort,
+  root,
+  startBackend,
+  takePortOption,
+} from './harness';
+import { lighthouseFigures } from './lighthouse';
+import { listFigures } from './lists';
+import { queueFigures } from './queue';
+import {
+  androidBundleFigures,
   bundleFigures,
   coldStartFigures,
   launch,
@@ -24,10 +35,36 @@ function runBench(title: string, command: string, args: string[]): string[] {
   return [`\n${title}`, result.stdout.trimEnd()];
 }
 
-// `npm run bench -- cold signin` runs only the parts named (bundle, cold, signin, tags, backend,
-// jest, lighthouse); nothing named runs them all.
+// The app's own export for a phone, with the settings of a local build.
+function exportApp(platform: 'android', outDir: string): void {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', outDir],
+    { cwd: root, encoding: 'utf8', env: process.env },
+  );
+  if (result.status !== 0)
+    throw new Error(`the app did not export (${platform}):\n${result.stdout}\n${result.stderr}`);
+}
+
+// `npm run bench -- cold signin` runs only the parts named (bundle, android, cold, signin, tags,
+// backend, queue, lists, bodies, jest, lighthouse); nothing named runs them all.
+// `--lighthouse-port N` fixes the debugging port of Lighthouse's browser, as the servers' ports
+// are chosen here.
 const only = process.argv.slice(2);
+const lighthousePort = takePortOption(only, '--lighthouse-port');
 const want = (name: string) => only.length === 0 || only.includes(name);
+// The parts that need the web exports and the demo backend; the others start what they need.
+const needsWeb = ['bundle', 'android', 'cold', 'signin', 'backend', 'queue', 'lighthouse'].some(
+  want,
+);
+
+async function ownFigures(show: (lines: string[]) => void) {
+  if (want('lists')) {
+    console.log('\nLoading the list request ...');
+    show(await listFigures());
+  }
+  if (want('bodies')) show(bodyFigures());
+}
 
 async function main() {
   const work = join(floorDir, 'work');
@@ -36,6 +73,27 @@ async function main() {
   process.once('SIGINT', () => {
     void Promise.all(backends.map((b) => b.stop())).then(() => process.exit(130));
   });
+  const out: string[] = [];
+  const show = (lines: string[]) => {
+    console.log(lines.join('\n'));
+    out.push(...lines);
+  };
+  const printAll = () => {
+    console.log(`\n${'='.repeat(80)}\nFigures (${new Date().toISOString()})`);
+    console.log(out.join('\n'));
+  };
+  if (!needsWeb) {
+    if (want('tags'))
+      show(
+        runBench('4. Tag filter, 10,000 tags, per keystroke', 'npx', [
+          'tsx',
+          'bench/tags.bench.ts',
+        ]),
+      );
+    await ownFigures(show);
+    printAll();
+    return;
+  }
   try {
     console.log('Building the floor app ...');
     const floorDist = buildFloor();
@@ -57,12 +115,13 @@ async function main() {
     });
     backends.push(floorServer);
 
-    const out: string[] = [];
-    const show = (lines: string[]) => {
-      console.log(lines.join('\n'));
-      out.push(...lines);
-    };
     if (want('bundle')) show(bundleFigures(oursDist, floorDist));
+    if (want('android')) {
+      console.log('\nExporting both for Android ...');
+      const oursAndroid = join(work, 'android');
+      exportApp('android', oursAndroid);
+      show(androidBundleFigures(oursAndroid, buildFloorAndroid()));
+    }
     if (want('cold') || want('signin')) {
       const browser = await launch();
       try {
@@ -92,9 +151,14 @@ async function main() {
       console.log('\nLoading the local backend ...');
       show(await backendFigures(app.origin, LIVE_POSTS));
     }
+    if (want('queue')) {
+      console.log('\nThe kept post queue ...');
+      show(await queueFigures(app.origin));
+    }
+    await ownFigures(show);
     if (want('lighthouse')) {
       console.log('\nLighthouse ...');
-      show(lighthouseFigures(`${app.origin}/`, `${floorServer.origin}/`));
+      show(lighthouseFigures(`${app.origin}/`, `${floorServer.origin}/`, lighthousePort));
     }
     if (want('jest'))
       show(
@@ -106,8 +170,7 @@ async function main() {
         ]),
       );
 
-    console.log(`\n${'='.repeat(80)}\nFigures (${new Date().toISOString()})`);
-    console.log(out.join('\n'));
+    printAll();
   } finally {
     await Promise.all(backends.map((b) => b.stop()));
     rmSync(work, { recursive: true, force: true });

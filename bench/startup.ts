@@ -14,7 +14,7 @@ import { DEMO_RESTAURANT, seedDemo } from '../server/src/seed.ts';
 
 import { header, median, row } from './harness';
 
-const COLD_RUNS = 7;
+const COLD_RUNS = 11;
 const SIGN_IN_RUNS = 3;
 export const LIVE_POSTS = 1000;
 
@@ -58,6 +58,24 @@ export function bundleFigures(ours: string, floor: string): string[] {
     row('start-up bundle, gzip', a.gzip, b.gzip, 'B'),
     row('whole export, bytes', wholeA.bytes, wholeB.bytes, 'B'),
     row('whole export, gzip', wholeA.gzip, wholeB.gzip, 'B'),
+  ];
+}
+
+// The Hermes bytecode bundle(s) an Android export ships: what a phone loads at start.
+function bytecodeFiles(dist: string): string[] {
+  const dir = join(dist, '_expo', 'static', 'js', 'android');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.hbc'))
+    .map((name) => join(dir, name));
+}
+
+export function androidBundleFigures(ours: string, floor: string): string[] {
+  const a = sizes(bytecodeFiles(ours));
+  const b = sizes(bytecodeFiles(floor));
+  return [
+    header('1b. Android bundle (Hermes bytecode, expo export --platform android)'),
+    row('bytecode bundle, bytes', a.bytes, b.bytes, 'B'),
+    row('bytecode bundle, gzip', a.gzip, b.gzip, 'B'),
   ];
 }
 

@@ -22,14 +22,13 @@ type AxeViolation = {
   nodes: { target: unknown[]; any: { data?: unknown }[]; html: string }[];
 };
 
+// Every rule axe ships (WCAG and its best practices alike), not only the WCAG-tagged ones:
+// landmarks (`region`) and dialog names are best-practice rules.
 async function audit(page: Page): Promise<Finding[]> {
   await page.addScriptTag({ path: AXE_SCRIPT });
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<any> } }).axe;
-    const result = await axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
-      resultTypes: ['violations'],
-    });
+    const result = await axe.run(document, { resultTypes: ['violations'] });
     return (result.violations as AxeViolation[]).map((v): Finding => ({
       id: v.id,
       impact: v.impact,
@@ -42,6 +41,16 @@ async function audit(page: Page): Promise<Finding[]> {
   });
 }
 
+// What fails the audit: anything critical or serious, and any content outside a landmark.
+function grave(findings: Finding[]): string[] {
+  return findings
+    .filter(
+      (finding) =>
+        finding.impact === 'critical' || finding.impact === 'serious' || finding.id === 'region',
+    )
+    .map((finding) => `${finding.impact} ${finding.id}: ${JSON.stringify(finding.nodes)}`);
+}
+
 // axe leaves disabled controls out of its contrast check, as WCAG does.
 test.describe('axe-core audit: no text below AA contrast, no critical or serious finding', () => {
   for (const screen of MAIN_SCREENS) {
@@ -51,30 +60,125 @@ test.describe('axe-core audit: no text below AA contrast, no critical or serious
       const contrast = findings.find((finding) => finding.id === 'color-contrast');
       console.log(`${screen.name}: color-contrast on ${contrast?.nodes.length ?? 0} nodes`);
       expect(contrast?.nodes.map((node) => node.summary) ?? []).toEqual([]);
-      const grave = findings
-        .filter((finding) => finding.id !== 'color-contrast')
-        .filter((finding) => finding.impact === 'critical' || finding.impact === 'serious')
-        .map((finding) => `${finding.impact} ${finding.id}: ${JSON.stringify(finding.nodes)}`);
-      expect(grave).toEqual([]);
+      expect(grave(findings)).toEqual([]);
     });
   }
 });
 
-// The browser's own pickers, open over the create form: the month grid and the time list.
-test.describe('axe-core audit of the open pickers', () => {
-  for (const [box, shown] of [
-    ['Start Date', 'grid'],
-    ['Start Time', 'button'],
-  ] as const) {
-    test(box, async ({ page }) => {
-      await signInAsDemo(page);
-      await page.getByRole('tab', { name: 'Post', exact: true }).click();
-      await page.getByRole('button', { name: box, exact: true }).click();
-      await expect(page.getByRole('dialog').getByRole(shown).first()).toBeVisible();
-      const grave = (await audit(page))
-        .filter((finding) => finding.impact === 'critical' || finding.impact === 'serious')
-        .map((finding) => `${finding.impact} ${finding.id}: ${JSON.stringify(finding.nodes)}`);
-      expect(grave).toEqual([]);
+type Opened = {
+  name: string;
+  signedIn: boolean;
+  // From Home (signed in) or the login page: opens the dialog, picker or alert.
+  open: (page: Page) => Promise<void>;
+  // The role the open layer is announced with.
+  role: 'dialog' | 'alert';
+  // Its accessible name: the title it shows.
+  title: string | RegExp;
+};
+
+const toPostForm = (page: Page) => page.getByRole('tab', { name: 'Post', exact: true }).click();
+const toProfileEditor = async (page: Page) => {
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await page.getByRole('button', { name: 'Edit profile' }).click();
+};
+
+// Each of the app's dialogs, pickers and alerts, opened over the screen it belongs to.
+const OPENED: Opened[] = [
+  {
+    name: 'Start Date picker',
+    signedIn: true,
+    role: 'dialog',
+    title: 'Start Date',
+    open: async (page) => {
+      await toPostForm(page);
+      await page.getByRole('button', { name: 'Start Date', exact: true }).click();
+      await expect(page.getByRole('dialog').getByRole('grid')).toBeVisible();
+    },
+  },
+  {
+    name: 'Start Time picker',
+    signedIn: true,
+    role: 'dialog',
+    title: 'Start Time',
+    open: async (page) => {
+      await toPostForm(page);
+      await page.getByRole('button', { name: 'Start Time', exact: true }).click();
+      await expect(page.getByRole('dialog').getByRole('button').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'Go-live confirmation',
+    signedIn: true,
+    role: 'dialog',
+    title: /Go Live/,
+    open: async (page) => {
+      await toPostForm(page);
+      await page.getByRole('button', { name: 'Go Live!' }).click();
+    },
+  },
+  {
+    name: 'Photo source choice',
+    signedIn: true,
+    role: 'dialog',
+    title: /Add a photo/,
+    open: async (page) => {
+      await toPostForm(page);
+      await page.getByRole('button', { name: 'Add photo' }).first().click();
+    },
+  },
+  {
+    name: 'Help',
+    signedIn: true,
+    role: 'dialog',
+    title: 'Welcome to Dinevo!',
+    open: (page) => page.getByRole('button', { name: 'Help' }).filter({ visible: true }).click(),
+  },
+  {
+    name: 'Hours editor',
+    signedIn: true,
+    role: 'dialog',
+    title: 'Operating Hours',
+    open: async (page) => {
+      await toProfileEditor(page);
+      await page.getByRole('button', { name: 'Set Operating Hours' }).click();
+    },
+  },
+  {
+    name: 'Pricing info',
+    signedIn: true,
+    role: 'dialog',
+    title: 'How much do you charge?',
+    open: async (page) => {
+      await toProfileEditor(page);
+      await page.getByRole('button', { name: 'Pricing info' }).click();
+    },
+  },
+  {
+    name: 'Alert (a refused sign-in)',
+    signedIn: false,
+    role: 'alert',
+    title: /./,
+    open: async (page) => {
+      await page.getByLabel('Email ID').fill('nobody@dinevo.test');
+      await page.getByLabel('Password').fill('not-the-password');
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+    },
+  },
+];
+
+test.describe('axe-core audit with each dialog, picker and alert open', () => {
+  for (const opened of OPENED) {
+    test(opened.name, async ({ page }) => {
+      if (opened.signedIn) {
+        await signInAsDemo(page);
+        await expect(page.getByRole('button', { name: 'Happy Hour Tacos' })).toBeVisible();
+      } else {
+        await page.goto('/');
+      }
+      await opened.open(page);
+      // Named by its title, as a screen reader announces it on opening.
+      await expect(page.getByRole(opened.role, { name: opened.title })).toBeVisible();
+      expect(grave(await audit(page))).toEqual([]);
     });
   }
 });

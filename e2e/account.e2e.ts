@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import {
   CLAIMABLE_RESTAURANT,
+  containing,
   dismissAlert,
   expectSelectedTab,
   fillRegistration,
@@ -95,7 +96,7 @@ test('a new restaurant registers, verifies, signs in locked to Profile, then cha
   await button(page, 'Edit profile').click();
   await expect(field(page, 'Restaurant name')).toBeVisible();
   const emailRow = button(page, 'Email');
-  await expect(emailRow).toContainText(account.email);
+  await expect(emailRow).toHaveAccessibleDescription(containing(account.email));
 
   await test.step('change the password from the Password row', async () => {
     // The code screen mails its code as it opens: read the outbox only once that has answered.
@@ -130,7 +131,7 @@ test('a new restaurant registers, verifies, signs in locked to Profile, then cha
     await button(page, 'Verify').click();
 
     await expect(field(page, 'Restaurant name')).toBeVisible();
-    await expect(emailRow).toContainText(newEmail);
+    await expect(emailRow).toHaveAccessibleDescription(containing(newEmail));
     expect((await loginAnswer(page, account.email, account.password)).code).toBe(401);
     expect((await loginAnswer(page, newEmail, account.password)).code).toBe(200);
   });

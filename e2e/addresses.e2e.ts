@@ -55,7 +55,8 @@ test('signed out, a signed-in address shows the login screen; Back after Log Out
   page,
 }) => {
   await page.goto('/');
-  for (const path of ['/profile/edit', '/home/event', '/drafts/past/repost', '/register']) {
+  // (The signed-out forms' own addresses open them: keyboard.e2e.ts opens /register.)
+  for (const path of ['/profile/edit', '/home/event', '/drafts/past/repost']) {
     await page.goto(path);
     await expect(page.getByRole('heading', { name: 'Login', exact: true })).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);

@@ -99,7 +99,7 @@ test('a live post is corrected and Home shows its new title', async ({ page }) =
   // Days and times of a live post stay as they are.
   for (const box of ['Start Date', 'Start Time', 'End Date', 'End Time'])
     await expect(button(page, box)).toBeDisabled();
-  await expect(button(page, 'Start Time')).toHaveText('10:00 PM');
+  await expect(button(page, 'Start Time')).toHaveAccessibleDescription('10:00 PM');
   await shot(page, 'editor-live');
   const renamed = `${title} (now with gyoza)`;
   await renameTo(page, renamed);
@@ -154,9 +154,9 @@ test('a scheduled post goes live with the start time shown in its editor', async
   await openTab(page, 'Drafts', 'Scheduled');
   await button(page, title).click();
   await expect(page.getByRole('heading', { name: 'Edit Scheduled Post' })).toBeVisible();
-  await expect(button(page, 'Start Time')).toHaveText('10:00 PM');
+  await expect(button(page, 'Start Time')).toHaveAccessibleDescription('10:00 PM');
   await pickWithPicker(page, 'Start Time', () => pickTime(page, '20:30'));
-  await expect(button(page, 'Start Time')).toHaveText('08:30 PM');
+  await expect(button(page, 'Start Time')).toHaveAccessibleDescription('08:30 PM');
   await button(page, 'Go Live!').click();
   const confirm = page.getByRole('dialog').filter({ hasText: 'with this event!' });
   await confirm.getByRole('button', { name: 'Go Live!' }).click();
@@ -269,7 +269,7 @@ test('a past event is posted again as a draft and the past one stays', async ({ 
   await openTab(page, 'Drafts', 'Past');
   await button(page, 'Brunch Launch').click();
   await expect(page.getByRole('heading', { name: 'Create New Post' })).toBeVisible();
-  await expect(button(page, 'Start Date')).toHaveText(String(pastBefore?.date));
+  await expect(button(page, 'Start Date')).toHaveAccessibleDescription(String(pastBefore?.date));
   await shot(page, 'editor-repost');
   const title = uniqueTitle('Brunch Launch, again');
   await renameTo(page, title);

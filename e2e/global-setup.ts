@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { exportWebApp, freePort, untilListening } from '../scripts/backendProcess';
+import { localToday } from '../server/src/dates';
 
 // Stops a child and waits until it has exited; one that ignores SIGTERM is killed.
 export async function stopProcess(child: ChildProcess, graceMs = 5_000): Promise<void> {
@@ -43,11 +44,22 @@ export default async function globalSetup() {
       '--dev-outbox',
       '--public-url',
       origin,
+      // The backend's clock stands at noon of today, so the demo's offer of the afternoon is
+      // live whenever the journeys run.
+      '--today',
+      localToday(),
+      '--time',
+      '12:00:00',
     ],
     {
       stdio: ['ignore', 'pipe', 'pipe'],
       // Every journey signs up and asks for codes from this one address.
-      env: { ...process.env, SIGNUPS_PER_HOUR: '1000', CLIENT_CODES_PER_HOUR: '1000' },
+      env: {
+        ...process.env,
+        SIGNUPS_PER_HOUR: '1000',
+        CLIENT_CODES_PER_HOUR: '1000',
+        ADDRESS_LOOKUPS_PER_HOUR: '1000',
+      },
     },
   );
   const teardown = async () => {

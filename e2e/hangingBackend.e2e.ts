@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { DEMO_RESTAURANT, expectSelectedTab, signIn } from './helpers';
+import { DEMO_RESTAURANT, dismissAlert, expectSelectedTab, signIn } from './helpers';
 
 // The web build waits this long for an answer (the app's default time limit).
 const TIME_LIMIT_MS = 30_000;
@@ -63,8 +63,8 @@ test('a login that gets no answer ends its spinner at the time limit and keeps w
   await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
   await expect(page.getByLabel('Email ID')).toHaveValue(DEMO_RESTAURANT.email);
   await expect(page.getByLabel('Password')).toHaveValue(DEMO_RESTAURANT.password);
-  // No answer shows nothing: no alert.
-  await expect(page.getByRole('alert')).toHaveCount(0);
+  // No answer is said, with the app's notice for it.
+  await dismissAlert(page, 'No connection to the server. Please try again.');
 
   // The backend is back: the same typed values sign in.
   await page.unroute('**/business/login');

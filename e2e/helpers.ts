@@ -42,6 +42,12 @@ export async function dismissAlert(page: Page, title: string): Promise<void> {
   await alert.getByRole('button', { name: 'OK' }).click();
 }
 
+// A box's shown value (a date, a time, an address) is its button's description: the name says
+// what the box sets. This matches a description holding `text`.
+export function containing(text: string): RegExp {
+  return new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+}
+
 // A throwaway address that no other test (or earlier run) uses.
 export function uniqueEmail(tag: string): string {
   const suffix = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
@@ -196,6 +202,14 @@ export const MONTHS = [
 ];
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
+// The browser's clock stood where the backend's stands (global-setup): noon of today, so a post
+// of this evening has not ended whenever the journeys run.
+export async function clockAtBackendNoon(page: Page): Promise<void> {
+  const noon = new Date();
+  noon.setHours(12, 0, 0, 0);
+  await page.clock.setFixedTime(noon);
+}
+
 // Days in the browser's time zone, which is also the local backend's "today".
 export function dayFromToday(offset: number): string {
   const d = new Date();
@@ -264,4 +278,36 @@ export async function pickWithPicker(page: Page, box: string, pick: () => Promis
   await pick();
   await page.getByRole('dialog').getByRole('button', { name: 'Confirm', exact: true }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+// A whole new post on the Post tab, its photo uploaded.
+export async function typeNewPost(page: Page, title: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Post', exact: true }).click();
+  await uploadPhoto(page, {
+    opener: 'Add photo',
+    dialogText: 'post to life!',
+    fileName: 'dish.jpg',
+    colours: [
+      [30, 120, 200],
+      [250, 220, 120],
+    ],
+  });
+  await expect(page.getByLabel('Uploading photo')).toHaveCount(0);
+  await page.getByRole('textbox', { name: 'Title', exact: true }).fill(title);
+  await page
+    .getByRole('textbox', { name: 'Description', exact: true })
+    .fill('Kept through it all.');
+  const tags = page.getByRole('textbox', { name: 'Tags', exact: true });
+  await tags.fill('Cellar');
+  await tags.press('Enter');
+  await pickWithPicker(page, 'Start Date', () =>
+    pickDay(page.getByRole('dialog'), dayFromToday(0)),
+  );
+  await pickWithPicker(page, 'Start Time', () => pickTime(page, '21:00'));
+  await pickWithPicker(page, 'End Time', () => pickTime(page, '23:00'));
+}
+
+export async function goLiveNow(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Go Live!', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Go Live!' }).click();
 }

@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   DEMO_RESTAURANT,
   expectSelectedTab,
+  latestCode,
   signInAsDemo,
   startRegistration,
   throwawayAccount,
@@ -153,6 +154,78 @@ test.describe('keyboard', () => {
     await expect(page.getByRole('alert')).toBeVisible();
   });
 
+  // The name of the focused element, as tabStops reads it.
+  const focusedLabel = (page: Page) =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      if (!element || element === document.body) return '';
+      const labelledBy = (element.getAttribute('aria-labelledby') ?? '')
+        .split(' ')
+        .map((id) => document.getElementById(id)?.textContent?.trim() ?? '')
+        .join(' ')
+        .trim();
+      return element.getAttribute('aria-label') ?? labelledBy;
+    });
+  // Presses Tab until the control named `name` has the focus.
+  async function tabTo(page: Page, name: string) {
+    for (let press = 0; press < 30; press += 1) {
+      await page.keyboard.press('Tab');
+      if ((await focusedLabel(page)) === name) return;
+    }
+    throw new Error(`Tab never reached ${name}`);
+  }
+
+  test('a new account by keyboard alone: register, the mailed code, signed in', async ({
+    page,
+  }) => {
+    const account = throwawayAccount('keys');
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Login', exact: true })).toBeVisible();
+    await tabTo(page, 'Register');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Register', exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/register$/);
+    for (const [field, text] of [
+      ['Restaurant Name', account.name],
+      ['Email ID', account.email],
+      ['Password', account.password],
+      ['Confirm Password', account.password],
+    ]) {
+      await tabTo(page, field);
+      await page.keyboard.type(text);
+    }
+    await tabTo(page, 'I agree to the terms and conditions');
+    await page.keyboard.press('Space');
+    await tabTo(page, 'Register');
+    await page.keyboard.press('Enter');
+    await expect(
+      page.getByRole('heading', { name: 'Verify One-Time-Password', exact: true }),
+    ).toBeVisible();
+    await tabTo(page, 'One Time Password');
+    await page.keyboard.type(await latestCode(page, account.email));
+    await tabTo(page, 'Verify');
+    await page.keyboard.press('Space');
+    await expect(page.getByRole('heading', { name: 'Login', exact: true })).toBeVisible();
+    await tabTo(page, 'Email ID');
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.type(account.email);
+    await tabTo(page, 'Password');
+    await page.keyboard.type(account.password);
+    await tabTo(page, 'Login');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('tab', { name: 'Profile', exact: true })).toBeVisible();
+  });
+
+  test('/register typed as the address opens the registration form', async ({ page }) => {
+    await page.goto('/register');
+    await expect(page.getByRole('heading', { name: 'Register', exact: true })).toBeVisible();
+    await expect(page.getByLabel('Restaurant Name', { exact: true })).toBeVisible();
+    // Its Login link leads back to the login screen, by keyboard too.
+    await page.getByRole('link', { name: 'Login' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Login', exact: true })).toBeVisible();
+  });
+
   test('the one-time-code and password fields say what the browser may fill in', async ({
     page,
   }) => {
@@ -229,7 +302,7 @@ test.describe('keyboard', () => {
       await expect(picker.getByRole('button', { name: 'Confirm' })).toBeFocused();
       await page.keyboard.press('Enter');
       await expect(picker).toHaveCount(0);
-      await expect(box).toHaveText('2027-01-20');
+      await expect(box).toHaveAccessibleDescription('2027-01-20');
       await expect(box).toBeFocused();
 
       // Opened again, the focus is on the chosen day; Escape leaves it as it was.
@@ -239,7 +312,7 @@ test.describe('keyboard', () => {
       await page.keyboard.press('Enter');
       await page.keyboard.press('Escape');
       await expect(picker).toHaveCount(0);
-      await expect(box).toHaveText('2027-01-20');
+      await expect(box).toHaveAccessibleDescription('2027-01-20');
     });
 
     test('a time is picked in the list with the arrow keys and Enter', async ({ page }) => {
@@ -281,7 +354,7 @@ test.describe('keyboard', () => {
       await page.keyboard.press('Tab');
       await page.keyboard.press('Enter');
       await expect(picker).toHaveCount(0);
-      await expect(box).toHaveText('7:00 PM');
+      await expect(box).toHaveAccessibleDescription('7:00 PM');
       await expect(box).toBeFocused();
 
       // Escape closes without a change.
@@ -292,7 +365,7 @@ test.describe('keyboard', () => {
       await expect(row('6:45 PM')).toHaveAttribute('aria-pressed', 'true');
       await page.keyboard.press('Escape');
       await expect(picker).toHaveCount(0);
-      await expect(box).toHaveText('7:00 PM');
+      await expect(box).toHaveAccessibleDescription('7:00 PM');
     });
 
     test('two tags in a row are added with Enter, the focus staying in the search', async ({

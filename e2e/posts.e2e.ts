@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import {
+  clockAtBackendNoon,
   backendSession,
   dayFromToday,
   DEMO_RESTAURANT,
@@ -62,14 +63,14 @@ async function fillPost(page: Page, post: Post): Promise<string> {
   await expect(button(page, `Remove #${post.typedTag}`)).toBeVisible();
 
   await pickWithPicker(page, 'Start Date', () => pickCalendarDay(page, post.startDate));
-  await expect(button(page, 'Start Date')).toHaveText(post.startDate);
+  await expect(button(page, 'Start Date')).toHaveAccessibleDescription(post.startDate);
   // A single post ends the day it starts: the end date follows and stays locked.
-  await expect(button(page, 'End Date')).toHaveText(post.startDate);
+  await expect(button(page, 'End Date')).toHaveAccessibleDescription(post.startDate);
   await expect(button(page, 'End Date')).toBeDisabled();
   await pickWithPicker(page, 'Start Time', () => pickTime(page, post.startTime));
-  await expect(button(page, 'Start Time')).toHaveText(shownTime(post.startTime));
+  await expect(button(page, 'Start Time')).toHaveAccessibleDescription(shownTime(post.startTime));
   await pickWithPicker(page, 'End Time', () => pickTime(page, post.endTime));
-  await expect(button(page, 'End Time')).toHaveText(shownTime(post.endTime));
+  await expect(button(page, 'End Time')).toHaveAccessibleDescription(shownTime(post.endTime));
   return link;
 }
 
@@ -98,6 +99,7 @@ async function expectStored(
 }
 
 test.beforeEach(async ({ page }) => {
+  await clockAtBackendNoon(page);
   await signInAsDemo(page);
   await page.getByRole('tab', { name: 'Post', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Create New Post' })).toBeVisible();

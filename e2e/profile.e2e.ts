@@ -5,6 +5,7 @@ import { PLACES } from '../server/src/places';
 import {
   type Account,
   backendSession,
+  containing,
   DEMO_RESTAURANT,
   dismissAlert,
   expectSelectedTab,
@@ -67,7 +68,7 @@ async function pickHour(page: Page, box: string, time: string, shotName?: string
   if (shotName) await shot(page, shotName);
   await picker.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expect(picker).toHaveCount(0);
-  await expect(button(page, box)).toContainText(time);
+  await expect(button(page, box)).toHaveAccessibleDescription(containing(time));
 }
 
 const HOURS = {
@@ -427,7 +428,9 @@ test('the demo hours set as a group come back as set, and are stored exactly so'
 
   await button(page, 'Set Operating Hours').click();
   const hours = dialogWith(page, 'Set Individual Weekdays');
-  await expect(button(page, 'Monday additional service Open')).toContainText('5:00 PM');
+  await expect(button(page, 'Monday additional service Open')).toHaveAccessibleDescription(
+    containing('5:00 PM'),
+  );
   await hours.getByRole('switch', { name: 'Set Individual Weekdays', exact: true }).click();
   await pickHour(page, 'Weekdays (Mon-Thurs) Open', '9:00 AM');
   await pickHour(page, 'Weekdays (Mon-Thurs) Close', '9:00 PM');
@@ -436,8 +439,8 @@ test('the demo hours set as a group come back as set, and are stored exactly so'
 
   await button(page, 'Set Operating Hours').click();
   for (const day of ['Monday', 'Tuesday', 'Wednesday', 'Thursday']) {
-    await expect(button(page, `${day} Open`)).toContainText('9:00 AM');
-    await expect(button(page, `${day} Close`)).toContainText('9:00 PM');
+    await expect(button(page, `${day} Open`)).toHaveAccessibleDescription(containing('9:00 AM'));
+    await expect(button(page, `${day} Close`)).toHaveAccessibleDescription(containing('9:00 PM'));
     await expect(button(page, `${day} additional service Open`)).toHaveCount(0);
   }
   await shot(page, 'hours-group-reopened');

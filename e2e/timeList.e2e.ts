@@ -69,7 +69,7 @@ async function pickFrom(page: Page, box: string, starting: string, pick: string,
   await expect(picker.getByRole('button', { pressed: true })).toHaveCount(1);
   await picker.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expect(picker).toHaveCount(0);
-  await expect(button(page, box)).toHaveText(pick);
+  await expect(button(page, box)).toHaveAccessibleDescription(pick);
 }
 
 for (const viewport of [
@@ -102,7 +102,7 @@ for (const viewport of [
             index === 0 ? `time-list-${viewport.width}` : '',
           );
           // An end before the start is the user's to choose: the form keeps both.
-          await expect(button(page, 'Start Time')).toHaveText(opening.start);
+          await expect(button(page, 'Start Time')).toHaveAccessibleDescription(opening.start);
         });
         start = opening.start;
         end = opening.end;

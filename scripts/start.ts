@@ -59,15 +59,21 @@ async function main() {
   }
 
   process.chdir(root);
-  const { app, seeded, publicUrl, dataDir } = await startServer({
-    port: String(port),
-    data: '.data',
-    dist: 'dist',
-    seed: true,
-    reset,
-    // A local run has no mail service: codes are shown in this log and by POST /dev/outbox.
-    'dev-outbox': true,
-  });
+  const { app, seeded, publicUrl, dataDir } = await startServer(
+    {
+      port: String(port),
+      data: '.data',
+      dist: 'dist',
+      seed: true,
+      reset,
+      // A local run has no mail service: codes are shown in this log and by POST /dev/outbox.
+      'dev-outbox': true,
+      'short-log': true,
+    },
+    undefined,
+    // The served build's own addresses, for the pages' security policy.
+    settings,
+  );
   onStop(() => app.close());
 
   const line = '-'.repeat(64);
@@ -80,7 +86,7 @@ async function main() {
       `  complete restaurant   ${DEMO_RESTAURANT.email}  /  ${DEMO_RESTAURANT.password}`,
       `  first-open restaurant ${FIRST_OPEN_RESTAURANT.email}  /  ${FIRST_OPEN_RESTAURANT.password}`,
       `  waiting to be claimed ${CLAIMABLE_RESTAURANT.email}  (register with this address to claim it)`,
-      'Mailed codes appear in this log as "[outbox]" lines. Ctrl-C stops the server.',
+      'Mailed codes appear below as ">>> Code for ..." lines. Ctrl-C stops the server.',
       line,
     ].join('\n'),
   );

@@ -15,9 +15,11 @@ export interface MainFlags {
   'public-url'?: string;
   dist?: string;
   today?: string;
+  time?: string;
   'dev-outbox'?: boolean;
   seed?: boolean;
   reset?: boolean;
+  'short-log'?: boolean;
 }
 
 export function parseFlags(argv: string[]): MainFlags {
@@ -30,18 +32,29 @@ export function parseFlags(argv: string[]): MainFlags {
       'public-url': { type: 'string' },
       dist: { type: 'string' },
       today: { type: 'string' },
+      time: { type: 'string' },
       'dev-outbox': { type: 'boolean' },
       seed: { type: 'boolean' },
       reset: { type: 'boolean' },
+      'short-log': { type: 'boolean' },
     },
     strict: true,
   });
   return values;
 }
 
-/** Starts the server; resolves once it listens. Returns the instance and whether demo data was written. */
-export async function startServer(flags: MainFlags, envFile = resolve('.env')) {
+/**
+ * Starts the server; resolves once it listens. Returns the instance and whether demo data was
+ * written. `webSettings` are the settings the served web build was made with, when they differ
+ * from the environment's (`npm start` moves local addresses to the served port).
+ */
+export async function startServer(
+  flags: MainFlags,
+  envFile = resolve('.env'),
+  webSettings: Record<string, string | undefined> = {},
+) {
   const env = { ...readEnvFile(envFile), ...process.env };
+  const web = { ...env, ...webSettings };
   const port = Number(flags.port ?? env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`Invalid port: ${flags.port ?? env.PORT}`);
@@ -50,6 +63,9 @@ export async function startServer(flags: MainFlags, envFile = resolve('.env')) {
   const today = flags.today ?? env.SERVER_TODAY;
   if (today !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(today))
     throw new Error(`Invalid --today: ${today} (want YYYY-MM-DD)`);
+  const timeOfDay = flags.time;
+  if (timeOfDay !== undefined && (today === undefined || !/^\d{2}:\d{2}:\d{2}$/.test(timeOfDay)))
+    throw new Error(`Invalid --time: ${timeOfDay} (want HH:mm:ss, with --today)`);
   const clientDefaultSecret = env.CLIENT_DEFAULT_SECRET ?? env.EXPO_PUBLIC_CLIENT_DEFAULT_SECRET;
   if (!clientDefaultSecret)
     throw new Error(
@@ -76,9 +92,11 @@ export async function startServer(flags: MainFlags, envFile = resolve('.env')) {
   const mailCaps = {
     signupsPerHour: cap('SIGNUPS_PER_HOUR'),
     codesPerHour: cap('CLIENT_CODES_PER_HOUR'),
+    lookupsPerHour: cap('ADDRESS_LOOKUPS_PER_HOUR'),
   };
 
   const publicUrl = flags['public-url'] ?? env.PUBLIC_URL ?? `http://localhost:${port}`;
+  const list = (v: string | undefined) => (v ?? '').split(/[\s,]+/).filter(Boolean);
 
   if (flags.reset) rmSync(dataDir, { recursive: true, force: true });
   let seeded = false;
@@ -98,13 +116,20 @@ export async function startServer(flags: MainFlags, envFile = resolve('.env')) {
     publicUrl,
     distDir: flags.dist ?? 'dist',
     today,
+    timeOfDay,
     devOutbox: flags['dev-outbox'] ?? env.DEV_OUTBOX === '1',
     clientDefaultSecret,
     placesApiKey,
     codeKey,
     mailCaps,
+    web: {
+      allowedOrigins: list(env.ALLOWED_ORIGINS),
+      connectSources: list(`${web.EXPO_PUBLIC_BASE_URL ?? ''} ${web.EXPO_PUBLIC_PLACES_URL ?? ''}`),
+      fileSources: list(env.FILE_HOSTS),
+    },
     sessionIdleMs: idleDays === undefined ? undefined : idleDays * 24 * 60 * 60 * 1000,
     logger: true,
+    shortLog: flags['short-log'],
   });
   await app.listen({ port, host });
   return { app, seeded, publicUrl, dataDir };

@@ -38,6 +38,9 @@ jest.mock('../src/platform/deviceLanguages', () => ({
 
 // Every test starts in English, the reference language, on a device that kept no choice.
 beforeEach(() => speak('en'));
+// The connection is the test's to set (fakeNetwork), and kept text lives in memory.
+jest.mock('../src/platform/network', () => jest.requireActual('./fakeDevice').fakeNetworkLayer);
+jest.mock('../src/platform/keptStore', () => jest.requireActual('./fakeDevice').fakeKeptStore);
 
 // Safe-area insets come from the native side; the library's own mock gives fixed ones.
 jest.mock(
@@ -52,6 +55,7 @@ afterEach(() => {
   jest.clearAllMocks();
   jest.requireActual('./fakeSessionStore').deviceStore.clear();
   resetDevice();
+  jest.requireActual('./fakeDevice').resetFakeDevice();
 });
 
 // The web view is native-only; screens reach it through the PDF layer, which tests of whole

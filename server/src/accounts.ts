@@ -1,7 +1,7 @@
 import { unlinkSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { checkCode, checkSignups, issueCode, recordSignup } from './codes.ts';
+import { checkCode, countLookup, issueCode, reserveSignup } from './codes.ts';
 import type { Ctx } from './context.ts';
 import { ApiError, asObject, hasControlChars, text, type Body } from './http.ts';
 import { admitAttempt, clearFailures, clearPairs, pairKey, recordFailure } from './limits.ts';
@@ -139,6 +139,7 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
 
   signedOut('/business/signup', async (body, req) => {
     const { b, email, name, os } = readNewAccount(ctx, body);
+    countLookup(ctx, req.ip);
     const existing = findByEmail(ctx, email);
     if (existing?.status === 'pending_claim')
       throw new ApiError(
@@ -148,29 +149,31 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
     if (existing) throw new ApiError(409, 'User already registered! Please Login to your account.');
     if (!name.trim()) throw new ApiError(400, "Please enter your restaurant's name.");
     const password = passwordArg(b, 'password');
-    checkSignups(ctx, req.ip);
-    const passwordHash = await hash(password);
-    let account: Account;
+    const cancel = reserveSignup(ctx, req.ip);
     try {
-      ctx.db
-        .prepare(
-          "INSERT INTO accounts (email, name, password_hash, status, os) VALUES (?, ?, ?, 'unverified', ?)",
-        )
-        .run(email, name, passwordHash, os);
-      account = findByEmail(ctx, email)!;
+      const passwordHash = await hash(password);
+      // The account and its code together: a code refused by its caps leaves no account behind.
+      ctx.db.transaction(() => {
+        ctx.db
+          .prepare(
+            "INSERT INTO accounts (email, name, password_hash, status, os) VALUES (?, ?, ?, 'unverified', ?)",
+          )
+          .run(email, name, passwordHash, os);
+        issueCode(ctx, findByEmail(ctx, email)!, 'account', email, req.ip);
+      })();
     } catch (e) {
+      cancel();
       if ((e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
         throw new ApiError(409, 'User already registered! Please Login to your account.');
       }
       throw e;
     }
-    recordSignup(ctx, req.ip);
-    issueCode(ctx, account, 'account', email, req.ip);
     return { message: `Registered. We sent a verification code to ${email}.` };
   });
 
   signedOut('/business/claimAccount', async (body, req) => {
     const { b, email, name, os } = readNewAccount(ctx, body);
+    countLookup(ctx, req.ip);
     const account = findByEmail(ctx, email);
     if (!account) throw new ApiError(404, 'No account waits to be claimed for this address.');
     if (account.status !== 'pending_claim')
@@ -179,22 +182,40 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
         'This account has already been claimed. Please Login to your account.',
       );
     const password = passwordArg(b, 'password');
-    checkSignups(ctx, req.ip);
-    const passwordHash = await hash(password);
-    const newName = name.trim() ? name : account.name;
-    ctx.db
-      .prepare(
-        "UPDATE accounts SET name = ?, password_hash = ?, os = ?, status = 'unverified', updated_at = datetime('now') WHERE id = ? AND status = 'pending_claim'",
-      )
-      .run(newName, passwordHash, os, account.id);
-    recordSignup(ctx, req.ip);
-    issueCode(ctx, account, 'account', email, req.ip);
+    const cancel = reserveSignup(ctx, req.ip);
+    try {
+      const passwordHash = await hash(password);
+      const newName = name.trim() ? name : account.name;
+      ctx.db.transaction(() => {
+        const claimed = ctx.db
+          .prepare(
+            "UPDATE accounts SET name = ?, password_hash = ?, os = ?, status = 'unverified', updated_at = datetime('now') WHERE id = ? AND status = 'pending_claim'",
+          )
+          .run(newName, passwordHash, os, account.id);
+        // A parallel claim got there first: this one set nothing and mails nothing.
+        if (claimed.changes === 0)
+          throw new ApiError(
+            409,
+            'This account has already been claimed. Please Login to your account.',
+          );
+        issueCode(ctx, account, 'account', email, req.ip);
+      })();
+    } catch (e) {
+      cancel();
+      throw e;
+    }
     return { message: `Account claimed. We sent a verification code to ${email}.` };
   });
 
-  const signedOutAccount = (b: Body): Account => {
+  /**
+   * The account of a signed-out request naming an address. Where the answer mails a code it
+   * says whether the address has an account, so the look-up is counted for the client first.
+   */
+  const signedOutAccount = (b: Body, countFor?: string): Account => {
     checkClient(ctx, b);
-    const account = findByEmail(ctx, normEmail(text(b, 'emailid', { max: 254 })));
+    const email = normEmail(text(b, 'emailid', { max: 254 }));
+    if (countFor !== undefined) countLookup(ctx, countFor);
+    const account = findByEmail(ctx, email);
     if (!account || account.status === 'pending_claim')
       throw new ApiError(404, 'No account found for this e-mail address.');
     return account;
@@ -218,14 +239,14 @@ export function registerAccountRoutes(api: Api, ctx: Ctx): void {
 
   signedOut('/business/resendOTP', (body, req) => {
     const b = asObject(body);
-    const account = signedOutAccount(b);
+    const account = signedOutAccount(b, req.ip);
     issueCode(ctx, account, 'account', account.email, req.ip);
     return { message: 'Code sent.', status: 'A new code has been sent to your e-mail.' };
   });
 
   signedOut('/business/forgotPassword', (body, req) => {
     const b = asObject(body);
-    const account = signedOutAccount(b);
+    const account = signedOutAccount(b, req.ip);
     issueCode(ctx, account, 'reset', account.email, req.ip);
     return { message: 'We sent a code to reset your password.' };
   });

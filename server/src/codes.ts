@@ -7,7 +7,14 @@ import { join } from 'node:path';
 import type { Ctx } from './context.ts';
 import type { DB } from './db.ts';
 import { ApiError, sameText } from './http.ts';
-import { clearFailures, pairKey, recordFailure, refuseWhileLocked } from './limits.ts';
+import {
+  CEILINGS,
+  clearFailures,
+  pairKey,
+  recordFailure,
+  refuseWhileLocked,
+  waitText,
+} from './limits.ts';
 import type { RequestInfo } from './routes.ts';
 
 export type Purpose = 'account' | 'reset' | 'email_change';
@@ -16,12 +23,15 @@ export const CODE_TTL_MS = 10 * 60 * 1000;
 const CODE_TRIES = 5;
 /** Matches the app's resend countdown. */
 export const CODE_GAP_MS = 30 * 1000;
-const SENDS_WINDOW_MS = 60 * 60 * 1000;
+const HOUR_MS = 60 * 60 * 1000;
+const SENDS_WINDOW_MS = HOUR_MS;
 export const CODES_PER_HOUR = 10;
 /** Codes mailed at the request of one client address, across every account. */
 export const CLIENT_CODES_PER_HOUR = 20;
 /** Sign-ups and claims from one client address. */
 export const CLIENT_SIGNUPS_PER_HOUR = 10;
+/** Signed-out requests from one client address that say whether an address has an account. */
+export const CLIENT_LOOKUPS_PER_HOUR = 30;
 /** A mail is of no use once its code has expired. */
 const OUTBOX_KEEP_MS = CODE_TTL_MS;
 
@@ -61,6 +71,7 @@ export function sweepCodes(db: DB, now: number): void {
   db.prepare('DELETE FROM outbox WHERE created_at < ?').run(sqlTime(now - OUTBOX_KEEP_MS));
   db.prepare('DELETE FROM code_sends WHERE sent_ms <= ?').run(now - SENDS_WINDOW_MS);
   db.prepare('DELETE FROM signups WHERE at_ms <= ?').run(now - SENDS_WINDOW_MS);
+  db.prepare('DELETE FROM lookups WHERE at_ms <= ?').run(now - SENDS_WINDOW_MS);
 }
 
 type HourCount = { n: number; first: number | null };
@@ -83,21 +94,51 @@ export function checkClientMail(ctx: Ctx, client: string, now = ctx.now()): void
   refuseAtHourCap(sent, cap, now, 'Too many codes were sent from your network.');
 }
 
-/** Sign-ups and claims mail a code each: bounded per client address and hour. */
-export function checkSignups(ctx: Ctx, client: string): void {
+/**
+ * Sign-ups and claims mail a code each: bounded per client address and hour. The sign-up is
+ * counted here, before the slow password hashing, so parallel requests cannot all pass the
+ * check before any of them is counted. Returns the cancel to call when the sign-up does not
+ * go through.
+ */
+export function reserveSignup(ctx: Ctx, client: string): () => void {
   const now = ctx.now();
-  const made = ctx.db
-    .prepare(
-      'SELECT COUNT(*) AS n, MIN(at_ms) AS first FROM signups WHERE client = ? AND at_ms > ?',
-    )
-    .get(client, now - SENDS_WINDOW_MS) as HourCount;
-  const cap = ctx.opts.mailCaps?.signupsPerHour ?? CLIENT_SIGNUPS_PER_HOUR;
-  refuseAtHourCap(made, cap, now, 'Too many accounts were registered from your network.');
-  checkClientMail(ctx, client, now);
+  const id = ctx.db
+    .transaction(() => {
+      const made = ctx.db
+        .prepare(
+          'SELECT COUNT(*) AS n, MIN(at_ms) AS first FROM signups WHERE client = ? AND at_ms > ?',
+        )
+        .get(client, now - SENDS_WINDOW_MS) as HourCount;
+      const cap = ctx.opts.mailCaps?.signupsPerHour ?? CLIENT_SIGNUPS_PER_HOUR;
+      refuseAtHourCap(made, cap, now, 'Too many accounts were registered from your network.');
+      checkClientMail(ctx, client, now);
+      return ctx.db.prepare('INSERT INTO signups (client, at_ms) VALUES (?, ?)').run(client, now)
+        .lastInsertRowid;
+    })
+    .immediate();
+  return () => {
+    ctx.db.prepare('DELETE FROM signups WHERE id = ?').run(id);
+  };
 }
 
-export function recordSignup(ctx: Ctx, client: string): void {
-  ctx.db.prepare('INSERT INTO signups (client, at_ms) VALUES (?, ?)').run(client, ctx.now());
+/**
+ * Counts a look-up of whether an address has an account (a reset, a resend, a claim, a
+ * sign-up), refusing once the client address has made its hour's look-ups.
+ */
+export function countLookup(ctx: Ctx, client: string): void {
+  const now = ctx.now();
+  ctx.db
+    .transaction(() => {
+      const made = ctx.db
+        .prepare(
+          'SELECT COUNT(*) AS n, MIN(at_ms) AS first FROM lookups WHERE client = ? AND at_ms > ?',
+        )
+        .get(client, now - SENDS_WINDOW_MS) as HourCount;
+      const cap = ctx.opts.mailCaps?.lookupsPerHour ?? CLIENT_LOOKUPS_PER_HOUR;
+      refuseAtHourCap(made, cap, now, 'Too many requests were sent from your network.');
+      ctx.db.prepare('INSERT INTO lookups (client, at_ms) VALUES (?, ?)').run(client, now);
+    })
+    .immediate();
 }
 
 interface CodeRow {
@@ -107,6 +148,8 @@ interface CodeRow {
   expires_at: number;
   tries_left: number;
   created_ms: number;
+  /** The client address that asked for the code. */
+  client: string | null;
 }
 
 // One row per account and purpose (a unique index), so the lookup is a single index probe.
@@ -156,45 +199,76 @@ export function issueCode(
   target: string | null = null,
 ): void {
   const now = ctx.now();
-  checkSendLimits(ctx, account.id, purpose, client, now);
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  ctx.db.transaction(() => {
-    sweepCodes(ctx.db, now);
-    ctx.db
-      .prepare('DELETE FROM codes WHERE account_id = ? AND purpose = ?')
-      .run(account.id, purpose);
-    ctx.db
-      .prepare(
-        `INSERT INTO codes (account_id, purpose, code_hash, target, expires_at, tries_left, created_ms)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        account.id,
-        purpose,
-        codeHash(ctx, account.id, purpose, code),
-        target,
-        now + CODE_TTL_MS,
-        CODE_TRIES,
-        now,
-      );
-    ctx.db
-      .prepare('INSERT INTO code_sends (account_id, sent_ms, client) VALUES (?, ?, ?)')
-      .run(account.id, now, client);
-    ctx.db
-      .prepare(
-        'INSERT INTO outbox (to_address, subject, body, code, created_at) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(
-        to,
-        SUBJECTS[purpose],
-        `Your Dinevo code is ${code}. It expires in 10 minutes.`,
-        code,
-        sqlTime(now),
-      );
-  })();
+  // Checked and counted in one step, so no parallel request can slip between the two.
+  ctx.db
+    .transaction(() => {
+      checkSendLimits(ctx, account.id, purpose, client, now);
+      sweepCodes(ctx.db, now);
+      ctx.db
+        .prepare('DELETE FROM codes WHERE account_id = ? AND purpose = ?')
+        .run(account.id, purpose);
+      ctx.db
+        .prepare(
+          `INSERT INTO codes (account_id, purpose, code_hash, target, expires_at, tries_left, created_ms, client)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          account.id,
+          purpose,
+          codeHash(ctx, account.id, purpose, code),
+          target,
+          now + CODE_TTL_MS,
+          CODE_TRIES,
+          now,
+          client,
+        );
+      ctx.db
+        .prepare('INSERT INTO code_sends (account_id, sent_ms, client) VALUES (?, ?, ?)')
+        .run(account.id, now, client);
+      ctx.db
+        .prepare(
+          'INSERT INTO outbox (to_address, subject, body, code, created_at) VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(
+          to,
+          SUBJECTS[purpose],
+          `Your Dinevo code is ${code}. It expires in 10 minutes.`,
+          code,
+          sqlTime(now),
+        );
+    })
+    .immediate();
   // The dev outbox stands in for a mail service: this line is the "mail". Without it a code
   // is never written to the log.
-  if (ctx.opts.devOutbox) ctx.log.info(`[outbox] to ${to}: ${SUBJECTS[purpose]}: code ${code}`);
+  if (ctx.opts.devOutbox)
+    ctx.log.info(
+      { outbox: { to, code, subject: SUBJECTS[purpose] } },
+      `[outbox] to ${to}: ${SUBJECTS[purpose]}: code ${code}`,
+    );
+}
+
+/**
+ * Past the account's ceiling of wrong codes within the hour (from all clients together), a code
+ * is checked only for the client address that asked for it: the owner who asked for a fresh
+ * code can use it, while addresses that never asked for one get no more guesses, however many
+ * there are.
+ */
+function refuseOverCeiling(ctx: Ctx, accountKey: string, row: CodeRow, client: string): void {
+  if (row.client === client) return;
+  const { over } = CEILINGS.code_account;
+  const now = ctx.now();
+  // The failure whose ageing out brings the account back under its ceiling.
+  const tipping = ctx.db
+    .prepare(
+      'SELECT at_ms FROM failures WHERE kind = ? AND key = ? AND at_ms > ? ORDER BY at_ms DESC LIMIT 1 OFFSET ?',
+    )
+    .get('code_account', accountKey, now - HOUR_MS, over - 1) as { at_ms: number } | undefined;
+  if (!tipping) return;
+  throw new ApiError(
+    429,
+    `Too many wrong codes. Please try again in ${waitText(tipping.at_ms + HOUR_MS - now)}.`,
+  );
 }
 
 /**
@@ -232,6 +306,7 @@ export function checkCode(
       'This code has expired or was already used. Please ask for a new one.',
     );
   }
+  refuseOverCeiling(ctx, accountKey, row, req.ip);
   // A code's tries are counted per client, so guesses from elsewhere cannot use up the
   // owner's: the wrong codes this client sent since the code was made.
   const triesUsed = (

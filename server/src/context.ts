@@ -1,6 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 
 import type { DB } from './db.ts';
+import type { WebSecurityOptions } from './security.ts';
 
 export interface ServerOptions {
   dataDir: string;
@@ -8,10 +9,14 @@ export interface ServerOptions {
   distDir?: string;
   /** Fixed "today" (YYYY-MM-DD) so tests and demos see the same lists every day. */
   today?: string;
+  /** With a fixed `today`: the time of day (HH:mm:ss) it stands at; the day's start when unset. */
+  timeOfDay?: string;
   devOutbox?: boolean;
   clientDefaultSecret: string;
   placesApiKey: string;
   logger?: boolean;
+  /** One short line per request, and mailed codes set apart, for a person at the console. */
+  shortLog?: boolean;
   /** Where the log goes instead of standard output (tests read it). */
   logStream?: { write(line: string): void };
   /** scrypt cost parameter N (a power of two); tests keep it low. */
@@ -22,8 +27,13 @@ export interface ServerOptions {
   now?: () => number;
   /** A session secret unused for this long is refused; 30 days unless given. */
   sessionIdleMs?: number;
-  /** Per client address and hour: sign-ups (and claims), and codes mailed across accounts. */
-  mailCaps?: { signupsPerHour?: number; codesPerHour?: number };
+  /**
+   * Per client address and hour: sign-ups (and claims), codes mailed across accounts, and
+   * look-ups of whether an address has an account.
+   */
+  mailCaps?: { signupsPerHour?: number; codesPerHour?: number; lookupsPerHour?: number };
+  /** Other sites allowed to send requests, and the hosts the web app's policy lets it reach. */
+  web?: WebSecurityOptions;
   /** Limits on connections; tests set them small. */
   connections?: Partial<ConnectionLimits>;
 }
@@ -51,7 +61,11 @@ export interface Ctx {
   opts: ServerOptions;
   log: FastifyBaseLogger;
   today(): string;
+  /** The time of day (HH:mm:ss) on the restaurant's clock, which is the host's local one. */
+  timeNow(): string;
   now(): number;
   filesDir: string;
   codeKey: Buffer;
+  /** The disk refused writes at start: what is stored is served from a copy closed to writes. */
+  storageRefused: boolean;
 }

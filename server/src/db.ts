@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -221,6 +221,19 @@ const MIGRATIONS: ((db: DB) => void)[] = [
       CREATE INDEX signups_client ON signups(client, at_ms);
     `);
   },
+  (db) => {
+    // A code remembers the client address that asked for it; look-ups of addresses are
+    // counted per client address.
+    db.exec(`
+      ALTER TABLE codes ADD COLUMN client TEXT;
+      CREATE TABLE lookups (
+        id INTEGER PRIMARY KEY,
+        client TEXT NOT NULL,
+        at_ms INTEGER NOT NULL
+      );
+      CREATE INDEX lookups_client ON lookups(client, at_ms);
+    `);
+  },
 ];
 
 export function openDb(dataDir: string): DB {
@@ -241,6 +254,41 @@ export function migrate(db: DB): void {
       db.pragma(`user_version = ${v + 1}`);
     })();
   }
+}
+
+/**
+ * The database for a start on a disk that refuses writes (full, or read-only): a copy in
+ * memory of what is stored, brought to the current schema and then closed to writes, so
+ * reads are served and every write fails as it would on that disk. A read-only folder cannot
+ * hold the files SQLite needs to open a WAL database in place, hence the copy. Commits still
+ * in a write-ahead log left by a crash are read from it when the folder lets SQLite do so.
+ */
+export function openStoredCopy(dataDir: string): DB {
+  const path = join(dataDir, 'db.sqlite');
+  let image: Buffer | undefined;
+  if (existsSync(`${path}-wal`)) {
+    let direct: DB | undefined;
+    try {
+      direct = new Database(path, { readonly: true, fileMustExist: true });
+      image = direct.serialize();
+    } catch {
+      // The log cannot be read in place: the main file alone is what can be served.
+    } finally {
+      direct?.close();
+    }
+  }
+  if (!image && existsSync(path)) image = readFileSync(path);
+  if (image && image.length >= 100) {
+    // The header's file format bytes say WAL; in memory there is no log, so mark it as the
+    // rollback format, which reads the pages as they are.
+    image[18] = 1;
+    image[19] = 1;
+  }
+  const db = image ? new Database(image) : new Database(':memory:');
+  db.pragma('foreign_keys = ON');
+  migrate(db);
+  db.pragma('query_only = ON');
+  return db;
 }
 
 /** True while no account exists: the seed runs only then. */

@@ -14,7 +14,7 @@ import {
 import { seriesEvents } from './eventSeries.ts';
 import { ApiError, asObject, flagText, id, text, type Body } from './http.ts';
 import { loadProfile } from './profile.ts';
-import { SIGNED_OUT_BODY_LIMIT, type Api } from './routes.ts';
+import { JsonAnswer, SIGNED_OUT_BODY_LIMIT, type Api } from './routes.ts';
 import { authenticate, type Account } from './session.ts';
 
 interface EventRow {
@@ -36,6 +36,19 @@ interface EventRow {
 }
 
 const lastDay = (e: { date: string; end_date: string | null }) => e.end_date ?? e.date;
+
+// A post has ended once its last day is over, or on that day once its end time has passed. A
+// post whose end time is before its start time runs past midnight, so its last day never ends
+// it early.
+const hasEnded = (
+  e: { date: string; end_date: string | null; start_time: string; end_time: string },
+  today: string,
+  time: string,
+) =>
+  lastDay(e) < today || (lastDay(e) === today && e.end_time > e.start_time && e.end_time <= time);
+
+// The same rule over the events table, for the list filters (@today, @time).
+const ENDED = `(COALESCE(end_date, date) < @today OR (COALESCE(end_date, date) = @today AND end_time > start_time AND end_time <= @time))`;
 
 // A post's content as its columns hold it: lists as JSON texts.
 const stored = (c: Content) => ({
@@ -103,6 +116,8 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
   const refuseIfOver = (p: NewPost) => {
     if (p.last < p.today)
       throw new ApiError(400, 'This post would already be over. Please pick a day from today on.');
+    if (hasEnded(p.single, p.today, ctx.timeNow()))
+      throw new ApiError(400, 'This post would already be over. Please choose a later end.');
   };
 
   const addDraft = (p: NewPost) => {
@@ -247,7 +262,7 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
     if (b.go_live_date !== undefined && onDay === undefined)
       throw new ApiError(400, 'Please choose the day the post goes live.');
     const last = lastDay(event);
-    if (last < today)
+    if (hasEnded(event, today, ctx.timeNow()))
       throw new ApiError(400, 'This post has already ended. Post it again with new dates.');
     const go = onDay ?? today;
     checkGoLive(go, last);
@@ -275,56 +290,105 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
     return { message: n > 1 ? `${n} posts have been deleted` : 'Post has been deleted' };
   });
 
+  // Which posts each list holds and in what order, and when a post is live: the one place that
+  // says how a post is classified by its days.
   const FILTERS: Record<string, string> = {
-    upcoming:
-      'is_draft = 0 AND go_live_date <= @today AND COALESCE(end_date, date) >= @today ORDER BY date, start_time, id',
-    scheduled:
-      'is_draft = 0 AND go_live_date > @today AND COALESCE(end_date, date) >= @today ORDER BY go_live_date, date, start_time, id',
+    upcoming: `is_draft = 0 AND go_live_date <= @today AND NOT ${ENDED} ORDER BY date, start_time, id`,
+    scheduled: `is_draft = 0 AND go_live_date > @today AND NOT ${ENDED} ORDER BY go_live_date, date, start_time, id`,
     saved: 'is_draft = 1 ORDER BY id DESC',
-    past: 'is_draft = 0 AND COALESCE(end_date, date) < @today ORDER BY date DESC, start_time DESC, id DESC',
+    past: `is_draft = 0 AND ${ENDED} ORDER BY date DESC, start_time DESC, id DESC`,
+  };
+  const IS_LIVE = `is_draft = 0 AND go_live_date IS NOT NULL AND go_live_date <= @today AND NOT ${ENDED}`;
+  // What the classification above reads of the clock, bound into its queries. A kept answer
+  // (below) is keyed by it too, so it is never older than the clock it was classified by.
+  const listClock = () => ({ today: ctx.today(), time: ctx.timeNow() });
+
+  // Each record is written as JSON by the database itself, so a long list costs one query and
+  // no work per post here. The members the profile gives are the same for every record.
+  const recordMembers = (withEndDate: boolean) =>
+    [
+      "'id', id, 'title', title, 'description', description, 'date', date",
+      withEndDate ? "'end_date', end_date" : '',
+      "'start_time', start_time, 'end_time', end_time",
+      "'event_photos', json(event_photos), 'label', json(labels), 'policy', policy",
+      `'is_live', CASE WHEN ${IS_LIVE} THEN 1 ELSE 0 END`,
+      "'is_draft', is_draft, 'is_recurring', is_recurring, 'go_live_date', go_live_date",
+      "'restaurant_name', @restaurant_name, 'pricing', @pricing, 'address', @address",
+      "'cuisines', json(@cuisines), 'dietary_restrictions', json(@dietary_restrictions)",
+    ]
+      .filter(Boolean)
+      .join(', ');
+  const RECORD = `CASE WHEN end_date IS NULL THEN json_object(${recordMembers(false)}) ELSE json_object(${recordMembers(true)}) END`;
+  const listQueries = new Map(
+    Object.entries(FILTERS).map(([filter, where]) => [
+      filter,
+      db.prepare(`SELECT ${RECORD} FROM events WHERE account_id = @account AND ${where}`).pluck(),
+    ]),
+  );
+
+  /** The restaurant's posts of one list, as the JSON text of the answer's `data`. */
+  const listJson = (
+    account: Account,
+    filter: string,
+    clock: ReturnType<typeof listClock>,
+  ): string => {
+    const query = listQueries.get(filter);
+    if (!query)
+      throw new ApiError(400, '"filter" must be "upcoming", "saved", "scheduled" or "past".');
+    const p = loadProfile(ctx, account.id);
+    const listOf = (v: unknown) => JSON.stringify(Array.isArray(v) ? v : []);
+    const records = query.all({
+      account: account.id,
+      ...clock,
+      restaurant_name: typeof p.name === 'string' && p.name ? p.name : account.name,
+      // A whole number is bound as an integer, so the JSON says 2 rather than 2.0.
+      pricing:
+        typeof p.pricing !== 'number'
+          ? 0
+          : Number.isInteger(p.pricing)
+            ? BigInt(p.pricing)
+            : p.pricing,
+      address: typeof p.address === 'string' ? p.address : '',
+      cuisines: listOf(p.cuisines),
+      dietary_restrictions: listOf(p.dietary_restrictions),
+    }) as string[];
+    return `[${records.join(',')}]`;
+  };
+
+  // Lists are asked for far more often than anything changes: an answer is kept, as the bytes
+  // sent, until the database changes in any way, by this server (its count of changed rows
+  // moves, rolled-back changes included) or by another connection (its data version moves).
+  const changesMade = db.prepare('SELECT total_changes()').pluck();
+  const kept = new Map<string, { stamp: string; answer: Buffer }>();
+  const KEPT_BYTES = 32 * 1024 * 1024;
+  let keptBytes = 0;
+  const listAnswer = (account: Account, filter: string): Buffer => {
+    const stamp = `${changesMade.get() as number}/${db.pragma('data_version', { simple: true }) as number}`;
+    const clock = listClock();
+    const key = JSON.stringify([account.id, filter, clock]);
+    const hit = kept.get(key);
+    if (hit?.stamp === stamp) return hit.answer;
+    const answer = Buffer.from(
+      `{"code":200,"message":"","data":${listJson(account, filter, clock)}}`,
+    );
+    if (hit) {
+      kept.delete(key);
+      keptBytes -= hit.answer.length;
+    }
+    kept.set(key, { stamp, answer });
+    keptBytes += answer.length;
+    // The oldest answers go first once the kept ones hold too much.
+    for (const [oldKey, old] of kept) {
+      if (keptBytes <= KEPT_BYTES || oldKey === key) break;
+      kept.delete(oldKey);
+      keptBytes -= old.answer.length;
+    }
+    return answer;
   };
 
   api('/business/getEvents', (body) => {
     const { account, body: b } = authenticate(ctx, body);
-    const filter = text(b, 'filter', { max: 20 });
-    const where = Object.hasOwn(FILTERS, filter) ? FILTERS[filter] : undefined;
-    if (!where)
-      throw new ApiError(400, '"filter" must be "upcoming", "saved", "scheduled" or "past".');
-    const today = ctx.today();
-    const rows = db
-      .prepare(`SELECT * FROM events WHERE account_id = @account AND ${where}`)
-      .all({ account: account.id, today }) as EventRow[];
-    const p = loadProfile(ctx, account.id);
-    const listOf = (v: unknown) => (Array.isArray(v) ? v : []);
-    const shared = {
-      restaurant_name: typeof p.name === 'string' && p.name ? p.name : account.name,
-      pricing: typeof p.pricing === 'number' ? p.pricing : 0,
-      address: typeof p.address === 'string' ? p.address : '',
-      cuisines: listOf(p.cuisines),
-      dietary_restrictions: listOf(p.dietary_restrictions),
-    };
-    const data = rows.map((r) => {
-      const live =
-        !r.is_draft && r.go_live_date !== null && r.go_live_date <= today && lastDay(r) >= today;
-      return {
-        id: r.id,
-        title: r.title,
-        description: r.description,
-        date: r.date,
-        ...(r.end_date !== null ? { end_date: r.end_date } : {}),
-        start_time: r.start_time,
-        end_time: r.end_time,
-        event_photos: JSON.parse(r.event_photos) as unknown,
-        label: JSON.parse(r.labels) as unknown,
-        policy: r.policy,
-        is_live: live ? 1 : 0,
-        is_draft: r.is_draft,
-        is_recurring: r.is_recurring,
-        go_live_date: r.go_live_date,
-        ...shared,
-      };
-    });
-    return { data };
+    return new JsonAnswer(listAnswer(account, text(b, 'filter', { max: 20 })));
   });
 
   api(

@@ -30,6 +30,9 @@ const PAGES: Record<string, string> = {
   ),
 };
 
+/** The pages as served, for the digests of their inline styles. */
+export const pageHtml = (): string[] => Object.values(PAGES);
+
 export function registerPages(app: FastifyInstance): void {
   for (const [path, html] of Object.entries(PAGES)) {
     const handler = async (

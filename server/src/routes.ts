@@ -4,10 +4,15 @@ export interface RequestInfo {
   ip: string;
 }
 
+/** A whole answer already written as JSON bytes (the envelope included), sent as it stands. */
+export class JsonAnswer {
+  constructor(readonly bytes: Buffer) {}
+}
+
 export type Handler = (body: unknown, req: RequestInfo) => object | Promise<object>;
 
 export interface RouteOptions {
-  /** Largest body in bytes; 1 MiB unless given. */
+  /** Largest body in bytes; SIGNED_IN_BODY_LIMIT unless given. */
   bodyLimit?: number;
   /** The body must be a flat object (no member holds a list or object), checked before it is parsed. */
   flat?: boolean;
@@ -18,3 +23,9 @@ export type Api = (path: string, handler: Handler, opts?: RouteOptions) => void;
 
 /** Signed-out requests carry an address, a password or a code: a few hundred bytes. */
 export const SIGNED_OUT_BODY_LIMIT = 16 * 1024;
+
+/**
+ * The largest signed-in request is a full profile: fifty photo links and thirty menus of 2,048
+ * characters each come to about 180 KiB.
+ */
+export const SIGNED_IN_BODY_LIMIT = 256 * 1024;

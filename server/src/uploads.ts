@@ -81,8 +81,11 @@ function isPdf(buf: Buffer): boolean {
 }
 
 export function registerUploadRoutes(api: Api, app: FastifyInstance, ctx: Ctx): void {
-  mkdirSync(ctx.filesDir, { recursive: true });
-  sweepFiles(ctx);
+  // On a disk that refuses writes there is nothing to tidy, and nothing could be.
+  if (!ctx.storageRefused) {
+    mkdirSync(ctx.filesDir, { recursive: true });
+    sweepFiles(ctx);
+  }
 
   api(
     '/business/uploadToS3',

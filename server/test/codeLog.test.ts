@@ -36,3 +36,34 @@ test('with the development outbox each mailed code is an [outbox] line', async (
   assert.equal(outbox.length, 2);
   assert.match(outbox[1], new RegExp(`Reset your Dinevo password: code ${latest}`));
 });
+
+test('the short console log: one line per request, and each mailed code on a line of its own', async () => {
+  const lines: string[] = [];
+  const s = await startServer({
+    devOutbox: true,
+    shortLog: true,
+    logStream: { write: (line) => void lines.push(...line.split('\n').filter(Boolean)) },
+  });
+  try {
+    const email = 'short@example.com';
+    await signUp(s, email);
+    const code = await latestCode(s, email);
+    await s.post('//business/login', { ...C, emailid: email, password: 'wrong-password' });
+    assert.deepEqual(
+      lines.filter((l) => l.startsWith('>>>')),
+      [`>>> Code for ${email}: ${code}   (Verify your Dinevo account)`],
+    );
+    const requests = lines.filter((l) => !l.startsWith('>>>'));
+    assert.ok(requests.length >= 3, lines.join('\n'));
+    for (const line of requests) assert.match(line, /^POST \/[\w/]+ \d{3} \d+ ms$/);
+    assert.ok(
+      requests.some((l) => /^POST \/business\/login 401 \d+ ms$/.test(l)),
+      lines.join('\n'),
+    );
+    // Only the code line names the code; no line names the password.
+    assert.equal(lines.filter((l) => l.includes(code)).length, 1);
+    assert.ok(!lines.some((l) => l.includes('wrong-password')));
+  } finally {
+    await s.cleanup();
+  }
+});

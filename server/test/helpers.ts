@@ -83,7 +83,7 @@ function unstartedServer(
       devOutbox: true,
       scryptCost: 1024,
       // Test files sign up many accounts from one address; the caps have their own tests.
-      mailCaps: { signupsPerHour: 1000, codesPerHour: 1000 },
+      mailCaps: { signupsPerHour: 1000, codesPerHour: 1000, lookupsPerHour: 1000 },
       now: () => Date.now() + offset,
       ...extra,
     });

@@ -293,8 +293,7 @@ const ROWS: Row[] = [
     typed: { 'One Time Password': CODE },
   },
   {
-    name: 'reset code mailing (no busy state)',
-    doubleTapSends: 2,
+    name: 'reset code mailing',
     path: '//business/forgotPassword',
     good: { code: 200, message: 'Mailed' },
     open: async () => {
@@ -304,6 +303,7 @@ const ROWS: Row[] = [
       type('Email ID', 'owner@bistro.test');
     },
     send: () => press('Send OTP'),
+    busy: spinner('Send OTP'),
     typed: { 'Email ID': 'owner@bistro.test' },
   },
   {

@@ -1,8 +1,9 @@
 import { BASEURL, WEB_SITE } from './settings';
+import { GETPROFILE, LOGIN } from './signInEndpoints';
 
 // BASEURL ends with "/", so most paths below start with a second slash: the backend expects
 // them exactly so. The three account paths without a leading slash are single-slash URLs.
-export const LOGIN = `${BASEURL}/business/login`;
+export { LOGIN };
 export const CLAIMACCOUNT = `${BASEURL}/business/claimAccount`;
 export const SIGNUP = `${BASEURL}/business/signup`;
 export const VERIFYOTP = `${BASEURL}/business/verifyOTP`;
@@ -13,7 +14,7 @@ export const CHANGEPASSWORD = `${BASEURL}/business/changePasswordWithOTP`;
 export const CHANGEEMAILSENDOTP = `${BASEURL}business/changeEmailSendOTP`;
 export const CHANGEEMAIL = `${BASEURL}business/changeEmail`;
 export const DELETEACCOUNT = `${BASEURL}business/deleteAccount`;
-export const GETPROFILE = `${BASEURL}/business/getProfile`;
+export { GETPROFILE };
 export const SETPROFILE = `${BASEURL}/business/setProfile`;
 export const GETDIET = `${BASEURL}/diet/getRestrictions`;
 export const GETFOODCUISINES = `${BASEURL}/food/getCuisines`;

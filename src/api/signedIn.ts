@@ -19,3 +19,15 @@ export function signedIn<Body extends object>(
 ): Body & Credentials {
   return { ...body, ...credentialsOf(session) };
 }
+
+// The signed-in session that sends running outside any screen use: set while the signed-in
+// area is shown, emptied at sign-out. Memory only, like the session itself.
+let sendingSession: SignedInSession | undefined;
+
+export function setSendingSession(session: SignedInSession | undefined): void {
+  sendingSession = session && session.authSecret !== '' ? session : undefined;
+}
+
+export function sendingCredentials(): Credentials | undefined {
+  return sendingSession ? credentialsOf(sendingSession) : undefined;
+}

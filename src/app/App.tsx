@@ -1,12 +1,13 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { beginLanguage, useLanguageReady } from '../i18n/i18n';
 import AlertHost from '../platform/AlertHost';
+import { StatusBar } from '../platform/StatusBar';
 import { AuthProvider } from '../session/AuthProvider';
 
 import { Router } from './Router';
+import { loadAlertCard } from './signedInAreaModule';
 import { runPermissionPrompts, startApp } from './startup';
 
 export default function App() {
@@ -21,11 +22,11 @@ export default function App() {
   if (!languageReady) return null;
   return (
     <SafeAreaProvider>
-      <StatusBar style="dark" />
+      <StatusBar />
       <AuthProvider restore>
         <Router />
       </AuthProvider>
-      <AlertHost />
+      <AlertHost loadCard={loadAlertCard} />
     </SafeAreaProvider>
   );
 }

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors } from '../components/theme';
 import { AuthStack } from '../navigation/AuthStack';
 import { createLinking, screenTitle } from '../navigation/linking';
+import { rootNavigation } from '../navigation/rootNavigation';
 import { useAuth, useSessionStart } from '../session/AuthProvider';
 
 import { SignedInArea, useSignedInAreaReady } from './SignedInArea';
@@ -32,7 +33,7 @@ export function Router() {
     );
   }
   return (
-    <RootNavigation followLoadedAddress={signedIn && !isFirstOpen}>
+    <RootNavigation followLoadedAddress={signedIn && !isFirstOpen} signedOut={!signedIn}>
       {ready ? <SignedInArea key="signed-in" /> : <AuthStack key="signed-out" />}
     </RootNavigation>
   );
@@ -41,14 +42,17 @@ export function Router() {
 // The first-open gate opens the bar on the profile whatever the address says.
 function RootNavigation({
   followLoadedAddress,
+  signedOut,
   children,
 }: {
   followLoadedAddress: boolean;
+  signedOut: boolean;
   children: ReactNode;
 }) {
-  const [linking] = useState(() => createLinking(followLoadedAddress));
+  const [linking] = useState(() => createLinking(followLoadedAddress, signedOut));
   return (
     <NavigationContainer
+      ref={rootNavigation}
       linking={linking}
       documentTitle={{ formatter: (_options, route) => screenTitle(route) }}
     >

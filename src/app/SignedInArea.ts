@@ -1,4 +1,6 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useEffect } from 'react';
+
+import { type LateModule, useLateModule } from '../platform/lateModule';
 
 import {
   loadSignedInArea,
@@ -6,8 +8,7 @@ import {
   signedInArea,
 } from './signedInAreaModule';
 
-const FIRST_RETRY_MS = 500;
-const LONGEST_RETRY_MS = 8000;
+const area: LateModule<unknown> = { loaded: () => signedInArea(), load: () => loadSignedInArea() };
 
 // The signed-in area's root, drawn once useSignedInAreaReady says it is loaded.
 export function SignedInArea() {
@@ -20,34 +21,6 @@ export function SignedInArea() {
 // the caller keeps the screen it shows: no empty frame and no spinner of its own. A failed
 // fetch is tried again, less and less often.
 export function useSignedInAreaReady(wanted: boolean): boolean {
-  const [, setLoads] = useState(0);
-  const ready = wanted && signedInArea() !== undefined;
-
   useEffect(() => preloadSignedInAreaOnFirstInput(), []);
-
-  useEffect(() => {
-    if (!wanted || ready) return;
-    let live = true;
-    let wait = FIRST_RETRY_MS;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const attempt = () => {
-      loadSignedInArea().then(
-        () => {
-          if (live) setLoads((n) => n + 1);
-        },
-        () => {
-          if (!live) return;
-          timer = setTimeout(attempt, wait);
-          wait = Math.min(wait * 2, LONGEST_RETRY_MS);
-        },
-      );
-    };
-    attempt();
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [wanted, ready]);
-
-  return ready;
+  return useLateModule(area, wanted) !== undefined;
 }

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { AlertCard } from '../platform/alertStore';
+
 // On a phone the whole bundle is already on the device: the signed-in area is evaluated the
 // first time it is drawn (an inline require), so the login screen does not wait for it.
 export function signedInArea(): ComponentType | undefined {
@@ -9,6 +11,11 @@ export function signedInArea(): ComponentType | undefined {
 
 export function loadSignedInArea(): Promise<ComponentType> {
   return Promise.resolve(signedInArea() as ComponentType);
+}
+
+// Phones draw alerts natively: there is no card to load.
+export function loadAlertCard(): Promise<AlertCard> {
+  return Promise.reject(new Error('alerts are drawn natively'));
 }
 
 export function preloadSignedInAreaOnFirstInput(): () => void {

@@ -1,42 +1,35 @@
 import type { ComponentType } from 'react';
 
 import { loadCataloguePart } from '../i18n/i18n';
+import { provideAccountScreens } from '../navigation/accountScreens';
+import type { AlertCard } from '../platform/alertStore';
+import { lateModule, loadOnFirstInput } from '../platform/lateModule';
 
-// In a browser the signed-in area (and its part of the catalogue) is a separate bundle, fetched at the user's first input on
-// the page, so the first page load carries only the login and account screens.
-let area: ComponentType | undefined;
-let loading: Promise<ComponentType> | undefined;
+// In a browser everything after the login screen is one later bundle (lateBundle): the
+// signed-in area, the other account screens and the alert card. It is fetched at the user's
+// first input on the page, so the first page load carries only the login screen. Its texts
+// (the catalogue's later part, in the language in use) come in the same round.
+const later = lateModule(() =>
+  Promise.all([import('./lateBundle'), loadCataloguePart('app')]).then(([bundle]) => bundle),
+);
+provideAccountScreens(later);
 
 export function signedInArea(): ComponentType | undefined {
-  return area;
+  return later.loaded()?.SignedInRoot;
 }
 
+// A dropped connection: the next call asks again.
 export function loadSignedInArea(): Promise<ComponentType> {
-  // The area's texts come in the same fetch round as its code, in the language in use.
-  loading ??= Promise.all([import('./SignedInRoot'), loadCataloguePart('app')]).then(
-    ([module]) => (area = module.SignedInRoot),
-    (error: unknown) => {
-      // A dropped connection: the next call asks again.
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return later.load().then((bundle) => bundle.SignedInRoot);
 }
 
-const FIRST_INPUT = ['pointerdown', 'keydown', 'focusin', 'touchstart'] as const;
+export function loadAlertCard(): Promise<AlertCard> {
+  return later.load();
+}
 
-// Fetches the area at the user's first touch, click or key, well before a sign-in can be
+// Fetches the bundle at the user's first touch, click or key, well before a sign-in can be
 // answered, and not during the page's own load. Returns the clean-up.
 export function preloadSignedInAreaOnFirstInput(): () => void {
-  if (area || typeof document === 'undefined') return () => {};
-  const start = () => {
-    stop();
-    loadSignedInArea().catch(() => {});
-  };
-  const stop = () => {
-    for (const name of FIRST_INPUT) document.removeEventListener(name, start, true);
-  };
-  for (const name of FIRST_INPUT) document.addEventListener(name, start, true);
-  return stop;
+  if (later.loaded()) return () => {};
+  return loadOnFirstInput([later]);
 }

@@ -136,6 +136,7 @@ function PickerBody(props: DateTimePickerProps) {
     <Dialog
       visible
       onRequestClose={onCancel}
+      name={props.title}
       width={{ fraction: 0.92, max: 340 }}
       buttons={[
         { label: 'Cancel', kind: 'cancel', onPress: onCancel },

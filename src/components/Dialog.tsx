@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, type ReactNode, useId } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -45,6 +45,8 @@ type Props = {
   onRequestClose: () => void;
   width: DialogWidth;
   title?: ReactNode;
+  // The dialog's name for a screen reader when it draws no title.
+  name?: string;
   children?: ReactNode;
   buttons?: readonly DialogButton[];
   // bar: text buttons on a ruled bar at the card's foot; filled: rounded buttons.
@@ -73,6 +75,7 @@ export function Dialog({
   onRequestClose,
   width,
   title,
+  name,
   children,
   buttons = [],
   buttonStyle = 'bar',
@@ -85,6 +88,8 @@ export function Dialog({
 }: Props) {
   const window = useWindowDimensions();
   const bar = buttonStyle === 'bar';
+  // The dialog is announced by its title.
+  const titleId = useId();
   const content = (
     <>
       {title != null ? (
@@ -95,6 +100,7 @@ export function Dialog({
             bar && children == null && styles.titleAlone,
           ]}
           accessibilityRole="header"
+          nativeID={titleId}
         >
           {title}
         </Text>
@@ -110,7 +116,14 @@ export function Dialog({
     </>
   );
   return (
-    <Modal visible={visible} transparent animationType={animation} onRequestClose={onRequestClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={animation}
+      onRequestClose={onRequestClose}
+      aria-labelledby={title != null ? titleId : undefined}
+      aria-label={title == null ? name : undefined}
+    >
       <View style={[styles.backdrop, placement === 'bottom' && styles.backdropBottom]}>
         {onBackdropPress ? (
           <Pressable

@@ -1,8 +1,27 @@
 import dayjs from 'dayjs';
 import { type ComponentType, type RefObject, useEffect, useId, useRef, useState } from 'react';
-import { Pressable, type Role, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import {
+  type AccessibilityActionEvent,
+  AccessibilityInfo,
+  Platform,
+  Pressable,
+  type Role,
+  StyleSheet,
+  Text,
+  View,
+  type ViewProps,
+} from 'react-native';
 
-import { canChoose, firstChoosable, isGridKey, moveDay, startingDay } from './monthGridMoves';
+import {
+  canChoose,
+  firstChoosable,
+  type GridKey,
+  isGridKey,
+  moveDay,
+  SCREEN_READER_MOVES,
+  screenReaderKey,
+  startingDay,
+} from './monthGridMoves';
 import { colors } from './theme';
 
 export type MonthGridProps = {
@@ -25,6 +44,7 @@ const KeyView = View as ComponentType<ViewProps & { onKeyDown?: (event: KeyEvent
 const GRIDCELL = 'gridcell' as unknown as Role;
 const WEEKDAYS = [0, 1, 2, 3, 4, 5, 6].map((day) => dayjs().day(day));
 const CHROME = '#2d4150';
+const DAY_ACTIONS = SCREEN_READER_MOVES.map(({ name, label }) => ({ name, label }));
 const GREYED = '#B8B8B8';
 
 // Focuses an element once the dialog around it has noted where the focus was (its effects
@@ -50,9 +70,11 @@ function weeksOf(month: string): (string | null)[][] {
   return weeks;
 }
 
-// The browser's month grid: one Tab stop, the arrow keys move the day, Page Up / Page Down the
-// month, Home / End to the week's ends, Enter or Space picks. Days before the earliest one are
-// greyed, skipped by the keys and announced as disabled.
+// The month grid of phones and the browser. A tap picks a day. By keyboard: one Tab stop, the
+// arrow keys move the day, Page Up / Page Down the month, Home / End to the week's ends, Enter
+// or Space picks. A screen reader's swipe up / down on a day moves it a day, its actions a week
+// or a month, as the keys do. Days before the earliest one are greyed, skipped by the moves and
+// announced as disabled.
 export function MonthGrid({
   initialDate,
   selectedDay,
@@ -77,10 +99,17 @@ export function MonthGrid({
 
   // Only on opening; later moves take the focus along from their key press.
   useEffect(() => focusSoon(cells.current, stop), []); // eslint-disable-line react-hooks/exhaustive-deps
+  // Focuses a day's cell; after a move a phone's screen reader follows too.
+  const focusCell = (day: string, moved: boolean) => {
+    const cell = cells.current.get(day);
+    cell?.focus();
+    if (moved && cell && Platform.OS !== 'web')
+      AccessibilityInfo.sendAccessibilityEvent(cell, 'focus');
+  };
   useEffect(() => {
     if (!keyMoved.current) return;
     keyMoved.current = false;
-    cells.current.get(focusDay)?.focus();
+    focusCell(focusDay, true);
   }, [focusDay]);
 
   const showMonth = (offset: number) => {
@@ -102,10 +131,16 @@ export function MonthGrid({
     }
     if (!isGridKey(key) || stop === undefined) return;
     event.preventDefault();
-    const next = moveDay(stop, key, minDate);
+    moveFrom(stop, key);
+  };
+
+  // Moves the day from `from` as a key (or a screen reader's action) does; the focus follows.
+  const moveFrom = (from: string, key: GridKey) => {
+    const next = moveDay(from, key, minDate);
     if (next === focusDay) {
-      // No move (the earliest day): the focus stays, or comes back, where it is.
-      cells.current.get(next)?.focus();
+      // The focus day stays (a stop at the earliest day, or a move back onto it): the focus
+      // stays, or comes back, there.
+      focusCell(next, next !== from);
       return;
     }
     keyMoved.current = true;
@@ -161,6 +196,7 @@ export function MonthGrid({
                   marked={day === markedDay}
                   today={day === today}
                   disabled={!canChoose(day, minDate)}
+                  onMove={(key) => moveFrom(day, key)}
                   onPress={() => {
                     setFocusDay(day);
                     onDayPress(day);
@@ -210,6 +246,7 @@ function Day({
   marked,
   today,
   disabled,
+  onMove,
   onPress,
 }: {
   day: string;
@@ -219,9 +256,14 @@ function Day({
   marked: boolean;
   today: boolean;
   disabled: boolean;
+  onMove: (key: GridKey) => void;
   onPress: () => void;
 }) {
   const date = dayjs(day);
+  const handleAction = (event: AccessibilityActionEvent) => {
+    const key = screenReaderKey(event.nativeEvent.actionName);
+    if (key) onMove(key);
+  };
   // The record's own day shows its dot only, chosen or not.
   const selected = chosen && !marked;
   return (
@@ -237,6 +279,8 @@ function Day({
       aria-current={today ? 'date' : undefined}
       disabled={disabled}
       tabIndex={tabStop ? 0 : -1}
+      accessibilityActions={DAY_ACTIONS}
+      onAccessibilityAction={handleAction}
       onPress={onPress}
       style={styles.place}
     >

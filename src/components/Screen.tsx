@@ -1,14 +1,8 @@
 import type { ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KeyboardAvoiding } from './KeyboardAvoiding';
 import { useWideLayout } from './layout';
 
 type Props = {
@@ -27,7 +21,7 @@ export function Screen({ children, scroll = false, style, layout = 'column' }: P
   const { column } = useWideLayout(layout);
   return (
     <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
-      <KeyboardAvoidingView
+      <KeyboardAvoiding
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
@@ -42,7 +36,7 @@ export function Screen({ children, scroll = false, style, layout = 'column' }: P
         ) : (
           <View style={[styles.fill, column, style]}>{children}</View>
         )}
-      </KeyboardAvoidingView>
+      </KeyboardAvoiding>
     </SafeAreaView>
   );
 }

@@ -11,6 +11,8 @@ export type DateTimePickerProps = {
   minuteInterval?: 15;
   onConfirm: (date: Date) => void;
   onCancel: () => void;
+  // What is being picked ("Start Date"): the name of the picker's dialog where the app draws one.
+  title?: string;
 };
 
 // Keeps a picked time on the step grid, for pickers that cannot enforce the step themselves.

@@ -21,6 +21,21 @@ export function isGridKey(key: string): key is GridKey {
   return GRID_KEYS.has(key);
 }
 
+// A screen reader's moves on a day, as the keys make them: swiping up or down on it (the
+// increment and decrement actions) steps a day, and its named actions a week or a month.
+export const SCREEN_READER_MOVES: readonly { name: string; label?: string; key: GridKey }[] = [
+  { name: 'increment', key: 'ArrowRight' },
+  { name: 'decrement', key: 'ArrowLeft' },
+  { name: 'nextWeek', label: 'Next week', key: 'ArrowDown' },
+  { name: 'previousWeek', label: 'Previous week', key: 'ArrowUp' },
+  { name: 'nextMonth', label: 'Same day next month', key: 'PageDown' },
+  { name: 'previousMonth', label: 'Same day last month', key: 'PageUp' },
+];
+
+export function screenReaderKey(actionName: string): GridKey | undefined {
+  return SCREEN_READER_MOVES.find((move) => move.name === actionName)?.key;
+}
+
 export const canChoose = (day: string, minDate: string | undefined) =>
   minDate === undefined || day >= minDate;
 

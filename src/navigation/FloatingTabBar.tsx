@@ -1,11 +1,12 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
   Platform,
   Pressable,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -46,9 +47,54 @@ function useKeyboardShown(): boolean {
   return shown;
 }
 
+// Below this window height a floating bar would hide too much of the screen (a phone on its
+// side, a zoomed-in browser): the bar docks under the content instead.
+const SHORT_WINDOW = 560;
+// Room kept between a focused control and the floating bar.
+const FOCUS_GAP = 12;
+
+// In a browser, a control that takes the keyboard focus under the floating bar is scrolled up
+// clear of it (the browser only scrolls it into the window, which the bar overlaps).
+function useFocusClearOf(bar: React.RefObject<View | null>, floating: boolean) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !floating) return;
+    const onFocus = (event: FocusEvent) => {
+      const barElement = bar.current as unknown as HTMLElement | null;
+      const target = event.target as HTMLElement | null;
+      if (!barElement || !target?.getBoundingClientRect || barElement.contains(target)) return;
+      // Keyboard focus only: a pointer press must land where it was aimed. A dialog lies above
+      // the bar.
+      if (!target.matches(':focus-visible') || target.closest('[aria-modal="true"]')) return;
+      const barBox = barElement.getBoundingClientRect();
+      // The bar of a screen covered by another (an editor over the tabs) is not drawn.
+      if (barBox.height === 0) return;
+      const box = target.getBoundingClientRect();
+      const overlap = box.bottom + FOCUS_GAP - barBox.top;
+      if (overlap <= 0 || box.top >= barBox.bottom) return;
+      let scroller = target.parentElement;
+      while (
+        scroller &&
+        !(
+          scroller.scrollHeight > scroller.clientHeight &&
+          /auto|scroll/.test(getComputedStyle(scroller).overflowY)
+        )
+      )
+        scroller = scroller.parentElement;
+      scroller?.scrollBy({ top: overlap });
+    };
+    document.addEventListener('focusin', onFocus);
+    return () => document.removeEventListener('focusin', onFocus);
+  }, [bar, floating]);
+}
+
 export function FloatingTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const keyboardShown = useKeyboardShown();
   const { wide } = useWideLayout();
+  const { height } = useWindowDimensions();
+  // On a wide or short window the bar docks below the screen and covers nothing.
+  const docked = wide || height < SHORT_WINDOW;
+  const barRef = useRef<View>(null);
+  useFocusClearOf(barRef, !docked);
   // A screen hides the bar with the navigator's own option, e.g. while its busy view covers it.
   const focusedOptions = descriptors[state.routes[state.index]?.key ?? '']?.options;
   if (
@@ -57,50 +103,57 @@ export function FloatingTabBar({ state, descriptors, navigation }: BottomTabBarP
   )
     return null;
   return (
-    <View style={[styles.bar, wide && styles.barWide]} accessibilityRole="tablist">
-      {state.routes.map((route, index) => {
-        const focused = state.index === index;
-        const label = descriptors[route.key]?.options.title ?? route.name;
-        const Picture = TAB_PICTURES[route.name as TabRoute];
-        const tint = focused ? colors.accent : colors.grey;
-        const onPress = () => {
-          // Listeners (the first-open lock) may cancel the press.
-          const event = navigation.emit({
-            type: 'tabPress',
-            target: route.key,
-            canPreventDefault: true,
-          });
-          // A tab entered anew opens on its first screen as it starts: the params a landing
-          // left on its route (Drafts on Scheduled) belong to that landing alone.
-          if (!focused && !event.defaultPrevented) {
-            navigation.navigate(route.name);
-          }
-        };
-        return (
-          <Pressable
-            key={route.key}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            aria-selected={focused}
-            onPress={onPress}
-            style={styles.tab}
-          >
-            {Picture ? <Picture color={tint} width={25} height={25} /> : null}
-            <Text style={[styles.label, { color: tint }]}>{label}</Text>
-          </Pressable>
-        );
-      })}
+    // A navigation landmark holding the tabs, so the page's regions say what each part is.
+    <View
+      ref={barRef}
+      style={[docked ? styles.docked : styles.place, wide && styles.barWide]}
+      role="navigation"
+      aria-label="Tabs"
+    >
+      <View style={styles.bar} accessibilityRole="tablist">
+        {state.routes.map((route, index) => {
+          const focused = state.index === index;
+          const label = descriptors[route.key]?.options.title ?? route.name;
+          const Picture = TAB_PICTURES[route.name as TabRoute];
+          const tint = focused ? colors.accent : colors.grey;
+          const onPress = () => {
+            // Listeners (the first-open lock) may cancel the press.
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+            });
+            // A tab entered anew opens on its first screen as it starts: the params a landing
+            // left on its route (Drafts on Scheduled) belong to that landing alone.
+            if (!focused && !event.defaultPrevented) {
+              navigation.navigate(route.name);
+            }
+          };
+          return (
+            <Pressable
+              key={route.key}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              aria-selected={focused}
+              onPress={onPress}
+              style={styles.tab}
+            >
+              {Picture ? <Picture color={tint} width={25} height={25} /> : null}
+              <Text style={[styles.label, { color: tint }]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  place: { position: 'absolute', left: 10, right: 10, bottom: 10, height: 70 },
+  // In the page's flow under the screen, with the floating bar's size and gaps.
+  docked: { marginHorizontal: 10, marginTop: 4, marginBottom: 10, height: 70 },
   bar: {
-    position: 'absolute',
-    left: 10,
-    right: 10,
-    bottom: 10,
-    height: 70,
+    height: '100%',
     borderRadius: 35,
     borderWidth: 1,
     borderColor: colors.border,

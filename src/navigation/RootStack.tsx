@@ -8,6 +8,7 @@ import PostEditorScreen from '../screens/posts/PostEditorScreen';
 
 import { AppTabs } from './AppTabs';
 import { AuthStack } from './AuthStack';
+import { MainRegion } from './MainRegion';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -18,11 +19,11 @@ export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="AppStack" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="AppStack" component={AppTabs} />
-      <Stack.Screen name="PostEditor" component={PostEditorScreen} />
-      <Stack.Screen name="ChangePasswordOtp" component={ChangePasswordOtp} />
-      <Stack.Screen name="ChangePassword" component={ChangePassword} />
-      <Stack.Screen name="ChangeEmailOTP" component={ChangeEmailOtp} />
-      <Stack.Screen name="ChangeEmail" component={ChangeEmail} />
+      <Stack.Screen name="PostEditor" component={PostEditorScreen} layout={MainRegion} />
+      <Stack.Screen name="ChangePasswordOtp" component={ChangePasswordOtp} layout={MainRegion} />
+      <Stack.Screen name="ChangePassword" component={ChangePassword} layout={MainRegion} />
+      <Stack.Screen name="ChangeEmailOTP" component={ChangeEmailOtp} layout={MainRegion} />
+      <Stack.Screen name="ChangeEmail" component={ChangeEmail} layout={MainRegion} />
       <Stack.Screen name="AuthStack" component={AuthStack} />
     </Stack.Navigator>
   );

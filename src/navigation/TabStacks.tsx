@@ -9,6 +9,7 @@ import PostEditorScreen from '../screens/posts/PostEditorScreen';
 import EditProfile from '../screens/profile/EditProfile';
 import Profile from '../screens/profile/Profile';
 
+import { MainRegion } from './MainRegion';
 import type {
   AccountStackParamList,
   AnalyticsStackParamList,
@@ -22,7 +23,7 @@ const noHeader = { headerShown: false } as const;
 const Home$ = createNativeStackNavigator<HomeStackParamList>();
 export function HomeStack() {
   return (
-    <Home$.Navigator initialRouteName="Home" screenOptions={noHeader}>
+    <Home$.Navigator initialRouteName="Home" screenOptions={noHeader} screenLayout={MainRegion}>
       <Home$.Screen name="Home" component={Home} />
       <Home$.Screen name="EventDetail" component={EventDetail} />
     </Home$.Navigator>
@@ -32,7 +33,7 @@ export function HomeStack() {
 const Draft$ = createNativeStackNavigator<DraftStackParamList>();
 export function DraftStack() {
   return (
-    <Draft$.Navigator initialRouteName="Draft" screenOptions={noHeader}>
+    <Draft$.Navigator initialRouteName="Draft" screenOptions={noHeader} screenLayout={MainRegion}>
       <Draft$.Screen name="Draft" component={Draft} />
       <Draft$.Screen name="EventDetail" component={EventDetail} />
     </Draft$.Navigator>
@@ -42,7 +43,7 @@ export function DraftStack() {
 const Post$ = createNativeStackNavigator<PostStackParamList>();
 export function PostStack() {
   return (
-    <Post$.Navigator initialRouteName="post" screenOptions={noHeader}>
+    <Post$.Navigator initialRouteName="post" screenOptions={noHeader} screenLayout={MainRegion}>
       <Post$.Screen name="post" component={PostCreation} />
       {/* The same editor inside the tab, so the tab bar stays under it. */}
       <Post$.Screen
@@ -57,7 +58,11 @@ export function PostStack() {
 const Analytics$ = createNativeStackNavigator<AnalyticsStackParamList>();
 export function AnalyticsStack() {
   return (
-    <Analytics$.Navigator initialRouteName="analytics" screenOptions={noHeader}>
+    <Analytics$.Navigator
+      initialRouteName="analytics"
+      screenOptions={noHeader}
+      screenLayout={MainRegion}
+    >
       <Analytics$.Screen name="analytics" component={Analytics} />
     </Analytics$.Navigator>
   );
@@ -66,7 +71,11 @@ export function AnalyticsStack() {
 const Account$ = createNativeStackNavigator<AccountStackParamList>();
 export function AccountStack() {
   return (
-    <Account$.Navigator initialRouteName="account" screenOptions={noHeader}>
+    <Account$.Navigator
+      initialRouteName="account"
+      screenOptions={noHeader}
+      screenLayout={MainRegion}
+    >
       <Account$.Screen name="account" component={Profile} />
       <Account$.Screen name="EditProfile" component={EditProfile} />
     </Account$.Navigator>

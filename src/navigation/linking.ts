@@ -6,8 +6,10 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { type EventRecord, eventTitle } from '../screens/posts/EventRecord';
-import { EDITOR_FORMS, type EditorMode } from '../screens/posts/postEditorModes';
+// Light tables only: titling a page or reading an address loads no screen.
+import { EDITOR_ADDRESSES, type EditorMode } from '../screens/posts/editorAddresses';
+import type { EventRecord } from '../screens/posts/EventRecord';
+import { eventTitle } from '../screens/posts/recordText';
 
 import type {
   AccountStackParamList,
@@ -26,7 +28,7 @@ export const APP_NAME = 'Dinevo Business';
 // One address per screen, so the browser's Back and Forward move between the app's screens.
 // Both root areas share one table: only one of them is mounted at a time, and the names they
 // share ("ChangePassword", "ChangeEmail") get one address. The post editor over the tab bar is
-// the one root screen not in it: its address is its mode's (EDITOR_FORMS).
+// the one root screen not in it: its address is its mode's (EDITOR_ADDRESSES).
 type RootRoutes = keyof RootStackParamList | keyof AuthStackParamList;
 type RouteName =
   | RootRoutes
@@ -40,7 +42,7 @@ type RouteName =
 const TABS = {
   HomeStack: { path: 'home', screens: { Home: '', EventDetail: 'event' } },
   DraftStack: { path: 'drafts', screens: { Draft: '', EventDetail: 'event' } },
-  PostStack: { path: EDITOR_FORMS.create.path, screens: { post: '', PostEditor: 'scheduled' } },
+  PostStack: { path: EDITOR_ADDRESSES.create.path, screens: { post: '', PostEditor: 'scheduled' } },
   AnalyticsStack: { path: 'analytics', screens: { analytics: '' } },
   AccountStack: { path: 'profile', screens: { account: '', EditProfile: 'edit' } },
 } satisfies Record<keyof AppTabParamList, { path: string; screens: object }>;
@@ -58,7 +60,7 @@ const SCREENS = {
 } satisfies Partial<Record<RootRoutes, unknown>>;
 
 // Each screen's own heading, which the page title starts with; the editors' come from their
-// mode (EDITOR_FORMS).
+// mode (EDITOR_ADDRESSES).
 const TITLES: Partial<Record<RouteName, string>> = {
   Login: 'Login',
   Register: 'Register',
@@ -70,14 +72,14 @@ const TITLES: Partial<Record<RouteName, string>> = {
   ChangeEmail: 'Verify One-Time-Password',
   Home: 'Home',
   Draft: 'Drafts',
-  post: EDITOR_FORMS.create.title,
+  post: EDITOR_ADDRESSES.create.title,
   analytics: 'Analytics',
   account: 'Profile',
   EditProfile: 'Edit Profile',
   // A tab whose stack has not drawn its first screen yet is titled by that screen.
   HomeStack: 'Home',
   DraftStack: 'Drafts',
-  PostStack: EDITOR_FORMS.create.title,
+  PostStack: EDITOR_ADDRESSES.create.title,
   AnalyticsStack: 'Analytics',
   AccountStack: 'Profile',
 };
@@ -87,7 +89,7 @@ export function screenTitle(route: Pick<Route<string>, 'name' | 'params'> | unde
   let heading = (TITLES as Partial<Record<string, string>>)[route.name];
   if (route.name === 'PostEditor') {
     const mode = (route.params as Partial<EditorParams> | undefined)?.mode;
-    heading = mode && EDITOR_FORMS[mode].title.trim();
+    heading = mode && EDITOR_ADDRESSES[mode].title.trim();
   } else if (route.name === 'EventDetail') {
     const item = (route.params as { item?: EventRecord } | undefined)?.item;
     heading = (item && eventTitle(item)) || 'Post';
@@ -97,15 +99,15 @@ export function screenTitle(route: Pick<Route<string>, 'name' | 'params'> | unde
 
 // The editor mode an address opens over the tab bar: the first listed with that address, so
 // the shared scheduled address opens the scheduled editor, not the family one.
-const MODES = Object.keys(EDITOR_FORMS) as EditorMode[];
+const MODES = Object.keys(EDITOR_ADDRESSES) as EditorMode[];
 function editorAt(path: string): EditorMode | undefined {
   const bare = path.split('?')[0]!.replace(/^\/+|\/+$/g, '');
-  return MODES.find((mode) => mode !== 'create' && EDITOR_FORMS[mode].path === bare);
+  return MODES.find((mode) => mode !== 'create' && EDITOR_ADDRESSES[mode].path === bare);
 }
 
 // The tab an editor's address lies in: the one its first part names.
 function tabOfEditor(mode: EditorMode): keyof AppTabParamList | undefined {
-  const first = EDITOR_FORMS[mode].path.split('/')[0];
+  const first = EDITOR_ADDRESSES[mode].path.split('/')[0];
   return (Object.keys(TABS) as (keyof AppTabParamList)[]).find((tab) => TABS[tab].path === first);
 }
 
@@ -144,12 +146,22 @@ function rebuildableStart(state: LoadedState): LoadedState {
   return { routes: [{ name: 'AppStack', state: { routes: [{ name: tab.name }] } }] };
 }
 
+// Signed-out screens that need nothing handed to them open at their own address (a link to
+// the registration form), over the login screen so Back leads there.
+const OPEN_BY_ADDRESS = new Set<string>(['Register', 'ForgotPassword']);
+function signedOutStart(state: LoadedState): LoadedState {
+  const top = state?.routes[state.routes.length - 1];
+  if (!top || !OPEN_BY_ADDRESS.has(top.name)) return undefined;
+  return { routes: [{ name: 'Login' }, { name: top.name }] };
+}
+
 // The address a page is loaded at (a reload, a typed or bookmarked address) restores a screen
 // only when the session was kept from before the load: then the reload shows that screen
-// again, or its tab's first screen where the screen needs data. A signed-out start always
-// opens on the login screen. Later addresses (Back and Forward) are followed as usual.
+// again, or its tab's first screen where the screen needs data. A signed-out start opens on
+// the login screen, or on the registration or forgotten-password form its address names. Later addresses (Back and Forward) are followed as usual.
 export function createLinking(
   followLoadedAddress = false,
+  signedOut = false,
 ): LinkingOptions<ReactNavigation.RootParamList> {
   let loaded = false;
   return {
@@ -160,7 +172,8 @@ export function createLinking(
       const state = stateAt(path, options);
       if (!loaded) {
         loaded = true;
-        return followLoadedAddress ? rebuildableStart(state) : undefined;
+        if (followLoadedAddress) return rebuildableStart(state);
+        return signedOut ? signedOutStart(state) : undefined;
       }
       return state;
     },
@@ -169,7 +182,7 @@ export function createLinking(
     getPathFromState: (state, options) => {
       const top = state.routes[state.index ?? state.routes.length - 1];
       if (top?.name === 'PostEditor' && top.params)
-        return `/${EDITOR_FORMS[(top.params as EditorParams).mode].path}`;
+        return `/${EDITOR_ADDRESSES[(top.params as EditorParams).mode].path}`;
       return getPathFromState(state, options).split('?')[0] || '/';
     },
   };

@@ -1,82 +1,18 @@
-import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
 
-import { dismissAlert, type PendingAlert, subscribeAlerts } from './alertStore';
+import { type AlertHostProps, type PendingAlert, subscribeAlerts } from './alertStore';
+import { lateModule, loadOnFirstInput, useLateModule } from './lateModule';
 
-// Draws the oldest waiting alert as a modal card over the whole page. It is a modal layer of
-// its own, opened after any dialog that is showing, so it lies above that dialog, holds the
-// keyboard focus and takes the clicks until it is answered.
-export default function AlertHost() {
+// Draws the oldest waiting alert (AlertModal). The card comes with a later bundle, fetched at
+// the user's first input on the page or when an alert is first waiting: the page's first load
+// does not carry it.
+export default function AlertHost({ loadCard }: AlertHostProps) {
+  const card = useMemo(() => lateModule(loadCard), [loadCard]);
   const [queue, setQueue] = useState<readonly PendingAlert[]>([]);
   useEffect(() => subscribeAlerts(setQueue), []);
+  useEffect(() => loadOnFirstInput([card]), [card]);
   const alert = queue[0];
-  if (!alert) return null;
-  // Escape answers as the cancelling button would, or as the only one.
-  const escape = alert.buttons.find((b) => b.style === 'cancel') ?? alert.buttons[0];
-  return (
-    <Modal
-      key={alert.id}
-      visible
-      transparent
-      animationType="none"
-      onRequestClose={() => {
-        dismissAlert(alert.id);
-        escape?.onPress?.();
-      }}
-    >
-      <View style={styles.backdrop} accessibilityViewIsModal>
-        <View style={styles.card} accessibilityRole="alert" aria-modal>
-          <Text style={styles.title}>{alert.title}</Text>
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-          <View style={styles.buttons}>
-            {alert.buttons.map((button) => (
-              <Pressable
-                key={button.text}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
-                onPress={() => {
-                  dismissAlert(alert.id);
-                  button.onPress?.();
-                }}
-                style={styles.button}
-              >
-                <Text
-                  style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
-                >
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
+  const loaded = useLateModule(card, alert !== undefined);
+  if (!alert || !loaded) return null;
+  return <loaded.AlertModal alert={alert} />;
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: {
-    width: 280,
-    backgroundColor: '#fff',
-    borderRadius: 14,
-    paddingTop: 20,
-    overflow: 'hidden',
-  },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingHorizontal: 16 },
-  message: { fontSize: 13, textAlign: 'center', paddingHorizontal: 16, marginTop: 6 },
-  buttons: {
-    marginTop: 18,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ccc',
-    flexDirection: 'row',
-  },
-  button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { fontSize: 17, color: '#0072EF' },
-  destructive: { color: '#c90010' },
-});

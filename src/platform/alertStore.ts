@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 import type { AlertButton } from './noticeTypes';
 
 // Alerts waiting to be drawn by the in-app alert host (browsers have no native alert box
@@ -8,6 +10,11 @@ export type PendingAlert = {
   message?: string;
   buttons: AlertButton[];
 };
+
+// The module that draws an alert's card: in a browser it arrives with a later bundle, which
+// the app hands to the host (AlertHost.web.tsx).
+export type AlertCard = { AlertModal: ComponentType<{ alert: PendingAlert }> };
+export type AlertHostProps = { loadCard: () => Promise<AlertCard> };
 
 type Listener = (queue: readonly PendingAlert[]) => void;
 

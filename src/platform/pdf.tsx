@@ -5,6 +5,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import type { DownloadOutcome } from './pdfTypes';
+import { webAddress } from './webAddress';
 
 // Menus are downloaded into the app's document directory, always under one file name, and
 // shown from there: in a web view on iOS, in the phone's PDF app on Android (its web view
@@ -13,9 +14,13 @@ import type { DownloadOutcome } from './pdfTypes';
 export type { DownloadOutcome };
 
 export async function downloadToDocuments(url: string, fileName: string): Promise<DownloadOutcome> {
+  // Only a menu on the web is fetched: a stored file: or content: link would copy a file of
+  // the phone's own.
+  const address = webAddress(url);
+  if (address === undefined) return { kind: 'failed' };
   try {
     const target = new File(new Directory(Paths.document), fileName);
-    const file = await File.downloadFileAsync(url, target, { idempotent: true });
+    const file = await File.downloadFileAsync(address, target, { idempotent: true });
     return { kind: 'file', uri: file.uri };
   } catch {
     console.warn('menu download failed');

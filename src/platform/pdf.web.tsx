@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DownloadOutcome } from './pdfTypes';
+import { webAddress } from './webAddress';
 
 // The browser has no app document directory: the menu is shown from its own link, in a
 // frame the browser's PDF viewer fills.
@@ -12,7 +13,8 @@ export async function downloadToDocuments(
   url: string,
   _fileName: string,
 ): Promise<DownloadOutcome> {
-  return /^https?:\/\//i.test(url) ? { kind: 'file', uri: url } : { kind: 'failed' };
+  const address = webAddress(url);
+  return address !== undefined ? { kind: 'file', uri: address } : { kind: 'failed' };
 }
 
 export function PdfView({ uri }: { uri: string }) {

@@ -8,14 +8,19 @@ import {
   useState,
 } from 'react';
 
-import { isRefusedSecret } from '../api/ApiResponse';
-import { GETPROFILE } from '../api/endpoints';
+import { isOk, isRefusedSecret } from '../api/ApiResponse';
 import { jsonBody, postRequest } from '../api/request';
 import { credentialsOf, type RestaurantId } from '../api/signedIn';
+import { GETPROFILE } from '../api/signInEndpoints';
 import { readStoredSession } from '../platform/sessionStore';
 
 import type { Session } from './session';
-import { keepSessionText, readStoredSessionText, storedSessionText } from './storedSession';
+import {
+  firstOpenOfProfile,
+  keepSessionText,
+  readStoredSessionText,
+  storedSessionText,
+} from './storedSession';
 
 export type { Session };
 
@@ -76,7 +81,9 @@ export function AuthProvider({ children, initialSession, restore = false }: Prop
 
   // One signed-in request decides whether the kept session still holds: a refused secret is
   // forgotten and the login screen shows without a word; no answer (offline, the backend
-  // down) keeps it, as a sign-in would have been kept.
+  // down) keeps it, as a sign-in would have been kept. The first-open flag is the backend's
+  // (the profile may have been completed on another device); the kept copy stands in only
+  // when the answer does not tell.
   useEffect(() => {
     if (!found) return;
     let live = true;
@@ -87,7 +94,11 @@ export function AuthProvider({ children, initialSession, restore = false }: Prop
         setAuthUser(found.authUser);
         setAuthUserId(found.authUserId);
         setAuthSecret(found.authSecret);
-        setFirstOpen(found.isFirstOpen);
+        const told =
+          outcome.kind === 'answer' && isOk(outcome.answer)
+            ? firstOpenOfProfile(outcome.answer.first_open)
+            : undefined;
+        setFirstOpen(told ?? found.isFirstOpen);
         setUserName(found.userName);
         setLocation(found.location);
         setRegistered(true);

@@ -28,6 +28,14 @@ export function storedSessionText(session: Session): string | null {
   return JSON.stringify(kept);
 }
 
+// The profile answer's first_open (a JSON boolean; "1"/"0" and 1/0 read alike), or undefined
+// when it says nothing readable.
+export function firstOpenOfProfile(value: unknown): boolean | undefined {
+  if (value === true || value === 1 || value === '1') return true;
+  if (value === false || value === 0 || value === '0') return false;
+  return undefined;
+}
+
 function isRestaurantId(value: unknown): value is RestaurantId {
   return (typeof value === 'string' && value !== '') || typeof value === 'number';
 }

@@ -1,6 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import { setSendingSession } from '../api/signedIn';
+
 import { useAuth } from './AuthProvider';
 
 // Ends the session: the root switch then shows the signed-out stack, and nothing fetched
@@ -13,6 +15,7 @@ export function useSignOut(): () => void {
     setAuthSecret('');
     setAuthUser('');
     setRegistered(false);
+    setSendingSession(undefined);
     client.clear();
   }, [client, setAuthSecret, setAuthUser, setLoggedIn, setRegistered]);
 }

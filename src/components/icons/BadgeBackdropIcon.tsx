@@ -1,5 +1,4 @@
-import Svg, { Circle } from 'react-native-svg';
-
+import { Circle, Svg } from './svgElements';
 import type { IconProps } from './types';
 
 export function BadgeBackdropIcon(props: IconProps) {

@@ -1,5 +1,4 @@
-import Svg, { Rect } from 'react-native-svg';
-
+import { Rect, Svg } from './svgElements';
 import type { IconProps } from './types';
 
 export function MinusIcon(props: IconProps) {

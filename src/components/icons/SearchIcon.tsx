@@ -1,5 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
-
+import { Circle, Path, Svg } from './svgElements';
 import type { IconProps } from './types';
 
 export function SearchIcon(props: IconProps) {

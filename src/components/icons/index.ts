@@ -8,5 +8,6 @@ export { SearchIcon } from './SearchIcon';
 export { TrendDownIcon } from './TrendDownIcon';
 export { TrendUpIcon } from './TrendUpIcon';
 export { UploadIcon } from './UploadIcon';
+export * from './accountGlyphs';
 export * from './glyphs';
 export type { IconProps } from './types';

@@ -40,6 +40,24 @@ describe('browser addresses', () => {
     },
   );
 
+  it.each([
+    ['/register', 'Register'],
+    ['/forgot-password', 'ForgotPassword'],
+  ])('signed out, %s opens %s over the login screen', (path, screen) => {
+    const linking = createLinking(false, true);
+    expect(linking.getStateFromPath!(path, linking.config)).toEqual({
+      routes: [{ name: 'Login' }, { name: screen }],
+    });
+  });
+
+  it.each(['/login', '/home', '/verify', '/password', '/nowhere'])(
+    'signed out, %s opens the login screen',
+    (path) => {
+      const linking = createLinking(false, true);
+      expect(linking.getStateFromPath!(path, linking.config)).toBeUndefined();
+    },
+  );
+
   // Each editor over the tab bar has its own address; the family editor shares the
   // scheduled one, which on its own opens the scheduled editor.
   it.each([

@@ -1,11 +1,11 @@
-import { curveNatural, line } from 'd3-shape';
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
+import { Circle, Path, Svg } from '../../components/icons/svgElements';
 import { colors } from '../../components/theme';
 
 import { axisTicks, CHART_HEIGHT, valueDomain, xOf, yOf } from './chartScale';
+import { naturalCurvePath } from './curvePath';
 
 export const DAY_LABELS = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'] as const;
 
@@ -36,11 +36,9 @@ export function ProfileVisitsChart({ series }: Props) {
   const domain = valueDomain(series);
   const x = (i: number) => xOf(i, series.length, width);
   const y = (value: number) => yOf(value, domain);
-  const path = line<number>()
-    .defined((value) => Number.isFinite(value))
-    .x((_, i) => x(i))
-    .y(y)
-    .curve(curveNatural)(series as number[]);
+  const path = naturalCurvePath(
+    series.map((value, i) => (Number.isFinite(value) ? { x: x(i), y: y(value) } : undefined)),
+  );
   const ticks = series.length > 0 ? axisTicks(domain) : [];
   const tickLabels = ticks.map((tick) => `${tick.value} ---`);
   const axisWidth = Math.max(...tickLabels.map((label) => label.length), 0) * 6 + 4;

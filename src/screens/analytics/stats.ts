@@ -42,13 +42,56 @@ const METRICS = [
   { label: 'Total Reservations', member: 'reservations' },
 ] as const;
 
-function countFor(answer: ApiResponse | undefined, member: string, period: Period): string {
-  const monthly = figureText(answer?.[`monthly_${member}`]);
+// The figure a count shows: the month's when asked, else the week's, or the month's while
+// the week has none yet.
+function countFor(answer: ApiResponse | undefined, member: string, period: Period): unknown {
+  const monthly = answer?.[`monthly_${member}`];
   if (period === 'month') return monthly;
-  const weekly = figureText(answer?.[`weekly_${member}`]);
+  const weekly = answer?.[`weekly_${member}`];
+  const weeklyText = figureText(weekly);
   // A week without a figure yet shows the month's, when there is one to show.
-  if ((weekly === '' || Number(weekly) === 0) && monthly !== '') return monthly;
+  if ((weeklyText === '' || Number(weeklyText) === 0) && figureText(monthly) !== '') return monthly;
   return weekly;
+}
+
+const COMPACT_UNITS = [
+  { size: 1e12, suffix: 'T' },
+  { size: 1e9, suffix: 'B' },
+  { size: 1e6, suffix: 'M' },
+] as const;
+
+// Digits of a whole number in groups of three, never in exponent form.
+function grouped(whole: number): string {
+  const digits = whole >= 1e21 ? BigInt(whole).toString() : whole.toFixed(0);
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+// A count as it reads: thousands separators below a million (1,234 and 999,999), compact from
+// there (1.2M, 3.4B), never in exponent form. A numeric text below a thousand shows as received.
+export function countText(value: unknown): string {
+  const text = figureText(value);
+  if (text === '') return '';
+  const number = Number(text);
+  const size = Math.abs(number);
+  if (typeof value === 'string' && size < 1000) return text;
+  const sign = number < 0 ? '-' : '';
+  if (Math.round(size) < 1e6) {
+    const [, fraction] = String(size).split('.');
+    const whole = grouped(Math.trunc(size));
+    return `${sign}${whole}${fraction && !String(size).includes('e') ? `.${fraction}` : ''}`;
+  }
+  // The largest unit the count reaches, to one decimal; 999.96M rounds up to 1B.
+  let unit = COMPACT_UNITS.findIndex((candidate) => size >= candidate.size);
+  if (unit < 0) unit = COMPACT_UNITS.length - 1;
+  let tenths = Math.round((size / COMPACT_UNITS[unit].size) * 10);
+  if (tenths >= 10_000 && unit > 0) {
+    unit -= 1;
+    tenths = Math.round((size / COMPACT_UNITS[unit].size) * 10);
+  }
+  const whole = grouped(Math.floor(tenths / 10));
+  // Beyond what a double holds exactly, a decimal would be noise.
+  const decimal = tenths % 10 === 0 || tenths >= 1e15 ? '' : `.${tenths % 10}`;
+  return `${sign}${whole}${decimal}${COMPACT_UNITS[unit].suffix}`;
 }
 
 export function metricRows(answer: ApiResponse | undefined, period: Period): MetricRow[] {
@@ -57,7 +100,7 @@ export function metricRows(answer: ApiResponse | undefined, period: Period): Met
     const delta = answer?.[`${prefix}_${member}_delta`];
     return {
       label,
-      count: countFor(answer, member, period),
+      count: countText(countFor(answer, member, period)),
       change: `${figureText(delta)}%`,
       rising: figureValue(delta) >= 0,
     };

@@ -1,4 +1,4 @@
-import { AtGlyph, PadlockGlyph } from '../../components/icons';
+import { AtGlyph, PadlockGlyph } from '../../components/icons/accountGlyphs';
 
 import { InputField, type InputFieldProps } from './InputField';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
-import { BackGlyph } from '../../components/icons';
+import { BackGlyph } from '../../components/icons/accountGlyphs';
 import { Screen } from '../../components/Screen';
 
 type Props = {

@@ -27,6 +27,8 @@ export default function ChangeEmail({ navigation, route }: Props) {
       const secret = textOf(answer.secret);
       if (secret !== '') auth.setAuthSecret(secret);
       auth.setAuthUser(email ?? '');
+      const message = textOf(answer.message);
+      if (message !== '') showToast(message);
       if (mounted.current) navigation.goBack();
     } else if (code === 500) {
       // Whatever the message says, 500 is the wrong code.

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { isOk, messageOf, textOf } from '../../api/ApiResponse';
 import { CHANGEPASSWORD } from '../../api/endpoints';
-import { handlePostApi, jsonBody } from '../../api/request';
+import { jsonBody, postRequest } from '../../api/request';
 import { useBusy } from '../../components/hooks/useBusy';
 import { useMounted } from '../../components/hooks/useMounted';
 import { PrimaryButton } from '../../components/PrimaryButton';
@@ -12,18 +12,21 @@ import { useAuth } from '../../session/AuthProvider';
 
 import { NewPasswordFields } from './AccountFields';
 import { AccountFrame } from './AccountFrame';
+import { sayNoAnswer } from './accountRequest';
 import { changePasswordBody } from './bodies';
 
 // Registered in both areas: the signed-out stack (reset) and the signed-in root (change).
 type Props = AuthScreenProps<'ChangePassword'> | RootScreenProps<'ChangePassword'>;
 
-// The first failing check, on trimmed texts; the password itself is sent as typed.
+// The first failing check. Emptiness is judged on trimmed texts; the two are compared as they
+// are sent, so a confirmation differing only by blanks never lets an unintended password in.
 export function newPasswordRefusal(password: string, confirmation: string): string | undefined {
   const typed = password.trim();
   const confirmed = confirmation.trim();
   if (typed === '') return 'Enter password';
   if (confirmed === '') return 'Enter confirm password';
   if (typed !== confirmed) return 'New password and confirm password not matched';
+  if (password !== confirmation) return 'Passwords do not Match!';
   return undefined;
 }
 
@@ -48,9 +51,12 @@ export default function ChangePassword({ navigation, route }: Props) {
         otp,
         newPassword: password,
       });
-      const answer = await handlePostApi(CHANGEPASSWORD, jsonBody(body));
+      const outcome = await postRequest(CHANGEPASSWORD, jsonBody(body));
       // A refusal says why (a password the backend finds too short, an expired code); no
-      // result shows nothing. Either way the screen and its typed values stay.
+      // answer is said on the signed-out reset, an unreadable answer shows nothing. Either way
+      // the screen and its typed values stay.
+      if (outcome.kind === 'no-answer' && screen === 'forgotPassword') sayNoAnswer();
+      const answer = outcome.kind === 'answer' ? outcome.answer : undefined;
       if (!isOk(answer)) {
         if (answer) showToast(messageOf(answer));
         return;

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { FORGOTPASSWORD } from '../../api/endpoints';
+import { useBusy } from '../../components/hooks/useBusy';
 import { useMounted } from '../../components/hooks/useMounted';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import type { AuthScreenProps } from '../../navigation/types';
@@ -8,31 +9,34 @@ import { showToast } from '../../platform/notices';
 
 import { EmailField } from './AccountFields';
 import { AccountFrame } from './AccountFrame';
-import { acceptedAnswer } from './accountRequest';
+import { acceptedAnswer, sayNoAnswer } from './accountRequest';
 import { forgotPasswordBody } from './bodies';
 
 export default function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPassword'>) {
   const [emailid, setEmailid] = useState('');
   const mounted = useMounted();
+  // One code per burst of taps: a second tap while the first request runs sends nothing, so
+  // no "please wait" refusal follows the code just sent.
+  const { busy, runBusy } = useBusy();
 
-  // No busy state: each press asks for a code.
-  const handleSendOtp = async () => {
-    const address = emailid;
-    const answer = await acceptedAnswer(FORGOTPASSWORD, forgotPasswordBody(address), {
-      onRefusal: showToast,
+  const handleSendOtp = () =>
+    runBusy(async () => {
+      const address = emailid;
+      const answer = await acceptedAnswer(FORGOTPASSWORD, forgotPasswordBody(address), {
+        onRefusal: showToast,
+        onNoAnswer: sayNoAnswer,
+      });
+      // Refused or no answer (both shown), or an unreadable answer: nothing more.
+      if (answer === undefined) return;
+      if (mounted.current) {
+        navigation.replace('VerifyOTP', { user: address, screen: 'forgotPassword' });
+      }
     });
-    // Refused (shown above), or a failed request or an unreadable answer: nothing more.
-    if (answer === undefined) return;
-    // A second accepted answer finds this screen already replaced.
-    if (mounted.current) {
-      navigation.replace('VerifyOTP', { user: address, screen: 'forgotPassword' });
-    }
-  };
 
   return (
     <AccountFrame title="Forgot Password" onBack={() => navigation.goBack()}>
       <EmailField value={emailid} setValue={setEmailid} onSubmit={() => void handleSendOtp()} />
-      <PrimaryButton label="Send OTP" onPress={() => void handleSendOtp()} />
+      <PrimaryButton label="Send OTP" onPress={() => void handleSendOtp()} busy={busy} />
     </AccountFrame>
   );
 }

@@ -59,6 +59,7 @@ export function InputField({
           accessibilityLabel={fieldButtonLabel}
           onPress={fieldButtonFunction}
           hitSlop={8}
+          style={styles.fieldButtonBox}
         >
           <Text style={styles.fieldButton}>{fieldButtonLabel}</Text>
         </Pressable>
@@ -79,4 +80,6 @@ const styles = StyleSheet.create({
   icon: { marginRight: 8 },
   input: { flex: 1, paddingVertical: 0, fontSize: 15, color: '#000' },
   fieldButton: { color: colors.accent, fontWeight: '700' },
+  // At least 24 points high, without moving the field's line.
+  fieldButtonBox: { paddingVertical: 4, marginVertical: -4 },
 });

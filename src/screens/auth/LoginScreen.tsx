@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { LOGIN } from '../../api/endpoints';
+import { LOGIN } from '../../api/signInEndpoints';
 import { useBusy } from '../../components/hooks/useBusy';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { TextLink } from '../../components/TextLink';
 import { colors } from '../../components/theme';
 import type { AuthScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/notices';
@@ -11,9 +12,9 @@ import { useAuth } from '../../session/AuthProvider';
 
 import { EmailField, PasswordField } from './AccountFields';
 import { AccountFrame } from './AccountFrame';
-import { acceptedAnswer } from './accountRequest';
-import { loginBody } from './bodies';
+import { acceptedAnswer, sayNoAnswer } from './accountRequest';
 import { NOT_ACTIVATED_MESSAGE, readAcceptedLogin } from './loginAnswer';
+import { loginBody } from './loginBody';
 
 export default function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const auth = useAuth();
@@ -40,6 +41,7 @@ export default function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
           clearSignedIn();
           auth.setAuthUser('');
           auth.setFirstOpen(false);
+          sayNoAnswer();
         },
       });
       // Refused, no answer, or an unreadable one (which changes nothing).
@@ -77,14 +79,9 @@ export default function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
       <PrimaryButton label="Login" onPress={() => void handleLogin()} busy={busy} />
       <View style={styles.registerRow}>
         <Text>New to the app?</Text>
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="Register"
-          onPress={() => navigation.navigate('Register')}
-          hitSlop={8}
-        >
+        <TextLink label="Register" href="/register" onPress={() => navigation.navigate('Register')}>
           <Text style={styles.link}>Register</Text>
-        </Pressable>
+        </TextLink>
       </View>
     </AccountFrame>
   );

@@ -10,7 +10,7 @@ import type { AuthScreenProps } from '../../navigation/types';
 import { showAlert, showToast } from '../../platform/notices';
 import { useAuth } from '../../session/AuthProvider';
 
-import { acceptedAnswer } from './accountRequest';
+import { acceptedAnswer, sayNoAnswer } from './accountRequest';
 import {
   forgotPasswordBody,
   forgotPasswordVerifyOtpBody,
@@ -57,6 +57,7 @@ export default function OTPScreen({ navigation, route }: AuthScreenProps<'Verify
     auth.setRegistered(false);
     auth.setAuthUser('');
     auth.setAuthUserId('');
+    sayNoAnswer();
   };
 
   const verify = async (url: string, body: object, accepted: (answer: ApiResponse) => void) => {
@@ -90,9 +91,11 @@ export default function OTPScreen({ navigation, route }: AuthScreenProps<'Verify
       const answer = isReset
         ? await acceptedAnswer(FORGOTPASSWORD, forgotPasswordBody(emailid), {
             onRefusal: showToast,
+            onNoAnswer: sayNoAnswer,
           })
         : await acceptedAnswer(RESENDOTP, resendOtpBody(emailid), {
             onRefusal: showToast,
+            onNoAnswer: sayNoAnswer,
           });
       // Refused (shown above), or a failed request or an unreadable answer: nothing more.
       if (answer === undefined) return;

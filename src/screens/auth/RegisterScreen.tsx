@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { messageOf } from '../../api/ApiResponse';
 import { CLAIMACCOUNT, SIGNUP, TERMSANDCONDITIONS } from '../../api/endpoints';
@@ -8,6 +8,7 @@ import { useBusy } from '../../components/hooks/useBusy';
 import { useMounted } from '../../components/hooks/useMounted';
 import { PersonGlyph } from '../../components/icons';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { TextLink } from '../../components/TextLink';
 import { colors } from '../../components/theme';
 import type { AuthScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/notices';
@@ -16,7 +17,7 @@ import { useAuth } from '../../session/AuthProvider';
 
 import { EmailField, NewPasswordFields } from './AccountFields';
 import { AccountFrame } from './AccountFrame';
-import { acceptedAnswer } from './accountRequest';
+import { acceptedAnswer, sayNoAnswer } from './accountRequest';
 import { signUpBody } from './bodies';
 import { ClaimAccountModal } from './ClaimAccountModal';
 import { InputField } from './InputField';
@@ -61,7 +62,8 @@ export default function RegisterScreen({ navigation }: AuthScreenProps<'Register
   const signUp = () =>
     submit(async () => {
       const outcome = await postRequest(SIGNUP, jsonBody(formBody()));
-      // A failed request or an unreadable answer shows nothing.
+      // No answer is said; an unreadable answer shows nothing.
+      if (outcome.kind === 'no-answer') sayNoAnswer();
       if (outcome.kind !== 'answer') return;
       const answer = outcome.answer;
       switch (Number(answer.code)) {
@@ -88,7 +90,10 @@ export default function RegisterScreen({ navigation }: AuthScreenProps<'Register
 
   const claimAccount = () =>
     submit(async () => {
-      const answer = await acceptedAnswer(CLAIMACCOUNT, formBody(), { onRefusal: showAlert });
+      const answer = await acceptedAnswer(CLAIMACCOUNT, formBody(), {
+        onRefusal: showAlert,
+        onNoAnswer: sayNoAnswer,
+      });
       if (answer === undefined) return;
       auth.setRegistered(true);
       auth.setAuthUser(emailid);
@@ -124,27 +129,25 @@ export default function RegisterScreen({ navigation }: AuthScreenProps<'Register
           labelledBy={['terms-row']}
         />
         <Text style={styles.termsText}>I agree to the</Text>
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="terms and conditions"
+        <TextLink
+          label="terms and conditions"
+          href={TERMSANDCONDITIONS}
           onPress={() => void openUrl(TERMSANDCONDITIONS)}
-          hitSlop={8}
         >
           <Text style={styles.link}> terms and conditions</Text>
-        </Pressable>
+        </TextLink>
       </View>
       <PrimaryButton label="Register" onPress={() => void signUp()} busy={busy} />
       <View style={styles.loginRow}>
         <Text>Already registered?</Text>
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="Login"
+        <TextLink
+          label="Login"
+          href="/login"
           // Back to the login screen below, with what was typed there.
           onPress={() => navigation.popTo('Login')}
-          hitSlop={8}
         >
           <Text style={[styles.link, styles.loginLink]}>Login</Text>
-        </Pressable>
+        </TextLink>
       </View>
       <ClaimAccountModal
         claimAccountModalVisible={claimAccountModalVisible}

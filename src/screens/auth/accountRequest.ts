@@ -1,5 +1,7 @@
 import { type ApiResponse, isOk, messageOf } from '../../api/ApiResponse';
 import { jsonBody, postRequest } from '../../api/request';
+import { showToast } from '../../platform/notices';
+import { NO_ANSWER_NOTICE } from '../posts';
 
 type Handlers = {
   // Shows a refusal's message, as an alert or a short notice depending on the screen.
@@ -7,6 +9,12 @@ type Handlers = {
   // The request failed before any answer arrived. An unreadable answer ends quietly.
   onNoAnswer?: () => void;
 };
+
+// The signed-out screens say when the backend could not be reached, with the app's one
+// notice for it, rather than ending their spinner in silence.
+export function sayNoAnswer(): void {
+  showToast(NO_ANSWER_NOTICE);
+}
 
 // Sends one account request; the answer comes back only when the backend accepted it.
 export async function acceptedAnswer(

@@ -3,12 +3,7 @@
 import { CLIENT_DEFAULT_SECRET } from '../../api/settings';
 import { type Credentials, signedIn, type SignedInSession } from '../../api/signedIn';
 
-export type LoginBody = { emailid: string; password: string };
-
-// Sent exactly as typed: no trimming, even when empty.
-export function loginBody(emailid: string, password: string): LoginBody {
-  return { emailid, password };
-}
+export { type LoginBody, loginBody } from './loginBody';
 
 // The client credential of the signed-out account requests.
 type ClientCredential = { client_default_secret: string };

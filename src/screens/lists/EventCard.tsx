@@ -1,7 +1,8 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { FacedButton } from '../../components/FacedButton';
 import { IconButton } from '../../components/IconButton';
 import { BadgeBackdropIcon } from '../../components/icons';
 import { colors } from '../../components/theme';
@@ -11,6 +12,7 @@ import {
   type EventRecord,
   eventEndTime,
   eventGoLiveDate,
+  eventIsLive,
   eventIsRecurring,
   eventRestaurantName,
   eventStartDate,
@@ -73,6 +75,7 @@ function EventCardView({
   const startTime = eventStartTime(itemData);
   const dateLine = dateTimeLine(eventStartDate(itemData), startTime, eventEndTime(itemData), '.');
   const isScheduled = segment === 1;
+  const cardState = stateOf(itemData, segment);
 
   // The segment decides before the home list does.
   const list: CardListName | undefined = segment ?? (editLive ? 'home' : undefined);
@@ -92,11 +95,16 @@ function EventCardView({
 
   return (
     <View testID="event-card" style={[styles.card, index === lastIndex && styles.lastCard]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={title === '' ? 'Post' : title}
-        accessibilityHint="Opens the post editor"
+      <FacedButton
+        label={title === '' ? 'Post' : title}
+        value={cardState === '' ? dateLine : `${dateLine}, ${cardState}`}
         onPress={handleOpenEditor}
+        over={
+          // Beside the card's press area, not inside it, so its tap never reaches the card.
+          <IconButton label="View post" onPress={handleView} style={styles.eye}>
+            <EyeGlyph width={18} height={18} />
+          </IconButton>
+        }
       >
         <View style={styles.photoBox}>
           <PostPhoto record={itemData} style={styles.photo} />
@@ -119,19 +127,26 @@ function EventCardView({
           <CalendarClockGlyph width={18} height={18} />
           <Text style={styles.dateText}>{dateLine}</Text>
         </View>
-      </Pressable>
-      {/* A sibling of the card body, not inside it, so its tap never reaches the body. */}
-      <IconButton label="View post" onPress={handleView} style={styles.eye}>
-        <EyeGlyph width={18} height={18} />
-      </IconButton>
+        {cardState !== '' ? <Text style={styles.unseen}>{cardState}</Text> : null}
+      </FacedButton>
     </View>
   );
+}
+
+// The state a card announces after its dates: the list it is in says most of it.
+function stateOf(record: EventRecord, segment: DraftSegment | undefined): string {
+  if (segment === 0) return 'Draft';
+  if (segment === 1) return 'Scheduled';
+  if (segment === 2) return 'Ended';
+  return eventIsLive(record) ? 'Live' : '';
 }
 
 // A pure display of its inputs: the lists pass stable setters so unchanged cards stay put.
 export const EventCard = memo(EventCardView);
 
 const styles = StyleSheet.create({
+  // Said by a screen reader with the card's face, not drawn: the list shows the state.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   card: { marginHorizontal: 16, marginTop: 16 },
   lastCard: { marginBottom: '45%' },
   photoBox: { height: 192, borderRadius: 16, overflow: 'hidden', backgroundColor: '#EEE' },

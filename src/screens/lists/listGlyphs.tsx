@@ -1,6 +1,5 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
-
 import type { IconProps } from '../../components/icons';
+import { Circle, Path, Rect, Svg } from '../../components/icons/svgElements';
 
 // Pictures only the post lists draw: the card's eye, the date row's calendar and clock, and
 // the detail's price dollar.

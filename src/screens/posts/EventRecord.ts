@@ -1,3 +1,5 @@
+import { eventTitle, readText } from './recordText';
+
 // An event as the backend returns it. The members are what the backend is meant to send;
 // nothing in a received record is trusted, so screens read it only through the helpers below.
 export type EventRecord = {
@@ -29,12 +31,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-// A text member, or "" when it is missing or not a text (numbers are shown as their digits).
-export function readText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+export { eventTitle, readText };
 
 // The texts of a list member; anything that is not a list reads as empty, non-texts are dropped.
 export function readTextList(value: unknown): string[] {
@@ -69,7 +66,6 @@ export function eventPhoto(record: EventRecord): string | undefined {
   return undefined;
 }
 
-export const eventTitle = (record: EventRecord): string => readText(record.title);
 export const eventDescription = (record: EventRecord): string => readText(record.description);
 export const eventStartDate = (record: EventRecord): string => readText(record.date);
 export const eventStartTime = (record: EventRecord): string => readText(record.start_time);

@@ -8,20 +8,18 @@ import { ConfirmDeleteModal } from '../../components/ConfirmDeleteModal';
 import { ConfirmGoLiveModal } from '../../components/ConfirmGoLiveModal';
 import { DiscardChangesDialog } from '../../components/DiscardChangesDialog';
 import { FullScreenLoading } from '../../components/FullScreenLoading';
-import { useBusy } from '../../components/hooks/useBusy';
 import { useDiscardGuard } from '../../components/hooks/useDiscardGuard';
-import { useMounted } from '../../components/hooks/useMounted';
 import { TAB_BAR_CLEARANCE } from '../../components/layout';
 import { Screen } from '../../components/Screen';
 import { colors } from '../../components/theme';
-import { showAlert, showToast } from '../../platform/notices';
+import { showAlert } from '../../platform/notices';
+import { useAuth } from '../../session/AuthProvider';
 import type { DraftSegment } from '../routeParams';
 
 import { EditorButtons } from './EditorButtons';
 import { EditorHeader } from './EditorHeader';
-import { fetchEventCopy, useEventSteps } from './eventQueries';
+import { fetchEventCopy } from './eventQueries';
 import { type EventRecord, eventChangedSince, eventGoLiveDate } from './EventRecord';
-import { failureNotice } from './eventRequests';
 import {
   buttonEnabled,
   EDITOR_ACTIONS,
@@ -30,11 +28,10 @@ import {
   type EditorMode,
   formOptionsFor,
   type Landing,
-  landingAfter,
-  noticeAfter,
 } from './postEditorModes';
 import { PostForm } from './PostForm';
 import { Box } from './postForm/Box';
+import { type SendActionName, usePostSender, useSendLanding } from './postSends';
 import { ScheduleDialog } from './ScheduleDialog';
 import { comingGoLiveDay, todayWireDate } from './timeFormat';
 import { usePostForm } from './usePostForm';
@@ -82,16 +79,18 @@ export function PostEditor({ mode, record, moves, onBusyChange }: Props) {
   const [confirmDeleteModalVisible, setConfirmDeleteModalVisible] = useState(false);
   const [dialog, setDialog] = useState<DialogName | null>(null);
   const [clearAsked, setClearAsked] = useState(false);
+  // The sends of this post run in the answer cache: one started before the screen was left is
+  // still under way when it comes back, and shows as such.
+  const sender = usePostSender(useAuth(), form.target);
+  // While the fresh copy of the record is asked for, before an Update or Save goes out.
+  const [checking, setChecking] = useState(false);
+  const busy = sender.sending || checking;
   // A send held back because the post changed elsewhere since it was opened.
-  const [heldSend, setHeldSend] = useState<{ action: EditorAction; onSuccess?: () => void }>();
+  const [heldSend, setHeldSend] = useState<{ name: SendActionName; action: EditorAction }>();
   // A record editor asks before unsent changes are left behind; the create screen keeps them.
-  const guard = useDiscardGuard(table.unsent === 'asked' && form.dirty);
+  // Nothing asks while a send is under way: its values have gone out.
+  const guard = useDiscardGuard(table.unsent === 'asked' && form.dirty && !busy);
   const recurring = form.values.isRecurring;
-  const { busy, runBusy } = useBusy();
-  const sendSteps = useEventSteps();
-  // An answer that arrives after the screen is gone still has its notice shown, but moves
-  // nothing.
-  const mounted = useMounted();
   useEffect(() => onBusyChange?.(busy), [busy, onBusyChange]);
   // The record's go-live day counts only while it is still to come.
   const recordGoLive = record ? comingGoLiveDay(eventGoLiveDate(record)) : undefined;
@@ -103,37 +102,47 @@ export function PostEditor({ mode, record, moves, onBusyChange }: Props) {
     else if (then === 'scheduled') moves.goToTab('DraftStack', 1);
     else moves.goBack();
   };
-  // The busy view, the checks, one or two requests; on success the notice, the move and the
-  // form back to what it was opened with. A refusal (of either step) shows its own message and
-  // keeps every value. The notice shows even when the user has left the screen meanwhile: a
-  // post created then must not look lost (and be made again), nor a refused one look made.
-  const run = (action: EditorAction | undefined, onSuccess?: () => void, overwrite = false) => {
-    if (!action) return;
-    void runBusy(async () => {
-      if (action.checks && !form.handleValidation()) return;
-      const input = form.bodyInput;
-      // A list that gives no answer leaves the send as it would have been without the check.
-      if (action.freshFrom && record && !overwrite) {
-        const fresh = await fetchEventCopy(input.credentials, action.freshFrom, input.eventId);
-        if (fresh && eventChangedSince(record, fresh)) {
-          setHeldSend({ action, onSuccess });
-          return;
-        }
-      }
-      const outcome = await sendSteps(action.steps, input);
-      if (outcome.kind !== 'ok') {
-        showToast(failureNotice(outcome.kind === 'refused' ? outcome.answer : undefined));
-        return;
-      }
-      showToast(noticeAfter(action, outcome.answer, input));
-      if (mounted.current) {
-        onSuccess?.();
-        guard.allowLeave();
-        move(landingAfter(action, input));
-      }
-      // A post sent after its screen has gone is no longer unfinished either.
-      form.reset();
+  // A success lands here while the screen shows the post; the notice and the emptying of the
+  // sent values happen in the data layer whoever is on screen, so a post created after the
+  // screen was left must not look lost (and be made again), nor a refused one look made.
+  useSendLanding(form.target, (then) => {
+    setDialog(null);
+    guard.allowLeave();
+    move(then);
+    form.tags.clearSearch();
+  });
+  const startSend = (name: SendActionName) => {
+    const { credentials: _credentials, ...input } = form.bodyInput;
+    sender.start({
+      mode,
+      action: name,
+      input,
+      ...form.takeForSending(),
+      values: form.values,
+      record,
     });
+  };
+  // The checks, then the send, which shows the busy view until it is settled. A refusal (of
+  // either step) shows its own message and keeps every value. Before an Update or Save, the
+  // record as opened is compared with a fresh copy: a change made elsewhere meanwhile is asked
+  // about; a list that gives no answer leaves the send as it would have been without the check.
+  const run = (name: SendActionName, action: EditorAction | undefined, overwrite = false) => {
+    if (!action || busy) return;
+    if (action.checks && !form.handleValidation(action.publishes)) return;
+    if (!action.freshFrom || !record || overwrite) {
+      startSend(name);
+      return;
+    }
+    const { credentials, eventId } = form.bodyInput;
+    setChecking(true);
+    void (async () => {
+      const fresh = await fetchEventCopy(credentials, action.freshFrom!, eventId).catch(
+        () => undefined,
+      );
+      setChecking(false);
+      if (fresh && eventChangedSince(record, fresh)) setHeldSend({ name, action });
+      else startSend(name);
+    })();
   };
 
   const primaryEnabled = buttonEnabled(table.primary.state, recurring);
@@ -143,21 +152,26 @@ export function PostEditor({ mode, record, moves, onBusyChange }: Props) {
   const handlePrimary = () => {
     if (!primaryEnabled || !actions.primary) return;
     if (actions.primary.confirm) setConfirmGoLiveModalVisible(true);
-    else run(actions.primary);
+    else run('primary', actions.primary);
   };
   const handleGoLive = () => {
     setConfirmGoLiveModalVisible(false);
-    run(actions.primary);
+    run('primary', actions.primary);
   };
   const handleDraft = () => {
-    if (saveEnabled) run(actions.save);
+    if (saveEnabled) run('save', actions.save);
   };
   const handleSchedule = () => {
-    if (scheduleEnabled && actions.schedule && form.handleValidation()) setDialog('schedule');
+    if (
+      scheduleEnabled &&
+      actions.schedule &&
+      form.handleValidation(actions.schedule.sends?.publishes)
+    )
+      setDialog('schedule');
   };
   const handleDelete = () => {
     setConfirmDeleteModalVisible(false);
-    run(actions.delete);
+    run('delete', actions.delete);
   };
 
   // Starting over empties the unfinished post, asking first when anything was typed.
@@ -183,7 +197,7 @@ export function PostEditor({ mode, record, moves, onBusyChange }: Props) {
       return;
     }
     if (dialogMode.closesOnSend) setDialog(null);
-    run(dialogMode.sends, () => setDialog(null));
+    if (dialog) run(dialog, dialogMode.sends);
   };
   const handleScheduleCancel = () => {
     setDialog(null);
@@ -255,7 +269,7 @@ export function PostEditor({ mode, record, moves, onBusyChange }: Props) {
         onOverwrite={() => {
           const held = heldSend;
           setHeldSend(undefined);
-          if (held) run(held.action, held.onSuccess, true);
+          if (held) run(held.name, held.action, true);
         }}
       />
       {dialogMode ? (

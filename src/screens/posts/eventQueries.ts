@@ -1,16 +1,15 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { type ApiResponse, isOk } from '../../api/ApiResponse';
 import { ADDEVENT, DELETEPOST, EDITPOST, GETEVENT, SETLIVEEVENT } from '../../api/endpoints';
-import { handlePostApi, jsonBody } from '../../api/request';
+import { handlePostApi, jsonBody, postRequest } from '../../api/request';
 import { type Credentials, credentialsOf, type RestaurantId } from '../../api/signedIn';
 import { useAuth } from '../../session/AuthProvider';
 import type { DraftSegment } from '../routeParams';
 
 import { type EventFilter, getEventsBody } from './eventBodies';
 import { type EventId, type EventRecord, eventId, eventList } from './EventRecord';
-import { sendBody } from './eventRequests';
 
 // The list filter of each drafts segment: 0 Saved, 1 Scheduled, 2 Past.
 export const SEGMENT_FILTERS: Record<DraftSegment, EventFilter> = {
@@ -84,13 +83,6 @@ const CHANGE_URLS: Record<EventChange, string> = {
   delete: DELETEPOST,
 };
 
-// The lists need no word of a change: they ask again whenever their screen comes into focus.
-function useEventMutation(change: EventChange) {
-  return useMutation({
-    mutationFn: (body: object) => sendBody(CHANGE_URLS[change], body),
-  });
-}
-
 // One request of an editor's action: which change it is and how its body is built from the
 // action's input.
 export type EventStep<Input> = { request: EventChange; body: (input: Input) => object };
@@ -104,28 +96,33 @@ export type EventSteps<Input> =
 export type StepsOutcome =
   | { kind: 'ok'; answer: ApiResponse }
   | { kind: 'refused'; answer: ApiResponse }
-  | { kind: 'noAnswer' };
+  // unclear: the request went out and nothing came back (the connection dropped, or no answer
+  // within the time limit), so the backend may hold the change all the same.
+  | { kind: 'noAnswer'; unclear?: boolean };
 
-// Runs an action's request steps through the event mutations. There is no undo: a stored first
-// step stays when the second fails, and the second's answer is the one reported.
+// Runs an action's request steps. There is no undo: a stored first step stays when the second
+// fails, and the second's answer is the one reported.
+export async function runEventSteps<Input>(
+  steps: EventSteps<Input>,
+  input: Input,
+): Promise<StepsOutcome> {
+  const sendStep = async (step: EventStep<Input>): Promise<StepsOutcome> => {
+    const outcome = await postRequest(CHANGE_URLS[step.request], jsonBody(step.body(input)));
+    if (outcome.kind === 'no-answer') return { kind: 'noAnswer', unclear: true };
+    if (outcome.kind === 'not-json') return { kind: 'noAnswer' };
+    const { answer } = outcome;
+    return isOk(answer) ? { kind: 'ok', answer } : { kind: 'refused', answer };
+  };
+  const [first, second] = steps;
+  const outcome = await sendStep(first);
+  if (outcome.kind !== 'ok' || second === undefined) return outcome;
+  return sendStep(second);
+}
+
+// The steps as a hook, for callers that hold them in a component.
 export function useEventSteps() {
-  const add = useEventMutation('add').mutateAsync;
-  const edit = useEventMutation('edit').mutateAsync;
-  const setLive = useEventMutation('setLive').mutateAsync;
-  const remove = useEventMutation('delete').mutateAsync;
   return useCallback(
-    async <Input>(steps: EventSteps<Input>, input: Input): Promise<StepsOutcome> => {
-      const senders = { add, edit, setLive, delete: remove };
-      const sendStep = async (step: EventStep<Input>): Promise<StepsOutcome> => {
-        const answer = await senders[step.request](step.body(input));
-        if (answer === undefined) return { kind: 'noAnswer' };
-        return isOk(answer) ? { kind: 'ok', answer } : { kind: 'refused', answer };
-      };
-      const [first, second] = steps;
-      const outcome = await sendStep(first);
-      if (outcome.kind !== 'ok' || second === undefined) return outcome;
-      return sendStep(second);
-    },
-    [add, edit, setLive, remove],
+    <Input>(steps: EventSteps<Input>, input: Input) => runEventSteps(steps, input),
+    [],
   );
 }

@@ -1,28 +1,8 @@
-import { createContext, type ReactNode, useContext, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
-// A form's values held outside the screen that shows them, so they outlive the screen.
-export type FormStore<T> = {
-  get: () => T | undefined;
-  // undefined: nothing held, the form shows what it was opened with.
-  set: (value: T | undefined) => void;
-  subscribe: (listener: () => void) => () => void;
-};
+import { type FormStore, createFormStore, keepFormStore, NEW_POST_TARGET } from './formStores';
 
-export function createFormStore<T>(): FormStore<T> {
-  let value: T | undefined;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => value,
-    set: (next) => {
-      value = next;
-      for (const listener of listeners) listener();
-    },
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-}
+export { createFormStore, type FormStore } from './formStores';
 
 const PostDraftContext = createContext<FormStore<unknown> | undefined>(undefined);
 
@@ -30,6 +10,8 @@ const PostDraftContext = createContext<FormStore<unknown> | undefined>(undefined
 // tab (which unmounts the screen) keeps it, signing out (which unmounts the area) drops it.
 export function PostDraftProvider({ children }: { children: ReactNode }) {
   const [store] = useState(() => createFormStore<unknown>());
+  // A send or upload answered after the Post tab was left still finds the post it belongs to.
+  useEffect(() => keepFormStore(NEW_POST_TARGET, store), [store]);
   return <PostDraftContext.Provider value={store}>{children}</PostDraftContext.Provider>;
 }
 

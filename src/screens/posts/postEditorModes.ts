@@ -2,8 +2,8 @@
 // tables below: what the form shows and locks (EDITOR_FORMS), and what each button sends, says
 // and where it leads after success (EDITOR_ACTIONS).
 import { type ApiResponse, messageOf } from '../../api/ApiResponse';
-import type { EditorMode } from '../routeParams';
 
+import { EDITOR_ADDRESSES, type EditorMode } from './editorAddresses';
 import {
   addDraftBody,
   addLiveBody,
@@ -27,7 +27,7 @@ import { type EventId, type EventRecord, eventIsDraft, eventIsLive } from './Eve
 import { POST_TEXTS } from './postTexts';
 import { todayWireDate } from './timeFormat';
 
-export type { EditorMode };
+export type { EditorMode } from './editorAddresses';
 
 // "whenLive": locked only for a record that is already live.
 type Lock = 'never' | 'always' | 'whenLive';
@@ -111,9 +111,8 @@ const SAVE = { label: 'Save', state: 'enabled' } satisfies EditorForm['save'];
 export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
   create: {
     ...RECORD_SCREEN,
+    ...EDITOR_ADDRESSES.create,
     ...NEW_POST,
-    path: 'post',
-    title: POST_TEXTS.createTitle,
     back: false,
     help: true,
     overTabs: false,
@@ -125,8 +124,7 @@ export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
   },
   scheduled: {
     ...RECORD_SCREEN,
-    path: 'drafts/scheduled/edit',
-    title: POST_TEXTS.scheduledTitle,
+    ...EDITOR_ADDRESSES.scheduled,
     oneDay: true,
     goLiveBox: true,
     save: SAVE,
@@ -134,8 +132,7 @@ export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
   },
   family: {
     ...RECORD_SCREEN,
-    path: 'drafts/scheduled/edit',
-    title: POST_TEXTS.familyTitle,
+    ...EDITOR_ADDRESSES.family,
     startDate: 'always',
     recurring: 'lockedUnlessDraft',
     primary: { label: 'Go Live!', state: 'disabled' },
@@ -144,8 +141,7 @@ export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
   },
   draft: {
     ...RECORD_SCREEN,
-    path: 'drafts/draft/edit',
-    title: POST_TEXTS.draftTitle,
+    ...EDITOR_ADDRESSES.draft,
     endTimeLabel: POST_TEXTS.endTimeSpaced,
     save: SAVE,
     schedule: 'enabled',
@@ -155,8 +151,7 @@ export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
   // list was held is still only corrected, never copied or rescheduled from here.
   live: {
     ...RECORD_SCREEN,
-    path: 'home/edit',
-    title: POST_TEXTS.liveTitle,
+    ...EDITOR_ADDRESSES.live,
     startDate: 'always',
     times: 'always',
     endTimeLabel: POST_TEXTS.endTimeSpaced,
@@ -164,9 +159,8 @@ export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
   },
   repost: {
     ...RECORD_SCREEN,
+    ...EDITOR_ADDRESSES.repost,
     ...NEW_POST,
-    title: POST_TEXTS.createTitle,
-    path: 'drafts/past/repost',
     schedule: 'enabled',
   },
 };
@@ -189,20 +183,25 @@ export type Landing = 'home' | 'drafts' | 'scheduled' | 'back';
 export type EditorAction = {
   // The form's checks before anything is sent.
   checks: boolean;
+  // It publishes the post: one whose end has already passed is refused before it is sent.
+  publishes?: boolean;
   steps: EventSteps<BodyInput>;
   // A fixed text, or one read from the last step's answer (and what was sent).
-  notice: string | ((answer: ApiResponse, input: BodyInput) => string);
-  then: Landing | ((input: BodyInput) => Landing);
+  notice: string | ((answer: ApiResponse, input: SentInput) => string);
+  then: Landing | ((input: SentInput) => Landing);
   // Before sending, the record as opened is compared with its copy in a fresh answer of this
   // list; a change made elsewhere meanwhile is asked about rather than silently undone.
   freshFrom?: EventFilter;
 };
 
-export function noticeAfter(action: EditorAction, answer: ApiResponse, input: BodyInput): string {
+// What a send carries of its input once it has left the screen: never the session's secret.
+export type SentInput = Omit<BodyInput, 'credentials'>;
+
+export function noticeAfter(action: EditorAction, answer: ApiResponse, input: SentInput): string {
   return typeof action.notice === 'string' ? action.notice : action.notice(answer, input);
 }
 
-export function landingAfter(action: EditorAction, input: BodyInput): Landing {
+export function landingAfter(action: EditorAction, input: SentInput): Landing {
   return typeof action.then === 'string' ? action.then : action.then(input);
 }
 
@@ -271,11 +270,11 @@ function createdNotice(answer: ApiResponse): string {
 
 // A single post scheduled for today is live at once: the backend's message says so, and Home
 // is where it is listed. A family's posts each go live on their own days.
-const scheduledToday = (x: BodyInput) =>
+const scheduledToday = (x: SentInput) =>
   !x.recurring && x.fields.goLiveDate !== undefined && x.fields.goLiveDate === todayWireDate();
-const scheduledNotice = (answer: ApiResponse, x: BodyInput) =>
+const scheduledNotice = (answer: ApiResponse, x: SentInput) =>
   scheduledToday(x) ? messageOf(answer, CREATED) : createdNotice(answer);
-const scheduledLanding = (x: BodyInput): Landing => (scheduledToday(x) ? 'home' : 'scheduled');
+const scheduledLanding = (x: SentInput): Landing => (scheduledToday(x) ? 'home' : 'scheduled');
 
 const deleteAction = (body: RequestStep): EditorAction => ({
   checks: false,
@@ -285,7 +284,7 @@ const deleteAction = (body: RequestStep): EditorAction => ({
 });
 
 // "Go Live!": asked first, then the post is live and Home shows it.
-const goLive = (steps: EditorAction['steps']): EditorActions['primary'] => ({
+const goLive = (steps: EditorAction['steps']): NonNullable<EditorActions['primary']> => ({
   confirm: true,
   checks: true,
   steps,
@@ -332,13 +331,18 @@ const NEW_POST_ACTIONS = {
 } satisfies EditorActions;
 
 export const EDITOR_ACTIONS: Record<EditorMode, EditorActions> = {
-  create: {
-    ...NEW_POST_ACTIONS,
-    schedule: scheduleNew(
+  // A new post must not be over already, whether it goes live now or on a later day.
+  create: (() => {
+    const schedule = scheduleNew(
       POST_TEXTS.goLiveHeading,
       step('add', (x) => addScheduleSingleBody(x.credentials, x.fields)),
-    ),
-  },
+    );
+    return {
+      ...NEW_POST_ACTIONS,
+      primary: { ...NEW_POST_ACTIONS.primary, publishes: true },
+      schedule: { ...schedule, sends: schedule.sends && { ...schedule.sends, publishes: true } },
+    };
+  })(),
   scheduled: {
     // What the screen shows goes live: a changed day or time is stored before the take-live,
     // with today as the go-live day.

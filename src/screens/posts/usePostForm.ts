@@ -1,4 +1,6 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { onlineManager } from '@tanstack/react-query';
+import dayjs from 'dayjs';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { lengthAsSent, POST_LIMITS } from '../../api/fieldLimits';
 import { credentialsOf } from '../../api/signedIn';
@@ -21,6 +23,13 @@ import {
   eventStartTime,
   eventTitle,
 } from './EventRecord';
+import {
+  keepFormStore,
+  NEW_POST_TARGET,
+  recordTarget,
+  type SendTarget,
+  takeReopened,
+} from './formStores';
 import { createFormStore, usePostDraft } from './postDraft';
 import type { BodyInput, EndDateLock } from './postEditorModes';
 import {
@@ -129,6 +138,22 @@ export function sameValues(a: Values, b: Values): boolean {
   });
 }
 
+export const ENDED_NOTICE = 'This post would already be over. Please choose a later end.';
+
+// Whether a one-off post's end has passed at `now` (the device's clock, which is the
+// restaurant's own). An end time before the start time is on the next day: the post runs past
+// midnight.
+export function postHasEnded(
+  values: Pick<Values, 'startTime' | 'endDate' | 'endTime'>,
+  now: Date,
+): boolean {
+  if (values.endDate === '' || values.endTime === '') return false;
+  let end = dayjs(`${values.endDate}T${values.endTime}`);
+  if (!end.isValid()) return false;
+  if (values.startTime !== '' && values.endTime < values.startTime) end = end.add(1, 'day');
+  return !end.isAfter(now);
+}
+
 // The checks every action runs first; the first failure is the one shown.
 export function firstValidationFailure(
   values: Pick<
@@ -168,6 +193,9 @@ export function firstValidationFailure(
   return undefined;
 }
 
+let lastPick = 0;
+const nextPick = () => ++lastPick;
+
 export function usePostForm(options: PostFormOptions) {
   const session = useAuth();
   const credentials = credentialsOf(session);
@@ -176,8 +204,23 @@ export function usePostForm(options: PostFormOptions) {
   // The values are held in a store: the screen's own, or the signed-in area's draft. A change
   // that lands after the screen has gone (an upload's answer) still reaches the draft.
   const draft = usePostDraft<Values>();
-  const [ownStore] = useState(() => createFormStore<Values>());
+  // Which post this is, for the sends and uploads that belong to it.
+  const target: SendTarget = options.record
+    ? recordTarget(eventId(options.record))
+    : NEW_POST_TARGET;
+  // A queued send of this record that came back refused opens with the values it was sent with.
+  const [ownStore] = useState(() => {
+    const own = createFormStore<Values>();
+    const reopened = takeReopened(target) as Values | undefined;
+    if (reopened !== undefined) own.set(reopened);
+    return own;
+  });
   const store = options.keepDraft && draft ? draft : ownStore;
+  // The area's draft is kept by its provider; the screen's own values only while it is shown.
+  useEffect(
+    () => (store === ownStore ? keepFormStore(target, ownStore) : undefined),
+    [store, ownStore, target],
+  );
   const held = useSyncExternalStore(store.subscribe, store.get, store.get);
   const values = held ?? seed;
   const setValues = useCallback(
@@ -202,16 +245,33 @@ export function usePostForm(options: PostFormOptions) {
   const tags = usePostTags(session.authUserId, updateLabels);
   const clearTagSearch = tags.clearSearch;
 
+  // Each pick is numbered; the answer of an upload is taken only while its pick is still the
+  // one the post waits for (not after Clear, a newer pick or the send).
   const photoPicker = usePostPhoto({
-    credentials,
-    showPreview: (uri) => set('photoPreview', uri),
-    keepUploadedLink: (link) => set('uploadedLink', link),
-    restorePreview: () =>
+    session,
+    target,
+    showPreview: (uri) => {
+      const pick = nextPick();
+      store.setPick(pick);
+      set('photoPreview', uri);
+      return pick;
+    },
+    currentPick: store.pick,
+    keepFile: store.setPickFile,
+    keepUploadedLink: (link, pick) => {
+      if (store.pick() !== pick) return;
+      store.setPick(undefined);
+      set('uploadedLink', link);
+    },
+    restorePreview: (pick) => {
+      if (store.pick() !== pick) return;
+      store.setPick(undefined);
       setValues((current) => ({
         ...current,
         photoPreview:
           current.uploadedLink ?? (options.record ? eventPhoto(options.record) : undefined),
-      })),
+      }));
+    },
     resultsOutliveScreen: options.keepDraft === true,
   });
 
@@ -247,11 +307,30 @@ export function usePostForm(options: PostFormOptions) {
     [set],
   );
 
-  const handleValidation = useCallback((): boolean => {
-    const failure = firstValidationFailure(values, options.photoRequired);
-    if (failure) showToast(failure);
-    return failure === undefined;
-  }, [values, options.photoRequired]);
+  const photoUploading = photoPicker.uploading;
+  // Without a connection the shown photo's upload waits; a send then takes the file along and
+  // uploads it first.
+  const photoWaits = photoUploading && !onlineManager.isOnline() && store.pickFile() !== undefined;
+  // `publishing`: the post goes out now or on a go-live day, so it must not be over already (a
+  // recurring post skips its days that have gone).
+  const handleValidation = useCallback(
+    (publishing = false): boolean => {
+      // The photo shown is not uploaded yet: a send now would carry another one.
+      const failure =
+        photoUploading && !photoWaits
+          ? 'Please upload image'
+          : (firstValidationFailure(
+              photoWaits ? { ...values, uploadedLink: 'waiting' } : values,
+              options.photoRequired,
+            ) ??
+            (publishing && !values.isRecurring && postHasEnded(values, new Date())
+              ? ENDED_NOTICE
+              : undefined));
+      if (failure) showToast(failure);
+      return failure === undefined;
+    },
+    [values, options.photoRequired, photoUploading, photoWaits],
+  );
 
   // Back to what the form was opened with (the create screen: empty, its draft dropped).
   const reset = useCallback(() => {
@@ -283,8 +362,18 @@ export function usePostForm(options: PostFormOptions) {
 
   const showTime = options.timeDisplay === 'LT' ? toLocalTime : convertTo12HourFormat;
 
+  // What a send records of the values it sends: their revision, and that no upload still on
+  // its way belongs to them any more.
+  const takeForSending = useCallback((): { revision: number; photoFile?: string } => {
+    const photoFile = photoWaits ? store.pickFile() : undefined;
+    store.setPick(undefined);
+    return { revision: store.revision(), photoFile };
+  }, [store, photoWaits]);
+
   return {
     options,
+    target,
+    takeForSending,
     credentials,
     values,
     // The values differ from what the form was opened with.

@@ -11,14 +11,17 @@ type Props = {
 };
 
 // "Delete" leaves the dialog open: on success the editor leaves the signed-in area, on
-// failure the dialog stays behind the notice.
+// failure the dialog stays behind the notice. A deletion under way cannot be called back, so
+// the dialog cannot be closed until it has its answer.
 export function ConfirmDeleteProfileModal({
   confirmDeleteProfileModalVisible,
   setConfirmDeleteProfileModalVisible,
   onPressDelete,
   busy = false,
 }: Props) {
-  const close = () => setConfirmDeleteProfileModalVisible(false);
+  const close = () => {
+    if (!busy) setConfirmDeleteProfileModalVisible(false);
+  };
   return (
     <Dialog
       {...PROFILE_DIALOG}
@@ -30,7 +33,7 @@ export function ConfirmDeleteProfileModal({
         </>
       }
       buttons={[
-        { label: 'Cancel', kind: 'cancel', onPress: close },
+        { label: 'Cancel', kind: 'cancel', onPress: close, disabled: busy },
         { label: 'Delete', onPress: onPressDelete, busy },
       ]}
     >

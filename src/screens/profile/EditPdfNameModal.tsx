@@ -13,8 +13,8 @@ type Props = {
   onChangeText: (title: string) => void;
 };
 
-// The typed title lives as long as the editor holds the dialog: neither Save nor Cancel
-// clears it, so the next naming starts from the last title.
+// Each uploaded file is named from an empty field: a title kept from the last naming would
+// make a second Save replace the first menu without a word.
 export function EditPdfNameModal({
   isVisibleEdit,
   setIsVisibleEdit,
@@ -22,7 +22,10 @@ export function EditPdfNameModal({
   onChangeText,
 }: Props) {
   const [title, setTitle] = useState('');
-  const close = () => setIsVisibleEdit(false);
+  const close = () => {
+    setTitle('');
+    setIsVisibleEdit(false);
+  };
   const handleChange = (text: string) => {
     setTitle(text);
     onChangeText(text);
@@ -35,7 +38,13 @@ export function EditPdfNameModal({
       title="Add Name"
       buttons={[
         { label: 'Cancel', kind: 'cancel', onPress: close },
-        { label: 'Save', onPress: () => onPressSave(title) },
+        {
+          label: 'Save',
+          onPress: () => {
+            setTitle('');
+            onPressSave(title);
+          },
+        },
       ]}
     >
       <TextInput

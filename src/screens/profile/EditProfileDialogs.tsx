@@ -1,3 +1,6 @@
+import { Dialog } from '../../components/Dialog';
+import { DiscardChangesDialog } from '../../components/DiscardChangesDialog';
+
 import { ConfirmDeleteProfileModal } from './ConfirmDeleteProfileModal';
 import { EditPdfNameModal } from './EditPdfNameModal';
 import { HoursModal } from './HoursModal';
@@ -5,9 +8,10 @@ import { MenuUploadModal } from './MenuUploadModal';
 import type { OperatingHours } from './OperatingHours';
 import { PickImageModal } from './PickImageModal';
 import { PricingInfoModal } from './PricingInfoModal';
+import { PROFILE_DIALOG } from './profileDialog';
 import type { ProfileEditor } from './useProfileEditor';
 
-// The editor's six dialogs; they stay mounted while the editor is open, so what was typed
+// The editor's dialogs; they stay mounted while the editor is open, so what was typed
 // into them is still there when they open again.
 export function EditProfileDialogs({ editor }: { editor: ProfileEditor }) {
   const { shown, setVisible } = editor;
@@ -46,6 +50,17 @@ export function EditProfileDialogs({ editor }: { editor: ProfileEditor }) {
         onPressDelete={() => void editor.handleDeleteAccount()}
         busy={editor.requestBusy}
       />
+      <Dialog
+        {...PROFILE_DIALOG}
+        visible={editor.photoToRemove !== null}
+        onRequestClose={editor.keepPhoto}
+        title="Remove this photo?"
+        buttons={[
+          { label: 'Cancel', kind: 'cancel', onPress: editor.keepPhoto },
+          { label: 'Remove', onPress: editor.confirmRemovePhoto },
+        ]}
+      />
+      <DiscardChangesDialog {...editor.discardDialog} />
     </>
   );
 }

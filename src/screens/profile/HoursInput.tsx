@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { FacedButton } from '../../components/FacedButton';
 import { colors } from '../../components/theme';
 
 import { TimePickerModal } from './TimePickerModal';
@@ -27,16 +28,15 @@ export function HoursInput({
   const [picking, setPicking] = useState<'open' | 'close' | undefined>();
   const name = label ?? weekDay ?? '';
   const box = (caption: 'Open' | 'Close', text: string, which: 'open' | 'close') => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${name} ${caption}`.trim()}
-      accessibilityValue={{ text }}
+    <FacedButton
+      label={`${name} ${caption}`.trim()}
+      value={text}
       onPress={() => setPicking(which)}
       style={styles.box}
     >
       <Text style={styles.caption}>{caption}</Text>
       <Text style={styles.time}>{text}</Text>
-    </Pressable>
+    </FacedButton>
   );
   return (
     <View style={styles.block}>

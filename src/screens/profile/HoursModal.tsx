@@ -151,6 +151,7 @@ export function HoursModal({ hoursModalVisible, setHoursModalVisible, hours, set
     <Dialog
       visible={hoursModalVisible}
       onRequestClose={close}
+      name="Operating Hours"
       animation="none"
       width={{ fraction: 0.92, max: 420 }}
       scrollable

@@ -24,6 +24,14 @@ export const WEEK = [
 
 export type Weekday = (typeof WEEK)[number];
 
+// Opening and closing at midnight is a day open around the clock.
+export const MIDNIGHT = '12:00 AM';
+export const ALL_DAY = 'Open 24 hours';
+
+export function isAllDay(period: ServicePeriod): boolean {
+  return period.open_time === MIDNIGHT && period.close_time === MIDNIGHT;
+}
+
 export function hasHours(hours: OperatingHours | null | undefined): hours is OperatingHours {
   return hours != null && Object.keys(hours).length > 0;
 }
@@ -45,12 +53,14 @@ export function todayStatus(
   if (!Array.isArray(periods)) return undefined;
   if (periods.length === 0) return 'Closed Today';
   const shown = periods.length > 1 ? periods[1] : periods[0];
+  if (isAllDay(shown)) return ALL_DAY;
   return `Open until ${shown.close_time}`;
 }
 
 export type WeekLine = { day: Weekday; text: string; isToday: boolean };
 
 function periodText(period: ServicePeriod): string {
+  if (isAllDay(period)) return ALL_DAY;
   return `${period.open_time} - ${period.close_time}`;
 }
 

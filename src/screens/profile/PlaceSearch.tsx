@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import {
   autocomplete,
@@ -12,6 +20,7 @@ import { colors } from '../../components/theme';
 
 const DEBOUNCE_MS = 400;
 const NO_ANSWER_NOTE = 'The address search is not answering. Please try again.';
+const LOOKUP_FAILED_NOTE = 'The address could not be looked up. Please choose it again.';
 
 type Props = {
   // The stored address, shown until a place is chosen.
@@ -21,11 +30,13 @@ type Props = {
 
 // Address autocomplete: searches from the second typed character once typing pauses; only
 // choosing a suggestion changes anything. A new keystroke aborts the search under way, and a
-// search the service does not answer within the time limit leaves a note under the field.
+// search the service does not answer within the time limit leaves a note under the field, as
+// does a chosen suggestion whose details cannot be had: the stored address then stays.
 export function PlaceSearch({ placeholder, onPlace }: Props) {
   const [text, setText] = useState('');
   const [predictions, setPredictions] = useState<Prediction[]>([]);
   const [note, setNote] = useState('');
+  const [lookingUp, setLookingUp] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Answers that arrive after a newer search has started are dropped.
   const latest = useRef(0);
@@ -66,9 +77,21 @@ export function PlaceSearch({ placeholder, onPlace }: Props) {
     stopSearch();
     setPredictions([]);
     Keyboard.dismiss();
-    const details = await placeDetails(prediction.place_id);
-    if (!details) return;
+    setLookingUp(true);
+    let details: PlaceDetails | undefined;
+    try {
+      details = await placeDetails(prediction.place_id);
+    } catch {
+      details = undefined;
+    } finally {
+      setLookingUp(false);
+    }
+    // Either way the field shows the stored address again: the new one, or the one kept.
     setText('');
+    if (!details) {
+      setNote(LOOKUP_FAILED_NOTE);
+      return;
+    }
     onPlace(details);
   };
 
@@ -84,6 +107,13 @@ export function PlaceSearch({ placeholder, onPlace }: Props) {
         autoCorrect={false}
         style={styles.input}
       />
+      {lookingUp ? (
+        <ActivityIndicator
+          style={styles.busy}
+          color={colors.accent}
+          accessibilityLabel="Looking up the address"
+        />
+      ) : null}
       {note !== '' ? (
         <Text accessibilityLiveRegion="polite" style={styles.note}>
           {note}
@@ -114,4 +144,5 @@ const styles = StyleSheet.create({
   row: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#eee' },
   rowText: { fontSize: 14, color: '#333' },
   note: { fontSize: 13, color: colors.accent, paddingTop: 4 },
+  busy: { alignSelf: 'flex-start', paddingTop: 4 },
 });

@@ -1,4 +1,4 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { IconButton } from '../../components/IconButton';
@@ -15,10 +15,12 @@ import { ProfileDialogs } from './ProfileDialogs';
 import { EditGlyph } from './profileIcons';
 import { ProfileMenuList } from './ProfileMenuList';
 import { ProfilePhotoGrid } from './ProfilePhotoGrid';
-import { useLeaveToLogin } from './useLeaveToLogin';
+import { useLogOut } from './useLeaveToLogin';
 import { type ProfileTab, useProfileView } from './useProfileView';
 
 type Props = AccountScreenProps<'account'>;
+
+const LOAD_FAILED = 'The profile could not be loaded.';
 
 const TABS: { tab: ProfileTab; label: string }[] = [
   { tab: 'photos', label: 'Photos' },
@@ -27,7 +29,7 @@ const TABS: { tab: ProfileTab; label: string }[] = [
 
 export default function Profile({ navigation }: Props) {
   const view = useProfileView((item) => navigation.navigate('EditProfile', { item }));
-  const handleLogOut = useLeaveToLogin();
+  const handleLogOut = useLogOut();
   const { column } = useWideLayout();
   const { record, held, tab } = view;
 
@@ -39,6 +41,22 @@ export default function Profile({ navigation }: Props) {
     );
   }
 
+  if (view.failed) {
+    // Never a dead end: the profile can be asked for again, and Log Out stays at hand.
+    return (
+      <SafeAreaView style={styles.safe} edges={['left', 'right']}>
+        <View style={[styles.failed, column]}>
+          <Text style={styles.failedText} accessibilityLiveRegion="polite">
+            {LOAD_FAILED}
+          </Text>
+          <PrimaryButton label="Try Again" onPress={view.retry} />
+          <PrimaryButton label="Log Out" onPress={handleLogOut} style={styles.logout} />
+        </View>
+        <ProfileDialogs view={view} />
+      </SafeAreaView>
+    );
+  }
+
   return (
     <SafeAreaView style={styles.safe} edges={['left', 'right']}>
       <ScrollView contentContainerStyle={[CLEAR_OF_TAB_BAR, column]}>
@@ -47,7 +65,7 @@ export default function Profile({ navigation }: Props) {
         {held !== undefined ? (
           <IconButton
             label="Edit profile"
-            onPress={view.openEditor}
+            onPress={() => void view.openEditor()}
             hitSlop={0}
             style={styles.edit}
           >
@@ -99,6 +117,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 20,
   },
+  failed: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
+  failedText: { fontSize: 16, color: colors.text, textAlign: 'center', marginBottom: 24 },
   tabs: { marginTop: 24 },
   logout: { marginTop: 30, marginBottom: 0, paddingVertical: 14 },
 });

@@ -1,7 +1,9 @@
-import { Pressable, type StyleProp, Text, TextInput, View, type ViewStyle } from 'react-native';
+import { type StyleProp, Text, TextInput, View, type ViewStyle } from 'react-native';
 
 import { PRIVACYPOLICY } from '../../api/endpoints';
+import { FacedButton } from '../../components/FacedButton';
 import { doneBarFor, KeyboardDoneBar } from '../../components/KeyboardDoneBar';
+import { TextLink } from '../../components/TextLink';
 import { openUrl } from '../../platform/openUrl';
 
 import { EditProfileCard as Card } from './EditProfileCard';
@@ -63,14 +65,14 @@ export function ProfileContactCards({
             onPress={onPassword}
             style={styles.grow}
           />
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel="See all Privacy & Security"
+          <TextLink
+            label="See all Privacy & Security"
+            href={PRIVACYPOLICY}
             onPress={() => void openUrl(PRIVACYPOLICY)}
             style={styles.privacy}
           >
             <Text style={styles.link}>See all Privacy & Security</Text>
-          </Pressable>
+          </TextLink>
         </View>
       </View>
       <Card title="Description">
@@ -107,14 +109,9 @@ function AccountValue({
   style: StyleProp<ViewStyle>;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={style}
-    >
+    <FacedButton label={title} value={value} onPress={onPress} style={style}>
       <Text style={styles.cardTitle}>{title}</Text>
       <Text style={styles.value}>{value}</Text>
-    </Pressable>
+    </FacedButton>
   );
 }

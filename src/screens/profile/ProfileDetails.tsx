@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MinusIcon, PlusIcon } from '../../components/icons';
+import { TextLink } from '../../components/TextLink';
 import { colors } from '../../components/theme';
 import { openUrl } from '../../platform/openUrl';
 
@@ -42,6 +43,8 @@ export function ProfileDetails({ view }: { view: ProfileView }) {
   const status = todayStatus(record.hours, new Date().getDay());
   const phone = formatPhone(record.phone_number);
   const dietary = record.dietary_restrictions ?? [];
+  // Only a web address makes a website row: a stored javascript: or data: link shows none.
+  const website = hasWebsite(record.website_link) ? websiteUrl(record.website_link) : undefined;
 
   return (
     <>
@@ -88,16 +91,16 @@ export function ProfileDetails({ view }: { view: ProfileView }) {
       ) : null}
       <Heading icon={<ForkGlyph />} label="Cuisines" />
       <EntryList entries={record.cuisines ?? []} />
-      {hasWebsite(record.website_link) ? (
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={`Website of ${record.name ?? 'the restaurant'}`}
-          onPress={() => void openUrl(websiteUrl(record.website_link as string))}
+      {website !== undefined ? (
+        <TextLink
+          label={`Website of ${record.name ?? 'the restaurant'}`}
+          href={website}
+          onPress={() => void openUrl(website)}
           style={styles.heading}
         >
           <GlobeGlyph />
           <Text style={[styles.headingText, styles.underline]}>{record.name ?? ''}</Text>
-        </Pressable>
+        </TextLink>
       ) : null}
     </>
   );

@@ -20,7 +20,7 @@ export function ProfileDialogs({ view }: { view: ProfileView }) {
         setProfileModalVisible={view.setProfileModalVisible}
         onPressSet={() => {
           view.setProfileModalVisible(false);
-          view.openEditor();
+          void view.openEditor();
         }}
       />
     </>

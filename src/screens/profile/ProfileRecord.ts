@@ -1,4 +1,5 @@
 import { credentialsOf } from '../../api/signedIn';
+import { webAddress } from '../../platform/webAddress';
 
 import type { OperatingHours, ServicePeriod } from './OperatingHours';
 
@@ -132,12 +133,15 @@ export function hasWebsite(link: string | null | undefined): link is string {
   return typeof link === 'string' && link !== '' && link !== 'none';
 }
 
-// A stored link may already carry a scheme or "www."; only a bare host gets both added.
-export function websiteUrl(link: string): string {
+// A stored link may already carry a scheme or "www."; only a bare host gets both added. A link
+// of any scheme but http: and https: (javascript:, data:, an app's) is no website.
+export function websiteUrl(link: string): string | undefined {
   const text = link.trim();
-  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(text)) return text;
-  if (/^www\./i.test(text)) return `https://${text}`;
-  return `https://www.${text}`;
+  // "host:8080/menu" is a bare host with a port, not a scheme.
+  if (/^[a-z][a-z0-9+.-]*:/i.test(text) && !/^[^:/]+:\d+([/?#]|$)/.test(text))
+    return webAddress(text);
+  if (/^www\./i.test(text)) return webAddress(`https://${text}`);
+  return webAddress(`https://www.${text}`);
 }
 
 export const PRICING_TEXT: Record<number, string> = {

@@ -1,4 +1,10 @@
-import { type OperatingHours, type ServicePeriod, WEEK, type Weekday } from './OperatingHours';
+import {
+  MIDNIGHT,
+  type OperatingHours,
+  type ServicePeriod,
+  WEEK,
+  type Weekday,
+} from './OperatingHours';
 
 // The hours editor's control state, kept apart from the record it edits so that Cancel
 // leaves the record alone while the user's changes stay in the boxes.
@@ -78,7 +84,8 @@ export function handleOkButton(state: HoursControlState): OperatingHours {
 }
 
 // Why Ok cannot take the controls as they stand, naming the block, or undefined. Every box
-// shown on an open day needs a time; a period may run past midnight but not end as it opens.
+// shown on an open day needs a time; a period may run past midnight but not end as it opens,
+// except that a day's only period from midnight to midnight is open all day.
 export function hoursRefusal(state: HoursControlState): string | undefined {
   const blocks: [string, PeriodTexts & { additional: boolean }][] = state.individual
     ? GROUP_DAYS.filter((day) => !state.days[day].closed).map((day) => [day, state.days[day]])
@@ -89,7 +96,11 @@ export function hoursRefusal(state: HoursControlState): string | undefined {
       return `Please set the opening and closing times for ${name}.`;
     if (texts.additional && (texts.open2 === '' || texts.close2 === ''))
       return `Please set the opening and closing times of the additional service for ${name}.`;
-    if (texts.open1 === texts.close1 || (texts.additional && texts.open2 === texts.close2))
+    const allDay = !texts.additional && texts.open1 === MIDNIGHT && texts.close1 === MIDNIGHT;
+    if (
+      (texts.open1 === texts.close1 && !allDay) ||
+      (texts.additional && texts.open2 === texts.close2)
+    )
       return `The opening and closing times for ${name} are the same.`;
   }
   return undefined;

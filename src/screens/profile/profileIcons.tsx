@@ -1,6 +1,5 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
-
 import type { IconProps } from '../../components/icons';
+import { Circle, Path, Rect, Svg } from '../../components/icons/svgElements';
 import { colors } from '../../components/theme';
 
 // Pictures only the profile screens draw.

@@ -1,16 +1,18 @@
 import { useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { isOk, messageOf, textOf } from '../../api/ApiResponse';
-import { DELETEACCOUNT } from '../../api/endpoints';
-import { handlePostApi, jsonBody } from '../../api/request';
+import { isOk, isRefusedSecret, messageOf, textOf } from '../../api/ApiResponse';
+import { DELETEACCOUNT, GETPROFILE } from '../../api/endpoints';
+import { jsonBody, postRequest } from '../../api/request';
 import { credentialsOf } from '../../api/signedIn';
 import { sendUpload } from '../../api/uploads';
 import { useBusy } from '../../components/hooks/useBusy';
+import { useDiscardGuard } from '../../components/hooks/useDiscardGuard';
 import { usePhotoPipeline } from '../../components/hooks/usePhotoPipeline';
 import { pickPdf } from '../../platform/documents';
 import { showAlert, showToast } from '../../platform/notices';
 import { useAuth } from '../../session/AuthProvider';
+import { NO_ANSWER_NOTICE } from '../posts';
 
 import { withEntry, withoutEntry } from './ChoiceSearch';
 import { useCuisinesQuery } from './cuisineQueries';
@@ -34,6 +36,22 @@ const DELETED_MESSAGE = 'Account has been deleted. All associated events have be
 // The editor's photos are taken at 0.6 from both sources and re-encoded at 0.4.
 const PROFILE_PHOTO_QUALITY = 0.6;
 const PROFILE_PHOTO_COMPRESSION = 0.4;
+const UNREADABLE_PHOTO = 'The photo could not be read. Please try another.';
+
+// The backend's limits on uploaded files. A file over them is refused here, in words: sent,
+// a menu over its limit would meet the backend's body limit first, whose answer names no size.
+const MB = 1024 * 1024;
+export const MENU_LIMIT_BYTES = 10 * MB;
+export const PHOTO_LIMIT_BYTES = 5 * MB;
+const MENU_TOO_LARGE = 'The menu is larger than 10 MB.';
+const PHOTO_TOO_LARGE = 'The photo is larger than 5 MB.';
+
+// The size of the file a Base64 text holds.
+export function base64Bytes(text: string): number {
+  const clean = text.replace(/\s+/g, '');
+  const padding = clean.endsWith('==') ? 2 : clean.endsWith('=') ? 1 : 0;
+  return Math.floor((clean.length * 3) / 4) - padding;
+}
 
 let photoIds = 0;
 function nextPhotoId(): string {
@@ -48,6 +66,17 @@ export function savedLinks(grid: GridPhoto[]): string[] {
 
 export type ChoiceMember = 'cuisines' | 'dietary_restrictions';
 export type EditorDialog = 'pick' | 'menu' | 'name' | 'hours' | 'pricing' | 'delete';
+
+// How a deletion ended: done, refused with the backend's answer, or unclear (no answer, or
+// one that cannot be read).
+type DeletionOutcome =
+  { kind: 'deleted' } | { kind: 'refused'; message: string } | { kind: 'unclear' };
+
+// What the editor holds that a save would send: compared with the opening state, it says
+// whether leaving would throw anything away.
+function editedState(form: ProfileForm, headerUri: string | undefined, grid: GridPhoto[]): string {
+  return JSON.stringify({ form, headerUri, grid: grid.map((photo) => photo.uri) });
+}
 
 // Where a picked photo goes: the header, or the grid tile of that id.
 type PhotoTarget = { forProfile: true } | { forProfile: false; id: string };
@@ -65,6 +94,9 @@ export function useProfileEditor(item: ProfileRecord | undefined, onSaved: () =>
   const [grid, setGrid] = useState<GridPhoto[]>(() =>
     form.secondary_photos.map((link) => ({ id: nextPhotoId(), uri: link, link, state: 'saved' })),
   );
+  const [openedWith] = useState(() => editedState(form, headerUri, grid));
+  // Leaving with changes not yet saved asks first, as the post editors do.
+  const guard = useDiscardGuard(editedState(form, headerUri, grid) !== openedWith);
   const [pendingMenuLink, setPendingMenuLink] = useState('');
   const [isProfilePicture, setIsProfilePicture] = useState(false);
   const request = useBusy();
@@ -95,6 +127,7 @@ export function useProfileEditor(item: ProfileRecord | undefined, onSaved: () =>
     compression: PROFILE_PHOTO_COMPRESSION,
     settingsLabel: 'Go to settings',
     keepDialogOnLibraryCancel: false,
+    unreadableNotice: UNREADABLE_PHOTO,
     closeDialog: () => setVisible('pick')(false),
     onPicked: (uri) => {
       if (isProfilePicture) {
@@ -106,6 +139,8 @@ export function useProfileEditor(item: ProfileRecord | undefined, onSaved: () =>
       return { forProfile: false, id };
     },
     upload: async (fileBase64) => {
+      if (base64Bytes(fileBase64) > PHOTO_LIMIT_BYTES)
+        return { ok: false, notice: PHOTO_TOO_LARGE };
       const answer = await sendUpload(credentials, fileBase64, false);
       const link = textOf(answer?.link);
       if (isOk(answer) && link !== '') return { ok: true, link };
@@ -126,9 +161,14 @@ export function useProfileEditor(item: ProfileRecord | undefined, onSaved: () =>
   const photoBusy = photos.pickerOpen || photos.uploading;
   const busy = photoBusy || request.busy;
 
-  // Removes the tapped photo itself.
-  const removePhoto = (id: string) =>
+  // A tap on a photo asks first; the answer removes the tapped photo itself.
+  const [photoToRemove, setPhotoToRemove] = useState<string | null>(null);
+  const removePhoto = (id: string) => setPhotoToRemove(id);
+  const confirmRemovePhoto = () => {
+    const id = photoToRemove;
+    setPhotoToRemove(null);
     setGrid((current) => current.filter((photo) => photo.id !== id));
+  };
 
   const changeChoices = (member: ChoiceMember, change: (list: string[]) => string[]) =>
     setForm((current) => ({ ...current, [member]: change(current[member]) }));
@@ -150,6 +190,10 @@ export function useProfileEditor(item: ProfileRecord | undefined, onSaved: () =>
     }
     if (picked.kind !== 'picked') return;
     const file_base64 = picked.base64;
+    if (base64Bytes(file_base64) > MENU_LIMIT_BYTES) {
+      showToast(MENU_TOO_LARGE);
+      return;
+    }
     const answer = await request.runBusy(() => sendUpload(credentials, file_base64, true));
     if (!answer) return;
     const link = textOf(answer.link);
@@ -197,14 +241,34 @@ export function useProfileEditor(item: ProfileRecord | undefined, onSaved: () =>
     const message = textOf(answer.message);
     if (message !== '') showToast(message);
     setLocation(toSave.address ?? '');
+    guard.allowLeave();
     onSaved();
   };
 
+  // A deletion that got no usable answer may still have gone through: one signed-in request
+  // settles it. A refused secret means the account is gone; an accepted one means it is not.
+  const deletionOutcome = async (): Promise<DeletionOutcome> => {
+    const sent = await postRequest(DELETEACCOUNT, jsonBody(credentials));
+    if (sent.kind === 'answer') {
+      if (isOk(sent.answer)) return { kind: 'deleted' };
+      return { kind: 'refused', message: messageOf(sent.answer) };
+    }
+    // Not as a signed-in request: a refused secret is the answer looked for here, not a
+    // session that ended.
+    const check = await postRequest(GETPROFILE, { ...jsonBody(credentials), signedIn: false });
+    if (check.kind === 'answer' && isRefusedSecret(check.answer)) return { kind: 'deleted' };
+    return { kind: 'unclear' };
+  };
+
   const handleDeleteAccount = async () => {
-    const answer = await request.runBusy(() => handlePostApi(DELETEACCOUNT, jsonBody(credentials)));
-    if (!answer) return;
-    if (!isOk(answer)) {
-      showToast(messageOf(answer));
+    const outcome = await request.runBusy(deletionOutcome);
+    if (outcome === undefined) return;
+    if (outcome.kind === 'unclear') {
+      showToast(NO_ANSWER_NOTICE);
+      return;
+    }
+    if (outcome.kind === 'refused') {
+      showToast(outcome.message);
       return;
     }
     showAlert(DELETED_MESSAGE, undefined, [{ text: 'OK' }]);
@@ -234,11 +298,15 @@ export function useProfileEditor(item: ProfileRecord | undefined, onSaved: () =>
     pickImage: photos.pickImage,
     openCamera: photos.openCamera,
     removePhoto,
+    photoToRemove,
+    confirmRemovePhoto,
+    keepPhoto: () => setPhotoToRemove(null),
     MenuPicker,
     handleSaveMenuName,
     handleRemoveMenu,
     handleSetProfile,
     handleDeleteAccount,
+    discardDialog: guard.dialog,
   };
 }
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { useMounted } from '../../components/hooks/useMounted';
 import { useAuth } from '../../session/AuthProvider';
 
 import { useProfileQuery } from './profileQueries';
@@ -22,23 +23,35 @@ export function useProfileView(onEdit: (item: ProfileRecord) => void) {
   const menus = useMenuDownload();
   const [profileModalVisible, setProfileModalVisible] = useState(false);
 
-  // The welcome dialog is decided once, when this screen's first own request ends. It leads
-  // into the editor, so it shows only over a held profile: a save from an editor over an
-  // empty record would replace the whole stored one.
+  const mounted = useMounted();
+
+  // The welcome dialog is decided once, when this screen's first own request ends, whatever
+  // that request ended in.
   const [welcomeDecided, setWelcomeDecided] = useState(false);
   if (!welcomeDecided && query.isFetchedAfterMount && !query.isFetching) {
     setWelcomeDecided(true);
-    setProfileModalVisible(query.data !== undefined && isFirstOpen);
+    setProfileModalVisible(isFirstOpen);
   }
 
   const held = query.data;
-  const openEditor = () => {
-    if (held !== undefined) onEdit(held);
+  const retry = () => void query.refetch();
+  // The editor starts from a held profile: a save from an editor over an empty record would
+  // replace the whole stored one. Without one, the profile is asked for again first.
+  const openEditor = async () => {
+    if (held !== undefined) {
+      onEdit(held);
+      return;
+    }
+    const result = await query.refetch();
+    if (mounted.current && result.data !== undefined) onEdit(result.data);
   };
 
   return {
     // Nothing held yet and the first answer still on its way.
     loading: query.data === undefined && query.fetchStatus === 'fetching',
+    // Nothing held and the last request failed: no answer, an unreadable one or a refusal.
+    failed: query.data === undefined && query.isError && query.fetchStatus !== 'fetching',
+    retry,
     record,
     held,
     openEditor,

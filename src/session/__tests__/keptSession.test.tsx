@@ -89,6 +89,33 @@ describe('the session kept between runs', () => {
     expect(showAlert).toHaveBeenCalledWith('Please complete your profile before moving on.');
   });
 
+  // The profile may have been completed (or not yet) on another device since this one kept it.
+  it.each<[string, boolean, unknown, boolean]>([
+    ['completed elsewhere', true, false, false],
+    ['still incomplete', false, true, true],
+    ['not told (member absent)', true, undefined, true],
+    ['not told (a word)', false, 'soon', false],
+  ])(
+    'takes the first-open flag of a restored session from the backend: %s',
+    async (_name, kept, answered, firstOpen) => {
+      deviceStore.set('session', JSON.stringify({ ...KEPT, isFirstOpen: kept }));
+      installFakeBackend().on(GETPROFILE, {
+        json: { code: 200, name: 'Bistro Test', first_open: answered },
+      });
+      restart();
+      const opened = firstOpen ? 'Profile' : 'Home';
+      expect(await screen.findByRole('tab', { name: opened, selected: true })).toBeTruthy();
+      expect(sessionProbe.current?.isFirstOpen).toBe(firstOpen);
+      await storeSettled();
+      expect(stored()).toEqual({ ...KEPT, isFirstOpen: firstOpen });
+      if (firstOpen) return;
+      fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+      expect(await screen.findByText('Log Out')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Edit Profile' })).toBeNull();
+      expect(showAlert).not.toHaveBeenCalled();
+    },
+  );
+
   it.each([
     ['unreadable text', '{not json'],
     ['no secret', JSON.stringify({ ...KEPT, authSecret: '' })],

@@ -92,6 +92,23 @@ describe('Analytics', () => {
     expect(showAlert).not.toHaveBeenCalled();
   });
 
+  it.each<[number, string]>([
+    [0, '0'],
+    [999, '999'],
+    [1234, '1,234'],
+    [999_999, '999,999'],
+    [1_200_000, '1.2M'],
+    [3_400_000_000, '3.4B'],
+    [1e21, '1,000,000,000T'],
+  ])('shows the count %p as %s', async (figure, shown) => {
+    installFakeBackend().on(STATS, { json: { code: 200, weekly_profile_views: figure } });
+    renderApp(SIGNED_IN);
+    await openAnalytics();
+    const row = within(screen.getByTestId('metric-Total Profile Visits'));
+    expect(row.getByText(shown)).toBeOnTheScreen();
+    expect(row.queryByText(/e\+/)).toBeNull();
+  });
+
   it('switches every row to the month without touching the chart or asking again', async () => {
     const backend = installFakeBackend().on(STATS, { json: ANSWER });
     renderApp(SIGNED_IN);

@@ -1,5 +1,5 @@
 import { axisTicks, CHART_HEIGHT, AXIS_INSET, valueDomain, yOf } from '../chartScale';
-import { buildStatsBody, metricRows, weekSeriesOf } from '../stats';
+import { buildStatsBody, countText, metricRows, weekSeriesOf } from '../stats';
 
 describe('buildStatsBody', () => {
   it.each([
@@ -10,6 +10,25 @@ describe('buildStatsBody', () => {
       secret: authSecret,
       restaurant_id: authUserId,
     });
+  });
+});
+
+describe('countText', () => {
+  it.each<[unknown, string]>([
+    [999_999.6, '1M'],
+    [999_940_000, '999.9M'],
+    [999_960_000, '1B'],
+    [1e12, '1T'],
+    [-1234, '-1,234'],
+    [-2_500_000, '-2.5M'],
+    [12.5, '12.5'],
+    ['1234', '1,234'],
+    ['1e21', '1,000,000,000T'],
+    ['012', '012'],
+    [Infinity, ''],
+    ['many', ''],
+  ])('%p reads %p', (value, text) => {
+    expect(countText(value)).toBe(text);
   });
 });
 

@@ -104,7 +104,7 @@ describe('password change while signed in', () => {
     });
 
     fireEvent.changeText(screen.getByLabelText('Password'), ' secret2');
-    fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'secret2 ');
+    fireEvent.changeText(screen.getByLabelText('Confirm Password'), ' secret2');
     fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
     await onEditor();
     expect(backend.last(CHANGE_PASSWORD)?.body).toEqual({
@@ -154,6 +154,9 @@ describe('password change while signed in', () => {
       ['a confirmation of spaces', 'abc', '  ', 'Enter confirm password'],
       ['different passwords', 'abc', 'abd', 'New password and confirm password not matched'],
       ['different inner spacing', 'a bc', 'ab c', 'New password and confirm password not matched'],
+      // Compared as sent: a blank the confirmation lacks would be part of the new password.
+      ['a trailing blank', 'NewPass123 ', 'NewPass123', 'Passwords do not Match!'],
+      ['a leading blank', 'NewPass123', ' NewPass123', 'Passwords do not Match!'],
     ])('refuses %s without sending', async (_name, password, confirmation, notice) => {
       await openNewPassword();
       fireEvent.changeText(screen.getByLabelText('Password'), password);
@@ -245,6 +248,22 @@ describe('e-mail change', () => {
       secret: 'after-email',
       new_email: '',
     });
+  });
+
+  it.each([
+    ["tells the backend's message", 'Your e-mail address has been changed.', 1],
+    ['says nothing without one', undefined, 0],
+  ])('after the change %s', async (_name, message, toasts) => {
+    backend.on(SEND_EMAIL_CODE, { json: { code: 200 } });
+    backend.on(CHANGE_EMAIL, { json: { code: 200, secret: 'after-email', message } });
+    renderSignedIn();
+    await openNewEmail();
+    typeAndVerify('Email ID', 'new@bistro.test');
+    await waitFor(() => expect(screen.getByText('Verify One-Time-Password')).toBeTruthy());
+    typeAndVerify('One Time Password', '0042');
+    await onEditor();
+    expect(showToast).toHaveBeenCalledTimes(toasts);
+    if (message) expect(showToast).toHaveBeenCalledWith(message);
   });
 
   it.each([

@@ -288,7 +288,7 @@ describe('password reset', () => {
     expect(backend.to(VERIFY)).toHaveLength(0);
 
     fireEvent.changeText(screen.getByLabelText('Password'), 'new pass ');
-    fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'new pass');
+    fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'new pass ');
     fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
     await waitFor(() => expect(screen.getByText('New to the app?')).toBeTruthy());
     expect(backend.last(CHANGE)?.body).toEqual({
@@ -330,7 +330,7 @@ describe('password reset', () => {
 
   it.each([
     ['a refusal', { json: { code: 404, message: 'No such account' } }, 'No such account'],
-    ['no answer', 'network-error' as const, undefined],
+    ['no answer', 'network-error' as const, 'No connection to the server. Please try again.'],
   ])('keeps the e-mail screen on %s', async (_name, reply, notice) => {
     expectFailureLogged(reply);
     renderApp();
@@ -347,18 +347,24 @@ describe('password reset', () => {
     expect(screen.getByLabelText('Email ID').props.value).toBe('who@x.test');
   });
 
-  it('a double press sends two requests and opens one code screen', async () => {
+  it('a double press sends one request and shows one outcome', async () => {
     renderApp();
     fireEvent.press(screen.getByRole('button', { name: 'Forgot?' }));
     await waitFor(() => expect(screen.getByText('Forgot Password')).toBeTruthy());
+    // The backend would refuse a second code so soon after the first.
+    backend.on(FORGOT, {
+      json: { code: 429, message: 'Please wait 30 seconds before asking for a new code.' },
+    });
     const first = backend.deferred(FORGOT);
-    fireEvent.press(screen.getByRole('button', { name: 'Send OTP' }));
-    const second = backend.deferred(FORGOT);
-    fireEvent.press(screen.getByRole('button', { name: 'Send OTP' }));
-    expect(backend.to(FORGOT)).toHaveLength(2);
+    const sendOtp = screen.getByRole('button', { name: 'Send OTP' });
+    fireEvent.press(sendOtp);
+    fireEvent.press(sendOtp);
+    expect(backend.to(FORGOT)).toHaveLength(1);
+    expect(screen.getByLabelText('Send OTP in progress')).toBeTruthy();
     await act(async () => first.release({ json: { code: 200 } }));
     await waitFor(() => expect(screen.getByText('Verify One-Time-Password')).toBeTruthy());
-    await act(async () => second.release({ json: { code: 200 } }));
+    expect(backend.to(FORGOT)).toHaveLength(1);
+    expect(showToast).not.toHaveBeenCalled();
     expect(
       screen.getAllByText('Verify One-Time-Password', { includeHiddenElements: true }),
     ).toHaveLength(1);

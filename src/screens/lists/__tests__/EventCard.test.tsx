@@ -36,6 +36,20 @@ describe('EventCard', () => {
     expect(screen.getByText('Jan 5. 6-9:30pm')).toBeTruthy();
   });
 
+  // A screen reader hears the title as the name, then the dates and the state.
+  it.each([
+    ['live on Home', { editLive: true, itemData: event({ is_live: 1 }) }, 'Jan 5. 6-9:30pm, Live'],
+    ['not live on Home', { editLive: true, itemData: event({ is_live: 0 }) }, 'Jan 5. 6-9:30pm'],
+    ['Saved', { segment: 0 as const }, 'Jan 5. 6-9:30pm, Draft'],
+    ['Scheduled', { segment: 1 as const }, 'Jan 5. 6-9:30pm, Scheduled'],
+    ['Past', { segment: 2 as const }, 'Jan 5. 6-9:30pm, Ended'],
+  ])('announces its dates and state when %s', (_where, props, announced) => {
+    renderCard(props);
+    expect(screen.getByRole('button', { name: 'Taco Tuesday' }).props.accessibilityValue).toEqual({
+      text: announced,
+    });
+  });
+
   it.each([
     ['a text', 'https://img.test/taco.jpg'],
     ['a list', ['https://img.test/taco.jpg', 'https://img.test/other.jpg']],

@@ -2,7 +2,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { FlatList, Image, Text } from 'react-native';
-import { Calendar } from 'react-native-calendars';
 
 import { expectConsoleMessage, expectFailureLogged } from '../../../../test/console';
 import { type FakeBackend, installFakeBackend, type Reply } from '../../../../test/fakeBackend';
@@ -23,6 +22,7 @@ import { openAppSettings } from '../../../platform/openUrl';
 import { pickFromLibrary, reencodeJpeg, takePhoto } from '../../../platform/photos';
 import { NO_ANSWER_NOTICE } from '../eventRequests';
 import PostCreation from '../PostCreation';
+import { ENDED_NOTICE } from '../usePostForm';
 
 // The shared render helper loads the whole app, menu viewer included.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -568,17 +568,77 @@ describe('PostCreation', () => {
     try {
       const backend = await setup();
       await fillForm();
+      // A post that has not ended yet: only its go-live day is early.
+      pick('Start Date', new Date(2030, 4, 20));
       press('Schedule');
-      const calendar = () => screen.UNSAFE_getByType(Calendar).props;
-      expect(calendar().minDate).toBe('2030-05-15');
+      // The earliest day is today.
+      expect(screen.getByRole('gridcell', { name: 'Tuesday 14 May 2030' })).toBeDisabled();
+      expect(screen.getByRole('gridcell', { name: 'Wednesday 15 May 2030' })).toBeEnabled();
       fireEvent.press(screen.getAllByText('10').at(-1)!);
-      expect(calendar().markedDates).toEqual({});
+      expect(screen.queryAllByRole('gridcell', { selected: true })).toEqual([]);
       press('Confirm Schedule');
       await waitFor(() => expect(backend.to(ADD)).toHaveLength(1));
       expect(backend.last(ADD)?.body).not.toHaveProperty('go_live_date');
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  // The form's post is on 4 May 2030, 6:30 to 9:45 pm; the device's clock stands at `now`.
+  describe('a post whose end has passed is refused before anything is sent', () => {
+    // Go Live! asks first; the answer in the confirmation runs the checks.
+    const confirmGoLive = () => {
+      press('Go Live!');
+      return act(async () => pressLast('Go Live!'));
+    };
+
+    it.each([
+      ['Go Live!', confirmGoLive],
+      ['Schedule', () => act(async () => press('Schedule'))],
+    ])('by %s, every value kept', async (_name, action) => {
+      fixToday(new Date(2030, 4, 4, 22, 0));
+      try {
+        const backend = await setup();
+        await fillForm();
+        await action();
+        expect(notices()).toContain(ENDED_NOTICE);
+        expect(screen.queryByText('Confirm Schedule')).toBeNull();
+        expect(backend.to(ADD)).toHaveLength(0);
+        expect(screen.getByLabelText('Title').props.value).toBe(' Brunch club ');
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    it.each([
+      ['before its end', new Date(2030, 4, 4, 21, 44), [], 1],
+      ['at its end', new Date(2030, 4, 4, 21, 45), [ENDED_NOTICE], 0],
+    ])('%s it goes live or is refused', async (_name, now, refused, sent) => {
+      fixToday(now);
+      try {
+        const backend = await setup();
+        await fillForm();
+        await confirmGoLive();
+        await waitFor(() => expect(backend.to(ADD)).toHaveLength(sent));
+        await waitFor(() => expect(notices().length).toBeGreaterThan(0));
+        expect(notices().filter((n) => n === ENDED_NOTICE)).toEqual(refused);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    it('saves an ended post as a draft: only publishing is refused', async () => {
+      fixToday(new Date(2030, 4, 5, 9, 0));
+      try {
+        const backend = await setup();
+        await fillForm();
+        press('Save as Draft');
+        await waitFor(() => expect(backend.to(ADD)).toHaveLength(1));
+        expect(notices()).not.toContain(ENDED_NOTICE);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
   });
 
   it.each([

@@ -4,7 +4,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { useEffect } from 'react';
 import { Image, Text } from 'react-native';
-import { Calendar } from 'react-native-calendars';
 
 import { expectFailureLogged } from '../../../../test/console';
 import { type FakeBackend, installFakeBackend, type Reply } from '../../../../test/fakeBackend';
@@ -723,7 +722,12 @@ describe('post editors', () => {
     beforeEach(() => fixToday(new Date(2030, 5, 15, 12)));
     afterEach(() => jest.useRealTimers());
 
-    const calendar = () => screen.UNSAFE_getByType(Calendar).props;
+    // The schedule dialog's month grid, as its user finds it.
+    const gridDay = (name: string) => screen.getByRole('gridcell', { name });
+    const chosenDays = () =>
+      screen
+        .queryAllByRole('gridcell', { selected: true })
+        .map((cell) => cell.props.accessibilityLabel);
 
     it.each<[string, Mode, EventRecord, string]>([
       [
@@ -737,11 +741,13 @@ describe('post editors', () => {
     ])('%s: earlier days are disabled and cannot be chosen', async (_n, mode, record, opener) => {
       await open(mode, record);
       press(opener);
-      expect(calendar().minDate).toBe('2030-06-15');
+      // The earliest day is today.
+      expect(gridDay('Friday 14 June 2030')).toBeDisabled();
+      expect(gridDay('Saturday 15 June 2030')).toBeEnabled();
       pressDay(10);
-      expect(calendar().markedDates['2030-06-10']).toBeUndefined();
+      expect(chosenDays()).not.toContain('Monday 10 June 2030');
       pressDay(20);
-      expect(calendar().markedDates['2030-06-20']).toMatchObject({ selected: true });
+      expect(chosenDays()).toContain('Thursday 20 June 2030');
     });
 
     it.each<[string, Mode, (backend: FakeBackend) => Promise<void>]>([
@@ -751,8 +757,8 @@ describe('post editors', () => {
         async () => {
           expect(boxValue('Scheduled Go Live Date')).toBe('');
           press('Scheduled Go Live Date');
-          expect(calendar().current).toBe('2030-06-15');
-          expect(calendar().markedDates).toEqual({});
+          expect(screen.getByText('June 2030')).toBeTruthy();
+          expect(chosenDays()).toEqual([]);
         },
       ],
       [

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { FacedButton } from '../../../components/FacedButton';
 import { colors } from '../../../components/theme';
 
 import { formStyles } from './formStyles';
@@ -25,17 +26,15 @@ export function Box({
   return (
     <View style={wide ? undefined : formStyles.half}>
       <Text style={formStyles.label}>{label}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        accessibilityValue={{ text: value }}
-        aria-disabled={locked}
+      <FacedButton
+        label={name}
+        value={value}
         disabled={locked}
         onPress={onPress}
         style={[styles.box, locked && styles.boxLocked]}
       >
         <Text style={[styles.boxText, locked && styles.boxTextLocked]}>{value}</Text>
-      </Pressable>
+      </FacedButton>
     </View>
   );
 }

@@ -10,6 +10,14 @@ import { formStyles } from './formStyles';
 
 type PickerTarget = 'startDate' | 'startTime' | 'endDate' | 'endTime';
 
+// Each picker's dialog is named by the box it fills.
+const PICKER_TITLES: Record<PickerTarget, string> = {
+  startDate: 'Start Date',
+  startTime: 'Start Time',
+  endDate: 'End Date',
+  endTime: 'End Time',
+};
+
 function asDate(day: string, time: string): Date | undefined {
   if (day !== '') {
     const parsed = dayjs(day);
@@ -105,6 +113,7 @@ export function ScheduleSection({ form }: { form: PostFormState }) {
             : undefined
         }
         minuteInterval={15}
+        title={picker === null ? undefined : PICKER_TITLES[picker]}
         onConfirm={confirmPicker}
         onCancel={() => setPicker(null)}
       />

@@ -86,7 +86,11 @@ export function TagsSection({ form }: { form: PostFormState }) {
               <Text style={styles.chipText} numberOfLines={1} ellipsizeMode="tail">
                 {tag}
               </Text>
-              <IconButton label={`Remove ${tag}`} onPress={() => tags.remove(tag)}>
+              <IconButton
+                label={`Remove ${tag}`}
+                onPress={() => tags.remove(tag)}
+                style={styles.remove}
+              >
                 <CloseGlyph width={12} height={12} color="#fff" />
               </IconButton>
             </View>
@@ -98,6 +102,8 @@ export function TagsSection({ form }: { form: PostFormState }) {
 }
 
 const styles = StyleSheet.create({
+  // The cross is small; its press box is 24 points square without moving the chip's text.
+  remove: { padding: 6, margin: -6 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -6,9 +6,11 @@ import { renderApp, SIGNED_IN, SIGNED_OUT, sessionProbe } from '../../../../test
 import { autocomplete, placeDetails } from '../../../api/places';
 import { queryClient } from '../../../app/queryClient';
 import { pickPdf } from '../../../platform/documents';
+import { warnBeforeLeavingPage } from '../../../platform/leavePage';
 import { showAlert, showToast } from '../../../platform/notices';
-import { pickFromLibrary, takePhoto } from '../../../platform/photos';
+import { pickFromLibrary, reencodeJpeg, takePhoto } from '../../../platform/photos';
 import { COMPLETE_PROFILE as COMPLETE } from '../__fixtures__/profileAnswer';
+import EditProfile from '../EditProfile';
 
 jest.mock('../../../platform/photos', () => jest.requireActual('../../../../test/mockPhotos'));
 jest.mock('../../../platform/documents', () => ({ pickPdf: jest.fn() }));
@@ -18,6 +20,10 @@ jest.mock('../../../api/places', () => ({
   placeDetails: jest.fn(),
 }));
 jest.mock('../../../platform/pdf', () => ({ downloadToDocuments: jest.fn(), PdfView: () => null }));
+const mockStopWarning = jest.fn();
+jest.mock('../../../platform/leavePage', () => ({
+  warnBeforeLeavingPage: jest.fn(() => mockStopWarning),
+}));
 
 const GETPROFILE = '//business/getProfile';
 const SETPROFILE = '//business/setProfile';
@@ -64,6 +70,19 @@ function pickTime(box: string, time: string) {
 }
 
 const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save Updates' }));
+
+// Base64 text of a file of this many bytes.
+const base64Of = (bytes: number) => {
+  const padding = (3 - (bytes % 3)) % 3;
+  return 'A'.repeat(Math.ceil(bytes / 3) * 4 - padding) + '='.repeat(padding);
+};
+const MB = 1024 * 1024;
+
+// The stack going back from the editor, as the phone's back button and the browser's Back do.
+const systemBack = () =>
+  act(() => {
+    screen.UNSAFE_getByType(EditProfile).props.navigation.goBack();
+  });
 
 describe('EditProfile', () => {
   it.each<[string, Record<string, unknown>, string]>([
@@ -130,6 +149,62 @@ describe('EditProfile', () => {
       'Please upload a profile photo. This can be changed at anytime.',
     );
     expect(backend.requests.every((r) => !r.path.includes('autocomplete'))).toBe(true);
+  });
+
+  describe('a chosen address whose details cannot be had', () => {
+    async function chooseSuggestion() {
+      (autocomplete as jest.Mock).mockResolvedValue([
+        { description: '9 Pier St, Town', place_id: 'p9' },
+      ]);
+      jest.useFakeTimers();
+      fireEvent.changeText(screen.getByLabelText('Restaurant Location'), '9 Pi');
+      await act(async () => {
+        jest.advanceTimersByTime(500);
+      });
+      jest.useRealTimers();
+      fireEvent.press(await screen.findByRole('button', { name: '9 Pier St, Town' }));
+    }
+
+    it.each<[string, () => Promise<unknown>]>([
+      ['no answer or a failure', async () => undefined],
+      ['a broken look-up', async () => Promise.reject(new Error('broken'))],
+    ])('after %s says so and keeps the stored address', async (_name, details) => {
+      const backend = backendWith(COMPLETE);
+      let answer!: () => void;
+      const held = new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+      (placeDetails as jest.Mock).mockImplementation(() => held.then(details));
+      await openEditor();
+      await chooseSuggestion();
+      expect(screen.getByLabelText('Looking up the address')).toBeTruthy();
+      await act(async () => answer());
+      expect(
+        await screen.findByText('The address could not be looked up. Please choose it again.'),
+      ).toBeTruthy();
+      expect(screen.queryByLabelText('Looking up the address')).toBeNull();
+      const field = screen.getByLabelText('Restaurant Location');
+      expect(field.props.value).toBe('');
+      expect(field.props.placeholder).toBe('1 Main St');
+      save();
+      await waitFor(() => expect(backend.to(SETPROFILE)).toHaveLength(1));
+      expect(backend.last(SETPROFILE)?.body).toMatchObject({ address: '1 Main St' });
+    });
+
+    it('the note goes once the address is typed again', async () => {
+      backendWith(COMPLETE);
+      let answer!: () => void;
+      const held = new Promise<undefined>((resolve) => {
+        answer = () => resolve(undefined);
+      });
+      (placeDetails as jest.Mock).mockReturnValue(held);
+      await openEditor();
+      await chooseSuggestion();
+      await act(async () => answer());
+      expect(await screen.findByText(/could not be looked up/)).toBeTruthy();
+      fireEvent.changeText(screen.getByLabelText('Restaurant Location'), '9');
+      expect(screen.queryByText(/could not be looked up/)).toBeNull();
+    });
   });
 
   it('saves the body with the typed values and goes back, telling the message', async () => {
@@ -215,7 +290,7 @@ describe('EditProfile', () => {
     );
   });
 
-  it('starts the next naming with the last title typed', async () => {
+  it('names each new file from an empty field, so a second menu keeps the first', async () => {
     // The first upload answers b1, the second b2.
     const backend = backendWith(COMPLETE)
       .on(UPLOAD, { json: { code: 200, link: 'https://f.test/b2.pdf' } })
@@ -229,7 +304,8 @@ describe('EditProfile', () => {
     await waitFor(() => expect(screen.queryByLabelText('Menu Title')).toBeNull());
     fireEvent.press(screen.getByRole('button', { name: 'Upload Menu' }));
     fireEvent.press(screen.getByRole('button', { name: 'Select file' }));
-    expect((await screen.findByLabelText('Menu Title')).props.value).toBe('Brunch');
+    expect((await screen.findByLabelText('Menu Title')).props.value).toBe('');
+    fireEvent.changeText(screen.getByLabelText('Menu Title'), 'Supper');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     save();
     await waitFor(() => expect(backend.to(SETPROFILE)).toHaveLength(1));
@@ -237,10 +313,24 @@ describe('EditProfile', () => {
       menu: {
         Lunch: 'https://f.test/l1.pdf',
         Dinner: 'https://f.test/d1.pdf',
-        // Saved again under the kept title: the second link replaces the first.
-        Brunch: 'https://f.test/b2.pdf',
+        Brunch: 'https://f.test/b1.pdf',
+        Supper: 'https://f.test/b2.pdf',
       },
     });
+  });
+
+  it('starts the naming empty again after a Cancel', async () => {
+    backendWith(COMPLETE).on(UPLOAD, { json: { code: 200, link: 'https://f.test/b1.pdf' } });
+    (pickPdf as jest.Mock).mockResolvedValue({ kind: 'picked', base64: 'PDF', name: 'm.pdf' });
+    await openEditor();
+    fireEvent.press(screen.getByRole('button', { name: 'Upload Menu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Select file' }));
+    fireEvent.changeText(await screen.findByLabelText('Menu Title'), 'Brunch');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByLabelText('Menu Title')).toBeNull());
+    fireEvent.press(screen.getByRole('button', { name: 'Upload Menu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Select file' }));
+    expect((await screen.findByLabelText('Menu Title')).props.value).toBe('');
   });
 
   it('keeps the hours editor as left on Cancel without touching the hours; Ok writes it', async () => {
@@ -358,6 +448,37 @@ describe('EditProfile', () => {
       },
     );
 
+    it('takes midnight to midnight as a day open around the clock, stored as set', async () => {
+      const backend = backendWith({ ...COMPLETE, hours: WEEK });
+      await openEditor();
+      openHours();
+      pickTime('Friday Open', '12:00 AM');
+      pickTime('Friday Close', '12:00 AM');
+      ok();
+      expect(screen.queryByRole('button', { name: 'Ok' })).toBeNull();
+      save();
+      await screen.findByText('Log Out');
+      expect((backend.last(SETPROFILE)?.body as { hours: unknown }).hours).toEqual({
+        ...WEEK,
+        Friday: [hour('12:00 AM', '12:00 AM')],
+      });
+      fireEvent.press(screen.getByRole('button', { name: "Show week's hours" }));
+      expect(screen.getByText('Friday: Open 24 hours')).toBeTruthy();
+    });
+
+    it('still refuses other equal times', async () => {
+      backendWith({ ...COMPLETE, hours: WEEK });
+      await openEditor();
+      openHours();
+      pickTime('Friday Open', '12:00 PM');
+      pickTime('Friday Close', '12:00 PM');
+      ok();
+      expect(showToast).toHaveBeenLastCalledWith(
+        'The opening and closing times for Friday are the same.',
+      );
+      expect(screen.getByRole('button', { name: 'Ok' })).toBeTruthy();
+    });
+
     it('refuses Ok for an open day without times, naming it, and keeps the record', async () => {
       const backend = backendWith(COMPLETE);
       await openEditor();
@@ -371,6 +492,54 @@ describe('EditProfile', () => {
       save();
       await waitFor(() => expect(backend.to(SETPROFILE)).toHaveLength(1));
       expect((backend.last(SETPROFILE)?.body as { hours: unknown }).hours).toEqual(COMPLETE.hours);
+    });
+  });
+
+  describe('files over the size limits', () => {
+    it.each<[string, number, boolean]>([
+      ['at the limit', 10 * MB, true],
+      ['one byte over it', 10 * MB + 1, false],
+    ])('a menu %s (%p bytes)', async (_name, bytes, sent) => {
+      const backend = backendWith(COMPLETE).on(UPLOAD, {
+        json: { code: 200, link: 'https://f.test/big.pdf' },
+      });
+      (pickPdf as jest.Mock).mockResolvedValue({
+        kind: 'picked',
+        base64: base64Of(bytes),
+        name: 'm.pdf',
+      });
+      await openEditor();
+      fireEvent.press(screen.getByRole('button', { name: 'Upload Menu' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Select file' }));
+      if (sent) {
+        expect(await screen.findByLabelText('Menu Title')).toBeTruthy();
+        expect(showToast).not.toHaveBeenCalled();
+      } else {
+        await waitFor(() =>
+          expect(showToast).toHaveBeenCalledWith('The menu is larger than 10 MB.'),
+        );
+        expect(screen.queryByLabelText('Menu Title')).toBeNull();
+      }
+      expect(backend.to(UPLOAD)).toHaveLength(sent ? 1 : 0);
+    });
+
+    it.each<[string, number, boolean]>([
+      ['at the limit', 5 * MB, true],
+      ['one byte over it', 5 * MB + 1, false],
+    ])('a photo %s (%p bytes)', async (_name, bytes, sent) => {
+      const backend = backendWith(COMPLETE).on(UPLOAD, {
+        json: { code: 200, link: 'https://img.test/big.jpg' },
+      });
+      (pickFromLibrary as jest.Mock).mockResolvedValue({ kind: 'picked', uri: 'file:///big.jpg' });
+      (reencodeJpeg as jest.Mock).mockResolvedValueOnce(base64Of(bytes));
+      await openEditor();
+      fireEvent.press(screen.getByRole('button', { name: 'Add photo' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Select Photo from Camera Roll' }));
+      await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+      expect(backend.to(UPLOAD)).toHaveLength(sent ? 1 : 0);
+      expect(screen.getAllByRole('button', { name: 'Remove photo' })).toHaveLength(sent ? 3 : 2);
+      if (sent) expect(showToast).not.toHaveBeenCalled();
+      else expect(showToast).toHaveBeenCalledWith('The photo is larger than 5 MB.');
     });
   });
 
@@ -424,6 +593,7 @@ describe('EditProfile', () => {
     });
     // Grid: [a, b]; tapping "a" must remove "a", not its neighbour.
     fireEvent.press(tiles[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
     save();
     await waitFor(() => expect(backend.to(SETPROFILE)).toHaveLength(2));
     expect(backend.last(SETPROFILE)?.body).toMatchObject({
@@ -460,6 +630,7 @@ describe('EditProfile', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Take New Photo' }));
     await waitFor(() => expect(backend.to(UPLOAD)).toHaveLength(1));
     fireEvent.press(screen.getAllByRole('button', { name: 'Remove photo' })[2]);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
     await act(async () =>
       upload.release({ json: { code: 200, link: 'https://img.test/cam.jpg' } }),
     );
@@ -583,6 +754,7 @@ describe('EditProfile', () => {
       save();
       await waitFor(() => expect(showToast).toHaveBeenCalledWith('Nope'));
       fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Discard' }));
       await screen.findByText('Log Out');
       expect(screen.getByText('Good food')).toBeTruthy();
       expect(screen.queryByText('Not saved')).toBeNull();
@@ -604,6 +776,204 @@ describe('EditProfile', () => {
         expect(JSON.stringify(query.queryKey)).not.toContain('session-secret-42');
         expect(JSON.stringify(query.state.data ?? null)).not.toContain('session-secret-42');
       }
+    });
+  });
+  describe('leaving with changes not yet saved', () => {
+    const WAYS: [string, () => void][] = [
+      ['the back arrow', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
+      ['the system back', systemBack],
+    ];
+    const CHANGES: [string, () => void][] = [
+      [
+        'a typed description',
+        () => fireEvent.changeText(screen.getByLabelText('Description'), 'Now with a terrace'),
+      ],
+      [
+        'the hours dialog',
+        () => {
+          fireEvent.press(screen.getByRole('button', { name: 'Set Operating Hours' }));
+          fireEvent.press(screen.getByRole('switch', { name: 'Set Closed Sunday' }));
+          fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+        },
+      ],
+      [
+        'a removed photo',
+        () => {
+          fireEvent.press(screen.getAllByRole('button', { name: 'Remove photo' })[0]);
+          fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+        },
+      ],
+      [
+        'a removed menu',
+        () => fireEvent.press(screen.getByRole('button', { name: 'Remove Lunch' })),
+      ],
+    ];
+    const CASES = CHANGES.flatMap(([change, make]) =>
+      WAYS.map(([way, leave]) => [change, way, make, leave] as const),
+    );
+
+    it.each(CASES)(
+      '%s asks at %s; Keep Editing stays, Discard leaves',
+      async (_c, _w, make, leave) => {
+        backendWith({ ...COMPLETE, hours: WEEK });
+        await openEditor();
+        make();
+        leave();
+        expect(await screen.findByText('Discard changes?')).toBeTruthy();
+        fireEvent.press(screen.getByRole('button', { name: 'Keep Editing' }));
+        expect(screen.queryByText('Discard changes?')).toBeNull();
+        expect(screen.getByText('Save Updates')).toBeTruthy();
+        leave();
+        fireEvent.press(await screen.findByRole('button', { name: 'Discard' }));
+        expect(await screen.findByText('Log Out')).toBeTruthy();
+        // The held profile is as it was.
+        expect(screen.getByText('Good food')).toBeTruthy();
+      },
+    );
+
+    it.each(WAYS)('nothing changed, %s leaves without a question', async (_way, leave) => {
+      backendWith(COMPLETE);
+      await openEditor();
+      leave();
+      expect(await screen.findByText('Log Out')).toBeTruthy();
+      expect(screen.queryByText('Discard changes?')).toBeNull();
+    });
+
+    it('a change taken back again is no change', async () => {
+      backendWith(COMPLETE);
+      await openEditor();
+      fireEvent.changeText(screen.getByLabelText('Description'), 'Now with a terrace');
+      fireEvent.changeText(screen.getByLabelText('Description'), 'Good food');
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(await screen.findByText('Log Out')).toBeTruthy();
+    });
+
+    it('asks the browser before the tab is closed or reloaded only while a change is held', async () => {
+      backendWith(COMPLETE);
+      await openEditor();
+      expect(warnBeforeLeavingPage).not.toHaveBeenCalled();
+      fireEvent.changeText(screen.getByLabelText('Description'), 'Now with a terrace');
+      expect(warnBeforeLeavingPage).toHaveBeenCalledTimes(1);
+      expect(mockStopWarning).not.toHaveBeenCalled();
+      fireEvent.changeText(screen.getByLabelText('Description'), 'Good food');
+      expect(mockStopWarning).toHaveBeenCalledTimes(1);
+    });
+
+    it('never asks after a successful save', async () => {
+      backendWith(COMPLETE);
+      await openEditor();
+      fireEvent.changeText(screen.getByLabelText('Description'), 'Now with a terrace');
+      save();
+      expect(await screen.findByText('Log Out')).toBeTruthy();
+      expect(screen.queryByText('Discard changes?')).toBeNull();
+      expect(screen.getByText('Now with a terrace')).toBeTruthy();
+    });
+  });
+
+  describe('the photo grid', () => {
+    it('asks before removing a tapped photo; Cancel keeps it', async () => {
+      const backend = backendWith(COMPLETE);
+      await openEditor();
+      fireEvent.press(screen.getAllByRole('button', { name: 'Remove photo' })[0]);
+      expect(screen.getByText('Remove this photo?')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      expect(screen.queryByText('Remove this photo?')).toBeNull();
+      expect(screen.getAllByRole('button', { name: 'Remove photo' })).toHaveLength(2);
+      save();
+      await waitFor(() => expect(backend.to(SETPROFILE)).toHaveLength(1));
+      expect(backend.last(SETPROFILE)?.body).toMatchObject({
+        secondary_photos: ['https://img.test/a.jpg', 'https://img.test/b.jpg'],
+      });
+    });
+
+    it('says so when the picked file is not a photo, and uploads nothing', async () => {
+      const backend = backendWith(COMPLETE);
+      (pickFromLibrary as jest.Mock).mockResolvedValue({ kind: 'picked', uri: 'file:///a.txt' });
+      (reencodeJpeg as jest.Mock).mockRejectedValueOnce(new Error('not an image'));
+      await openEditor();
+      fireEvent.press(screen.getByRole('button', { name: 'Add photo' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Select Photo from Camera Roll' }));
+      await waitFor(() =>
+        expect(showToast).toHaveBeenCalledWith('The photo could not be read. Please try another.'),
+      );
+      await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+      expect(screen.getAllByRole('button', { name: 'Remove photo' })).toHaveLength(2);
+      expect(backend.to(UPLOAD)).toHaveLength(0);
+    });
+  });
+
+  describe('the account deletion', () => {
+    const confirmDelete = () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    };
+    const DELETED = 'Account has been deleted. All associated events have been taken down.';
+
+    it('cannot be called back once under way: Cancel does nothing and the dialog stays', async () => {
+      const backend = backendWith(COMPLETE);
+      const held = backend.deferred(DELETE);
+      await openEditor();
+      confirmDelete();
+      expect(await screen.findByLabelText('Delete in progress')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      expect(screen.getByText(/Once you delete your profile/)).toBeTruthy();
+      await act(async () => held.release({ json: { code: 200, message: 'deleted' } }));
+      expect(await screen.findByRole('button', { name: 'Login' })).toBeTruthy();
+      expect(showAlert).toHaveBeenCalledWith(DELETED, undefined, [
+        expect.objectContaining({ text: 'OK' }),
+      ]);
+    });
+
+    it('ends on Login without the discard question when changes were not saved', async () => {
+      backendWith(COMPLETE).on(DELETE, { json: { code: 200, message: 'deleted' } });
+      await openEditor();
+      fireEvent.changeText(screen.getByLabelText('Description'), 'Never saved');
+      confirmDelete();
+      expect(await screen.findByRole('button', { name: 'Login' })).toBeTruthy();
+      expect(screen.queryByText('Discard changes?')).toBeNull();
+      expect(sessionProbe.current).toMatchObject(SIGNED_OUT);
+    });
+
+    it.each<[string, Reply]>([
+      ['no answer', 'network-error'],
+      ['an unreadable answer', { status: 502, text: '<html>Bad gateway</html>' }],
+    ])(
+      'after %s, a refused secret on one signed-in request means it went through',
+      async (_n, reply) => {
+        expectFailureLogged(reply);
+        const backend = backendWith(COMPLETE).on(DELETE, reply);
+        await openEditor();
+        const asked = backend.to(GETPROFILE).length;
+        backend.on(GETPROFILE, { json: { code: 401, message: 'Your session has expired.' } });
+        confirmDelete();
+        expect(await screen.findByRole('button', { name: 'Login' })).toBeTruthy();
+        expect(backend.to(GETPROFILE)).toHaveLength(asked + 1);
+        expect(backend.last(GETPROFILE)?.body).toEqual({
+          restaurant_id: 42,
+          secret: 'session-secret-42',
+        });
+        expect(showAlert).toHaveBeenCalledWith(DELETED, undefined, [
+          expect.objectContaining({ text: 'OK' }),
+        ]);
+        expect(sessionProbe.current).toMatchObject(SIGNED_OUT);
+      },
+    );
+
+    it.each<[string, Reply]>([
+      ['an accepted secret', { json: COMPLETE }],
+      ['no answer either', 'network-error'],
+    ])('after no answer, %s means it did not: the no-answer notice', async (_n, check) => {
+      expectFailureLogged('network-error');
+      const backend = backendWith(COMPLETE).on(DELETE, 'network-error');
+      await openEditor();
+      backend.on(GETPROFILE, check);
+      confirmDelete();
+      await waitFor(() =>
+        expect(showToast).toHaveBeenCalledWith('No connection to the server. Please try again.'),
+      );
+      expect(await screen.findByRole('button', { name: 'Delete' })).toBeTruthy();
+      expect(sessionProbe.current?.isLoggedIn).toBe(true);
+      expect(showAlert).not.toHaveBeenCalled();
     });
   });
 });

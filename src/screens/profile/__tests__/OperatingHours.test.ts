@@ -27,6 +27,12 @@ describe("today's status line", () => {
       WEDNESDAY,
       'Open until 2 PM',
     ],
+    [
+      'midnight to midnight',
+      { Wednesday: [p('12:00 AM', '12:00 AM')] },
+      WEDNESDAY,
+      'Open 24 hours',
+    ],
     ['a record without today', { Monday: [p('9:00 AM', '5:00 PM')] }, WEDNESDAY, undefined],
     ['a record without members', {}, WEDNESDAY, undefined],
     ['no record', null, WEDNESDAY, undefined],

@@ -43,6 +43,11 @@ async function openProfileTab() {
   await screen.findByText('Log Out');
 }
 
+async function openProfileTabAfterFailure() {
+  fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+  await screen.findByRole('button', { name: 'Try Again' });
+}
+
 describe('Profile', () => {
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
@@ -89,24 +94,60 @@ describe('Profile', () => {
     expect(screen.queryByText('12 Harbour Road')).toBeNull();
   });
 
-  it.each([
-    ['no answer', 'network-error' as const],
-    ['a refusal', { json: { code: 500, message: 'later' } }],
-  ])(
-    'shows an empty profile for %s, without the welcome dialog or the editor',
-    async (_n, reply) => {
-      expectFailureLogged(reply);
-      installFakeBackend().on(GETPROFILE, reply);
+  describe('a failed first load', () => {
+    const FAILURES = [
+      ['no answer', 'network-error' as const],
+      ['an unreadable answer', { status: 502, text: '<html>Bad gateway</html>' }],
+      ['a refusal', { json: { code: 500, message: 'later' } }],
+    ] as const;
+
+    it.each(FAILURES)(
+      'after %s says so, offers no editor, and Try Again asks once more and shows it',
+      async (_n, reply) => {
+        expectFailureLogged(reply);
+        const backend = installFakeBackend()
+          .on(GETPROFILE, { json: PROFILE })
+          .once(GETPROFILE, reply);
+        renderApp(SIGNED_IN);
+        await openProfileTabAfterFailure();
+        expect(screen.getByText('The profile could not be loaded.')).toBeTruthy();
+        // An editor over an empty record would save over the whole stored profile.
+        expect(screen.queryByRole('button', { name: 'Edit profile' })).toBeNull();
+        expect(screen.getByRole('button', { name: 'Log Out' })).toBeTruthy();
+        fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+        expect(await screen.findByText('12 Harbour Road')).toBeTruthy();
+        expect(backend.to(GETPROFILE)).toHaveLength(2);
+        expect(screen.queryByText('The profile could not be loaded.')).toBeNull();
+        expect(screen.getByRole('button', { name: 'Edit profile' })).toBeTruthy();
+      },
+    );
+
+    it.each(FAILURES)(
+      'after %s still greets a first open; its Edit Profile asks again, then opens the editor',
+      async (_n, reply) => {
+        expectFailureLogged(reply);
+        const backend = installFakeBackend()
+          .on(GETPROFILE, { json: PROFILE })
+          .once(GETPROFILE, reply);
+        renderApp({ ...SIGNED_IN, isFirstOpen: true });
+        fireEvent.press(await screen.findByRole('button', { name: 'Edit Profile' }));
+        expect(await screen.findByText('Save Updates')).toBeTruthy();
+        expect(backend.to(GETPROFILE)).toHaveLength(2);
+        expect(screen.getByLabelText('Restaurant name').props.value).toBe(PROFILE.name);
+      },
+    );
+
+    it("stays on the failure when the welcome dialog's second ask fails too", async () => {
+      expectFailureLogged('network-error');
+      const backend = installFakeBackend().on(GETPROFILE, 'network-error');
       renderApp({ ...SIGNED_IN, isFirstOpen: true });
-      await screen.findByText('Log Out');
-      expect(screen.getByText('Cuisines')).toBeTruthy();
-      expect(screen.queryByText('Dietary')).toBeNull();
-      expect(screen.queryByText('Edit Profile')).toBeNull();
-      expect(screen.queryByRole('link', { name: /Website/ })).toBeNull();
-      // An editor over an empty record would save over the whole stored profile.
-      expect(screen.queryByRole('button', { name: 'Edit profile' })).toBeNull();
-    },
-  );
+      fireEvent.press(await screen.findByRole('button', { name: 'Edit Profile' }));
+      await waitFor(() => expect(backend.to(GETPROFILE)).toHaveLength(2));
+      expect(await screen.findByRole('button', { name: 'Try Again' })).toBeTruthy();
+      expect(screen.queryByText('Save Updates')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Edit Profile' })).toBeNull();
+    });
+  });
 
   it('greets a first-open user once the answer arrives and leads into the editor', async () => {
     installFakeBackend().on(GETPROFILE, { json: { code: 200, message: 'ok' } });
@@ -164,6 +205,19 @@ describe('Profile', () => {
     expect(await screen.findByPlaceholderText('14 Harbour Road')).toBeTruthy();
   });
 
+  it('shows a day open around the clock as open 24 hours, in the status line and the week', async () => {
+    const allDay = [{ open_time: '12:00 AM', close_time: '12:00 AM' }];
+    installFakeBackend().on(GETPROFILE, {
+      json: { ...PROFILE, hours: { Monday: allDay, Tuesday: allDay } },
+    });
+    renderApp(SIGNED_IN);
+    await openProfileTab();
+    expect(screen.getByText('Open 24 hours')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: "Show week's hours" }));
+    expect(screen.getByText('Monday: Open 24 hours')).toBeTruthy();
+    expect(screen.getByText('Tuesday: Open 24 hours')).toBeTruthy();
+  });
+
   it.each([
     ['https://bistro.test', 'https://bistro.test'],
     ['bistro.test', 'https://www.bistro.test'],
@@ -178,6 +232,21 @@ describe('Profile', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     await openProfileTab();
     await waitFor(() => expect(screen.queryByRole('link', { name: /Website/ })).toBeNull());
+  });
+
+  it.each([
+    'javascript:alert(document.cookie)',
+    'javascript://bistro.test/%0Aalert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'intent://pay#Intent;scheme=bank;end',
+  ])('a stored website %p is no link and opens nothing', async (link) => {
+    installFakeBackend().on(GETPROFILE, { json: { ...PROFILE, website_link: link } });
+    renderApp(SIGNED_IN);
+    await openProfileTab();
+    expect(screen.getByText('12 Harbour Road')).toBeTruthy();
+    expect(screen.queryByRole('link', { name: /Website/ })).toBeNull();
+    expect(screen.queryByText(link)).toBeNull();
+    expect(openUrl).not.toHaveBeenCalled();
   });
 
   it('downloads each menu to one file and shows it; a failed download opens no viewer', async () => {

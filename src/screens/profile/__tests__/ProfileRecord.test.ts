@@ -35,6 +35,14 @@ describe('website address', () => {
     ['a link with a scheme opens as it is', 'https://example.com/menu', 'https://example.com/menu'],
     ['http stays http', 'http://example.com', 'http://example.com'],
     ['upper-case WWW.', 'WWW.Example.com', 'https://WWW.Example.com'],
+    ['a bare host with a port', 'example.com:8080/menu', 'https://www.example.com:8080/menu'],
+    ['a script link is no website', 'javascript:alert(document.cookie)', undefined],
+    ['a script link dressed as a path', 'javascript://example.com/%0Aalert(1)', undefined],
+    ['a script link in capitals, spaced', '  JavaScript:alert(1)', undefined],
+    ['a data link', 'data:text/html,<script>alert(1)</script>', undefined],
+    ['a file link', 'file:///etc/passwd', undefined],
+    ['an app link', 'intent://scan/#Intent;scheme=zxing;end', undefined],
+    ['a mail link', 'mailto:owner@example.com', undefined],
   ])('%s', (_name, link, expected) => {
     expect(websiteUrl(link)).toBe(expected);
   });

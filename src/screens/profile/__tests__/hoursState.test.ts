@@ -189,6 +189,49 @@ describe('hours editor state', () => {
       ],
       ['a closed day needs no times', (s) => toggleClosed(s, 'Sunday'), undefined],
       [
+        'a day open around the clock is taken',
+        (s) =>
+          apply(
+            s,
+            (t) => setDayText(t, 'Friday', 'open1', '12:00 AM'),
+            (t) => setDayText(t, 'Friday', 'close1', '12:00 AM'),
+          ),
+        undefined,
+      ],
+      [
+        'the group open around the clock is taken',
+        (s) =>
+          apply(
+            s,
+            (t) => setGroupText(t, 'open1', '12:00 AM'),
+            (t) => setGroupText(t, 'close1', '12:00 AM'),
+          ),
+        undefined,
+      ],
+      [
+        'noon to noon is still the same time',
+        (s) =>
+          apply(
+            s,
+            (t) => setDayText(t, 'Friday', 'open1', '12:00 PM'),
+            (t) => setDayText(t, 'Friday', 'close1', '12:00 PM'),
+          ),
+        'The opening and closing times for Friday are the same.',
+      ],
+      [
+        'midnight to midnight beside an additional service is the same time',
+        (s) =>
+          apply(
+            s,
+            (t) => toggleDayAdditional(t, 'Friday'),
+            (t) => setDayText(t, 'Friday', 'open1', '12:00 AM'),
+            (t) => setDayText(t, 'Friday', 'close1', '12:00 AM'),
+            (t) => setDayText(t, 'Friday', 'open2', '6:00 PM'),
+            (t) => setDayText(t, 'Friday', 'close2', '9:00 PM'),
+          ),
+        'The opening and closing times for Friday are the same.',
+      ],
+      [
         'an open day without a closing time',
         (s) => setDayText(s, 'Saturday', 'close1', ''),
         'Please set the opening and closing times for Saturday.',

@@ -1,0 +1,203 @@
+// The list request (`/business/getEvents`, live posts) over loopback, against the local backend
+// in its own process: restaurants with 100, 1,000 and 10,000 live posts, each asked by 1, 10
+// and 50 concurrent keep-alive clients. Each cell stops at a request count or a time limit,
+// whichever comes first. The server keeps an answer until the database changes: the rows
+// "1, new" change it before every request, so each answer is built anew by its query. Also
+// `npx tsx bench/lists.ts`.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { Agent, request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+import { addDays, localToday } from '../server/src/dates.ts';
+import { openDb } from '../server/src/db.ts';
+import { hashPassword } from '../server/src/passwords.ts';
+
+import { freePort, median, percentile, startBackend } from './harness';
+
+const POSTS = [100, 1_000, 10_000];
+const CLIENTS = [1, 10, 50];
+const MAX_REQUESTS = 1_000;
+const MAX_SECONDS = 5;
+const PASSWORD = 'BenchPass123';
+
+const PROFILE = {
+  name: 'Bench Kitchen',
+  address: '120 Market Street, San Francisco, CA 94105, USA',
+  pricing: 2,
+  cuisines: ['Italian', 'Pizza'],
+  dietary_restrictions: ['Vegan'],
+};
+
+/** A restaurant per post count, each with that many live posts (a photo link and two labels). */
+async function seed(dataDir: string, origin: string): Promise<void> {
+  const db = openDb(dataDir);
+  try {
+    const hash = await hashPassword(PASSWORD);
+    const today = localToday();
+    db.transaction(() => {
+      const insert = db.prepare(
+        `INSERT INTO events (account_id, title, description, labels, event_photos, policy, date, end_date,
+           start_time, end_time, is_draft, is_recurring, go_live_date) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, 0, ?)`,
+      );
+      for (const n of POSTS) {
+        const id = Number(
+          db
+            .prepare(
+              "INSERT INTO accounts (email, name, password_hash, status) VALUES (?, ?, ?, 'active')",
+            )
+            .run(`bench${n}@dinevo.test`, 'Bench Kitchen', hash).lastInsertRowid,
+        );
+        db.prepare('INSERT INTO profiles (account_id, data) VALUES (?, ?)').run(
+          id,
+          JSON.stringify(PROFILE),
+        );
+        for (let i = 0; i < n; i++) {
+          const day = addDays(today, i % 60);
+          insert.run(
+            id,
+            `Post ${i}`,
+            'A weekly special with a set menu and live music.',
+            JSON.stringify(['Happy Hour', 'Live Music']),
+            JSON.stringify([`${origin}/files/${'0'.repeat(32)}.jpg`]),
+            i % 3 ? null : 'Booking needed for groups over six.',
+            day,
+            day,
+            '18:00:00',
+            '21:00:00',
+            today,
+          );
+        }
+      }
+    })();
+  } finally {
+    db.close();
+  }
+}
+
+/** A request; the answer is read whole, and decoded only when `decode` asks (the client's own cost). */
+function post(agent: Agent, origin: string, path: string, body: unknown, decode = true) {
+  const text = JSON.stringify(body);
+  return new Promise<{ status: number; body: string }>((done, fail) => {
+    const req = request(
+      new URL(path, origin),
+      { method: 'POST', agent, headers: { 'content-length': Buffer.byteLength(text) } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          done({
+            status: res.statusCode ?? 0,
+            body: decode ? Buffer.concat(chunks).toString() : '',
+          }),
+        );
+        res.on('error', fail);
+      },
+    );
+    req.on('error', fail);
+    req.end(text);
+  });
+}
+
+async function load(clients: number, ask: () => Promise<{ status: number }>) {
+  const latencies: number[] = [];
+  let issued = 0;
+  let failed = 0;
+  const started = performance.now();
+  const deadline = started + MAX_SECONDS * 1000;
+  const client = async () => {
+    while (issued < MAX_REQUESTS && performance.now() < deadline) {
+      issued += 1;
+      const t = performance.now();
+      try {
+        if ((await ask()).status !== 200) failed += 1;
+      } catch (error) {
+        if (failed === 0) console.error(error);
+        failed += 1;
+      }
+      latencies.push(performance.now() - t);
+    }
+  };
+  await Promise.all(Array.from({ length: clients }, client));
+  const seconds = (performance.now() - started) / 1000;
+  return {
+    rps: latencies.length / seconds,
+    p50: median(latencies),
+    p99: percentile(latencies, 99),
+    done: latencies.length,
+    failed,
+  };
+}
+
+const cell = (v: number, unit: string) =>
+  `${v >= 100 ? Math.round(v).toLocaleString('en-US') : v.toFixed(1)} ${unit}`.padStart(12);
+
+export async function listFigures(): Promise<string[]> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'dinevo-bench-lists-'));
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  await seed(dataDir, origin);
+  const backend = await startBackend({ port, dist: join(dataDir, 'no-web'), dataDir });
+  // A second connection, to change the database before a request: the answer is then built anew.
+  const db = openDb(dataDir);
+  // A value of its own each time: an update that changes nothing is no change to the database.
+  const touch = db.prepare('UPDATE accounts SET updated_at = ? WHERE email = ?');
+  let touches = 0;
+  const agent = new Agent({ keepAlive: true, maxSockets: Math.max(...CLIENTS) });
+  try {
+    const lines = [
+      `\n7. List request (upcoming), by posts in the answer and concurrent clients (at most ${MAX_REQUESTS} requests or ${MAX_SECONDS} s each)`,
+      `  ${'posts'.padEnd(8)} ${'clients'.padEnd(8)} ${'requests/s'.padStart(12)} ${'p50'.padStart(12)} ${'p99'.padStart(12)} ${'answer'.padStart(12)}`,
+    ];
+    for (const n of POSTS) {
+      const signIn = await post(agent, origin, '/business/login', {
+        emailid: `bench${n}@dinevo.test`,
+        password: PASSWORD,
+      });
+      const { id, secret } = JSON.parse(signIn.body) as { id: number; secret: string };
+      const body = { restaurant_id: id, secret, filter: 'upcoming' };
+      const first = await post(agent, origin, '/business/getEvents', body);
+      const shown = (JSON.parse(first.body) as { data: unknown[] }).data.length;
+      if (shown !== n) throw new Error(`the list of ${n} posts answered ${shown}`);
+      const size = `${Math.round(Buffer.byteLength(first.body) / 1024).toLocaleString('en-US')} KiB`;
+      // Warm-up, so the first cell does not pay for the first requests.
+      for (let i = 0; i < 20; i++) await post(agent, origin, '/business/getEvents', body);
+      for (const clients of CLIENTS) {
+        const r = await load(clients, () =>
+          post(agent, origin, '/business/getEvents', body, false),
+        );
+        lines.push(
+          `  ${n.toLocaleString('en-US').padEnd(8)} ${String(clients).padEnd(8)} ${cell(r.rps, '/s')} ${cell(r.p50, 'ms')} ${cell(r.p99, 'ms')} ${size.padStart(12)}` +
+            (r.failed ? `  (${r.failed} of ${r.done} not answered with 200)` : ''),
+        );
+      }
+      const fresh = await load(1, () => {
+        touch.run(`touched ${(touches += 1)}`, `bench${n}@dinevo.test`);
+        return post(agent, origin, '/business/getEvents', body, false);
+      });
+      lines.push(
+        `  ${n.toLocaleString('en-US').padEnd(8)} ${'1, new'.padEnd(8)} ${cell(fresh.rps, '/s')} ${cell(fresh.p50, 'ms')} ${cell(fresh.p99, 'ms')} ${size.padStart(12)}` +
+          (fresh.failed ? `  (${fresh.failed} of ${fresh.done} not answered with 200)` : ''),
+      );
+    }
+    return lines;
+  } finally {
+    agent.destroy();
+    db.close();
+    await backend.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module)
+  listFigures().then(
+    (lines) => {
+      console.log(lines.join('\n'));
+      process.exit(0);
+    },
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );

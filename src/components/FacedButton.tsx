@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
+
+export type FacedButtonProps = {
+  // The button's name: what it sets or opens ("Start Date", "Monday Open", a post's title).
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  // What the face shows, said after the name (a date, a time, an address).
+  value?: string;
+  // The box: its size, border and padding, as the face is drawn in it.
+  style?: StyleProp<ViewStyle>;
+  // The face: the value (and any caption) as the user sees it.
+  children: ReactNode;
+  // Controls of their own drawn over the box (a card's eye), beside its press area.
+  over?: ReactNode;
+};
+
+// A button whose face shows a value rather than its name, like a date box. On phones the face
+// is inside the button, which a screen reader reads as its name and value.
+export function FacedButton({
+  label,
+  onPress,
+  disabled = false,
+  value,
+  style,
+  children,
+  over,
+}: FacedButtonProps) {
+  const button = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityValue={value === undefined ? undefined : { text: value }}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+  if (over == null) return button;
+  return (
+    <View>
+      {button}
+      {over}
+    </View>
+  );
+}
