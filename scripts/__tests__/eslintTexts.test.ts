@@ -12,7 +12,9 @@ describe('texts/no-literal-text', () => {
   tester.run('no-literal-text', plugin.rules['no-literal-text'], {
     valid: [
       { code: '<Text>{t("login.title")}</Text>' },
-      { code: '<View testID="login-form" accessibilityRole="button" textContentType="password" />' },
+      {
+        code: '<View testID="login-form" accessibilityRole="button" textContentType="password" />',
+      },
       { code: '<Text>{" · "}</Text>' },
       { code: '<Text> - </Text>' },
       { code: '<Button title={t("save")} label={label} />' },
