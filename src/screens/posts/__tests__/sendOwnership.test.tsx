@@ -192,6 +192,8 @@ type Send = {
   // The list that tells an unanswered send's fate, and what it holds when the send was stored.
   list: 'upcoming' | 'saved' | 'scheduled';
   stored: EventRecord[];
+  // An Update or Save first compares the post with its copy in that list, before it is sent.
+  comparedFirst?: true;
 };
 
 // The new post of fillNewPost, as a list shows it once stored.
@@ -256,6 +258,7 @@ const SENDS: Send[] = [
     landing: 'on HomeStack',
     list: 'upcoming',
     stored: [{ ...RECORD, is_live: 1 }],
+    comparedFirst: true,
   },
   {
     name: 'draft Go Live! (edit, then take live)',
@@ -284,6 +287,7 @@ const SENDS: Send[] = [
     landing: /^on (Elsewhere|Other)$/,
     list: 'scheduled',
     stored: [RECORD],
+    comparedFirst: true,
   },
   {
     name: 'family Delete',
@@ -422,7 +426,7 @@ describe('a send left without an answer', () => {
     }
     expect(
       backend.to(EVENTS).map((request) => (request.body as { filter: string }).filter),
-    ).toEqual([send.list]);
+    ).toEqual(send.comparedFirst ? [send.list, send.list] : [send.list]);
     for (const path of send.paths) expect(backend.to(path)).toHaveLength(1);
   });
 
