@@ -22,6 +22,8 @@ import {
   type ViewProps,
 } from 'react-native';
 
+import { useT } from '../i18n/i18n';
+
 import type { DateTimePickerProps } from './dateTimePickerTypes';
 import { roundToInterval, startingValue, stepOf, whileShown } from './dateTimePickerTypes';
 import { Dialog } from './Dialog';
@@ -111,6 +113,7 @@ function offsetFor(row: number, viewport: number): number {
 // The browser has no native picker the app can drive, so days are a month grid and times
 // a list on the step grid, both with Cancel and Confirm.
 function PickerBody(props: DateTimePickerProps) {
+  const t = useT();
   const { mode, date, minimumDate, onConfirm, onCancel } = props;
   const step = stepOf(props);
   const [value, setValue] = useState(() => roundToInterval(startingValue(date, minimumDate), step));
@@ -139,8 +142,8 @@ function PickerBody(props: DateTimePickerProps) {
       name={props.title}
       width={{ fraction: 0.92, max: 340 }}
       buttons={[
-        { label: 'Cancel', kind: 'cancel', onPress: onCancel },
-        { label: 'Confirm', onPress: () => onConfirm(value) },
+        { label: t('dateTimePicker.cancel'), kind: 'cancel', onPress: onCancel },
+        { label: t('dateTimePicker.confirm'), onPress: () => onConfirm(value) },
       ]}
     >
       <View style={styles.body}>

@@ -12,6 +12,8 @@ import {
   type ViewProps,
 } from 'react-native';
 
+import { useT } from '../i18n/i18n';
+
 import {
   canChoose,
   firstChoosable,
@@ -82,6 +84,7 @@ export function MonthGrid({
   minDate,
   onDayPress,
 }: MonthGridProps) {
+  const t = useT();
   const today = dayjs().format('YYYY-MM-DD');
   // A record's own day is the choice until another day is picked.
   const chosen = selectedDay ?? markedDay;
@@ -152,7 +155,7 @@ export function MonthGrid({
     <View style={styles.calendar}>
       <View style={styles.header}>
         <Arrow
-          label="Previous month"
+          label={t('monthGrid.previousMonth')}
           testID="month-grid.leftArrow"
           glyph="‹"
           disabled={previousDisabled}
@@ -162,7 +165,7 @@ export function MonthGrid({
           {dayjs(`${month}-01`).format('MMMM YYYY')}
         </Text>
         <Arrow
-          label="Next month"
+          label={t('monthGrid.nextMonth')}
           testID="month-grid.rightArrow"
           glyph="›"
           onPress={() => showMonth(1)}

@@ -16,3 +16,6 @@ export const COMPILED: Record<CataloguePart, Record<Language, () => Promise<Mess
     es: read(() => require('./compiled/app.es.json')),
   },
 };
+
+// On a phone the whole app is on the device: both parts are read at start.
+export const STARTUP_PARTS: CataloguePart[] = ['account', 'app'];

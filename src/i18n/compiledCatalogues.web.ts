@@ -17,3 +17,6 @@ export const COMPILED: Record<CataloguePart, Record<Language, () => Promise<Mess
     es: () => import('./compiled/app.es.json').then(compiled),
   },
 };
+
+// In a browser the signed-in part comes with the signed-in area's bundle.
+export const STARTUP_PARTS: CataloguePart[] = ['account'];

@@ -3,6 +3,7 @@ import { useNavigationState, useRoute } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { useT } from '../i18n/i18n';
 import { showAlert } from '../platform/notices';
 import { useAuth } from '../session/AuthProvider';
 
@@ -35,6 +36,7 @@ const AnalyticsTab = discardWhenDeselected(AnalyticsStack);
 const AccountTab = discardWhenDeselected(AccountStack);
 
 export function AppTabs() {
+  const t = useT();
   const { isFirstOpen } = useAuth();
   return (
     <Tab.Navigator
@@ -54,11 +56,19 @@ export function AppTabs() {
         },
       }}
     >
-      <Tab.Screen name="HomeStack" component={HomeTab} options={{ title: 'Home' }} />
-      <Tab.Screen name="DraftStack" component={DraftTab} options={{ title: 'Drafts' }} />
-      <Tab.Screen name="PostStack" component={PostTab} options={{ title: 'Post' }} />
-      <Tab.Screen name="AnalyticsStack" component={AnalyticsTab} options={{ title: 'Analytics' }} />
-      <Tab.Screen name="AccountStack" component={AccountTab} options={{ title: 'Profile' }} />
+      <Tab.Screen name="HomeStack" component={HomeTab} options={{ title: t('appTabs.home') }} />
+      <Tab.Screen name="DraftStack" component={DraftTab} options={{ title: t('appTabs.drafts') }} />
+      <Tab.Screen name="PostStack" component={PostTab} options={{ title: t('appTabs.post') }} />
+      <Tab.Screen
+        name="AnalyticsStack"
+        component={AnalyticsTab}
+        options={{ title: t('appTabs.analytics') }}
+      />
+      <Tab.Screen
+        name="AccountStack"
+        component={AccountTab}
+        options={{ title: t('appTabs.profile') }}
+      />
     </Tab.Navigator>
   );
 }

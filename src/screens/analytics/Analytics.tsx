@@ -7,6 +7,7 @@ import { HelpButton } from '../../components/HelpButton';
 import { PadlockGlyph, TrendDownIcon, TrendUpIcon } from '../../components/icons';
 import { TAB_BAR_CLEARANCE, useWideLayout } from '../../components/layout';
 import { colors } from '../../components/theme';
+import { useT } from '../../i18n/i18n';
 
 import { ProfileVisitsChart } from './ProfileVisitsChart';
 import { type MetricRow, metricRows, type Period, weekSeriesOf } from './stats';
@@ -33,14 +34,18 @@ function PeriodSwitch({ period, onChange }: { period: Period; onChange: (next: P
 }
 
 function MetricLine({ row }: { row: MetricRow }) {
+  const t = useT();
   const Arrow = row.rising ? TrendUpIcon : TrendDownIcon;
   return (
     <View
       style={styles.metric}
       accessible
-      accessibilityLabel={`${row.label}: ${row.count || 'no figure'}, ${
-        row.rising ? 'up' : 'down'
-      } ${row.change}`}
+      accessibilityLabel={t('analytics.labelValue1Value2Change', {
+        label: row.label,
+        value1: row.count || 'no figure',
+        value2: row.rising ? 'up' : 'down',
+        change: row.change,
+      })}
       testID={`metric-${row.label}`}
     >
       <Text style={styles.metricLabel}>{row.label}</Text>
@@ -57,6 +62,7 @@ function MetricLine({ row }: { row: MetricRow }) {
 
 // Takes no route parameters and opens no other screen.
 export default function Analytics() {
+  const t = useT();
   const { data, isFetching } = useStatsQuery();
   const [period, setPeriod] = useState<Period>('week');
   const { column } = useWideLayout();
@@ -77,7 +83,7 @@ export default function Analytics() {
           size="large"
           color={colors.accent}
           accessibilityRole="progressbar"
-          accessibilityLabel="Loading"
+          accessibilityLabel={t('analytics.loading')}
         />
       </View>
     );
@@ -87,7 +93,7 @@ export default function Analytics() {
     <View style={styles.root}>
       <SafeAreaView edges={['top', 'left', 'right']} style={[styles.header, column]}>
         <Text style={styles.title} accessibilityRole="header">
-          Analytics
+          {t('analytics.analytics')}
         </Text>
         <HelpButton />
       </SafeAreaView>
@@ -98,7 +104,7 @@ export default function Analytics() {
         >
           <View style={styles.card}>
             <View style={styles.cardHeading}>
-              <Text style={styles.heading}>Metric Analysis</Text>
+              <Text style={styles.heading}>{t('analytics.metricAnalysis')}</Text>
               <PeriodSwitch period={period} onChange={setPeriod} />
             </View>
             {metricRows(data, period).map((row) => (
@@ -106,14 +112,14 @@ export default function Analytics() {
             ))}
           </View>
           <View style={styles.card}>
-            <Text style={styles.heading}>Profile Visits Time Series</Text>
+            <Text style={styles.heading}>{t('analytics.profileVisitsTimeSeries')}</Text>
             <ProfileVisitsChart series={series} />
           </View>
           <View
             style={styles.locked}
             accessible
             accessibilityRole="image"
-            accessibilityLabel="Locked"
+            accessibilityLabel={t('analytics.locked')}
             testID="locked-panel"
           >
             <PadlockGlyph width={60} height={60} color="#000" />

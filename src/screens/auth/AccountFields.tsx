@@ -1,4 +1,5 @@
 import { AtGlyph, PadlockGlyph } from '../../components/icons/accountGlyphs';
+import { useT } from '../../i18n/i18n';
 
 import { InputField, type InputFieldProps } from './InputField';
 
@@ -6,7 +7,15 @@ type FieldProps = Pick<InputFieldProps, 'value' | 'setValue' | 'onSubmit'>;
 
 // The address row of every account form that asks for one.
 export function EmailField(props: FieldProps) {
-  return <InputField label="Email ID" icon={<AtGlyph />} keyboardType="email-address" {...props} />;
+  const t = useT();
+  return (
+    <InputField
+      label={t('accountFields.emailId')}
+      icon={<AtGlyph />}
+      keyboardType="email-address"
+      {...props}
+    />
+  );
 }
 
 type PasswordFieldProps = FieldProps &

@@ -6,6 +6,7 @@ import { FacedButton } from '../../components/FacedButton';
 import { IconButton } from '../../components/IconButton';
 import { BadgeBackdropIcon } from '../../components/icons';
 import { colors } from '../../components/theme';
+import { useT } from '../../i18n/i18n';
 import type { RootStackParamList, DraftSegment } from '../../navigation/types';
 import {
   type EditorMode,
@@ -71,6 +72,7 @@ function EventCardView({
   setScheduleData,
   setEditScheduleModal,
 }: EventCardProps) {
+  const t = useT();
   const title = eventTitle(itemData);
   const startTime = eventStartTime(itemData);
   const dateLine = dateTimeLine(eventStartDate(itemData), startTime, eventEndTime(itemData), '.');
@@ -96,12 +98,12 @@ function EventCardView({
   return (
     <View testID="event-card" style={[styles.card, index === lastIndex && styles.lastCard]}>
       <FacedButton
-        label={title === '' ? 'Post' : title}
+        label={title === '' ? t('eventCard.post') : title}
         value={cardState === '' ? dateLine : `${dateLine}, ${cardState}`}
         onPress={handleOpenEditor}
         over={
           // Beside the card's press area, not inside it, so its tap never reaches the card.
-          <IconButton label="View post" onPress={handleView} style={styles.eye}>
+          <IconButton label={t('eventCard.viewPost')} onPress={handleView} style={styles.eye}>
             <EyeGlyph width={18} height={18} />
           </IconButton>
         }
@@ -117,7 +119,7 @@ function EventCardView({
           {isScheduled ? (
             <View style={styles.badge}>
               <BadgeBackdropIcon width={60} height={60} style={StyleSheet.absoluteFill} />
-              <Text style={styles.badgeLead}>Going Live</Text>
+              <Text style={styles.badgeLead}>{t('eventCard.goingLive')}</Text>
               <Text style={styles.badgeText}>{monthDay(eventGoLiveDate(itemData))}</Text>
               <Text style={styles.badgeText}>{compactTime(startTime)}</Text>
             </View>

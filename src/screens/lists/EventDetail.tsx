@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackGlyph } from '../../components/icons';
 import { CLEAR_OF_TAB_BAR, useWideLayout } from '../../components/layout';
 import { colors } from '../../components/theme';
+import { useT } from '../../i18n/i18n';
 import type { HomeStackParamList } from '../../navigation/types';
 import {
   type EventRecord,
@@ -47,6 +48,7 @@ function CommaList({ entries }: { entries: string[] }) {
 // One post, read-only, from the record it was opened with; it sends nothing. The same
 // screen sits in the home and the drafts stacks, whose routes carry the same parameter.
 export default function EventDetail() {
+  const t = useT();
   const navigation = useNavigation();
   const route = useRoute<RouteProp<HomeStackParamList, 'EventDetail'>>();
   const item = route.params?.item ?? EMPTY_RECORD;
@@ -71,7 +73,7 @@ export default function EventDetail() {
       <SafeAreaView edges={['top']} style={styles.backArea}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('eventDetail.back')}
           onPress={() => navigation.goBack()}
           hitSlop={8}
           style={styles.back}
@@ -105,7 +107,7 @@ export default function EventDetail() {
                 style={styles.pricing}
                 accessible
                 accessibilityRole="image"
-                accessibilityLabel={`Price level ${pricing} of 4`}
+                accessibilityLabel={t('eventDetail.priceLevelPricingOf4', { pricing })}
               >
                 {Array.from({ length: pricing }, (_, index) => (
                   <View key={index} testID="price-dollar">
@@ -150,7 +152,7 @@ export default function EventDetail() {
               <Text style={styles.body}>{eventDescription(item)}</Text>
               {dietary.length > 0 ? (
                 <>
-                  <Text style={styles.subheading}>Dietary Restrictions</Text>
+                  <Text style={styles.subheading}>{t('eventDetail.dietaryRestrictions')}</Text>
                   <CommaList entries={dietary} />
                 </>
               ) : null}

@@ -12,6 +12,7 @@ import { useDiscardGuard } from '../../components/hooks/useDiscardGuard';
 import { TAB_BAR_CLEARANCE } from '../../components/layout';
 import { Screen } from '../../components/Screen';
 import { colors } from '../../components/theme';
+import { useT } from '../../i18n/i18n';
 import { showAlert } from '../../platform/notices';
 import { useAuth } from '../../session/AuthProvider';
 import type { DraftSegment } from '../routeParams';
@@ -72,6 +73,7 @@ type DialogName = 'schedule' | 'goLiveBox';
 
 // The one post editor: the post form configured by its mode's two table rows.
 export function PostEditor({ mode, record, moves, onBusyChange }: Props) {
+  const t = useT();
   const table = EDITOR_FORMS[mode];
   const actions = EDITOR_ACTIONS[mode];
   const form = usePostForm(formOptionsFor(mode, record));
@@ -218,7 +220,7 @@ export function PostEditor({ mode, record, moves, onBusyChange }: Props) {
   return (
     <Screen>
       <EditorHeader
-        title={table.title}
+        title={t(table.title)}
         help={table.help}
         onBack={table.back ? moves.goBack : undefined}
         onDelete={table.deleteIcon ? () => setConfirmDeleteModalVisible(true) : undefined}
@@ -236,18 +238,22 @@ export function PostEditor({ mode, record, moves, onBusyChange }: Props) {
       >
         <EditorButtons
           primary={{
-            label: table.primary.label,
+            label: t(table.primary.label),
             enabled: primaryEnabled,
             onPress: handlePrimary,
           }}
           save={
             table.save
-              ? { label: table.save.label, enabled: saveEnabled, onPress: handleDraft }
+              ? { label: t(table.save.label), enabled: saveEnabled, onPress: handleDraft }
               : undefined
           }
           schedule={
             table.schedule
-              ? { label: 'Schedule', enabled: scheduleEnabled, onPress: handleSchedule }
+              ? {
+                  label: t('postEditor.schedule'),
+                  enabled: scheduleEnabled,
+                  onPress: handleSchedule,
+                }
               : undefined
           }
         />
@@ -284,7 +290,7 @@ export function PostEditor({ mode, record, moves, onBusyChange }: Props) {
           markedDay={dialogMode.dotOnRecordDay ? recordGoLive : undefined}
           minDate={todayWireDate()}
           onDayPress={form.setGoLiveDate}
-          confirmLabel={dialogMode.confirmLabel}
+          confirmLabel={t(dialogMode.confirmLabel)}
           confirmDisabled={dialogMode.confirmNeedsDay && !form.values.goLiveDate}
           onConfirm={handleScheduleModal}
           onCancel={handleScheduleCancel}
@@ -298,14 +304,15 @@ export function PostEditor({ mode, record, moves, onBusyChange }: Props) {
 
 // The scheduled go-live day, in place of the periodicity row; a tap opens the calendar.
 function GoLiveDateBox({ day, onPress }: { day: string | undefined; onPress: () => void }) {
+  const t = useT();
   return (
     <Box
       wide
       label={
         <>
-          {'Scheduled '}
-          <Text style={styles.accent}>{'Go Live '}</Text>
-          {'Date'}
+          {t('postEditor.scheduled')}
+          <Text style={styles.accent}>{t('postEditor.goLive')}</Text>
+          {t('postEditor.date')}
         </>
       }
       name="Scheduled Go Live Date"

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { DateTimePicker } from '../../../components/DateTimePicker';
+import { useT } from '../../../i18n/i18n';
 import type { PostFormState } from '../usePostForm';
 
 import { Box } from './Box';
@@ -42,12 +43,13 @@ function timeOn(day: string, time: string): Date | undefined {
 
 // The start and end boxes and the one picker they open.
 export function ScheduleSection({ form }: { form: PostFormState }) {
+  const t = useT();
   const { options, values } = form;
   const [picker, setPicker] = useState<PickerTarget | null>(null);
   const endDateLocked =
     options.endDateLock === 'always' ||
     (options.endDateLock === 'unlessRecurring' && !values.isRecurring);
-  const endTimeLabel = options.endTimeLabel ?? 'End Time';
+  const endTimeLabel = t(options.endTimeLabel ?? 'posts.endTime');
 
   const confirmPicker = (date: Date) => {
     const target = picker;
@@ -73,14 +75,14 @@ export function ScheduleSection({ form }: { form: PostFormState }) {
     <>
       <View style={formStyles.row}>
         <Box
-          label="Start Date"
+          label={t('scheduleSection.startDate')}
           name="Start Date"
           value={values.startDate}
           locked={options.lockStartDate}
           onPress={() => setPicker('startDate')}
         />
         <Box
-          label="Start Time"
+          label={t('scheduleSection.startTime')}
           name="Start Time"
           value={form.startTimeShown}
           locked={options.lockTimes}
@@ -89,7 +91,7 @@ export function ScheduleSection({ form }: { form: PostFormState }) {
       </View>
       <View style={formStyles.row}>
         <Box
-          label="End Date"
+          label={t('scheduleSection.endDate')}
           name="End Date"
           value={values.endDate}
           locked={endDateLocked}
