@@ -13,8 +13,6 @@ import type { AppTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<AppTabParamList>();
 
-export const FIRST_OPEN_LOCK_MESSAGE = 'Please complete your profile before moving on.';
-
 // A tab's stack lives only while its tab is selected: leaving the tab unmounts the stack,
 // which drops its navigation state, so coming back starts afresh on its first route. The
 // selection is read from the tab navigator itself, so an editor opened over the bar does
@@ -51,7 +49,7 @@ export function AppTabs() {
         tabPress: (event) => {
           if (isFirstOpen) {
             event.preventDefault();
-            showAlert(FIRST_OPEN_LOCK_MESSAGE);
+            showAlert(t('appTabs.completeProfileFirst'));
           }
         },
       }}

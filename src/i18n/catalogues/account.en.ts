@@ -36,4 +36,6 @@ export const accountEn = {
   'titles.profile': 'Profile',
   'titles.editProfile': 'Edit Profile',
   'titles.post': 'Post',
+  'accountFields.password': 'Password',
+  'accountFields.confirmPassword': 'Confirm Password',
 } as const;

@@ -34,4 +34,6 @@ export const accountEs: Record<keyof typeof accountEn, string> = {
   'titles.profile': 'Perfil',
   'titles.editProfile': 'Editar perfil',
   'titles.post': 'Publicación',
+  'accountFields.password': 'Contraseña',
+  'accountFields.confirmPassword': 'Repite la contraseña',
 };

@@ -7,7 +7,8 @@ import { HelpButton } from '../../components/HelpButton';
 import { PadlockGlyph, TrendDownIcon, TrendUpIcon } from '../../components/icons';
 import { TAB_BAR_CLEARANCE, useWideLayout } from '../../components/layout';
 import { colors } from '../../components/theme';
-import { useT } from '../../i18n/i18n';
+import type { MessageId } from '../../i18n/catalogues';
+import { useLanguage, useT } from '../../i18n/i18n';
 
 import { ProfileVisitsChart } from './ProfileVisitsChart';
 import { type MetricRow, metricRows, type Period, weekSeriesOf } from './stats';
@@ -16,11 +17,15 @@ import { useStatsQuery } from './useStatsQuery';
 const RISING_COLOR = '#0D884A';
 const FALLING_COLOR = colors.trendDown;
 
-const PERIOD_LABEL: Record<Period, string> = { week: 'This Week', month: 'This Month' };
+const PERIOD_LABEL: Record<Period, MessageId> = {
+  week: 'analytics.thisWeek',
+  month: 'analytics.thisMonth',
+};
 
 // One white pill naming the period shown; a press switches to the other one.
 function PeriodSwitch({ period, onChange }: { period: Period; onChange: (next: Period) => void }) {
-  const label = PERIOD_LABEL[period];
+  const t = useT();
+  const label = t(PERIOD_LABEL[period]);
   return (
     <Pressable
       accessibilityRole="button"
@@ -42,8 +47,8 @@ function MetricLine({ row }: { row: MetricRow }) {
       accessible
       accessibilityLabel={t('analytics.labelValue1Value2Change', {
         label: row.label,
-        value1: row.count || 'no figure',
-        value2: row.rising ? 'up' : 'down',
+        value1: row.count || t('analytics.noFigure'),
+        value2: row.rising ? t('analytics.up') : t('analytics.down'),
         change: row.change,
       })}
       testID={`metric-${row.label}`}
@@ -63,6 +68,7 @@ function MetricLine({ row }: { row: MetricRow }) {
 // Takes no route parameters and opens no other screen.
 export default function Analytics() {
   const t = useT();
+  const language = useLanguage();
   const { data, isFetching } = useStatsQuery();
   const [period, setPeriod] = useState<Period>('week');
   const { column } = useWideLayout();
@@ -107,7 +113,7 @@ export default function Analytics() {
               <Text style={styles.heading}>{t('analytics.metricAnalysis')}</Text>
               <PeriodSwitch period={period} onChange={setPeriod} />
             </View>
-            {metricRows(data, period).map((row) => (
+            {metricRows(data, period, language).map((row) => (
               <MetricLine key={row.label} row={row} />
             ))}
           </View>

@@ -23,8 +23,16 @@ type PasswordFieldProps = FieldProps &
     label?: string;
   };
 
-export function PasswordField({ label = 'Password', ...rest }: PasswordFieldProps) {
-  return <InputField label={label} icon={<PadlockGlyph />} inputType="password" {...rest} />;
+export function PasswordField({ label, ...rest }: PasswordFieldProps) {
+  const t = useT();
+  return (
+    <InputField
+      label={label ?? t('accountFields.password')}
+      icon={<PadlockGlyph />}
+      inputType="password"
+      {...rest}
+    />
+  );
 }
 
 type NewPasswordFieldsProps = {
@@ -38,9 +46,14 @@ type NewPasswordFieldsProps = {
 // A new password typed twice, as sign-up and the password change ask for it; both rows are
 // offered to the password manager as a new password.
 export function NewPasswordFields(props: NewPasswordFieldsProps) {
+  const t = useT();
   const rows = [
-    { label: 'Password', value: props.password, setValue: props.setPassword },
-    { label: 'Confirm Password', value: props.confirmPassword, setValue: props.setConfirmPassword },
+    { label: t('accountFields.password'), value: props.password, setValue: props.setPassword },
+    {
+      label: t('accountFields.confirmPassword'),
+      value: props.confirmPassword,
+      setValue: props.setConfirmPassword,
+    },
   ];
   return (
     <>

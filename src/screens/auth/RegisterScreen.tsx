@@ -24,8 +24,6 @@ import { ClaimAccountModal } from './ClaimAccountModal';
 import { InputField } from './InputField';
 import { TermsCheckbox } from './TermsCheckbox';
 
-const TERMS_REQUIRED = 'You must accept the terms and conditions to continue.';
-const PASSWORDS_DIFFER = 'Passwords do not Match!';
 const ALREADY_REGISTERED = 'User already registered! Please Login to your account.';
 
 export default function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
@@ -44,8 +42,8 @@ export default function RegisterScreen({ navigation }: AuthScreenProps<'Register
 
   // The checks both sign-up and claim make before sending; exact, untrimmed comparison.
   const formRefusal = (): string | undefined => {
-    if (!termsAccepted) return TERMS_REQUIRED;
-    if (password !== confirmPassword) return PASSWORDS_DIFFER;
+    if (!termsAccepted) return t('registerScreen.termsRequired');
+    if (password !== confirmPassword) return t('account.passwordsDiffer');
     return undefined;
   };
 

@@ -6,7 +6,7 @@ import { FacedButton } from '../../components/FacedButton';
 import { IconButton } from '../../components/IconButton';
 import { BadgeBackdropIcon } from '../../components/icons';
 import { colors } from '../../components/theme';
-import { useT } from '../../i18n/i18n';
+import { t, useLanguage, useT } from '../../i18n/i18n';
 import type { RootStackParamList, DraftSegment } from '../../navigation/types';
 import {
   type EditorMode,
@@ -75,7 +75,14 @@ function EventCardView({
   const t = useT();
   const title = eventTitle(itemData);
   const startTime = eventStartTime(itemData);
-  const dateLine = dateTimeLine(eventStartDate(itemData), startTime, eventEndTime(itemData), '.');
+  const language = useLanguage();
+  const dateLine = dateTimeLine(
+    eventStartDate(itemData),
+    startTime,
+    eventEndTime(itemData),
+    '.',
+    language,
+  );
   const isScheduled = segment === 1;
   const cardState = stateOf(itemData, segment);
 
@@ -120,8 +127,8 @@ function EventCardView({
             <View style={styles.badge}>
               <BadgeBackdropIcon width={60} height={60} style={StyleSheet.absoluteFill} />
               <Text style={styles.badgeLead}>{t('eventCard.goingLive')}</Text>
-              <Text style={styles.badgeText}>{monthDay(eventGoLiveDate(itemData))}</Text>
-              <Text style={styles.badgeText}>{compactTime(startTime)}</Text>
+              <Text style={styles.badgeText}>{monthDay(eventGoLiveDate(itemData), language)}</Text>
+              <Text style={styles.badgeText}>{compactTime(startTime, language)}</Text>
             </View>
           ) : null}
         </View>
@@ -137,10 +144,10 @@ function EventCardView({
 
 // The state a card announces after its dates: the list it is in says most of it.
 function stateOf(record: EventRecord, segment: DraftSegment | undefined): string {
-  if (segment === 0) return 'Draft';
-  if (segment === 1) return 'Scheduled';
-  if (segment === 2) return 'Ended';
-  return eventIsLive(record) ? 'Live' : '';
+  if (segment === 0) return t('eventCard.stateDraft');
+  if (segment === 1) return t('eventCard.stateScheduled');
+  if (segment === 2) return t('eventCard.stateEnded');
+  return eventIsLive(record) ? t('eventCard.stateLive') : '';
 }
 
 // A pure display of its inputs: the lists pass stable setters so unchanged cards stay put.

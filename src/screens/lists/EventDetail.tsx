@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackGlyph } from '../../components/icons';
 import { CLEAR_OF_TAB_BAR, useWideLayout } from '../../components/layout';
 import { colors } from '../../components/theme';
-import { useT } from '../../i18n/i18n';
+import { useLanguage, useT } from '../../i18n/i18n';
 import type { HomeStackParamList } from '../../navigation/types';
 import {
   type EventRecord,
@@ -28,7 +28,7 @@ import { CalendarClockGlyph, DollarGlyph } from './listGlyphs';
 import { PostPhoto } from './PostPhoto';
 import { Ribbon } from './Ribbon';
 
-const TABS = ['Offer Details', 'Policies & Rules'] as const;
+const TABS = ['eventDetail.offerDetails', 'eventDetail.policiesRules'] as const;
 
 const EMPTY_RECORD: EventRecord = {};
 
@@ -49,6 +49,7 @@ function CommaList({ entries }: { entries: string[] }) {
 // screen sits in the home and the drafts stacks, whose routes carry the same parameter.
 export default function EventDetail() {
   const t = useT();
+  const language = useLanguage();
   const navigation = useNavigation();
   const route = useRoute<RouteProp<HomeStackParamList, 'EventDetail'>>();
   const item = route.params?.item ?? EMPTY_RECORD;
@@ -65,6 +66,7 @@ export default function EventDetail() {
     eventStartTime(item),
     eventEndTime(item),
     ',',
+    language,
   );
 
   const photo = (
@@ -132,12 +134,12 @@ export default function EventDetail() {
               <Pressable
                 key={title}
                 accessibilityRole="tab"
-                accessibilityLabel={title}
+                accessibilityLabel={t(title)}
                 aria-selected={selected}
                 onPress={() => setTab(index)}
                 style={styles.tab}
               >
-                <Text style={[styles.tabText, selected && styles.tabSelected]}>{title}</Text>
+                <Text style={[styles.tabText, selected && styles.tabSelected]}>{t(title)}</Text>
               </Pressable>
             );
           })}

@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-import advancedFormat from 'dayjs/plugin/advancedFormat';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -12,7 +10,10 @@ import { useDiscardGuard } from '../../components/hooks/useDiscardGuard';
 import { TAB_BAR_CLEARANCE } from '../../components/layout';
 import { Screen } from '../../components/Screen';
 import { colors } from '../../components/theme';
-import { useT } from '../../i18n/i18n';
+import type { MessageId } from '../../i18n/catalogues';
+import { formatDay } from '../../i18n/format';
+import { useLanguage, useT } from '../../i18n/i18n';
+import type { Language } from '../../i18n/languages';
 import { showAlert } from '../../platform/notices';
 import { useAuth } from '../../session/AuthProvider';
 import type { DraftSegment } from '../routeParams';
@@ -37,21 +38,14 @@ import { ScheduleDialog } from './ScheduleDialog';
 import { comingGoLiveDay, todayWireDate } from './timeFormat';
 import { usePostForm } from './usePostForm';
 
-dayjs.extend(advancedFormat);
-
 // What a tap on the locked Make Recurring switch of a family says.
-export const FAMILY_ALERT =
-  'This event family is set! You can modify the date/time, and go live date for single scheduled events by selecting ' +
-  '"Edit"' +
-  ' -> ' +
-  '"Just This One"' +
-  ' and saving your updates.';
+export const FAMILY_ALERT = 'postEditor.familyAlert' satisfies MessageId;
 
-// The go-live day as the scheduled editor shows it: Friday March 7th 2025.
-export function goLiveDayText(day: string | undefined): string {
+// The go-live day as the scheduled editor shows it: Friday March 7th 2025 (viernes, 7 de
+// marzo de 2025 in Spanish).
+export function goLiveDayText(day: string | undefined, language: Language = 'en'): string {
   if (!day || !/^\d{4}-\d{2}-\d{2}$/.test(day)) return '';
-  const parsed = dayjs(day);
-  return parsed.isValid() ? parsed.format('dddd MMMM Do YYYY') : '';
+  return formatDay(day, 'goLive', language);
 }
 
 export type EditorMoves = {
@@ -229,7 +223,7 @@ export function PostEditor({ mode, record, moves, onBusyChange }: Props) {
       <PostForm
         form={form}
         bottomClearance={table.overTabs ? 0 : TAB_BAR_CLEARANCE}
-        onLockedRecurringPress={() => showAlert('', FAMILY_ALERT)}
+        onLockedRecurringPress={() => showAlert('', t(FAMILY_ALERT))}
         middle={
           table.goLiveBox ? (
             <GoLiveDateBox day={form.values.goLiveDate} onPress={() => setDialog('goLiveBox')} />
@@ -305,6 +299,7 @@ export function PostEditor({ mode, record, moves, onBusyChange }: Props) {
 // The scheduled go-live day, in place of the periodicity row; a tap opens the calendar.
 function GoLiveDateBox({ day, onPress }: { day: string | undefined; onPress: () => void }) {
   const t = useT();
+  const language = useLanguage();
   return (
     <Box
       wide
@@ -315,8 +310,8 @@ function GoLiveDateBox({ day, onPress }: { day: string | undefined; onPress: () 
           {t('postEditor.date')}
         </>
       }
-      name="Scheduled Go Live Date"
-      value={goLiveDayText(day)}
+      name={t('postEditor.scheduledGoLiveDate')}
+      value={goLiveDayText(day, language)}
       onPress={onPress}
     />
   );

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MinusIcon, PlusIcon } from '../../components/icons';
 import { TextLink } from '../../components/TextLink';
 import { colors } from '../../components/theme';
-import { useT } from '../../i18n/i18n';
+import { useLanguage, useT } from '../../i18n/i18n';
 import { openUrl } from '../../platform/openUrl';
 
 import { HoursObject } from './HoursObject';
@@ -40,9 +40,10 @@ function Heading({ icon, label }: { icon: ReactNode; label: string }) {
 // phone, dietary choices, cuisines and the website.
 export function ProfileDetails({ view }: { view: ProfileView }) {
   const t = useT();
+  const language = useLanguage();
   const { record, expanded } = view;
   const tier = pricingTier(record.pricing);
-  const status = todayStatus(record.hours, new Date().getDay());
+  const status = todayStatus(record.hours, new Date().getDay(), language);
   const phone = formatPhone(record.phone_number);
   const dietary = record.dietary_restrictions ?? [];
   // Only a web address makes a website row: a stored javascript: or data: link shows none.

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { DateTimePicker } from '../../../components/DateTimePicker';
+import type { MessageId } from '../../../i18n/catalogues';
 import { useT } from '../../../i18n/i18n';
 import type { PostFormState } from '../usePostForm';
 
@@ -12,11 +13,11 @@ import { formStyles } from './formStyles';
 type PickerTarget = 'startDate' | 'startTime' | 'endDate' | 'endTime';
 
 // Each picker's dialog is named by the box it fills.
-const PICKER_TITLES: Record<PickerTarget, string> = {
-  startDate: 'Start Date',
-  startTime: 'Start Time',
-  endDate: 'End Date',
-  endTime: 'End Time',
+const PICKER_TITLES: Record<PickerTarget, MessageId> = {
+  startDate: 'scheduleSection.startDate',
+  startTime: 'scheduleSection.startTime',
+  endDate: 'scheduleSection.endDate',
+  endTime: 'posts.endTime',
 };
 
 function asDate(day: string, time: string): Date | undefined {
@@ -76,14 +77,14 @@ export function ScheduleSection({ form }: { form: PostFormState }) {
       <View style={formStyles.row}>
         <Box
           label={t('scheduleSection.startDate')}
-          name="Start Date"
+          name={t('scheduleSection.startDate')}
           value={values.startDate}
           locked={options.lockStartDate}
           onPress={() => setPicker('startDate')}
         />
         <Box
           label={t('scheduleSection.startTime')}
-          name="Start Time"
+          name={t('scheduleSection.startTime')}
           value={form.startTimeShown}
           locked={options.lockTimes}
           onPress={() => setPicker('startTime')}
@@ -92,7 +93,7 @@ export function ScheduleSection({ form }: { form: PostFormState }) {
       <View style={formStyles.row}>
         <Box
           label={t('scheduleSection.endDate')}
-          name="End Date"
+          name={t('scheduleSection.endDate')}
           value={values.endDate}
           locked={endDateLocked}
           onPress={() => setPicker('endDate')}
@@ -115,7 +116,7 @@ export function ScheduleSection({ form }: { form: PostFormState }) {
             : undefined
         }
         minuteInterval={15}
-        title={picker === null ? undefined : PICKER_TITLES[picker]}
+        title={picker === null ? undefined : t(PICKER_TITLES[picker])}
         onConfirm={confirmPicker}
         onCancel={() => setPicker(null)}
       />
