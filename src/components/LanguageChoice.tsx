@@ -26,6 +26,7 @@ export function LanguageChoice() {
               accessibilityRole="radio"
               accessibilityLabel={t(`language.${option}`)}
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => void chooseLanguage(option)}
               style={[styles.option, chosen && styles.chosen]}
               hitSlop={6}
