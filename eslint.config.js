@@ -48,13 +48,12 @@ const BOUNDARIES = [
   ),
 ];
 
-// Files whose every shown text already comes from the catalogues; the rule covers each area
-// as soon as its texts have moved.
-const CATALOGUED = ['src/i18n/**/*.{ts,tsx}'];
+// Every shown text of the app comes from the catalogues.
+const CATALOGUED = ['src/**/*.{ts,tsx}'];
 
 const NO_LITERAL_TEXT = {
   files: CATALOGUED,
-  ignores: ['src/**/*.test.{ts,tsx}', 'src/**/__tests__/**'],
+  ignores: ['src/**/*.test.{ts,tsx}', 'src/**/__tests__/**', 'src/**/__fixtures__/**'],
   plugins: { texts: texts.plugin },
   rules: {
     'texts/no-literal-text': ['error', { textCalls: ['showToast', 'showAlert', 'alert'] }],

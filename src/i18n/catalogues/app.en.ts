@@ -320,4 +320,12 @@ export const appEn = {
   'hours.Friday': 'Friday',
   'hours.Saturday': 'Saturday',
   'hours.Sunday': 'Sunday',
+  'photos.libraryPermission': 'You will need to allow photos permission for uploading images',
+  'photos.cameraPermission': 'You will need to allow camera permission for uploading images',
+  'common.cancel': 'Cancel',
+  'common.ok': 'OK',
+  'profile.unsentPostsQuestion':
+    '{count, plural, one {{count} post has not been sent yet. Sign out anyway?} other {{count} posts have not been sent yet. Sign out anyway?}}',
+  'profile.signOut': 'Sign Out',
+  'profile.accountDeleted': 'Account has been deleted. All associated events have been taken down.',
 } as const;

@@ -319,4 +319,12 @@ export const appEs: Record<keyof typeof appEn, string> = {
   'hours.Friday': 'Viernes',
   'hours.Saturday': 'Sábado',
   'hours.Sunday': 'Domingo',
+  'photos.libraryPermission': 'Para subir fotos tienes que dar permiso de acceso a las fotos',
+  'photos.cameraPermission': 'Para subir fotos tienes que dar permiso de acceso a la cámara',
+  'common.cancel': 'Cancelar',
+  'common.ok': 'Aceptar',
+  'profile.unsentPostsQuestion':
+    '{count, plural, one {Hay {count} publicación sin enviar. ¿Cerrar sesión igualmente?} other {Hay {count} publicaciones sin enviar. ¿Cerrar sesión igualmente?}}',
+  'profile.signOut': 'Cerrar sesión',
+  'profile.accountDeleted': 'Cuenta eliminada. Hemos retirado todas sus publicaciones.',
 };
