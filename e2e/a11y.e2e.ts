@@ -9,6 +9,10 @@ import { MAIN_SCREENS, reach } from './screens';
 // script file.
 const AXE_SCRIPT = createRequire(__filename).resolve('axe-core/axe.min.js');
 
+// The app's own security policy (rightly) refuses a script the page did not load itself; the
+// audit's script is let in here alone. policy.e2e.ts checks the app under its policy.
+test.use({ bypassCSP: true });
+
 type Finding = {
   id: string;
   impact: string | null;

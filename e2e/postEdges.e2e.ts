@@ -150,7 +150,7 @@ test.describe('at 1280x800 in Madrid', () => {
     await expect(row).toHaveAttribute('aria-pressed', 'true');
     await shot(page, 'clock-change-times-1280');
     await picker.getByRole('button', { name: 'Confirm', exact: true }).click();
-    await expect(button(page, 'Start Time')).toHaveText('3:00 AM');
+    await expect(button(page, 'Start Time')).toHaveAccessibleDescription('3:00 AM');
     await pickWithPicker(page, 'End Time', () => pickTime(page, '11:00'));
 
     await button(page, 'Save as Draft').click();

@@ -16,6 +16,7 @@ import {
   shot,
   signIn,
   throwawayAccount,
+  tinyPdf,
   uploadPhoto,
 } from './helpers';
 
@@ -24,26 +25,6 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const field = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });
 const dialogWith = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
-
-// The smallest PDF a reader opens: one empty page, with a correct cross-reference table.
-function tinyPdf(): Buffer {
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 200 100] >>',
-  ];
-  let text = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((object, index) => {
-    offsets.push(text.length);
-    text += `${index + 1} 0 obj\n${object}\nendobj\n`;
-  });
-  const xref = text.length;
-  text += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  text += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
-  text += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(text, 'latin1');
-}
 
 // The profile's photos: a room in `colour` on a light wall, through the profile's photo dialog.
 function uploadRoomPhoto(page: Page, opener: string, colour: [number, number, number]) {

@@ -695,7 +695,10 @@ describe.each(ROWS)('$name under bad answers', (row) => {
       await waitFor(() => expect(backend.aborted.length).toBeGreaterThan(0), {
         timeout: REQUEST_TIMEOUT_MS * 10,
       });
-    if (row.busy) await waitFor(() => expect(row.busy?.()).toBe(false));
+    // The busy state ends after the screen's own request has run out of time, which on a busy
+    // machine can come well after the first request of the app (Home's list) was given up.
+    if (row.busy)
+      await waitFor(() => expect(row.busy?.()).toBe(false), { timeout: REQUEST_TIMEOUT_MS * 10 });
     await settled();
 
     expectNoCrash();
