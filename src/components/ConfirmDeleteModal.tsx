@@ -1,5 +1,3 @@
-import { useT } from '../i18n/i18n';
-
 import { Accent, Dialog, DialogText, Strong } from './Dialog';
 
 type Props = {
@@ -14,7 +12,6 @@ export function ConfirmDeleteModal({
   setConfirmDeleteModalVisible,
   onPressDelete,
 }: Props) {
-  const t = useT();
   const cancel = () => setConfirmDeleteModalVisible(false);
   return (
     <Dialog
@@ -23,20 +20,20 @@ export function ConfirmDeleteModal({
       width={{ inset: 120 }}
       title={
         <>
-          {t('confirmDeleteModal.youAreAboutTo')}
-          <Accent>{t('confirmDeleteModal.delete')}</Accent>
-          {t('confirmDeleteModal.thisEvent')}
+          {'You are about to'}
+          <Accent>{' DELETE '}</Accent>
+          {'this event!'}
         </>
       }
       buttons={[
-        { label: t('confirmDeleteModal.cancel'), kind: 'cancel', onPress: cancel },
-        { label: t('confirmDeleteModal.delete2'), onPress: onPressDelete },
+        { label: 'Cancel', kind: 'cancel', onPress: cancel },
+        { label: 'Delete', onPress: onPressDelete },
       ]}
     >
       <DialogText>
-        {t('confirmDeleteModal.onceYouDeleteThisEvent')}
-        <Strong>{t('confirmDeleteModal.unrecoverable')}</Strong>
-        {t('confirmDeleteModal.pleaseConfirmToFollowThrough')}
+        {'Once you delete this event, it is'}
+        <Strong>{' unrecoverable'}</Strong>
+        {'. Please confirm to follow through with this deletion.'}
       </DialogText>
     </Dialog>
   );

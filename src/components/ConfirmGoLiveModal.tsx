@@ -1,5 +1,3 @@
-import { useT } from '../i18n/i18n';
-
 import { Accent, Dialog, DialogText, Strong } from './Dialog';
 
 type Props = {
@@ -15,7 +13,6 @@ export function ConfirmGoLiveModal({
   setConfirmGoLiveModalVisible,
   onPressGoLive,
 }: Props) {
-  const t = useT();
   const cancel = () => setConfirmGoLiveModalVisible(false);
   return (
     <Dialog
@@ -24,22 +21,24 @@ export function ConfirmGoLiveModal({
       width={{ inset: 100 }}
       title={
         <>
-          {t('confirmGoLiveModal.youAreAboutTo')}
-          <Accent>{t('confirmGoLiveModal.goLive')}</Accent>
-          {t('confirmGoLiveModal.withThisEvent')}
+          {'You are about to'}
+          <Accent>{' Go Live '}</Accent>
+          {'with this event!'}
         </>
       }
       buttons={[
-        { label: t('confirmGoLiveModal.cancel'), kind: 'cancel', onPress: cancel },
-        { label: t('confirmGoLiveModal.goLive2'), onPress: onPressGoLive },
+        { label: 'Cancel', kind: 'cancel', onPress: cancel },
+        { label: 'Go Live!', onPress: onPressGoLive },
       ]}
     >
       <DialogText>
-        {t('confirmGoLiveModal.onceLiveEventModificationsAre')}
-        <Strong>{t('confirmGoLiveModal.limited')}</Strong>
-        {t('confirmGoLiveModal.event')}
-        <Accent>{t('confirmGoLiveModal.deletion')}</Accent>
-        {t('confirmGoLiveModal.willOnlyBePermittedIf')}
+        {'Once live, event modifications are'}
+        <Strong>{' limited'}</Strong>
+        {'. Event'}
+        <Accent>{' DELETION '}</Accent>
+        {
+          'will only be permitted, if no one has clicked through to your OpenTable. Otherwise you will have to contact us directly.'
+        }
       </DialogText>
     </Dialog>
   );

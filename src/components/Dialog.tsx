@@ -12,8 +12,6 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useT } from '../i18n/i18n';
-
 import { IconButton } from './IconButton';
 import { CloseGlyph } from './icons';
 import { PHONE_MAX_WIDTH } from './layout';
@@ -88,7 +86,6 @@ export function Dialog({
   onClose,
   onBackdropPress,
 }: Props) {
-  const t = useT();
   const window = useWindowDimensions();
   const bar = buttonStyle === 'bar';
   // The dialog is announced by its title.
@@ -131,7 +128,7 @@ export function Dialog({
         {onBackdropPress ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={t('dialog.close')}
+            accessibilityLabel="Close"
             style={StyleSheet.absoluteFill}
             onPress={onBackdropPress}
           />
@@ -153,12 +150,7 @@ export function Dialog({
             content
           )}
           {onClose ? (
-            <IconButton
-              label={t('dialog.close')}
-              onPress={onClose}
-              hitSlop={10}
-              style={styles.close}
-            >
+            <IconButton label="Close" onPress={onClose} hitSlop={10} style={styles.close}>
               <CloseGlyph width={20} height={20} />
             </IconButton>
           ) : null}
@@ -229,14 +221,13 @@ function ButtonOrSpinner({
   style: StyleProp<ViewStyle>;
   filled?: boolean;
 }) {
-  const t = useT();
   const kind = button.kind ?? 'confirm';
   if (button.busy) {
     return (
       <ActivityIndicator
         style={style}
         color={colors.accent}
-        accessibilityLabel={t('dialog.labelInProgress', { label: button.label })}
+        accessibilityLabel={`${button.label} in progress`}
       />
     );
   }

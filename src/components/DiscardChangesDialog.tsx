@@ -1,5 +1,3 @@
-import { useT } from '../i18n/i18n';
-
 import { Dialog } from './Dialog';
 
 type Props = {
@@ -10,16 +8,15 @@ type Props = {
 
 // Asks before changes that were not sent are thrown away.
 export function DiscardChangesDialog({ visible, onKeepEditing, onDiscard }: Props) {
-  const t = useT();
   return (
     <Dialog
       visible={visible}
       onRequestClose={onKeepEditing}
       width={{ inset: 120 }}
-      title={t('discardChangesDialog.discardChanges')}
+      title="Discard changes?"
       buttons={[
-        { label: t('discardChangesDialog.keepEditing'), kind: 'cancel', onPress: onKeepEditing },
-        { label: t('discardChangesDialog.discard'), onPress: onDiscard },
+        { label: 'Keep Editing', kind: 'cancel', onPress: onKeepEditing },
+        { label: 'Discard', onPress: onDiscard },
       ]}
     />
   );

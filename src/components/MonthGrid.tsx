@@ -12,10 +12,6 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { firstWeekday, formatDay, weekOrder } from '../i18n/format';
-import { useLanguage, useT } from '../i18n/i18n';
-import type { Language } from '../i18n/languages';
-
 import {
   canChoose,
   firstChoosable,
@@ -46,6 +42,7 @@ const KeyView = View as ComponentType<ViewProps & { onKeyDown?: (event: KeyEvent
 
 // React Native's list of roles lacks the grid's cell; react-native-web hands any role on.
 const GRIDCELL = 'gridcell' as unknown as Role;
+const WEEKDAYS = [0, 1, 2, 3, 4, 5, 6].map((day) => dayjs().day(day));
 const CHROME = '#2d4150';
 const DAY_ACTIONS = SCREEN_READER_MOVES.map(({ name, label }) => ({ name, label }));
 const GREYED = '#B8B8B8';
@@ -59,12 +56,11 @@ export function focusSoon<K>(elements: Map<K, View>, key: K | undefined): () => 
   return () => clearTimeout(timer);
 }
 
-// Weeks of a month ("YYYY-MM"), starting on the language's first weekday (Sunday in English,
-// Monday in Spanish), with empty places before the 1st and after the last day.
-function weeksOf(month: string, language: Language): (string | null)[][] {
+// Weeks of a month ("YYYY-MM"), Sunday first, with empty places before the 1st and after
+// the last day.
+function weeksOf(month: string): (string | null)[][] {
   const first = dayjs(`${month}-01`);
-  const lead = (first.day() - firstWeekday(language) + 7) % 7;
-  const places: (string | null)[] = Array.from({ length: lead }, () => null);
+  const places: (string | null)[] = Array.from({ length: first.day() }, () => null);
   for (let date = 1; date <= first.daysInMonth(); date += 1) {
     places.push(first.date(date).format('YYYY-MM-DD'));
   }
@@ -86,8 +82,6 @@ export function MonthGrid({
   minDate,
   onDayPress,
 }: MonthGridProps) {
-  const t = useT();
-  const language = useLanguage();
   const today = dayjs().format('YYYY-MM-DD');
   // A record's own day is the choice until another day is picked.
   const chosen = selectedDay ?? markedDay;
@@ -142,7 +136,7 @@ export function MonthGrid({
 
   // Moves the day from `from` as a key (or a screen reader's action) does; the focus follows.
   const moveFrom = (from: string, key: GridKey) => {
-    const next = moveDay(from, key, minDate, firstWeekday(language));
+    const next = moveDay(from, key, minDate);
     if (next === focusDay) {
       // The focus day stays (a stop at the earliest day, or a move back onto it): the focus
       // stays, or comes back, there.
@@ -158,17 +152,17 @@ export function MonthGrid({
     <View style={styles.calendar}>
       <View style={styles.header}>
         <Arrow
-          label={t('monthGrid.previousMonth')}
+          label="Previous month"
           testID="month-grid.leftArrow"
           glyph="‹"
           disabled={previousDisabled}
           onPress={() => showMonth(-1)}
         />
         <Text nativeID={titleId} style={styles.title} aria-live="polite">
-          {formatDay(`${month}-01`, 'monthYear', language)}
+          {dayjs(`${month}-01`).format('MMMM YYYY')}
         </Text>
         <Arrow
-          label={t('monthGrid.nextMonth')}
+          label="Next month"
           testID="month-grid.rightArrow"
           glyph="›"
           onPress={() => showMonth(1)}
@@ -176,20 +170,18 @@ export function MonthGrid({
       </View>
       <KeyView role="grid" aria-labelledby={titleId} onKeyDown={handleKeyDown}>
         <View role="row" style={styles.week}>
-          {weekOrder(language)
-            .map((number) => dayjs().day(number))
-            .map((weekday) => (
-              <View
-                key={weekday.day()}
-                role="columnheader"
-                aria-label={formatDay(weekday, 'weekday', language)}
-                style={styles.place}
-              >
-                <Text style={styles.weekday}>{formatDay(weekday, 'shortWeekday', language)}</Text>
-              </View>
-            ))}
+          {WEEKDAYS.map((weekday) => (
+            <View
+              key={weekday.day()}
+              role="columnheader"
+              aria-label={weekday.format('dddd')}
+              style={styles.place}
+            >
+              <Text style={styles.weekday}>{weekday.format('ddd')}</Text>
+            </View>
+          ))}
         </View>
-        {weeksOf(month, language).map((week) => (
+        {weeksOf(month).map((week) => (
           <View key={week.find((day) => day !== null)} role="row" style={styles.week}>
             {week.map((day, index) =>
               day === null ? (
@@ -267,7 +259,6 @@ function Day({
   onMove: (key: GridKey) => void;
   onPress: () => void;
 }) {
-  const language = useLanguage();
   const date = dayjs(day);
   const handleAction = (event: AccessibilityActionEvent) => {
     const key = screenReaderKey(event.nativeEvent.actionName);
@@ -282,7 +273,7 @@ function Day({
         else cells.current.delete(day);
       }}
       role={GRIDCELL}
-      aria-label={formatDay(date, 'fullDay', language)}
+      aria-label={date.format('dddd D MMMM YYYY')}
       aria-selected={chosen}
       aria-disabled={disabled}
       aria-current={today ? 'date' : undefined}

@@ -10,8 +10,6 @@ import {
   View,
 } from 'react-native';
 
-import { useT } from '../i18n/i18n';
-
 import { CloseGlyph } from './icons';
 import { LoadingOverlay } from './LoadingOverlay';
 
@@ -41,7 +39,6 @@ function GalleryPhoto({ uri, width, height }: { uri: string; width: number; heig
 // A full-screen, swipeable photo viewer: pages sideways, closes on a downward swipe. A
 // paging list in a modal behaves the same on phones and in the browser.
 export function PhotoGallery({ photos, visible, startIndex, onClose }: Props) {
-  const t = useT();
   const { width, height } = useWindowDimensions();
   const pan = useMemo(
     () =>
@@ -75,7 +72,7 @@ export function PhotoGallery({ photos, visible, startIndex, onClose }: Props) {
         ) : null}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('photoGallery.close')}
+          accessibilityLabel="Close"
           onPress={onClose}
           style={styles.close}
           hitSlop={12}

@@ -7,8 +7,6 @@ import {
 import { Platform } from 'react-native';
 
 // Light tables only: titling a page or reading an address loads no screen.
-import type { MessageId } from '../i18n/catalogues';
-import { t } from '../i18n/i18n';
 import { EDITOR_ADDRESSES, type EditorMode } from '../screens/posts/editorAddresses';
 import type { EventRecord } from '../screens/posts/EventRecord';
 import { eventTitle } from '../screens/posts/recordText';
@@ -63,39 +61,38 @@ const SCREENS = {
 
 // Each screen's own heading, which the page title starts with; the editors' come from their
 // mode (EDITOR_ADDRESSES).
-const TITLES: Partial<Record<RouteName, MessageId>> = {
-  Login: 'titles.login',
-  Register: 'titles.register',
-  VerifyOTP: 'titles.verifyCode',
-  ForgotPassword: 'titles.forgotPassword',
-  ChangePassword: 'titles.setNewPassword',
-  ChangePasswordOtp: 'titles.verifyCode',
-  ChangeEmailOTP: 'titles.setNewEmail',
-  ChangeEmail: 'titles.verifyCode',
-  Home: 'titles.home',
-  Draft: 'titles.drafts',
+const TITLES: Partial<Record<RouteName, string>> = {
+  Login: 'Login',
+  Register: 'Register',
+  VerifyOTP: 'Verify One-Time-Password',
+  ForgotPassword: 'Forgot Password',
+  ChangePassword: 'Set New Password',
+  ChangePasswordOtp: 'Verify One-Time-Password',
+  ChangeEmailOTP: 'Set New Email',
+  ChangeEmail: 'Verify One-Time-Password',
+  Home: 'Home',
+  Draft: 'Drafts',
   post: EDITOR_ADDRESSES.create.title,
-  analytics: 'titles.analytics',
-  account: 'titles.profile',
-  EditProfile: 'titles.editProfile',
+  analytics: 'Analytics',
+  account: 'Profile',
+  EditProfile: 'Edit Profile',
   // A tab whose stack has not drawn its first screen yet is titled by that screen.
-  HomeStack: 'titles.home',
-  DraftStack: 'titles.drafts',
+  HomeStack: 'Home',
+  DraftStack: 'Drafts',
   PostStack: EDITOR_ADDRESSES.create.title,
-  AnalyticsStack: 'titles.analytics',
-  AccountStack: 'titles.profile',
+  AnalyticsStack: 'Analytics',
+  AccountStack: 'Profile',
 };
 
 export function screenTitle(route: Pick<Route<string>, 'name' | 'params'> | undefined): string {
   if (!route) return APP_NAME;
-  const id = (TITLES as Partial<Record<string, MessageId>>)[route.name];
-  let heading = id && t(id);
+  let heading = (TITLES as Partial<Record<string, string>>)[route.name];
   if (route.name === 'PostEditor') {
     const mode = (route.params as Partial<EditorParams> | undefined)?.mode;
-    heading = mode && t(EDITOR_ADDRESSES[mode].title).trim();
+    heading = mode && EDITOR_ADDRESSES[mode].title.trim();
   } else if (route.name === 'EventDetail') {
     const item = (route.params as { item?: EventRecord } | undefined)?.item;
-    heading = (item && eventTitle(item)) || t('titles.post');
+    heading = (item && eventTitle(item)) || 'Post';
   }
   return heading ? `${heading} - ${APP_NAME}` : APP_NAME;
 }

@@ -4,8 +4,6 @@ import { useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { useT } from '../i18n/i18n';
-
 import type { DownloadOutcome } from './pdfTypes';
 import { webAddress } from './webAddress';
 
@@ -42,7 +40,6 @@ function openOnAndroid(uri: string) {
 }
 
 export function PdfView({ uri }: PdfViewProps) {
-  const t = useT();
   useEffect(() => {
     if (Platform.OS === 'android') openOnAndroid(uri);
   }, [uri]);
@@ -51,11 +48,11 @@ export function PdfView({ uri }: PdfViewProps) {
       <View style={styles.center}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('pdf.openMenu')}
+          accessibilityLabel="Open menu"
           onPress={() => openOnAndroid(uri)}
           style={styles.button}
         >
-          <Text style={styles.label}>{t('pdf.openMenu')}</Text>
+          <Text style={styles.label}>Open menu</Text>
         </Pressable>
       </View>
     );

@@ -7,8 +7,6 @@ import { HelpButton } from '../../components/HelpButton';
 import { PadlockGlyph, TrendDownIcon, TrendUpIcon } from '../../components/icons';
 import { TAB_BAR_CLEARANCE, useWideLayout } from '../../components/layout';
 import { colors } from '../../components/theme';
-import type { MessageId } from '../../i18n/catalogues';
-import { useLanguage, useT } from '../../i18n/i18n';
 
 import { ProfileVisitsChart } from './ProfileVisitsChart';
 import { type MetricRow, metricRows, type Period, weekSeriesOf } from './stats';
@@ -17,15 +15,11 @@ import { useStatsQuery } from './useStatsQuery';
 const RISING_COLOR = '#0D884A';
 const FALLING_COLOR = colors.trendDown;
 
-const PERIOD_LABEL: Record<Period, MessageId> = {
-  week: 'analytics.thisWeek',
-  month: 'analytics.thisMonth',
-};
+const PERIOD_LABEL: Record<Period, string> = { week: 'This Week', month: 'This Month' };
 
 // One white pill naming the period shown; a press switches to the other one.
 function PeriodSwitch({ period, onChange }: { period: Period; onChange: (next: Period) => void }) {
-  const t = useT();
-  const label = t(PERIOD_LABEL[period]);
+  const label = PERIOD_LABEL[period];
   return (
     <Pressable
       accessibilityRole="button"
@@ -39,18 +33,14 @@ function PeriodSwitch({ period, onChange }: { period: Period; onChange: (next: P
 }
 
 function MetricLine({ row }: { row: MetricRow }) {
-  const t = useT();
   const Arrow = row.rising ? TrendUpIcon : TrendDownIcon;
   return (
     <View
       style={styles.metric}
       accessible
-      accessibilityLabel={t('analytics.labelValue1Value2Change', {
-        label: row.label,
-        value1: row.count || t('analytics.noFigure'),
-        value2: row.rising ? t('analytics.up') : t('analytics.down'),
-        change: row.change,
-      })}
+      accessibilityLabel={`${row.label}: ${row.count || 'no figure'}, ${
+        row.rising ? 'up' : 'down'
+      } ${row.change}`}
       testID={`metric-${row.label}`}
     >
       <Text style={styles.metricLabel}>{row.label}</Text>
@@ -67,8 +57,6 @@ function MetricLine({ row }: { row: MetricRow }) {
 
 // Takes no route parameters and opens no other screen.
 export default function Analytics() {
-  const t = useT();
-  const language = useLanguage();
   const { data, isFetching } = useStatsQuery();
   const [period, setPeriod] = useState<Period>('week');
   const { column } = useWideLayout();
@@ -89,7 +77,7 @@ export default function Analytics() {
           size="large"
           color={colors.accent}
           accessibilityRole="progressbar"
-          accessibilityLabel={t('analytics.loading')}
+          accessibilityLabel="Loading"
         />
       </View>
     );
@@ -99,7 +87,7 @@ export default function Analytics() {
     <View style={styles.root}>
       <SafeAreaView edges={['top', 'left', 'right']} style={[styles.header, column]}>
         <Text style={styles.title} accessibilityRole="header">
-          {t('analytics.analytics')}
+          Analytics
         </Text>
         <HelpButton />
       </SafeAreaView>
@@ -110,22 +98,22 @@ export default function Analytics() {
         >
           <View style={styles.card}>
             <View style={styles.cardHeading}>
-              <Text style={styles.heading}>{t('analytics.metricAnalysis')}</Text>
+              <Text style={styles.heading}>Metric Analysis</Text>
               <PeriodSwitch period={period} onChange={setPeriod} />
             </View>
-            {metricRows(data, period, language).map((row) => (
+            {metricRows(data, period).map((row) => (
               <MetricLine key={row.label} row={row} />
             ))}
           </View>
           <View style={styles.card}>
-            <Text style={styles.heading}>{t('analytics.profileVisitsTimeSeries')}</Text>
+            <Text style={styles.heading}>Profile Visits Time Series</Text>
             <ProfileVisitsChart series={series} />
           </View>
           <View
             style={styles.locked}
             accessible
             accessibilityRole="image"
-            accessibilityLabel={t('analytics.locked')}
+            accessibilityLabel="Locked"
             testID="locked-panel"
           >
             <PadlockGlyph width={60} height={60} color="#000" />

@@ -1,5 +1,4 @@
 import { Accent, Dialog, DialogText, Strong } from '../../components/Dialog';
-import { useT } from '../../i18n/i18n';
 
 type Props = {
   claimAccountModalVisible: boolean;
@@ -13,7 +12,6 @@ export function ClaimAccountModal({
   setClaimAccountModalVisible,
   onPressSet,
 }: Props) {
-  const t = useT();
   const hide = () => setClaimAccountModalVisible(false);
   return (
     <Dialog
@@ -22,20 +20,20 @@ export function ClaimAccountModal({
       width={{ inset: 48, max: 400 }}
       title={
         <>
-          {t('claimAccountModal.welcomeTo')} <Accent>{t('claimAccountModal.dinevo')}</Accent>!
+          Welcome to <Accent>Dinevo</Accent>!
         </>
       }
       buttons={[
-        { label: t('claimAccountModal.cancel'), kind: 'cancel', onPress: hide },
-        { label: t('claimAccountModal.claim'), onPress: onPressSet },
+        { label: 'Cancel', kind: 'cancel', onPress: hide },
+        { label: 'Claim', onPress: onPressSet },
       ]}
     >
       <DialogText>
-        {t('claimAccountModal.anAccountWasAlreadyStarted')} {'\n\n'}
+        An account was already started for you and is waiting to be claimed. If you represent this
+        establishment, continue to gain access! {'\n\n'}
         <Strong>
-          {t('claimAccountModal.the')} <Accent>{t('claimAccountModal.email')}</Accent>{' '}
-          {t('claimAccountModal.and')} <Accent>{t('claimAccountModal.password')}</Accent>{' '}
-          {t('claimAccountModal.youHaveEnteredWillBe')}
+          The <Accent>email</Accent> and <Accent>password</Accent> you have entered will be used for
+          this account. If you would like to change them, go back and do so before continuing.
         </Strong>
       </DialogText>
     </Dialog>

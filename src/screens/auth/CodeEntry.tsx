@@ -3,7 +3,6 @@ import { type ReactNode, useState } from 'react';
 import { useBusy } from '../../components/hooks/useBusy';
 import { PadlockGlyph } from '../../components/icons';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { useT } from '../../i18n/i18n';
 
 import { AccountFrame } from './AccountFrame';
 import { InputField } from './InputField';
@@ -21,14 +20,13 @@ type Props = {
 
 // The frame, code field and Verify button of the three code screens.
 export function CodeEntry({ onVerify, onBack, numberPad, children }: Props) {
-  const t = useT();
   const [code, setCode] = useState('');
   const { busy, runBusy } = useBusy();
   const verify = () => void runBusy(() => onVerify(code));
   return (
-    <AccountFrame title={t('codeEntry.verifyOneTimePassword')} onBack={onBack}>
+    <AccountFrame title="Verify One-Time-Password" onBack={onBack}>
       <InputField
-        label={t('codeEntry.oneTimePassword')}
+        label="One Time Password"
         icon={<PadlockGlyph />}
         inputType="password"
         keyboardType={numberPad ? 'number-pad' : undefined}
@@ -37,7 +35,7 @@ export function CodeEntry({ onVerify, onBack, numberPad, children }: Props) {
         autoComplete="one-time-code"
         onSubmit={verify}
       />
-      <PrimaryButton label={t('codeEntry.verify')} onPress={verify} busy={busy} />
+      <PrimaryButton label="Verify" onPress={verify} busy={busy} />
       {children}
     </AccountFrame>
   );

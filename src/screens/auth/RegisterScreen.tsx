@@ -10,7 +10,6 @@ import { PersonGlyph } from '../../components/icons';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { TextLink } from '../../components/TextLink';
 import { colors } from '../../components/theme';
-import { useT } from '../../i18n/i18n';
 import type { AuthScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/notices';
 import { openUrl } from '../../platform/openUrl';
@@ -24,10 +23,11 @@ import { ClaimAccountModal } from './ClaimAccountModal';
 import { InputField } from './InputField';
 import { TermsCheckbox } from './TermsCheckbox';
 
+const TERMS_REQUIRED = 'You must accept the terms and conditions to continue.';
+const PASSWORDS_DIFFER = 'Passwords do not Match!';
 const ALREADY_REGISTERED = 'User already registered! Please Login to your account.';
 
 export default function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
-  const t = useT();
   const auth = useAuth();
   const [name, setName] = useState('');
   const [emailid, setEmailid] = useState('');
@@ -42,8 +42,8 @@ export default function RegisterScreen({ navigation }: AuthScreenProps<'Register
 
   // The checks both sign-up and claim make before sending; exact, untrimmed comparison.
   const formRefusal = (): string | undefined => {
-    if (!termsAccepted) return t('registerScreen.termsRequired');
-    if (password !== confirmPassword) return t('account.passwordsDiffer');
+    if (!termsAccepted) return TERMS_REQUIRED;
+    if (password !== confirmPassword) return PASSWORDS_DIFFER;
     return undefined;
   };
 
@@ -103,9 +103,9 @@ export default function RegisterScreen({ navigation }: AuthScreenProps<'Register
     });
 
   return (
-    <AccountFrame title={t('registerScreen.register')}>
+    <AccountFrame title="Register">
       <InputField
-        label={t('registerScreen.restaurantName')}
+        label="Restaurant Name"
         icon={<PersonGlyph width={20} height={20} color="#666" />}
         value={name}
         setValue={setName}
@@ -125,32 +125,28 @@ export default function RegisterScreen({ navigation }: AuthScreenProps<'Register
         <TermsCheckbox
           value={termsAccepted}
           onValueChange={setTermsAccepted}
-          accessibilityLabel={t('registerScreen.iAgreeToTheTerms')}
+          accessibilityLabel="I agree to the terms and conditions"
           labelledBy={['terms-row']}
         />
-        <Text style={styles.termsText}>{t('registerScreen.iAgreeToThe')}</Text>
+        <Text style={styles.termsText}>I agree to the</Text>
         <TextLink
-          label={t('registerScreen.termsAndConditions')}
+          label="terms and conditions"
           href={TERMSANDCONDITIONS}
           onPress={() => void openUrl(TERMSANDCONDITIONS)}
         >
-          <Text style={styles.link}> {t('registerScreen.termsAndConditions2')}</Text>
+          <Text style={styles.link}> terms and conditions</Text>
         </TextLink>
       </View>
-      <PrimaryButton
-        label={t('registerScreen.register')}
-        onPress={() => void signUp()}
-        busy={busy}
-      />
+      <PrimaryButton label="Register" onPress={() => void signUp()} busy={busy} />
       <View style={styles.loginRow}>
-        <Text>{t('registerScreen.alreadyRegistered')}</Text>
+        <Text>Already registered?</Text>
         <TextLink
-          label={t('registerScreen.login')}
+          label="Login"
           href="/login"
           // Back to the login screen below, with what was typed there.
           onPress={() => navigation.popTo('Login')}
         >
-          <Text style={[styles.link, styles.loginLink]}>{t('registerScreen.login')}</Text>
+          <Text style={[styles.link, styles.loginLink]}>Login</Text>
         </TextLink>
       </View>
       <ClaimAccountModal

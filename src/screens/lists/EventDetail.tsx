@@ -6,7 +6,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackGlyph } from '../../components/icons';
 import { CLEAR_OF_TAB_BAR, useWideLayout } from '../../components/layout';
 import { colors } from '../../components/theme';
-import { useLanguage, useT } from '../../i18n/i18n';
 import type { HomeStackParamList } from '../../navigation/types';
 import {
   type EventRecord,
@@ -28,7 +27,7 @@ import { CalendarClockGlyph, DollarGlyph } from './listGlyphs';
 import { PostPhoto } from './PostPhoto';
 import { Ribbon } from './Ribbon';
 
-const TABS = ['eventDetail.offerDetails', 'eventDetail.policiesRules'] as const;
+const TABS = ['Offer Details', 'Policies & Rules'] as const;
 
 const EMPTY_RECORD: EventRecord = {};
 
@@ -48,8 +47,6 @@ function CommaList({ entries }: { entries: string[] }) {
 // One post, read-only, from the record it was opened with; it sends nothing. The same
 // screen sits in the home and the drafts stacks, whose routes carry the same parameter.
 export default function EventDetail() {
-  const t = useT();
-  const language = useLanguage();
   const navigation = useNavigation();
   const route = useRoute<RouteProp<HomeStackParamList, 'EventDetail'>>();
   const item = route.params?.item ?? EMPTY_RECORD;
@@ -66,7 +63,6 @@ export default function EventDetail() {
     eventStartTime(item),
     eventEndTime(item),
     ',',
-    language,
   );
 
   const photo = (
@@ -75,7 +71,7 @@ export default function EventDetail() {
       <SafeAreaView edges={['top']} style={styles.backArea}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('eventDetail.back')}
+          accessibilityLabel="Back"
           onPress={() => navigation.goBack()}
           hitSlop={8}
           style={styles.back}
@@ -109,7 +105,7 @@ export default function EventDetail() {
                 style={styles.pricing}
                 accessible
                 accessibilityRole="image"
-                accessibilityLabel={t('eventDetail.priceLevelPricingOf4', { pricing })}
+                accessibilityLabel={`Price level ${pricing} of 4`}
               >
                 {Array.from({ length: pricing }, (_, index) => (
                   <View key={index} testID="price-dollar">
@@ -134,12 +130,12 @@ export default function EventDetail() {
               <Pressable
                 key={title}
                 accessibilityRole="tab"
-                accessibilityLabel={t(title)}
+                accessibilityLabel={title}
                 aria-selected={selected}
                 onPress={() => setTab(index)}
                 style={styles.tab}
               >
-                <Text style={[styles.tabText, selected && styles.tabSelected]}>{t(title)}</Text>
+                <Text style={[styles.tabText, selected && styles.tabSelected]}>{title}</Text>
               </Pressable>
             );
           })}
@@ -154,7 +150,7 @@ export default function EventDetail() {
               <Text style={styles.body}>{eventDescription(item)}</Text>
               {dietary.length > 0 ? (
                 <>
-                  <Text style={styles.subheading}>{t('eventDetail.dietaryRestrictions')}</Text>
+                  <Text style={styles.subheading}>Dietary Restrictions</Text>
                   <CommaList entries={dietary} />
                 </>
               ) : null}

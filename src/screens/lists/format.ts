@@ -1,5 +1,4 @@
-import { compactClock, compactClockRange, formatDay } from '../../i18n/format';
-import type { Language } from '../../i18n/languages';
+import dayjs from 'dayjs';
 
 // Display helpers of the post lists: pure, so they are checked with tables of cases.
 
@@ -15,30 +14,36 @@ function readClock(time: string): Clock | undefined {
   return { hour, minute };
 }
 
+function twelveHour({ hour, minute }: Clock): string {
+  const h = hour % 12 === 0 ? 12 : hour % 12;
+  // Minutes below 10 keep their leading zero: 9:05, never 9:5.
+  return minute === 0 ? String(h) : `${h}:${String(minute).padStart(2, '0')}`;
+}
+
+function meridiem({ hour }: Clock): 'am' | 'pm' {
+  return hour >= 12 ? 'pm' : 'am';
+}
+
 // 18:00:00 to 21:30:00 reads 6-9:30pm: only the end carries its meridiem. A range with a
 // missing or unreadable time reads as "" so a card never shows half a range.
-// In Spanish the 24-hour clock: 18:00-21:30.
-export function compactTimeRange(
-  startTime: string,
-  endTime: string,
-  language: Language = 'en',
-): string {
+export function compactTimeRange(startTime: string, endTime: string): string {
   const start = readClock(startTime);
   const end = readClock(endTime);
   if (!start || !end) return '';
-  return compactClockRange(start, end, language);
+  return `${twelveHour(start)}-${twelveHour(end)}${meridiem(end)}`;
 }
 
 // One time with its own meridiem: 6pm, 7:30am.
-export function compactTime(time: string, language: Language = 'en'): string {
+export function compactTime(time: string): string {
   const clock = readClock(time);
-  return clock ? compactClock(clock, language) : '';
+  return clock ? `${twelveHour(clock)}${meridiem(clock)}` : '';
 }
 
-// "YYYY-MM-DD" as "MMM D" (Jan 5; 5 ene in Spanish); an unreadable date reads as "".
-export function monthDay(date: string, language: Language = 'en'): string {
+// "YYYY-MM-DD" as "MMM D" (Jan 5); an unreadable date reads as "".
+export function monthDay(date: string): string {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return '';
-  return formatDay(date, 'monthDay', language);
+  const day = dayjs(date);
+  return day.isValid() ? day.format('MMM D') : '';
 }
 
 // The date row of a post: the day ("MMM D") followed by its mark, then the compact time
@@ -48,10 +53,9 @@ export function dateTimeLine(
   startTime: string,
   endTime: string,
   mark: '.' | ',',
-  language: Language = 'en',
 ): string {
-  const day = monthDay(date, language);
-  const range = compactTimeRange(startTime, endTime, language);
+  const day = monthDay(date);
+  const range = compactTimeRange(startTime, endTime);
   return [day === '' ? '' : `${day}${mark}`, range].filter((part) => part !== '').join(' ');
 }
 

@@ -2,13 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { Accent, Dialog } from '../../components/Dialog';
 import { MonthCalendar } from '../../components/MonthCalendar';
-import type { MessageId } from '../../i18n/catalogues';
-import { useT } from '../../i18n/i18n';
 
 type Props = {
   visible: boolean;
   // The accented end of the heading: "Go Live:" or "Go Live: ".
-  headingAccent: MessageId;
+  headingAccent: string;
   // The month on view at first ("YYYY-MM-DD"); the current month when absent.
   initialDate?: string;
   selectedDay?: string;
@@ -42,7 +40,6 @@ export function ScheduleDialog({
   onRequestClose,
   busy = false,
 }: Props) {
-  const t = useT();
   return (
     <Dialog
       visible={visible}
@@ -50,15 +47,15 @@ export function ScheduleDialog({
       width={{ fraction: 0.9, max: 380 }}
       title={
         <>
-          {t('scheduleDialog.scheduledTo')}
-          <Accent>{t(headingAccent)}</Accent>
+          {'Scheduled to '}
+          <Accent>{headingAccent}</Accent>
         </>
       }
       buttonStyle="filled"
       buttonDirection="column"
       buttons={[
         { label: confirmLabel, onPress: onConfirm, disabled: confirmDisabled, busy },
-        { label: t('scheduleDialog.cancel'), kind: 'cancel', onPress: onCancel, disabled: busy },
+        { label: 'Cancel', kind: 'cancel', onPress: onCancel, disabled: busy },
       ]}
     >
       <View style={styles.calendar}>

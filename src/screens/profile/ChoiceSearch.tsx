@@ -4,7 +4,6 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { IconButton } from '../../components/IconButton';
 import { CloseGlyph, SearchIcon } from '../../components/icons';
 import { colors } from '../../components/theme';
-import { useT } from '../../i18n/i18n';
 
 // Entries that hold the search text anywhere, in any case.
 export function filterEntries(all: string[], search: string): string[] {
@@ -33,7 +32,6 @@ type Props = {
 
 // Search a fetched list and choose entries from it, as chips.
 export function ChoiceSearch({ label, all, chosen, onChoose, onRemove }: Props) {
-  const t = useT();
   const [search, setSearch] = useState('');
   const suggestions = filterEntries(all, search);
   const clear = () => {
@@ -45,8 +43,8 @@ export function ChoiceSearch({ label, all, chosen, onChoose, onRemove }: Props) 
       <View style={styles.field}>
         <SearchIcon />
         <TextInput
-          accessibilityLabel={t('choiceSearch.searchLabel', { label })}
-          placeholder={t('choiceSearch.search')}
+          accessibilityLabel={`Search ${label}`}
+          placeholder="Search"
           placeholderTextColor={colors.grey}
           value={search}
           onChangeText={setSearch}
@@ -54,7 +52,7 @@ export function ChoiceSearch({ label, all, chosen, onChoose, onRemove }: Props) 
           style={styles.input}
         />
         {search !== '' ? (
-          <IconButton label={t('choiceSearch.clearSearch')} onPress={clear}>
+          <IconButton label="Clear search" onPress={clear}>
             <CloseGlyph width={14} height={14} color={colors.grey} />
           </IconButton>
         ) : null}
@@ -81,10 +79,7 @@ export function ChoiceSearch({ label, all, chosen, onChoose, onRemove }: Props) 
         {chosen.map((entry, index) => (
           <View key={`${index}:${entry}`} style={styles.chosen}>
             <Text style={styles.chosenText}>{entry}</Text>
-            <IconButton
-              label={t('choiceSearch.removeEntry', { entry })}
-              onPress={() => onRemove(entry)}
-            >
+            <IconButton label={`Remove ${entry}`} onPress={() => onRemove(entry)}>
               <CloseGlyph width={12} height={12} color="#fff" />
             </IconButton>
           </View>

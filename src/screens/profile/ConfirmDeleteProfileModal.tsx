@@ -1,5 +1,4 @@
 import { Accent, Dialog, DialogText, Strong } from '../../components/Dialog';
-import { useT } from '../../i18n/i18n';
 
 import { PROFILE_DIALOG } from './profileDialog';
 
@@ -20,7 +19,6 @@ export function ConfirmDeleteProfileModal({
   onPressDelete,
   busy = false,
 }: Props) {
-  const t = useT();
   const close = () => {
     if (!busy) setConfirmDeleteProfileModalVisible(false);
   };
@@ -31,25 +29,17 @@ export function ConfirmDeleteProfileModal({
       onRequestClose={close}
       title={
         <>
-          {t('confirmDeleteProfileModal.youAreAboutTo')}
-          <Accent> {t('confirmDeleteProfileModal.delete')} </Accent>
-          {t('confirmDeleteProfileModal.yourAccount')}
+          You are about to<Accent> DELETE </Accent>your account!
         </>
       }
       buttons={[
-        {
-          label: t('confirmDeleteProfileModal.cancel'),
-          kind: 'cancel',
-          onPress: close,
-          disabled: busy,
-        },
-        { label: t('confirmDeleteProfileModal.delete2'), onPress: onPressDelete, busy },
+        { label: 'Cancel', kind: 'cancel', onPress: close, disabled: busy },
+        { label: 'Delete', onPress: onPressDelete, busy },
       ]}
     >
       <DialogText>
-        {t('confirmDeleteProfileModal.onceYouDeleteYourProfile')}
-        <Strong> {t('confirmDeleteProfileModal.lose')}</Strong>{' '}
-        {t('confirmDeleteProfileModal.accessToYourAccountPlease')}
+        Once you delete your profile, you will<Strong> lose</Strong> access to your account. Please
+        confirm to follow through with this deletion.
       </DialogText>
     </Dialog>
   );

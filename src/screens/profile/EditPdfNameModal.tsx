@@ -3,7 +3,6 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { Dialog } from '../../components/Dialog';
 import { colors } from '../../components/theme';
-import { useT } from '../../i18n/i18n';
 
 import { PROFILE_DIALOG } from './profileDialog';
 
@@ -22,7 +21,6 @@ export function EditPdfNameModal({
   onPressSave,
   onChangeText,
 }: Props) {
-  const t = useT();
   const [title, setTitle] = useState('');
   const close = () => {
     setTitle('');
@@ -37,11 +35,11 @@ export function EditPdfNameModal({
       {...PROFILE_DIALOG}
       visible={isVisibleEdit}
       onRequestClose={close}
-      title={t('editPdfNameModal.addName')}
+      title="Add Name"
       buttons={[
-        { label: t('editPdfNameModal.cancel'), kind: 'cancel', onPress: close },
+        { label: 'Cancel', kind: 'cancel', onPress: close },
         {
-          label: t('editPdfNameModal.save'),
+          label: 'Save',
           onPress: () => {
             setTitle('');
             onPressSave(title);
@@ -50,8 +48,8 @@ export function EditPdfNameModal({
       ]}
     >
       <TextInput
-        accessibilityLabel={t('editPdfNameModal.menuTitle')}
-        placeholder={t('editPdfNameModal.menuTitle2')}
+        accessibilityLabel="Menu Title"
+        placeholder="Menu Title..."
         placeholderTextColor={colors.grey}
         value={title}
         onChangeText={handleChange}

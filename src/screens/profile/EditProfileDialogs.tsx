@@ -1,6 +1,5 @@
 import { Dialog } from '../../components/Dialog';
 import { DiscardChangesDialog } from '../../components/DiscardChangesDialog';
-import { useT } from '../../i18n/i18n';
 
 import { ConfirmDeleteProfileModal } from './ConfirmDeleteProfileModal';
 import { EditPdfNameModal } from './EditPdfNameModal';
@@ -15,7 +14,6 @@ import type { ProfileEditor } from './useProfileEditor';
 // The editor's dialogs; they stay mounted while the editor is open, so what was typed
 // into them is still there when they open again.
 export function EditProfileDialogs({ editor }: { editor: ProfileEditor }) {
-  const t = useT();
   const { shown, setVisible } = editor;
   return (
     <>
@@ -56,10 +54,10 @@ export function EditProfileDialogs({ editor }: { editor: ProfileEditor }) {
         {...PROFILE_DIALOG}
         visible={editor.photoToRemove !== null}
         onRequestClose={editor.keepPhoto}
-        title={t('editProfileDialogs.removeThisPhoto')}
+        title="Remove this photo?"
         buttons={[
-          { label: t('editProfileDialogs.cancel'), kind: 'cancel', onPress: editor.keepPhoto },
-          { label: t('editProfileDialogs.remove'), onPress: editor.confirmRemovePhoto },
+          { label: 'Cancel', kind: 'cancel', onPress: editor.keepPhoto },
+          { label: 'Remove', onPress: editor.confirmRemovePhoto },
         ]}
       />
       <DiscardChangesDialog {...editor.discardDialog} />

@@ -2,7 +2,6 @@ import { Pressable, View } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
 import { BackGlyph, CameraBadgeIcon, TrashGlyph } from '../../components/icons';
-import { useT } from '../../i18n/i18n';
 
 import { editProfileStyles as styles } from './editProfileStyles';
 import { HeaderPicture } from './HeaderPicture';
@@ -16,7 +15,6 @@ export function EditProfileHeader({
   editor: ProfileEditor;
   onBack: () => void;
 }) {
-  const t = useT();
   const { busy } = editor;
   return (
     <View>
@@ -24,7 +22,7 @@ export function EditProfileHeader({
       <View style={styles.headerCenter} pointerEvents="box-none">
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('editProfileHeader.changeProfilePhoto')}
+          accessibilityLabel="Change profile photo"
           onPress={() => {
             editor.setIsProfilePicture(true);
             editor.setVisible('pick')(true);
@@ -35,7 +33,7 @@ export function EditProfileHeader({
       </View>
       {!editor.isFirstOpen ? (
         <IconButton
-          label={t('editProfileHeader.back')}
+          label="Back"
           onPress={onBack}
           hitSlop={0}
           style={[styles.headerButton, styles.back]}
@@ -44,7 +42,7 @@ export function EditProfileHeader({
         </IconButton>
       ) : null}
       <IconButton
-        label={t('editProfileHeader.deleteAccount')}
+        label="Delete account"
         onPress={() => editor.setVisible('delete')(true)}
         hitSlop={0}
         disabled={busy}

@@ -3,7 +3,6 @@ import { ImageBackground, Pressable, StyleSheet } from 'react-native';
 import { PhotoPlaceholderIcon } from '../../components/icons';
 import { useWideLayout } from '../../components/layout';
 import { colors } from '../../components/theme';
-import { useT } from '../../i18n/i18n';
 
 import { RemoveCircleGlyph } from './profileIcons';
 
@@ -35,14 +34,13 @@ export function EditorPhotoTile({
   setIsProfilePicture,
   removePhoto,
 }: Props) {
-  const t = useT();
   const { contentWidth } = useWideLayout();
   const size = { width: contentWidth / 3.6, height: 80 };
   if (index === 0 || item === 'add') {
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t('editorPhotoTile.addPhoto')}
+        accessibilityLabel="Add photo"
         onPress={() => {
           setIsProfilePicture(false);
           setIsVisible(true);
@@ -56,7 +54,7 @@ export function EditorPhotoTile({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t('editorPhotoTile.removePhoto')}
+      accessibilityLabel="Remove photo"
       onPress={() => removePhoto(item.id)}
     >
       <ImageBackground

@@ -1,5 +1,4 @@
 import { Accent, Dialog, DialogText, Strong } from '../../components/Dialog';
-import { useT } from '../../i18n/i18n';
 
 import { PROFILE_DIALOG } from './profileDialog';
 
@@ -14,7 +13,6 @@ export function FirstOpenProfileModal({
   setProfileModalVisible,
   onPressSet,
 }: Props) {
-  const t = useT();
   return (
     <Dialog
       {...PROFILE_DIALOG}
@@ -22,15 +20,17 @@ export function FirstOpenProfileModal({
       onRequestClose={() => setProfileModalVisible(false)}
       title={
         <>
-          {t('firstOpenProfileModal.welcomeTo')}{' '}
-          <Accent>{t('firstOpenProfileModal.dinevo')}</Accent>!
+          Welcome to <Accent>Dinevo</Accent>!
         </>
       }
-      buttons={[{ label: t('firstOpenProfileModal.editProfile'), onPress: onPressSet }]}
+      buttons={[{ label: 'Edit Profile', onPress: onPressSet }]}
     >
       <DialogText>
-        {t('firstOpenProfileModal.pleaseTakeThisTimeTo')}
-        <Strong> {t('firstOpenProfileModal.beSureToConfirmYour')}</Strong>
+        Please take this time to set your profile information. Keep in mind that this is where users
+        will come to learn about all of your offerings and restaurant details, so be sure to be
+        thorough! Note that posting and other functionalities are restricted to partners who have
+        completed this step.
+        <Strong> Be sure to confirm your edits, or you may see this popup again.</Strong>
       </DialogText>
     </Dialog>
   );

@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Dialog } from '../../components/Dialog';
 import { colors } from '../../components/theme';
 import { APP_TOGGLE, Toggle } from '../../components/Toggle';
-import { useT } from '../../i18n/i18n';
 import { showToast } from '../../platform/notices';
 
 import { HoursInput } from './HoursInput';
@@ -93,7 +92,6 @@ function PeriodInputs({
 // The controls are loaded from the editor's record when it changes (after each Ok) and
 // not when the dialog is shown, so what the user did before Cancel is still there.
 export function HoursModal({ hoursModalVisible, setHoursModalVisible, hours, setHours }: Props) {
-  const t = useT();
   const [state, setState] = useState<HoursControlState>(() =>
     checkHours(initialHoursState(), hours),
   );
@@ -121,18 +119,18 @@ export function HoursModal({ hoursModalVisible, setHoursModalVisible, hours, set
         {fields.closed ? (
           <>
             <Text style={styles.dayTitle}>{day}</Text>
-            <Text style={styles.closed}>{t('hoursModal.closed')}</Text>
+            <Text style={styles.closed}>CLOSED</Text>
           </>
         ) : (
           <>
             <PeriodInputs
               title={day}
-              secondLabel={t('hoursModal.dayAdditionalService', { day })}
+              secondLabel={`${day} additional service`}
               fields={fields}
               onText={(field, text) => update((s) => setDayText(s, day, field, text))}
             />
             <SwitchRow
-              label={t('hoursModal.setAdditionalService')}
+              label="Set Additional Service"
               name={`Set Additional Service ${day}`}
               on={fields.additional}
               onPress={() => update((s) => toggleDayAdditional(s, day))}
@@ -140,7 +138,7 @@ export function HoursModal({ hoursModalVisible, setHoursModalVisible, hours, set
           </>
         )}
         <SwitchRow
-          label={t('hoursModal.setClosed')}
+          label="Set Closed"
           name={`Set Closed ${day}`}
           on={fields.closed}
           onPress={() => update((s) => toggleClosed(s, day))}
@@ -159,17 +157,17 @@ export function HoursModal({ hoursModalVisible, setHoursModalVisible, hours, set
       scrollable
       buttonStyle="filled"
       buttons={[
-        { label: t('hoursModal.cancel'), kind: 'cancel', onPress: close },
-        { label: t('hoursModal.ok'), onPress: handleOk },
+        { label: 'Cancel', kind: 'cancel', onPress: close },
+        { label: 'Ok', onPress: handleOk },
       ]}
     >
       <View style={[styles.card, styles.modeCard]}>
-        <Text style={styles.modeTitle}>{t('hoursModal.setIndividualWeekdays')}</Text>
+        <Text style={styles.modeTitle}>Set Individual Weekdays</Text>
         <Toggle
           {...APP_TOGGLE}
           toggle={state.individual}
           setToggle={() => update(toggleMode)}
-          accessibilityLabel={t('hoursModal.setIndividualWeekdays')}
+          accessibilityLabel="Set Individual Weekdays"
         />
       </View>
       {state.individual ? (
@@ -178,12 +176,12 @@ export function HoursModal({ hoursModalVisible, setHoursModalVisible, hours, set
         <View style={styles.card}>
           <PeriodInputs
             title={GROUP_TITLE}
-            secondLabel={t('hoursModal.weekdaysAdditionalService')}
+            secondLabel="Weekdays additional service"
             fields={state.group}
             onText={(field, text) => update((s) => setGroupText(s, field, text))}
           />
           <SwitchRow
-            label={t('hoursModal.setAdditionalWeekdayService')}
+            label="Set Additional Weekday Service"
             on={state.group.additional}
             onPress={() => update(toggleGroupAdditional)}
           />

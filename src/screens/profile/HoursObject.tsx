@@ -1,7 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useLanguage } from '../../i18n/i18n';
-
 import { type OperatingHours, weekLines } from './OperatingHours';
 
 type Props = {
@@ -11,10 +9,9 @@ type Props = {
 };
 
 export function HoursObject({ hours, today = new Date().getDay() }: Props) {
-  const language = useLanguage();
   return (
     <View style={styles.list}>
-      {weekLines(hours, today, language).map((line) => (
+      {weekLines(hours, today).map((line) => (
         <Text key={line.day} style={line.isToday ? styles.today : styles.day}>
           {line.text}
         </Text>

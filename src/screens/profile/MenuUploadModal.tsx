@@ -1,5 +1,4 @@
 import { Dialog, DialogText } from '../../components/Dialog';
-import { useT } from '../../i18n/i18n';
 
 import { PROFILE_DIALOG } from './profileDialog';
 
@@ -10,21 +9,20 @@ type Props = {
 };
 
 export function MenuUploadModal({ isMenuModalVisible, setIsMenuModalVisible, MenuPicker }: Props) {
-  const t = useT();
   const close = () => setIsMenuModalVisible(false);
   return (
     <Dialog
       {...PROFILE_DIALOG}
       visible={isMenuModalVisible}
       onRequestClose={close}
-      title={t('menuUploadModal.addMenu')}
+      title="Add Menu"
       buttonDirection="column"
       buttons={[
-        { label: t('menuUploadModal.selectFile'), kind: 'option', onPress: MenuPicker },
-        { label: t('menuUploadModal.cancel'), kind: 'cancel', onPress: close },
+        { label: 'Select file', kind: 'option', onPress: MenuPicker },
+        { label: 'Cancel', kind: 'cancel', onPress: close },
       ]}
     >
-      <DialogText>{t('menuUploadModal.pdf')}</DialogText>
+      <DialogText>.pdf</DialogText>
     </Dialog>
   );
 }

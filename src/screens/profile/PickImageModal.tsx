@@ -1,5 +1,4 @@
 import { Dialog } from '../../components/Dialog';
-import { useT } from '../../i18n/i18n';
 
 import { PROFILE_DIALOG } from './profileDialog';
 
@@ -13,23 +12,18 @@ type Props = {
 // The picking buttons leave the dialog open: the editor closes it when the library or the
 // camera returns, and keeps it when the permission is refused.
 export function PickImageModal({ isVisible, setIsVisible, pickImage, openCamera }: Props) {
-  const t = useT();
   const close = () => setIsVisible(false);
   return (
     <Dialog
       {...PROFILE_DIALOG}
       visible={isVisible}
       onRequestClose={close}
-      title={t('pickImageModal.addAPhotoToBring')}
+      title={'Add a photo to bring your \nprofile to life!'}
       buttonDirection="column"
       buttons={[
-        {
-          label: t('pickImageModal.selectPhotoFromCameraRoll'),
-          kind: 'option',
-          onPress: pickImage,
-        },
-        { label: t('pickImageModal.takeNewPhoto'), kind: 'option', onPress: openCamera },
-        { label: t('pickImageModal.cancel'), kind: 'cancel', onPress: close },
+        { label: 'Select Photo from Camera Roll', kind: 'option', onPress: pickImage },
+        { label: 'Take New Photo', kind: 'option', onPress: openCamera },
+        { label: 'Cancel', kind: 'cancel', onPress: close },
       ]}
     />
   );

@@ -2,14 +2,11 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { IconButton } from '../../components/IconButton';
-import { LanguageChoice } from '../../components/LanguageChoice';
 import { CLEAR_OF_TAB_BAR, useWideLayout } from '../../components/layout';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SegmentBar } from '../../components/SegmentBar';
 import { colors } from '../../components/theme';
-import type { MessageId } from '../../i18n/catalogues';
-import { useT } from '../../i18n/i18n';
 import type { AccountScreenProps } from '../../navigation/types';
 
 import { HeaderPicture } from './HeaderPicture';
@@ -23,13 +20,14 @@ import { type ProfileTab, useProfileView } from './useProfileView';
 
 type Props = AccountScreenProps<'account'>;
 
-const TABS: { tab: ProfileTab; label: MessageId }[] = [
-  { tab: 'photos', label: 'profile.photos' },
-  { tab: 'menu', label: 'profile.menu' },
+const LOAD_FAILED = 'The profile could not be loaded.';
+
+const TABS: { tab: ProfileTab; label: string }[] = [
+  { tab: 'photos', label: 'Photos' },
+  { tab: 'menu', label: 'Menu' },
 ];
 
 export default function Profile({ navigation }: Props) {
-  const t = useT();
   const view = useProfileView((item) => navigation.navigate('EditProfile', { item }));
   const handleLogOut = useLogOut();
   const { column } = useWideLayout();
@@ -38,11 +36,7 @@ export default function Profile({ navigation }: Props) {
   if (view.loading) {
     return (
       <View style={styles.spinner}>
-        <ActivityIndicator
-          size="large"
-          color={colors.accent}
-          accessibilityLabel={t('profile.loading')}
-        />
+        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
       </View>
     );
   }
@@ -53,11 +47,10 @@ export default function Profile({ navigation }: Props) {
       <SafeAreaView style={styles.safe} edges={['left', 'right']}>
         <View style={[styles.failed, column]}>
           <Text style={styles.failedText} accessibilityLiveRegion="polite">
-            {t('profile.loadFailed')}
+            {LOAD_FAILED}
           </Text>
-          <PrimaryButton label={t('profile.tryAgain')} onPress={view.retry} />
-          <PrimaryButton label={t('profile.logOut')} onPress={handleLogOut} style={styles.logout} />
-          <LanguageChoice />
+          <PrimaryButton label="Try Again" onPress={view.retry} />
+          <PrimaryButton label="Log Out" onPress={handleLogOut} style={styles.logout} />
         </View>
         <ProfileDialogs view={view} />
       </SafeAreaView>
@@ -71,7 +64,7 @@ export default function Profile({ navigation }: Props) {
         {/* The editor starts from the held profile, so it is offered only once one is held. */}
         {held !== undefined ? (
           <IconButton
-            label={t('profile.editProfile')}
+            label="Edit profile"
             onPress={() => void view.openEditor()}
             hitSlop={0}
             style={styles.edit}
@@ -83,7 +76,7 @@ export default function Profile({ navigation }: Props) {
           <ProfileDetails view={view} />
           <SegmentBar
             look="underline"
-            labels={TABS.map((row) => t(row.label))}
+            labels={TABS.map((row) => row.label)}
             selected={TABS.findIndex((row) => row.tab === tab)}
             onSelect={(index) => view.setTab(TABS[index].tab)}
             style={styles.tabs}
@@ -96,8 +89,7 @@ export default function Profile({ navigation }: Props) {
               onOpen={(title, link) => void view.openMenu(title, link)}
             />
           )}
-          <PrimaryButton label={t('profile.logOut')} onPress={handleLogOut} style={styles.logout} />
-          <LanguageChoice />
+          <PrimaryButton label="Log Out" onPress={handleLogOut} style={styles.logout} />
         </View>
       </ScrollView>
       {view.menuLoading ? <LoadingOverlay /> : null}

@@ -4,7 +4,6 @@ import { PRIVACYPOLICY } from '../../api/endpoints';
 import { FacedButton } from '../../components/FacedButton';
 import { doneBarFor, KeyboardDoneBar } from '../../components/KeyboardDoneBar';
 import { TextLink } from '../../components/TextLink';
-import { useT } from '../../i18n/i18n';
 import { openUrl } from '../../platform/openUrl';
 
 import { EditProfileCard as Card } from './EditProfileCard';
@@ -24,19 +23,18 @@ export function ProfileContactCards({
   onEmail: () => void;
   onPassword: () => void;
 }) {
-  const t = useT();
   const { form, update } = editor;
   return (
     <>
-      <Card title={t('profileContactCards.restaurantName')}>
+      <Card title="Restaurant name">
         <TextInput
-          accessibilityLabel={t('profileContactCards.restaurantName')}
+          accessibilityLabel="Restaurant name"
           value={form.name ?? ''}
           onChangeText={(name) => update({ name })}
           style={styles.input}
         />
       </Card>
-      <Card title={t('profileContactCards.restaurantLocation')}>
+      <Card title="Restaurant Location">
         <PlaceSearch
           placeholder={form.address ?? ''}
           onPlace={(place) =>
@@ -48,9 +46,9 @@ export function ProfileContactCards({
           }
         />
       </Card>
-      <Card title={t('profileContactCards.phoneNumber')}>
+      <Card title="Phone Number">
         <TextInput
-          accessibilityLabel={t('profileContactCards.phoneNumber')}
+          accessibilityLabel="Phone Number"
           value={form.phone_number ?? ''}
           onChangeText={(phone_number) => update({ phone_number })}
           keyboardType="number-pad"
@@ -58,33 +56,28 @@ export function ProfileContactCards({
           style={styles.input}
         />
       </Card>
-      <AccountValue
-        title={t('profileContactCards.email')}
-        value={editor.authUser}
-        onPress={onEmail}
-        style={styles.card}
-      />
+      <AccountValue title="Email" value={editor.authUser} onPress={onEmail} style={styles.card} />
       <View style={styles.card}>
         <View style={styles.cardTitleRow}>
           <AccountValue
-            title={t('profileContactCards.password')}
+            title="Password"
             value="*********"
             onPress={onPassword}
             style={styles.grow}
           />
           <TextLink
-            label={t('profileContactCards.seeAllPrivacySecurity')}
+            label="See all Privacy & Security"
             href={PRIVACYPOLICY}
             onPress={() => void openUrl(PRIVACYPOLICY)}
             style={styles.privacy}
           >
-            <Text style={styles.link}>{t('profileContactCards.seeAllPrivacySecurity')}</Text>
+            <Text style={styles.link}>See all Privacy & Security</Text>
           </TextLink>
         </View>
       </View>
-      <Card title={t('profileContactCards.description')}>
+      <Card title="Description">
         <TextInput
-          accessibilityLabel={t('profileContactCards.description')}
+          accessibilityLabel="Description"
           value={form.description ?? ''}
           onChangeText={(description) => update({ description })}
           multiline

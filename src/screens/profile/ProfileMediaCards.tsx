@@ -2,7 +2,6 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
 import { CloseGlyph, UploadIcon } from '../../components/icons';
-import { useT } from '../../i18n/i18n';
 
 import { EditorPhotoTile } from './EditorPhotoTile';
 import { EditProfileCard as Card } from './EditProfileCard';
@@ -11,24 +10,23 @@ import type { ProfileEditor } from './useProfileEditor';
 
 // Menus, hours, the photo grid and the save button at the foot of the sheet.
 export function ProfileMediaCards({ editor }: { editor: ProfileEditor }) {
-  const t = useT();
   const { form, busy } = editor;
   return (
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t('profileMediaCards.uploadMenu')}
+        accessibilityLabel="Upload Menu"
         onPress={() => editor.setVisible('menu')(true)}
         style={[styles.card, styles.rowCard]}
       >
-        <Text style={styles.cardTitle}>{t('profileMediaCards.uploadMenu')}</Text>
+        <Text style={styles.cardTitle}>Upload Menu</Text>
         <UploadIcon />
       </Pressable>
       {form.menu.map((entry, index) => (
         <View key={`${index}:${entry.title}`} style={styles.menuRow}>
           <Text style={styles.menuTitle}>{entry.title}</Text>
           <IconButton
-            label={t('profileMediaCards.removeTitle', { title: entry.title })}
+            label={`Remove ${entry.title}`}
             onPress={() => editor.handleRemoveMenu(entry.title)}
           >
             <CloseGlyph width={14} height={14} />
@@ -37,15 +35,13 @@ export function ProfileMediaCards({ editor }: { editor: ProfileEditor }) {
       ))}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t('profileMediaCards.setOperatingHours')}
+        accessibilityLabel="Set Operating Hours"
         onPress={() => editor.setVisible('hours')(true)}
         style={styles.card}
       >
-        <Text style={[styles.cardTitle, styles.accent]}>
-          {t('profileMediaCards.setOperatingHours')}
-        </Text>
+        <Text style={[styles.cardTitle, styles.accent]}>Set Operating Hours</Text>
       </Pressable>
-      <Card title={t('profileMediaCards.uploadAdditionalPhotos')}>
+      <Card title="Upload Additional Photos">
         <View style={styles.grid}>
           {editor.gridEntries.map((entry, index) => (
             <EditorPhotoTile
@@ -61,7 +57,7 @@ export function ProfileMediaCards({ editor }: { editor: ProfileEditor }) {
       </Card>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t('profileMediaCards.saveUpdates')}
+        accessibilityLabel="Save Updates"
         aria-busy={busy}
         onPress={() => void editor.handleSetProfile()}
         style={styles.save}
@@ -69,7 +65,7 @@ export function ProfileMediaCards({ editor }: { editor: ProfileEditor }) {
         {busy ? (
           <ActivityIndicator color="#fff" />
         ) : (
-          <Text style={styles.saveLabel}>{t('profileMediaCards.saveUpdates')}</Text>
+          <Text style={styles.saveLabel}>Save Updates</Text>
         )}
       </Pressable>
     </>

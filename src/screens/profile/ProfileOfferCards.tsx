@@ -2,7 +2,6 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
 import { InfoGlyph, PriceTierIcon } from '../../components/icons';
-import { useT } from '../../i18n/i18n';
 
 import { ChoiceSearch } from './ChoiceSearch';
 import { EditProfileCard as Card } from './EditProfileCard';
@@ -26,7 +25,6 @@ const LINK_CARDS: { title: string; member: 'website_link' | 'opentable_link' }[]
 
 // What the restaurant offers: cuisines, dietary restrictions, its links and its price tier.
 export function ProfileOfferCards({ editor }: { editor: ProfileEditor }) {
-  const t = useT();
   const { form, update } = editor;
   return (
     <>
@@ -53,12 +51,9 @@ export function ProfileOfferCards({ editor }: { editor: ProfileEditor }) {
         </Card>
       ))}
       <Card
-        title={t('profileOfferCards.pricing')}
+        title="Pricing"
         right={
-          <IconButton
-            label={t('profileOfferCards.pricingInfo')}
-            onPress={() => editor.setVisible('pricing')(true)}
-          >
+          <IconButton label="Pricing info" onPress={() => editor.setVisible('pricing')(true)}>
             <InfoGlyph width={20} height={20} />
           </IconButton>
         }
@@ -68,7 +63,7 @@ export function ProfileOfferCards({ editor }: { editor: ProfileEditor }) {
             <Pressable
               key={tier}
               accessibilityRole="button"
-              accessibilityLabel={t('profileOfferCards.priceTierTier', { tier })}
+              accessibilityLabel={`Price tier ${tier}`}
               aria-pressed={form.pricing === tier}
               onPress={() => update({ pricing: tier })}
             >

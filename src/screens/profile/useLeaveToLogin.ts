@@ -3,7 +3,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { Platform } from 'react-native';
 
-import { t } from '../../i18n/i18n';
 import type { AccountScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/notices';
 import { useAuth } from '../../session/AuthProvider';
@@ -27,7 +26,7 @@ export function useLeaveToLogin(): () => void {
 }
 
 export function unsentPostsQuestion(count: number): string {
-  return t('profile.unsentPostsQuestion', { count });
+  return `${count === 1 ? '1 post has' : `${count} posts have`} not been sent yet. Sign out anyway?`;
 }
 
 // Log Out: with posts still waiting to be sent it asks first.
@@ -41,9 +40,9 @@ export function useLogOut(): () => void {
       return;
     }
     showAlert('', unsentPostsQuestion(count), [
-      { text: t('common.cancel'), style: 'cancel' },
+      { text: 'Cancel', style: 'cancel' },
       {
-        text: t('profile.signOut'),
+        text: 'Sign Out',
         style: 'destructive',
         onPress: leave,
       },

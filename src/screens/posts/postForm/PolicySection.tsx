@@ -3,7 +3,6 @@ import { Text, TextInput, View } from 'react-native';
 import { POST_LIMITS } from '../../../api/fieldLimits';
 import { colors } from '../../../components/theme';
 import { APP_TOGGLE, Toggle } from '../../../components/Toggle';
-import { useT } from '../../../i18n/i18n';
 import type { PostFormState } from '../usePostForm';
 
 import { formStyles } from './formStyles';
@@ -11,24 +10,23 @@ import { RoomNote } from './RoomNote';
 
 // The Policies & Rules switch and, when on, the policy's text.
 export function PolicySection({ form }: { form: PostFormState }) {
-  const t = useT();
   const { values } = form;
   return (
     <>
       <View style={formStyles.switchRow}>
-        <Text style={formStyles.switchLabel}>{t('policySection.policiesRules')}</Text>
+        <Text style={formStyles.switchLabel}>Policies & Rules</Text>
         <Toggle
           {...APP_TOGGLE}
-          accessibilityLabel={t('policySection.policiesRules')}
+          accessibilityLabel="Policies & Rules"
           toggle={values.policyOn}
           setToggle={form.setPolicyOn}
         />
       </View>
       {values.policyOn ? (
         <TextInput
-          accessibilityLabel={t('policySection.policy')}
+          accessibilityLabel="Policy"
           style={formStyles.input}
-          placeholder={t('policySection.enterYourPolicy')}
+          placeholder="Enter your policy"
           placeholderTextColor={colors.grey}
           value={values.policy ?? ''}
           onChangeText={form.setPolicy}

@@ -3,7 +3,6 @@ import { Text, View } from 'react-native';
 import { Dropdown } from '../../../components/Dropdown';
 import { RecurringAlertModal } from '../../../components/RecurringAlertModal';
 import { APP_TOGGLE, Toggle } from '../../../components/Toggle';
-import { useT } from '../../../i18n/i18n';
 import { monthDate, periodicityRows, skippedMonthsNote, weekday } from '../recurrence';
 import type { PostFormState } from '../usePostForm';
 
@@ -17,7 +16,6 @@ type Props = {
 
 // The Make Recurring switch and, for a recurring post, how often and on which day.
 export function RecurrenceSection({ form, onLockedRecurringPress }: Props) {
-  const t = useT();
   const { options, values, fields } = form;
   const monthNote =
     values.periodicity === 'Monthly' ? skippedMonthsNote(values.monthDay) : undefined;
@@ -25,10 +23,10 @@ export function RecurrenceSection({ form, onLockedRecurringPress }: Props) {
     <>
       {options.recurringControl !== 'hidden' ? (
         <View style={formStyles.switchRow}>
-          <Text style={formStyles.switchLabel}>{t('recurrenceSection.makeRecurring')}</Text>
+          <Text style={formStyles.switchLabel}>Make Recurring</Text>
           <Toggle
             {...APP_TOGGLE}
-            accessibilityLabel={t('recurrenceSection.makeRecurring')}
+            accessibilityLabel="Make Recurring"
             toggle={values.isRecurring}
             setToggle={() =>
               options.recurringControl === 'toggle'
@@ -42,19 +40,19 @@ export function RecurrenceSection({ form, onLockedRecurringPress }: Props) {
       {options.showPeriodicity && values.isRecurring ? (
         <View style={formStyles.row}>
           <View style={formStyles.half}>
-            <Text style={formStyles.label}>{t('recurrenceSection.periodicity')}</Text>
+            <Text style={formStyles.label}>Periodicity</Text>
             <Dropdown
-              accessibilityLabel={t('recurrenceSection.periodicity')}
+              accessibilityLabel="Periodicity"
               data={periodicityRows}
               value={values.periodicity}
               onChange={(row) => form.setPeriodicity(row.label)}
             />
           </View>
           <View style={formStyles.half}>
-            <Text style={formStyles.label}>{t('recurrenceSection.day')}</Text>
+            <Text style={formStyles.label}>Day</Text>
             {values.periodicity === 'Monthly' ? (
               <Dropdown
-                accessibilityLabel={t('recurrenceSection.day')}
+                accessibilityLabel="Day"
                 data={monthDate}
                 value={values.monthDay}
                 maxHeight={200}
@@ -62,20 +60,14 @@ export function RecurrenceSection({ form, onLockedRecurringPress }: Props) {
               />
             ) : values.periodicity === 'Weekly' ? (
               <Dropdown
-                accessibilityLabel={t('recurrenceSection.day')}
+                accessibilityLabel="Day"
                 data={weekday}
                 value={fields.weekday}
                 maxHeight={200}
                 onChange={(row) => form.setWeekday(row.label)}
               />
             ) : (
-              <Dropdown
-                accessibilityLabel={t('recurrenceSection.day')}
-                data={[]}
-                value=""
-                onChange={() => {}}
-                disabled
-              />
+              <Dropdown accessibilityLabel="Day" data={[]} value="" onChange={() => {}} disabled />
             )}
           </View>
         </View>

@@ -5,7 +5,6 @@ import { POST_LIMITS } from '../../../api/fieldLimits';
 import { IconButton } from '../../../components/IconButton';
 import { CloseGlyph, SearchIcon } from '../../../components/icons';
 import { colors } from '../../../components/theme';
-import { useT } from '../../../i18n/i18n';
 import { tagFromTyped } from '../tags';
 import type { PostFormState } from '../usePostForm';
 
@@ -17,7 +16,6 @@ const MAX_SUGGESTIONS = 40;
 
 // The tag search, its suggestions and the chosen tags.
 export function TagsSection({ form }: { form: PostFormState }) {
-  const t = useT();
   const { values, tags } = form;
   // The pressed suggestion or tick goes away with the search text: the focus goes back to the
   // field instead of falling to the top of the page.
@@ -29,14 +27,14 @@ export function TagsSection({ form }: { form: PostFormState }) {
 
   return (
     <>
-      <Text style={formStyles.label}>{t('tagsSection.tags')}</Text>
+      <Text style={formStyles.label}>Tags</Text>
       <View style={styles.search}>
         <SearchIcon />
         <TextInput
           ref={tagField}
-          accessibilityLabel={t('tagsSection.tags')}
+          accessibilityLabel="Tags"
           style={styles.searchInput}
-          placeholder={t('tagsSection.search')}
+          placeholder="Search"
           placeholderTextColor={colors.grey}
           value={tags.searchText}
           onChangeText={tags.search}
@@ -50,7 +48,7 @@ export function TagsSection({ form }: { form: PostFormState }) {
         {tags.searchText !== '' ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={t('tagsSection.addTag')}
+            accessibilityLabel="Add tag"
             onPress={() => addTagThenType(tags.addTyped)}
             hitSlop={8}
             style={styles.tick}
@@ -89,7 +87,7 @@ export function TagsSection({ form }: { form: PostFormState }) {
                 {tag}
               </Text>
               <IconButton
-                label={t('tagsSection.removeTag', { tag })}
+                label={`Remove ${tag}`}
                 onPress={() => tags.remove(tag)}
                 style={styles.remove}
               >

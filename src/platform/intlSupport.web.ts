@@ -1,2 +1,0 @@
-// Every browser the app supports has Intl.PluralRules.
-export {};
