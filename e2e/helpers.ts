@@ -282,6 +282,9 @@ export async function pickWithPicker(page: Page, box: string, pick: () => Promis
 
 // A whole new post on the Post tab, its photo uploaded.
 export async function typeNewPost(page: Page, title: string): Promise<void> {
+  // An evening post of today: the page stands at the backend's noon, so it is not already over
+  // whenever the journey runs.
+  await clockAtBackendNoon(page);
   await page.getByRole('tab', { name: 'Post', exact: true }).click();
   await uploadPhoto(page, {
     opener: 'Add photo',
