@@ -6,6 +6,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const a11y = require('eslint-plugin-react-native-a11y');
 
 const importCycles = require('./scripts/eslint-import-cycles');
+const texts = require('./scripts/eslint-texts');
 
 // Which folder may import which. Device layers, the request routine and the session sit below
 // the screens; an area of screens reaches another only through that area's index file.
@@ -30,6 +31,11 @@ const BOUNDARIES = [
     ],
     message: 'The request layer holds no React and no screens.',
   },
+  {
+    target: './src/i18n',
+    from: ['./src/components', './src/screens', './src/navigation', './src/app', './src/session'],
+    message: 'The catalogues and formatters sit below every widget and screen.',
+  },
   { target: './src/session', from: ['./src/screens', './src/navigation', './src/components'] },
   { target: './src/components', from: ['./src/screens', './src/app'] },
   ...AREAS.flatMap((area) =>
@@ -41,6 +47,18 @@ const BOUNDARIES = [
     })),
   ),
 ];
+
+// Every shown text of the app comes from the catalogues.
+const CATALOGUED = ['src/**/*.{ts,tsx}'];
+
+const NO_LITERAL_TEXT = {
+  files: CATALOGUED,
+  ignores: ['src/**/*.test.{ts,tsx}', 'src/**/__tests__/**', 'src/**/__fixtures__/**'],
+  plugins: { texts: texts.plugin },
+  rules: {
+    'texts/no-literal-text': ['error', { textCalls: ['showToast', 'showAlert', 'alert'] }],
+  },
+};
 
 // No import circle, type-only imports included: the import plugin's rule reads those files
 // through a parser that shows it every import (see scripts/eslint-import-cycles.js).
@@ -151,6 +169,7 @@ module.exports = defineConfig([
     rules: { 'import/order': 'off' },
   },
   { files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'], ...NO_CYCLE },
+  NO_LITERAL_TEXT,
   {
     files: ['test/**/*.{ts,tsx}', 'src/**/*.test.{ts,tsx}', 'src/**/__fixtures__/**'],
     // Tests reach into what they test, wherever it lives.

@@ -14,4 +14,13 @@ const settings = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = createHash('sha256').update(settings).digest('hex');
 
+// The message library can compile raw messages at run time, and its core imports that compiler
+// whatever the build. The app's catalogues are compiled ahead (scripts/catalogues.ts), so the
+// compiler (and the message parser it brings) is left out of every bundle.
+const UNUSED_MODULES = new Set(['@lingui/message-utils/compileMessage']);
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  UNUSED_MODULES.has(moduleName)
+    ? { type: 'empty' }
+    : context.resolveRequest(context, moduleName, platform);
+
 module.exports = config;

@@ -4,6 +4,8 @@ import { act, configure } from '@testing-library/react-native';
 import { queryClient } from '../src/app/queryClient';
 
 import { guardConsole } from './console';
+import { resetDevice } from './fakeLanguageStore';
+import { speak } from './language';
 
 // What the user would see is waited for up to 5 s, not the library's 1 s: a machine busy with
 // other work can take that long to draw it, and a wait that ends early is not a finding.
@@ -30,6 +32,16 @@ jest.mock(
   () => jest.requireActual('./fakeSessionStore').fakeSessionStore,
 );
 
+jest.mock(
+  '../src/platform/languageStore',
+  () => jest.requireActual('./fakeLanguageStore').fakeLanguageStore,
+);
+jest.mock('../src/platform/deviceLanguages', () => ({
+  deviceLanguages: () => jest.requireActual('./fakeLanguageStore').device.languages,
+}));
+
+// Every test starts in English, the reference language, on a device that kept no choice.
+beforeEach(() => speak('en'));
 // The connection is the test's to set (fakeNetwork), and kept text lives in memory.
 jest.mock('../src/platform/network', () => jest.requireActual('./fakeDevice').fakeNetworkLayer);
 jest.mock('../src/platform/keptStore', () => jest.requireActual('./fakeDevice').fakeKeptStore);
@@ -46,6 +58,7 @@ afterEach(() => {
   queryClient.clear();
   jest.clearAllMocks();
   jest.requireActual('./fakeSessionStore').deviceStore.clear();
+  resetDevice();
   jest.requireActual('./fakeDevice').resetFakeDevice();
 });
 

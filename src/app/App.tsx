@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { beginLanguage, useLanguageReady } from '../i18n/i18n';
 import AlertHost from '../platform/AlertHost';
 import { StatusBar } from '../platform/StatusBar';
 import { AuthProvider } from '../session/AuthProvider';
@@ -11,9 +12,14 @@ import { runPermissionPrompts, startApp } from './startup';
 
 export default function App() {
   startApp();
+  beginLanguage();
+  const languageReady = useLanguageReady();
   useEffect(() => {
     void runPermissionPrompts();
   }, []);
+  // Nothing is drawn before the texts are there: on a phone at once, in a browser after one
+  // small fetch of the language's catalogue.
+  if (!languageReady) return null;
   return (
     <SafeAreaProvider>
       <StatusBar />

@@ -3,6 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../components/theme';
+import { useT } from '../i18n/i18n';
 import { AuthStack } from '../navigation/AuthStack';
 import { createLinking, screenTitle } from '../navigation/linking';
 import { rootNavigation } from '../navigation/rootNavigation';
@@ -13,6 +14,7 @@ import { SignedInArea, useSignedInAreaReady } from './SignedInArea';
 // The root switch: the signed-in area needs both flags. The two areas are separate
 // navigator trees, so switching discards the other's navigation state entirely.
 export function Router() {
+  const t = useT();
   const { isLoggedIn, isRegistered, isFirstOpen } = useAuth();
   const sessionStart = useSessionStart();
   const restoring = sessionStart === 'checking';
@@ -27,7 +29,11 @@ export function Router() {
   if (!waiting && !started) setStarted(true);
   if (waiting) {
     return (
-      <View style={styles.starting} accessibilityRole="progressbar" accessibilityLabel="Loading">
+      <View
+        style={styles.starting}
+        accessibilityRole="progressbar"
+        accessibilityLabel={t('router.loading')}
+      >
         <ActivityIndicator size="large" color={colors.accent} />
       </View>
     );

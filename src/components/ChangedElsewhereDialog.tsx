@@ -1,3 +1,5 @@
+import { useT } from '../i18n/i18n';
+
 import { Dialog } from './Dialog';
 
 type Props = {
@@ -8,15 +10,16 @@ type Props = {
 
 // Asks before a send would undo what someone else changed in the post since it was opened.
 export function ChangedElsewhereDialog({ visible, onCancel, onOverwrite }: Props) {
+  const t = useT();
   return (
     <Dialog
       visible={visible}
       onRequestClose={onCancel}
       width={{ inset: 100 }}
-      title="This post was changed since you opened it."
+      title={t('changedElsewhereDialog.thisPostWasChangedSince')}
       buttons={[
-        { label: 'Cancel', kind: 'cancel', onPress: onCancel },
-        { label: 'Overwrite', onPress: onOverwrite },
+        { label: t('changedElsewhereDialog.cancel'), kind: 'cancel', onPress: onCancel },
+        { label: t('changedElsewhereDialog.overwrite'), onPress: onOverwrite },
       ]}
     />
   );

@@ -1,3 +1,5 @@
+import { useT } from '../i18n/i18n';
+
 import { Accent, Dialog, DialogText, Strong } from './Dialog';
 
 type Props = {
@@ -12,6 +14,7 @@ export function ConfirmDeleteModal({
   setConfirmDeleteModalVisible,
   onPressDelete,
 }: Props) {
+  const t = useT();
   const cancel = () => setConfirmDeleteModalVisible(false);
   return (
     <Dialog
@@ -20,20 +23,20 @@ export function ConfirmDeleteModal({
       width={{ inset: 120 }}
       title={
         <>
-          {'You are about to'}
-          <Accent>{' DELETE '}</Accent>
-          {'this event!'}
+          {t('confirmDeleteModal.youAreAboutTo')}
+          <Accent>{t('confirmDeleteModal.delete')}</Accent>
+          {t('confirmDeleteModal.thisEvent')}
         </>
       }
       buttons={[
-        { label: 'Cancel', kind: 'cancel', onPress: cancel },
-        { label: 'Delete', onPress: onPressDelete },
+        { label: t('confirmDeleteModal.cancel'), kind: 'cancel', onPress: cancel },
+        { label: t('confirmDeleteModal.delete2'), onPress: onPressDelete },
       ]}
     >
       <DialogText>
-        {'Once you delete this event, it is'}
-        <Strong>{' unrecoverable'}</Strong>
-        {'. Please confirm to follow through with this deletion.'}
+        {t('confirmDeleteModal.onceYouDeleteThisEvent')}
+        <Strong>{t('confirmDeleteModal.unrecoverable')}</Strong>
+        {t('confirmDeleteModal.pleaseConfirmToFollowThrough')}
       </DialogText>
     </Dialog>
   );

@@ -1,3 +1,5 @@
+import { useT } from '../i18n/i18n';
+
 import { Accent, Dialog, DialogText, Strong } from './Dialog';
 
 type Props = {
@@ -13,6 +15,7 @@ export function ConfirmGoLiveModal({
   setConfirmGoLiveModalVisible,
   onPressGoLive,
 }: Props) {
+  const t = useT();
   const cancel = () => setConfirmGoLiveModalVisible(false);
   return (
     <Dialog
@@ -21,24 +24,22 @@ export function ConfirmGoLiveModal({
       width={{ inset: 100 }}
       title={
         <>
-          {'You are about to'}
-          <Accent>{' Go Live '}</Accent>
-          {'with this event!'}
+          {t('confirmGoLiveModal.youAreAboutTo')}
+          <Accent>{t('confirmGoLiveModal.goLive')}</Accent>
+          {t('confirmGoLiveModal.withThisEvent')}
         </>
       }
       buttons={[
-        { label: 'Cancel', kind: 'cancel', onPress: cancel },
-        { label: 'Go Live!', onPress: onPressGoLive },
+        { label: t('confirmGoLiveModal.cancel'), kind: 'cancel', onPress: cancel },
+        { label: t('confirmGoLiveModal.goLive2'), onPress: onPressGoLive },
       ]}
     >
       <DialogText>
-        {'Once live, event modifications are'}
-        <Strong>{' limited'}</Strong>
-        {'. Event'}
-        <Accent>{' DELETION '}</Accent>
-        {
-          'will only be permitted, if no one has clicked through to your OpenTable. Otherwise you will have to contact us directly.'
-        }
+        {t('confirmGoLiveModal.onceLiveEventModificationsAre')}
+        <Strong>{t('confirmGoLiveModal.limited')}</Strong>
+        {t('confirmGoLiveModal.event')}
+        <Accent>{t('confirmGoLiveModal.deletion')}</Accent>
+        {t('confirmGoLiveModal.willOnlyBePermittedIf')}
       </DialogText>
     </Dialog>
   );

@@ -2,6 +2,8 @@ import RNDateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Platform } from 'react-native';
 
+import { useT } from '../i18n/i18n';
+
 import type { DateTimePickerProps } from './dateTimePickerTypes';
 import { roundToInterval, startingValue, stepOf, whileShown } from './dateTimePickerTypes';
 import { Dialog } from './Dialog';
@@ -11,6 +13,7 @@ export type { DateTimePickerProps } from './dateTimePickerTypes';
 // The modal date / time picker. Android's picker is itself a dialog with its own buttons;
 // on iOS the wheel sits in a sheet with Cancel and Confirm.
 function PickerBody(props: DateTimePickerProps) {
+  const t = useT();
   const { mode, date, minimumDate, onConfirm, onCancel } = props;
   const [value, setValue] = useState(() => startingValue(date, minimumDate));
   const step = stepOf(props);
@@ -37,8 +40,11 @@ function PickerBody(props: DateTimePickerProps) {
       placement="bottom"
       width={{}}
       buttons={[
-        { label: 'Cancel', kind: 'cancel', onPress: onCancel },
-        { label: 'Confirm', onPress: () => onConfirm(roundToInterval(value, step)) },
+        { label: t('dateTimePicker.cancel'), kind: 'cancel', onPress: onCancel },
+        {
+          label: t('dateTimePicker.confirm'),
+          onPress: () => onConfirm(roundToInterval(value, step)),
+        },
       ]}
     >
       <RNDateTimePicker

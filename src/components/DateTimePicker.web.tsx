@@ -22,6 +22,10 @@ import {
   type ViewProps,
 } from 'react-native';
 
+import { formatDay } from '../i18n/format';
+import { useLanguage, useT } from '../i18n/i18n';
+import type { Language } from '../i18n/languages';
+
 import type { DateTimePickerProps } from './dateTimePickerTypes';
 import { roundToInterval, startingValue, stepOf, whileShown } from './dateTimePickerTypes';
 import { Dialog } from './Dialog';
@@ -57,14 +61,24 @@ const deviceClock: ClockReading = (day, hours, minutes) =>
 // (2:00 becomes 3:00) the skipped times do not exist: they are left out, so each real time is
 // listed once and the one picked is the one stored. On the day it falls back, the repeated
 // hour is one row each, as the time is stored without its offset.
-export function timesOfDay(step: number, day: Date, clock = deviceClock): TimeOfDay[] {
+export function timesOfDay(
+  step: number,
+  day: Date,
+  clock = deviceClock,
+  language: Language = 'en',
+): TimeOfDay[] {
   const rows = [];
   for (let minute = 0; minute < 24 * 60; minute += step) {
     const hours = Math.floor(minute / 60);
     const minutes = minute % 60;
     const at = clock(day, hours, minutes);
     if (at.getHours() !== hours || at.getMinutes() !== minutes) continue;
-    rows.push({ key: `${hours}:${minutes}`, hours, minutes, label: dayjs(at).format('LT') });
+    rows.push({
+      key: `${hours}:${minutes}`,
+      hours,
+      minutes,
+      label: formatDay(at, 'time', language),
+    });
   }
   return rows;
 }
@@ -111,6 +125,7 @@ function offsetFor(row: number, viewport: number): number {
 // The browser has no native picker the app can drive, so days are a month grid and times
 // a list on the step grid, both with Cancel and Confirm.
 function PickerBody(props: DateTimePickerProps) {
+  const t = useT();
   const { mode, date, minimumDate, onConfirm, onCancel } = props;
   const step = stepOf(props);
   const [value, setValue] = useState(() => roundToInterval(startingValue(date, minimumDate), step));
@@ -139,8 +154,8 @@ function PickerBody(props: DateTimePickerProps) {
       name={props.title}
       width={{ fraction: 0.92, max: 340 }}
       buttons={[
-        { label: 'Cancel', kind: 'cancel', onPress: onCancel },
-        { label: 'Confirm', onPress: () => onConfirm(value) },
+        { label: t('dateTimePicker.cancel'), kind: 'cancel', onPress: onCancel },
+        { label: t('dateTimePicker.confirm'), onPress: () => onConfirm(value) },
       ]}
     >
       <View style={styles.body}>
@@ -169,8 +184,12 @@ function TimeList({
 }) {
   // The rows belong to the day being picked for, not to today.
   const dayKey = dayjs(value).format('YYYY-MM-DD');
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the day, not the time, makes the rows
-  const times = useMemo(() => timesOfDay(step, value), [step, dayKey]);
+  const language = useLanguage();
+  const times = useMemo(
+    () => timesOfDay(step, value, undefined, language),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the day, not the time, makes the rows
+    [step, dayKey, language],
+  );
   const { height: windowHeight } = useWindowDimensions();
   const height = Math.max(LIST_MIN_HEIGHT, Math.min(LIST_HEIGHT, windowHeight - CARD_CHROME));
   const list = useRef<ScrollView>(null);

@@ -12,6 +12,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { useT } from '../i18n/i18n';
+
 import { IconButton } from './IconButton';
 import { CloseGlyph } from './icons';
 import { PHONE_MAX_WIDTH } from './layout';
@@ -86,6 +88,7 @@ export function Dialog({
   onClose,
   onBackdropPress,
 }: Props) {
+  const t = useT();
   const window = useWindowDimensions();
   const bar = buttonStyle === 'bar';
   // The dialog is announced by its title.
@@ -128,7 +131,7 @@ export function Dialog({
         {onBackdropPress ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t('dialog.close')}
             style={StyleSheet.absoluteFill}
             onPress={onBackdropPress}
           />
@@ -150,7 +153,12 @@ export function Dialog({
             content
           )}
           {onClose ? (
-            <IconButton label="Close" onPress={onClose} hitSlop={10} style={styles.close}>
+            <IconButton
+              label={t('dialog.close')}
+              onPress={onClose}
+              hitSlop={10}
+              style={styles.close}
+            >
               <CloseGlyph width={20} height={20} />
             </IconButton>
           ) : null}
@@ -221,13 +229,14 @@ function ButtonOrSpinner({
   style: StyleProp<ViewStyle>;
   filled?: boolean;
 }) {
+  const t = useT();
   const kind = button.kind ?? 'confirm';
   if (button.busy) {
     return (
       <ActivityIndicator
         style={style}
         color={colors.accent}
-        accessibilityLabel={`${button.label} in progress`}
+        accessibilityLabel={t('dialog.labelInProgress', { label: button.label })}
       />
     );
   }

@@ -1,3 +1,5 @@
+import { useT } from '../i18n/i18n';
+
 import { Dialog } from './Dialog';
 
 type Props = {
@@ -8,15 +10,16 @@ type Props = {
 
 // Asks before changes that were not sent are thrown away.
 export function DiscardChangesDialog({ visible, onKeepEditing, onDiscard }: Props) {
+  const t = useT();
   return (
     <Dialog
       visible={visible}
       onRequestClose={onKeepEditing}
       width={{ inset: 120 }}
-      title="Discard changes?"
+      title={t('discardChangesDialog.discardChanges')}
       buttons={[
-        { label: 'Keep Editing', kind: 'cancel', onPress: onKeepEditing },
-        { label: 'Discard', onPress: onDiscard },
+        { label: t('discardChangesDialog.keepEditing'), kind: 'cancel', onPress: onKeepEditing },
+        { label: t('discardChangesDialog.discard'), onPress: onDiscard },
       ]}
     />
   );

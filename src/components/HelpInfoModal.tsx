@@ -1,4 +1,5 @@
 import { TUTORIALS } from '../api/endpoints';
+import { useT } from '../i18n/i18n';
 import { openUrl } from '../platform/openUrl';
 
 import { Dialog, DialogText } from './Dialog';
@@ -9,6 +10,7 @@ type Props = {
 };
 
 export function HelpInfoModal({ onboardingModalVisible, setOnboardingModalVisible }: Props) {
+  const t = useT();
   const hide = () => setOnboardingModalVisible(false);
   return (
     <Dialog
@@ -16,19 +18,16 @@ export function HelpInfoModal({ onboardingModalVisible, setOnboardingModalVisibl
       onRequestClose={hide}
       animation="none"
       width={{ fraction: 0.85, max: 360 }}
-      title="Welcome to Dinevo!"
+      title={t('helpInfoModal.welcomeToDinevo')}
       buttonStyle="filled"
       buttonDirection="column"
       buttons={[
         // Opens the tutorials page; the dialog stays for when the user comes back.
-        { label: 'Get Started', onPress: () => void openUrl(TUTORIALS) },
-        { label: 'Back', kind: 'cancel', onPress: hide },
+        { label: t('helpInfoModal.getStarted'), onPress: () => void openUrl(TUTORIALS) },
+        { label: t('helpInfoModal.back'), kind: 'cancel', onPress: hide },
       ]}
     >
-      <DialogText filled>
-        We know new technologies can be frustrating. Refer to our onboarding tutorial to see just
-        how simple Dinevo is!
-      </DialogText>
+      <DialogText filled>{t('helpInfoModal.weKnowNewTechnologiesCan')}</DialogText>
     </Dialog>
   );
 }

@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useT } from '../i18n/i18n';
+
 import { TextButton } from './TextButton';
 import { colors } from './theme';
 
@@ -26,12 +28,13 @@ type Props = {
 };
 
 export function KeyboardDoneBar({ nativeID, barStyle, textStyle }: Props) {
+  const t = useT();
   if (Platform.OS !== 'ios') return null;
   return (
     <InputAccessoryView nativeID={nativeID}>
       <View style={[styles.bar, barStyle]}>
         <TextButton
-          label="Done"
+          label={t('keyboardDoneBar.done')}
           onPress={() => Keyboard.dismiss()}
           labelStyle={[styles.done, textStyle]}
         />

@@ -12,6 +12,10 @@ import {
   type ViewProps,
 } from 'react-native';
 
+import { firstWeekday, formatDay, weekOrder } from '../i18n/format';
+import { useLanguage, useT } from '../i18n/i18n';
+import type { Language } from '../i18n/languages';
+
 import {
   canChoose,
   firstChoosable,
@@ -42,7 +46,6 @@ const KeyView = View as ComponentType<ViewProps & { onKeyDown?: (event: KeyEvent
 
 // React Native's list of roles lacks the grid's cell; react-native-web hands any role on.
 const GRIDCELL = 'gridcell' as unknown as Role;
-const WEEKDAYS = [0, 1, 2, 3, 4, 5, 6].map((day) => dayjs().day(day));
 const CHROME = '#2d4150';
 const DAY_ACTIONS = SCREEN_READER_MOVES.map(({ name, label }) => ({ name, label }));
 const GREYED = '#B8B8B8';
@@ -56,11 +59,12 @@ export function focusSoon<K>(elements: Map<K, View>, key: K | undefined): () => 
   return () => clearTimeout(timer);
 }
 
-// Weeks of a month ("YYYY-MM"), Sunday first, with empty places before the 1st and after
-// the last day.
-function weeksOf(month: string): (string | null)[][] {
+// Weeks of a month ("YYYY-MM"), starting on the language's first weekday (Sunday in English,
+// Monday in Spanish), with empty places before the 1st and after the last day.
+function weeksOf(month: string, language: Language): (string | null)[][] {
   const first = dayjs(`${month}-01`);
-  const places: (string | null)[] = Array.from({ length: first.day() }, () => null);
+  const lead = (first.day() - firstWeekday(language) + 7) % 7;
+  const places: (string | null)[] = Array.from({ length: lead }, () => null);
   for (let date = 1; date <= first.daysInMonth(); date += 1) {
     places.push(first.date(date).format('YYYY-MM-DD'));
   }
@@ -82,6 +86,8 @@ export function MonthGrid({
   minDate,
   onDayPress,
 }: MonthGridProps) {
+  const t = useT();
+  const language = useLanguage();
   const today = dayjs().format('YYYY-MM-DD');
   // A record's own day is the choice until another day is picked.
   const chosen = selectedDay ?? markedDay;
@@ -136,7 +142,7 @@ export function MonthGrid({
 
   // Moves the day from `from` as a key (or a screen reader's action) does; the focus follows.
   const moveFrom = (from: string, key: GridKey) => {
-    const next = moveDay(from, key, minDate);
+    const next = moveDay(from, key, minDate, firstWeekday(language));
     if (next === focusDay) {
       // The focus day stays (a stop at the earliest day, or a move back onto it): the focus
       // stays, or comes back, there.
@@ -152,17 +158,17 @@ export function MonthGrid({
     <View style={styles.calendar}>
       <View style={styles.header}>
         <Arrow
-          label="Previous month"
+          label={t('monthGrid.previousMonth')}
           testID="month-grid.leftArrow"
           glyph="‹"
           disabled={previousDisabled}
           onPress={() => showMonth(-1)}
         />
         <Text nativeID={titleId} style={styles.title} aria-live="polite">
-          {dayjs(`${month}-01`).format('MMMM YYYY')}
+          {formatDay(`${month}-01`, 'monthYear', language)}
         </Text>
         <Arrow
-          label="Next month"
+          label={t('monthGrid.nextMonth')}
           testID="month-grid.rightArrow"
           glyph="›"
           onPress={() => showMonth(1)}
@@ -170,18 +176,20 @@ export function MonthGrid({
       </View>
       <KeyView role="grid" aria-labelledby={titleId} onKeyDown={handleKeyDown}>
         <View role="row" style={styles.week}>
-          {WEEKDAYS.map((weekday) => (
-            <View
-              key={weekday.day()}
-              role="columnheader"
-              aria-label={weekday.format('dddd')}
-              style={styles.place}
-            >
-              <Text style={styles.weekday}>{weekday.format('ddd')}</Text>
-            </View>
-          ))}
+          {weekOrder(language)
+            .map((number) => dayjs().day(number))
+            .map((weekday) => (
+              <View
+                key={weekday.day()}
+                role="columnheader"
+                aria-label={formatDay(weekday, 'weekday', language)}
+                style={styles.place}
+              >
+                <Text style={styles.weekday}>{formatDay(weekday, 'shortWeekday', language)}</Text>
+              </View>
+            ))}
         </View>
-        {weeksOf(month).map((week) => (
+        {weeksOf(month, language).map((week) => (
           <View key={week.find((day) => day !== null)} role="row" style={styles.week}>
             {week.map((day, index) =>
               day === null ? (
@@ -259,6 +267,7 @@ function Day({
   onMove: (key: GridKey) => void;
   onPress: () => void;
 }) {
+  const language = useLanguage();
   const date = dayjs(day);
   const handleAction = (event: AccessibilityActionEvent) => {
     const key = screenReaderKey(event.nativeEvent.actionName);
@@ -273,7 +282,7 @@ function Day({
         else cells.current.delete(day);
       }}
       role={GRIDCELL}
-      aria-label={date.format('dddd D MMMM YYYY')}
+      aria-label={formatDay(date, 'fullDay', language)}
       aria-selected={chosen}
       aria-disabled={disabled}
       aria-current={today ? 'date' : undefined}

@@ -10,6 +10,8 @@ import {
   View,
 } from 'react-native';
 
+import { useT } from '../i18n/i18n';
+
 import { CloseGlyph } from './icons';
 import { LoadingOverlay } from './LoadingOverlay';
 
@@ -39,6 +41,7 @@ function GalleryPhoto({ uri, width, height }: { uri: string; width: number; heig
 // A full-screen, swipeable photo viewer: pages sideways, closes on a downward swipe. A
 // paging list in a modal behaves the same on phones and in the browser.
 export function PhotoGallery({ photos, visible, startIndex, onClose }: Props) {
+  const t = useT();
   const { width, height } = useWindowDimensions();
   const pan = useMemo(
     () =>
@@ -72,7 +75,7 @@ export function PhotoGallery({ photos, visible, startIndex, onClose }: Props) {
         ) : null}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('photoGallery.close')}
           onPress={onClose}
           style={styles.close}
           hitSlop={12}

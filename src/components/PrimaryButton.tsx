@@ -1,5 +1,7 @@
 import { ActivityIndicator, StyleSheet, type ViewStyle } from 'react-native';
 
+import { useT } from '../i18n/i18n';
+
 import { TextButton } from './TextButton';
 import { colors } from './theme';
 
@@ -14,12 +16,13 @@ type Props = {
 // The red primary button; while busy it gives way to a small spinner, so it cannot be
 // pressed twice.
 export function PrimaryButton({ label, onPress, busy = false, disabled = false, style }: Props) {
+  const t = useT();
   if (busy) {
     return (
       <ActivityIndicator
         style={[styles.spinner, style]}
         color={colors.accent}
-        accessibilityLabel={`${label} in progress`}
+        accessibilityLabel={t('primaryButton.labelInProgress', { label })}
       />
     );
   }

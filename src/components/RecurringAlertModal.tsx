@@ -1,3 +1,5 @@
+import { useT } from '../i18n/i18n';
+
 import { Accent, Dialog, DialogText, Strong } from './Dialog';
 
 type Props = {
@@ -7,6 +9,7 @@ type Props = {
 
 // Tells the user what switching Make Recurring on means; it only informs.
 export function RecurringAlertModal({ recurringAlertVisible, setRecurringAlertVisible }: Props) {
+  const t = useT();
   const close = () => setRecurringAlertVisible(false);
   return (
     <Dialog
@@ -15,20 +18,20 @@ export function RecurringAlertModal({ recurringAlertVisible, setRecurringAlertVi
       width={{ inset: 100 }}
       title={
         <>
-          {'Recurring Event is now: '}
-          <Accent>{'ON '}</Accent>
+          {t('recurringAlertModal.recurringEventIsNow')}
+          <Accent>{t('recurringAlertModal.on')}</Accent>
         </>
       }
-      buttons={[{ label: 'Ok', onPress: close }]}
+      buttons={[{ label: t('recurringAlertModal.ok'), onPress: close }]}
     >
       <DialogText>
-        {'Each event within the timeframe you have set is now scheduled. The events will '}
-        <Accent>{'Go Live '}</Accent>
-        {'7 days prior to the start date. Your upcoming recurring events can be found in the '}
-        <Strong>{'‘Scheduled’'}</Strong>
-        {' tab on the '}
-        <Strong>{'Drafts'}</Strong>
-        {' page.'}
+        {t('recurringAlertModal.eachEventWithinTheTimeframe')}
+        <Accent>{t('recurringAlertModal.goLive')}</Accent>
+        {t('recurringAlertModal.7DaysPriorToThe')}
+        <Strong>{t('recurringAlertModal.scheduled')}</Strong>
+        {t('recurringAlertModal.tabOnThe')}
+        <Strong>{t('recurringAlertModal.drafts')}</Strong>
+        {t('recurringAlertModal.page')}
       </DialogText>
     </Dialog>
   );

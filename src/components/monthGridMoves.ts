@@ -66,8 +66,15 @@ export function startingDay({
 
 // The day a key moves the focus to. Weeks run Sunday to Saturday, as the grid draws them; a
 // move back past the earliest day stops on it, days before it cannot take the focus.
-export function moveDay(day: string, key: GridKey, minDate: string | undefined): string {
+export function moveDay(
+  day: string,
+  key: GridKey,
+  minDate: string | undefined,
+  firstWeekday: 0 | 1 = 0,
+): string {
   const from = dayjs(day);
+  // Days since the week began: the week starts on Sunday (0) or Monday (1).
+  const intoWeek = (from.day() - firstWeekday + 7) % 7;
   const moved = {
     ArrowLeft: () => from.subtract(1, 'day'),
     ArrowRight: () => from.add(1, 'day'),
@@ -76,8 +83,8 @@ export function moveDay(day: string, key: GridKey, minDate: string | undefined):
     // dayjs keeps the day of the month, or the month's last day when it is shorter.
     PageUp: () => from.subtract(1, 'month'),
     PageDown: () => from.add(1, 'month'),
-    Home: () => from.subtract(from.day(), 'day'),
-    End: () => from.add(6 - from.day(), 'day'),
+    Home: () => from.subtract(intoWeek, 'day'),
+    End: () => from.add(6 - intoWeek, 'day'),
   }
     [key]()
     .format(DAY);

@@ -3,6 +3,7 @@ import { useNavigationState, useRoute } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { useT } from '../i18n/i18n';
 import { showAlert } from '../platform/notices';
 import { useAuth } from '../session/AuthProvider';
 
@@ -11,8 +12,6 @@ import { AccountStack, AnalyticsStack, DraftStack, HomeStack, PostStack } from '
 import type { AppTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<AppTabParamList>();
-
-export const FIRST_OPEN_LOCK_MESSAGE = 'Please complete your profile before moving on.';
 
 // A tab's stack lives only while its tab is selected: leaving the tab unmounts the stack,
 // which drops its navigation state, so coming back starts afresh on its first route. The
@@ -35,6 +34,7 @@ const AnalyticsTab = discardWhenDeselected(AnalyticsStack);
 const AccountTab = discardWhenDeselected(AccountStack);
 
 export function AppTabs() {
+  const t = useT();
   const { isFirstOpen } = useAuth();
   return (
     <Tab.Navigator
@@ -49,16 +49,24 @@ export function AppTabs() {
         tabPress: (event) => {
           if (isFirstOpen) {
             event.preventDefault();
-            showAlert(FIRST_OPEN_LOCK_MESSAGE);
+            showAlert(t('appTabs.completeProfileFirst'));
           }
         },
       }}
     >
-      <Tab.Screen name="HomeStack" component={HomeTab} options={{ title: 'Home' }} />
-      <Tab.Screen name="DraftStack" component={DraftTab} options={{ title: 'Drafts' }} />
-      <Tab.Screen name="PostStack" component={PostTab} options={{ title: 'Post' }} />
-      <Tab.Screen name="AnalyticsStack" component={AnalyticsTab} options={{ title: 'Analytics' }} />
-      <Tab.Screen name="AccountStack" component={AccountTab} options={{ title: 'Profile' }} />
+      <Tab.Screen name="HomeStack" component={HomeTab} options={{ title: t('appTabs.home') }} />
+      <Tab.Screen name="DraftStack" component={DraftTab} options={{ title: t('appTabs.drafts') }} />
+      <Tab.Screen name="PostStack" component={PostTab} options={{ title: t('appTabs.post') }} />
+      <Tab.Screen
+        name="AnalyticsStack"
+        component={AnalyticsTab}
+        options={{ title: t('appTabs.analytics') }}
+      />
+      <Tab.Screen
+        name="AccountStack"
+        component={AccountTab}
+        options={{ title: t('appTabs.profile') }}
+      />
     </Tab.Navigator>
   );
 }

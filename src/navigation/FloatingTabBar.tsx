@@ -21,6 +21,7 @@ import {
 } from '../components/icons';
 import { PHONE_MAX_WIDTH, useWideLayout } from '../components/layout';
 import { colors } from '../components/theme';
+import { useT } from '../i18n/i18n';
 
 import type { TabRoute } from './types';
 
@@ -88,6 +89,7 @@ function useFocusClearOf(bar: React.RefObject<View | null>, floating: boolean) {
 }
 
 export function FloatingTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  const t = useT();
   const keyboardShown = useKeyboardShown();
   const { wide } = useWideLayout();
   const { height } = useWindowDimensions();
@@ -108,7 +110,7 @@ export function FloatingTabBar({ state, descriptors, navigation }: BottomTabBarP
       ref={barRef}
       style={[docked ? styles.docked : styles.place, wide && styles.barWide]}
       role="navigation"
-      aria-label="Tabs"
+      aria-label={t('floatingTabBar.tabs')}
     >
       <View style={styles.bar} accessibilityRole="tablist">
         {state.routes.map((route, index) => {

@@ -7,6 +7,8 @@ import {
 import { Platform } from 'react-native';
 
 // Light tables only: titling a page or reading an address loads no screen.
+import type { MessageId } from '../i18n/catalogues';
+import { t } from '../i18n/i18n';
 import { EDITOR_ADDRESSES, type EditorMode } from '../screens/posts/editorAddresses';
 import type { EventRecord } from '../screens/posts/EventRecord';
 import { eventTitle } from '../screens/posts/recordText';
@@ -61,38 +63,39 @@ const SCREENS = {
 
 // Each screen's own heading, which the page title starts with; the editors' come from their
 // mode (EDITOR_ADDRESSES).
-const TITLES: Partial<Record<RouteName, string>> = {
-  Login: 'Login',
-  Register: 'Register',
-  VerifyOTP: 'Verify One-Time-Password',
-  ForgotPassword: 'Forgot Password',
-  ChangePassword: 'Set New Password',
-  ChangePasswordOtp: 'Verify One-Time-Password',
-  ChangeEmailOTP: 'Set New Email',
-  ChangeEmail: 'Verify One-Time-Password',
-  Home: 'Home',
-  Draft: 'Drafts',
+const TITLES: Partial<Record<RouteName, MessageId>> = {
+  Login: 'titles.login',
+  Register: 'titles.register',
+  VerifyOTP: 'titles.verifyCode',
+  ForgotPassword: 'titles.forgotPassword',
+  ChangePassword: 'titles.setNewPassword',
+  ChangePasswordOtp: 'titles.verifyCode',
+  ChangeEmailOTP: 'titles.setNewEmail',
+  ChangeEmail: 'titles.verifyCode',
+  Home: 'titles.home',
+  Draft: 'titles.drafts',
   post: EDITOR_ADDRESSES.create.title,
-  analytics: 'Analytics',
-  account: 'Profile',
-  EditProfile: 'Edit Profile',
+  analytics: 'titles.analytics',
+  account: 'titles.profile',
+  EditProfile: 'titles.editProfile',
   // A tab whose stack has not drawn its first screen yet is titled by that screen.
-  HomeStack: 'Home',
-  DraftStack: 'Drafts',
+  HomeStack: 'titles.home',
+  DraftStack: 'titles.drafts',
   PostStack: EDITOR_ADDRESSES.create.title,
-  AnalyticsStack: 'Analytics',
-  AccountStack: 'Profile',
+  AnalyticsStack: 'titles.analytics',
+  AccountStack: 'titles.profile',
 };
 
 export function screenTitle(route: Pick<Route<string>, 'name' | 'params'> | undefined): string {
   if (!route) return APP_NAME;
-  let heading = (TITLES as Partial<Record<string, string>>)[route.name];
+  const id = (TITLES as Partial<Record<string, MessageId>>)[route.name];
+  let heading = id && t(id);
   if (route.name === 'PostEditor') {
     const mode = (route.params as Partial<EditorParams> | undefined)?.mode;
-    heading = mode && EDITOR_ADDRESSES[mode].title.trim();
+    heading = mode && t(EDITOR_ADDRESSES[mode].title).trim();
   } else if (route.name === 'EventDetail') {
     const item = (route.params as { item?: EventRecord } | undefined)?.item;
-    heading = (item && eventTitle(item)) || 'Post';
+    heading = (item && eventTitle(item)) || t('titles.post');
   }
   return heading ? `${heading} - ${APP_NAME}` : APP_NAME;
 }

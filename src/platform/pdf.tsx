@@ -4,6 +4,8 @@ import { useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { useT } from '../i18n/i18n';
+
 import type { DownloadOutcome } from './pdfTypes';
 import { webAddress } from './webAddress';
 
@@ -40,6 +42,7 @@ function openOnAndroid(uri: string) {
 }
 
 export function PdfView({ uri }: PdfViewProps) {
+  const t = useT();
   useEffect(() => {
     if (Platform.OS === 'android') openOnAndroid(uri);
   }, [uri]);
@@ -48,11 +51,11 @@ export function PdfView({ uri }: PdfViewProps) {
       <View style={styles.center}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Open menu"
+          accessibilityLabel={t('pdf.openMenu')}
           onPress={() => openOnAndroid(uri)}
           style={styles.button}
         >
-          <Text style={styles.label}>Open menu</Text>
+          <Text style={styles.label}>{t('pdf.openMenu')}</Text>
         </Pressable>
       </View>
     );

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { MessageId } from '../../i18n/catalogues';
+import { t } from '../../i18n/i18n';
 import { showAlert, showToast } from '../../platform/notices';
 import { openAppSettings } from '../../platform/openUrl';
 import { pickFromLibrary, reencodeJpeg, takePhoto } from '../../platform/photos';
@@ -33,9 +35,9 @@ export type PhotoPipelineOptions<Target> = {
   resultsOutliveScreen?: boolean;
 };
 
-const PERMISSION_TEXT: Record<PhotoSource, string> = {
-  library: 'You will need to allow photos permission for uploading images',
-  camera: 'You will need to allow camera permission for uploading images',
+const PERMISSION_TEXT: Record<PhotoSource, MessageId> = {
+  library: 'photos.libraryPermission',
+  camera: 'photos.cameraPermission',
 };
 
 // Pick from the library or the camera behind their permissions, re-encode as JPEG, upload.
@@ -109,8 +111,8 @@ export function usePhotoPipeline<Target>(options: PhotoPipelineOptions<Target>) 
         }
         if (!mounted.current) return;
         if (outcome.kind === 'denied') {
-          showAlert('', PERMISSION_TEXT[source], [
-            { text: 'Cancel', style: 'cancel' },
+          showAlert('', t(PERMISSION_TEXT[source]), [
+            { text: t('common.cancel'), style: 'cancel' },
             { text: latest.current.settingsLabel, onPress: () => void openAppSettings() },
           ]);
           return;

@@ -7,6 +7,8 @@ import { HelpButton } from '../../components/HelpButton';
 import { PadlockGlyph, TrendDownIcon, TrendUpIcon } from '../../components/icons';
 import { TAB_BAR_CLEARANCE, useWideLayout } from '../../components/layout';
 import { colors } from '../../components/theme';
+import type { MessageId } from '../../i18n/catalogues';
+import { useLanguage, useT } from '../../i18n/i18n';
 
 import { ProfileVisitsChart } from './ProfileVisitsChart';
 import { type MetricRow, metricRows, type Period, weekSeriesOf } from './stats';
@@ -15,11 +17,15 @@ import { useStatsQuery } from './useStatsQuery';
 const RISING_COLOR = '#0D884A';
 const FALLING_COLOR = colors.trendDown;
 
-const PERIOD_LABEL: Record<Period, string> = { week: 'This Week', month: 'This Month' };
+const PERIOD_LABEL: Record<Period, MessageId> = {
+  week: 'analytics.thisWeek',
+  month: 'analytics.thisMonth',
+};
 
 // One white pill naming the period shown; a press switches to the other one.
 function PeriodSwitch({ period, onChange }: { period: Period; onChange: (next: Period) => void }) {
-  const label = PERIOD_LABEL[period];
+  const t = useT();
+  const label = t(PERIOD_LABEL[period]);
   return (
     <Pressable
       accessibilityRole="button"
@@ -33,14 +39,18 @@ function PeriodSwitch({ period, onChange }: { period: Period; onChange: (next: P
 }
 
 function MetricLine({ row }: { row: MetricRow }) {
+  const t = useT();
   const Arrow = row.rising ? TrendUpIcon : TrendDownIcon;
   return (
     <View
       style={styles.metric}
       accessible
-      accessibilityLabel={`${row.label}: ${row.count || 'no figure'}, ${
-        row.rising ? 'up' : 'down'
-      } ${row.change}`}
+      accessibilityLabel={t('analytics.labelValue1Value2Change', {
+        label: row.label,
+        value1: row.count || t('analytics.noFigure'),
+        value2: row.rising ? t('analytics.up') : t('analytics.down'),
+        change: row.change,
+      })}
       testID={`metric-${row.label}`}
     >
       <Text style={styles.metricLabel}>{row.label}</Text>
@@ -57,6 +67,8 @@ function MetricLine({ row }: { row: MetricRow }) {
 
 // Takes no route parameters and opens no other screen.
 export default function Analytics() {
+  const t = useT();
+  const language = useLanguage();
   const { data, isFetching } = useStatsQuery();
   const [period, setPeriod] = useState<Period>('week');
   const { column } = useWideLayout();
@@ -77,7 +89,7 @@ export default function Analytics() {
           size="large"
           color={colors.accent}
           accessibilityRole="progressbar"
-          accessibilityLabel="Loading"
+          accessibilityLabel={t('analytics.loading')}
         />
       </View>
     );
@@ -87,7 +99,7 @@ export default function Analytics() {
     <View style={styles.root}>
       <SafeAreaView edges={['top', 'left', 'right']} style={[styles.header, column]}>
         <Text style={styles.title} accessibilityRole="header">
-          Analytics
+          {t('analytics.analytics')}
         </Text>
         <HelpButton />
       </SafeAreaView>
@@ -98,22 +110,22 @@ export default function Analytics() {
         >
           <View style={styles.card}>
             <View style={styles.cardHeading}>
-              <Text style={styles.heading}>Metric Analysis</Text>
+              <Text style={styles.heading}>{t('analytics.metricAnalysis')}</Text>
               <PeriodSwitch period={period} onChange={setPeriod} />
             </View>
-            {metricRows(data, period).map((row) => (
+            {metricRows(data, period, language).map((row) => (
               <MetricLine key={row.label} row={row} />
             ))}
           </View>
           <View style={styles.card}>
-            <Text style={styles.heading}>Profile Visits Time Series</Text>
+            <Text style={styles.heading}>{t('analytics.profileVisitsTimeSeries')}</Text>
             <ProfileVisitsChart series={series} />
           </View>
           <View
             style={styles.locked}
             accessible
             accessibilityRole="image"
-            accessibilityLabel="Locked"
+            accessibilityLabel={t('analytics.locked')}
             testID="locked-panel"
           >
             <PadlockGlyph width={60} height={60} color="#000" />

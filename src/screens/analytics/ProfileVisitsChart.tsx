@@ -3,11 +3,21 @@ import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } f
 
 import { Circle, Path, Svg } from '../../components/icons/svgElements';
 import { colors } from '../../components/theme';
+import type { MessageId } from '../../i18n/catalogues';
+import { t, useLanguage } from '../../i18n/i18n';
 
 import { axisTicks, CHART_HEIGHT, valueDomain, xOf, yOf } from './chartScale';
 import { naturalCurvePath } from './curvePath';
 
-export const DAY_LABELS = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'] as const;
+const DAY_LABELS = [
+  'analytics.daySun',
+  'analytics.dayMon',
+  'analytics.dayTue',
+  'analytics.dayWed',
+  'analytics.dayThu',
+  'analytics.dayFri',
+  'analytics.daySat',
+] as const satisfies MessageId[];
 
 const CURVE_COLOR = 'rgb(134, 65, 244)';
 const LABEL_WIDTH = 32;
@@ -19,15 +29,17 @@ type Props = {
 };
 
 function describe(series: readonly number[]): string {
-  if (series.length === 0) return 'Profile visits this week: no figures';
+  if (series.length === 0) return t('analytics.chartNoFigures');
   const days = series.map((value, i) => {
-    const figure = Number.isFinite(value) ? String(value) : 'no figure';
-    return i < DAY_LABELS.length ? `${DAY_LABELS[i]} ${figure}` : figure;
+    const figure = Number.isFinite(value) ? String(value) : t('analytics.noFigure');
+    return i < DAY_LABELS.length ? `${t(DAY_LABELS[i])} ${figure}` : figure;
   });
-  return `Profile visits this week: ${days.join(', ')}`;
+  return t('analytics.chartDays', { days: days.join(', ') });
 }
 
 export function ProfileVisitsChart({ series }: Props) {
+  // Its description is drawn again in a new language.
+  useLanguage();
   const window = useWindowDimensions();
   // A first guess until the plot area is measured.
   const [width, setWidth] = useState(Math.max(window.width - 110, 0));
@@ -88,7 +100,7 @@ export function ProfileVisitsChart({ series }: Props) {
               style={[styles.day, { left: x(i) - LABEL_WIDTH / 2 }]}
               testID={`chart-day-${i}`}
             >
-              {DAY_LABELS[i]}
+              {t(DAY_LABELS[i])}
             </Text>
           ))}
         </View>

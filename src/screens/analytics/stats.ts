@@ -1,5 +1,8 @@
 import type { ApiResponse } from '../../api/ApiResponse';
 import { type Credentials, signedIn, type SignedInSession } from '../../api/signedIn';
+import type { MessageId } from '../../i18n/catalogues';
+import { t } from '../../i18n/i18n';
+import type { Language } from '../../i18n/languages';
 
 import { orderSeries } from './orderSeries';
 
@@ -37,10 +40,10 @@ export type MetricRow = {
 };
 
 const METRICS = [
-  { label: 'Total Profile Visits', member: 'profile_views' },
-  { label: 'Total Event Views', member: 'event_views' },
-  { label: 'Total Reservations', member: 'reservations' },
-] as const;
+  { label: 'analytics.totalProfileVisits', member: 'profile_views' },
+  { label: 'analytics.totalEventViews', member: 'event_views' },
+  { label: 'analytics.totalReservations', member: 'reservations' },
+] as const satisfies { label: MessageId; member: string }[];
 
 // The figure a count shows: the month's when asked, else the week's, or the month's while
 // the week has none yet.
@@ -55,30 +58,38 @@ function countFor(answer: ApiResponse | undefined, member: string, period: Perio
 }
 
 const COMPACT_UNITS = [
-  { size: 1e12, suffix: 'T' },
-  { size: 1e9, suffix: 'B' },
-  { size: 1e6, suffix: 'M' },
+  { size: 1e12, suffix: { en: 'T', es: ' B' } },
+  { size: 1e9, suffix: { en: 'B', es: ' mil M' } },
+  { size: 1e6, suffix: { en: 'M', es: ' M' } },
 ] as const;
 
+// How each language groups thousands and marks decimals.
+const MARKS: Record<Language, { group: string; decimal: string }> = {
+  en: { group: ',', decimal: '.' },
+  es: { group: '.', decimal: ',' },
+};
+
 // Digits of a whole number in groups of three, never in exponent form.
-function grouped(whole: number): string {
+function grouped(whole: number, language: Language): string {
   const digits = whole >= 1e21 ? BigInt(whole).toString() : whole.toFixed(0);
-  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, MARKS[language].group);
 }
 
 // A count as it reads: thousands separators below a million (1,234 and 999,999), compact from
 // there (1.2M, 3.4B), never in exponent form. A numeric text below a thousand shows as received.
-export function countText(value: unknown): string {
+export function countText(value: unknown, language: Language = 'en'): string {
+  const { decimal: point } = MARKS[language];
   const text = figureText(value);
   if (text === '') return '';
   const number = Number(text);
   const size = Math.abs(number);
-  if (typeof value === 'string' && size < 1000) return text;
+  if (typeof value === 'string' && size < 1000)
+    return language === 'en' ? text : text.replace('.', point);
   const sign = number < 0 ? '-' : '';
   if (Math.round(size) < 1e6) {
     const [, fraction] = String(size).split('.');
-    const whole = grouped(Math.trunc(size));
-    return `${sign}${whole}${fraction && !String(size).includes('e') ? `.${fraction}` : ''}`;
+    const whole = grouped(Math.trunc(size), language);
+    return `${sign}${whole}${fraction && !String(size).includes('e') ? `${point}${fraction}` : ''}`;
   }
   // The largest unit the count reaches, to one decimal; 999.96M rounds up to 1B.
   let unit = COMPACT_UNITS.findIndex((candidate) => size >= candidate.size);
@@ -88,20 +99,30 @@ export function countText(value: unknown): string {
     unit -= 1;
     tenths = Math.round((size / COMPACT_UNITS[unit].size) * 10);
   }
-  const whole = grouped(Math.floor(tenths / 10));
+  const whole = grouped(Math.floor(tenths / 10), language);
   // Beyond what a double holds exactly, a decimal would be noise.
-  const decimal = tenths % 10 === 0 || tenths >= 1e15 ? '' : `.${tenths % 10}`;
-  return `${sign}${whole}${decimal}${COMPACT_UNITS[unit].suffix}`;
+  const decimal = tenths % 10 === 0 || tenths >= 1e15 ? '' : `${point}${tenths % 10}`;
+  return `${sign}${whole}${decimal}${COMPACT_UNITS[unit].suffix[language]}`;
 }
 
-export function metricRows(answer: ApiResponse | undefined, period: Period): MetricRow[] {
+// A change as received with its "%": 12.5% in English, 12,5 % in Spanish.
+function changeText(delta: unknown, language: Language): string {
+  const figure = figureText(delta);
+  return language === 'en' ? `${figure}%` : `${figure.replace('.', ',')}\u00a0%`;
+}
+
+export function metricRows(
+  answer: ApiResponse | undefined,
+  period: Period,
+  language: Language = 'en',
+): MetricRow[] {
   const prefix = period === 'week' ? 'weekly' : 'monthly';
   return METRICS.map(({ label, member }) => {
     const delta = answer?.[`${prefix}_${member}_delta`];
     return {
-      label,
-      count: countText(countFor(answer, member, period)),
-      change: `${figureText(delta)}%`,
+      label: t(label),
+      count: countText(countFor(answer, member, period), language),
+      change: changeText(delta, language),
       rising: figureValue(delta) >= 0,
     };
   });

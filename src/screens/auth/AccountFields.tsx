@@ -1,4 +1,5 @@
 import { AtGlyph, PadlockGlyph } from '../../components/icons/accountGlyphs';
+import { useT } from '../../i18n/i18n';
 
 import { InputField, type InputFieldProps } from './InputField';
 
@@ -6,7 +7,15 @@ type FieldProps = Pick<InputFieldProps, 'value' | 'setValue' | 'onSubmit'>;
 
 // The address row of every account form that asks for one.
 export function EmailField(props: FieldProps) {
-  return <InputField label="Email ID" icon={<AtGlyph />} keyboardType="email-address" {...props} />;
+  const t = useT();
+  return (
+    <InputField
+      label={t('accountFields.emailId')}
+      icon={<AtGlyph />}
+      keyboardType="email-address"
+      {...props}
+    />
+  );
 }
 
 type PasswordFieldProps = FieldProps &
@@ -14,8 +23,16 @@ type PasswordFieldProps = FieldProps &
     label?: string;
   };
 
-export function PasswordField({ label = 'Password', ...rest }: PasswordFieldProps) {
-  return <InputField label={label} icon={<PadlockGlyph />} inputType="password" {...rest} />;
+export function PasswordField({ label, ...rest }: PasswordFieldProps) {
+  const t = useT();
+  return (
+    <InputField
+      label={label ?? t('accountFields.password')}
+      icon={<PadlockGlyph />}
+      inputType="password"
+      {...rest}
+    />
+  );
 }
 
 type NewPasswordFieldsProps = {
@@ -29,9 +46,14 @@ type NewPasswordFieldsProps = {
 // A new password typed twice, as sign-up and the password change ask for it; both rows are
 // offered to the password manager as a new password.
 export function NewPasswordFields(props: NewPasswordFieldsProps) {
+  const t = useT();
   const rows = [
-    { label: 'Password', value: props.password, setValue: props.setPassword },
-    { label: 'Confirm Password', value: props.confirmPassword, setValue: props.setConfirmPassword },
+    { label: t('accountFields.password'), value: props.password, setValue: props.setPassword },
+    {
+      label: t('accountFields.confirmPassword'),
+      value: props.confirmPassword,
+      setValue: props.setConfirmPassword,
+    },
   ];
   return (
     <>

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from '../../components/IconButton';
 import { BackGlyph } from '../../components/icons/accountGlyphs';
 import { Screen } from '../../components/Screen';
+import { useT } from '../../i18n/i18n';
 
 type Props = {
   title: string;
@@ -14,11 +15,12 @@ type Props = {
 
 // The frame of every account screen: a centred column under a title.
 export function AccountFrame({ title, onBack, children }: Props) {
+  const t = useT();
   return (
     <Screen scroll>
       {onBack ? (
         <View style={styles.backRow}>
-          <IconButton label="Back" onPress={onBack} hitSlop={12}>
+          <IconButton label={t('accountFrame.back')} onPress={onBack} hitSlop={12}>
             <BackGlyph />
           </IconButton>
         </View>

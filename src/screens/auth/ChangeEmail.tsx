@@ -2,6 +2,7 @@ import { messageOf, textOf } from '../../api/ApiResponse';
 import { CHANGEEMAIL } from '../../api/endpoints';
 import { handlePostApi, jsonBody } from '../../api/request';
 import { useMounted } from '../../components/hooks/useMounted';
+import { useT } from '../../i18n/i18n';
 import type { AuthScreenProps, RootScreenProps } from '../../navigation/types';
 import { showAlert, showToast } from '../../platform/notices';
 import { useAuth } from '../../session/AuthProvider';
@@ -13,6 +14,7 @@ import { CodeEntry } from './CodeEntry';
 type Props = AuthScreenProps<'ChangeEmail'> | RootScreenProps<'ChangeEmail'>;
 
 export default function ChangeEmail({ navigation, route }: Props) {
+  const t = useT();
   const email = route.params?.email;
   const auth = useAuth();
   const mounted = useMounted();
@@ -32,7 +34,7 @@ export default function ChangeEmail({ navigation, route }: Props) {
       if (mounted.current) navigation.goBack();
     } else if (code === 500) {
       // Whatever the message says, 500 is the wrong code.
-      showAlert('Otp is invalid!');
+      showAlert(t('changeEmail.otpIsInvalid'));
     } else {
       showToast(messageOf(answer));
     }

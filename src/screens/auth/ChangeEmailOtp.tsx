@@ -4,6 +4,7 @@ import { CHANGEEMAILSENDOTP } from '../../api/endpoints';
 import { useBusy } from '../../components/hooks/useBusy';
 import { useMounted } from '../../components/hooks/useMounted';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { useT } from '../../i18n/i18n';
 import type { RootScreenProps } from '../../navigation/types';
 import { showToast } from '../../platform/notices';
 import { useAuth } from '../../session/AuthProvider';
@@ -16,6 +17,7 @@ import { changeEmailSendOtpBody } from './bodies';
 // Takes the new address and has a code mailed to it. The route's email (the current address)
 // is not needed here.
 export default function ChangeEmailOtp({ navigation }: RootScreenProps<'ChangeEmailOTP'>) {
+  const t = useT();
   const { authUserId, authSecret } = useAuth();
   const [new_email, setNewEmail] = useState('');
   const { busy, runBusy } = useBusy();
@@ -36,9 +38,13 @@ export default function ChangeEmailOtp({ navigation }: RootScreenProps<'ChangeEm
     });
 
   return (
-    <AccountFrame title="Set New Email" onBack={() => navigation.goBack()}>
+    <AccountFrame title={t('changeEmailOtp.setNewEmail')} onBack={() => navigation.goBack()}>
       <EmailField value={new_email} setValue={setNewEmail} onSubmit={() => void handleVerify()} />
-      <PrimaryButton label="Verify" onPress={() => void handleVerify()} busy={busy} />
+      <PrimaryButton
+        label={t('changeEmailOtp.verify')}
+        onPress={() => void handleVerify()}
+        busy={busy}
+      />
     </AccountFrame>
   );
 }

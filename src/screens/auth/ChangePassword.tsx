@@ -6,6 +6,7 @@ import { jsonBody, postRequest } from '../../api/request';
 import { useBusy } from '../../components/hooks/useBusy';
 import { useMounted } from '../../components/hooks/useMounted';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { t, useT } from '../../i18n/i18n';
 import type { AuthScreenProps, RootScreenProps } from '../../navigation/types';
 import { showToast } from '../../platform/notices';
 import { useAuth } from '../../session/AuthProvider';
@@ -23,14 +24,15 @@ type Props = AuthScreenProps<'ChangePassword'> | RootScreenProps<'ChangePassword
 export function newPasswordRefusal(password: string, confirmation: string): string | undefined {
   const typed = password.trim();
   const confirmed = confirmation.trim();
-  if (typed === '') return 'Enter password';
-  if (confirmed === '') return 'Enter confirm password';
-  if (typed !== confirmed) return 'New password and confirm password not matched';
-  if (password !== confirmation) return 'Passwords do not Match!';
+  if (typed === '') return t('changePassword.enterPassword');
+  if (confirmed === '') return t('changePassword.enterConfirmation');
+  if (typed !== confirmed) return t('changePassword.notMatched');
+  if (password !== confirmation) return t('account.passwordsDiffer');
   return undefined;
 }
 
 export default function ChangePassword({ navigation, route }: Props) {
+  const t = useT();
   const { email, otp, screen } = route.params ?? {};
   const auth = useAuth();
   const [password, setPassword] = useState('');
@@ -77,7 +79,7 @@ export default function ChangePassword({ navigation, route }: Props) {
   };
 
   return (
-    <AccountFrame title="Set New Password">
+    <AccountFrame title={t('changePassword.setNewPassword')}>
       <NewPasswordFields
         password={password}
         setPassword={setPassword}
@@ -86,7 +88,7 @@ export default function ChangePassword({ navigation, route }: Props) {
         onSubmit={() => void handleChangePassword()}
       />
       <PrimaryButton
-        label="Change Password"
+        label={t('changePassword.changePassword')}
         onPress={() => void handleChangePassword()}
         busy={busy}
       />

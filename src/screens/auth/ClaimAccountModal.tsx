@@ -1,4 +1,5 @@
 import { Accent, Dialog, DialogText, Strong } from '../../components/Dialog';
+import { useT } from '../../i18n/i18n';
 
 type Props = {
   claimAccountModalVisible: boolean;
@@ -12,6 +13,7 @@ export function ClaimAccountModal({
   setClaimAccountModalVisible,
   onPressSet,
 }: Props) {
+  const t = useT();
   const hide = () => setClaimAccountModalVisible(false);
   return (
     <Dialog
@@ -20,20 +22,20 @@ export function ClaimAccountModal({
       width={{ inset: 48, max: 400 }}
       title={
         <>
-          Welcome to <Accent>Dinevo</Accent>!
+          {t('claimAccountModal.welcomeTo')} <Accent>{t('claimAccountModal.dinevo')}</Accent>!
         </>
       }
       buttons={[
-        { label: 'Cancel', kind: 'cancel', onPress: hide },
-        { label: 'Claim', onPress: onPressSet },
+        { label: t('claimAccountModal.cancel'), kind: 'cancel', onPress: hide },
+        { label: t('claimAccountModal.claim'), onPress: onPressSet },
       ]}
     >
       <DialogText>
-        An account was already started for you and is waiting to be claimed. If you represent this
-        establishment, continue to gain access! {'\n\n'}
+        {t('claimAccountModal.anAccountWasAlreadyStarted')} {'\n\n'}
         <Strong>
-          The <Accent>email</Accent> and <Accent>password</Accent> you have entered will be used for
-          this account. If you would like to change them, go back and do so before continuing.
+          {t('claimAccountModal.the')} <Accent>{t('claimAccountModal.email')}</Accent>{' '}
+          {t('claimAccountModal.and')} <Accent>{t('claimAccountModal.password')}</Accent>{' '}
+          {t('claimAccountModal.youHaveEnteredWillBe')}
         </Strong>
       </DialogText>
     </Dialog>

@@ -3,6 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { useBusy } from '../../components/hooks/useBusy';
 import { PadlockGlyph } from '../../components/icons';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { useT } from '../../i18n/i18n';
 
 import { AccountFrame } from './AccountFrame';
 import { InputField } from './InputField';
@@ -20,13 +21,14 @@ type Props = {
 
 // The frame, code field and Verify button of the three code screens.
 export function CodeEntry({ onVerify, onBack, numberPad, children }: Props) {
+  const t = useT();
   const [code, setCode] = useState('');
   const { busy, runBusy } = useBusy();
   const verify = () => void runBusy(() => onVerify(code));
   return (
-    <AccountFrame title="Verify One-Time-Password" onBack={onBack}>
+    <AccountFrame title={t('codeEntry.verifyOneTimePassword')} onBack={onBack}>
       <InputField
-        label="One Time Password"
+        label={t('codeEntry.oneTimePassword')}
         icon={<PadlockGlyph />}
         inputType="password"
         keyboardType={numberPad ? 'number-pad' : undefined}
@@ -35,7 +37,7 @@ export function CodeEntry({ onVerify, onBack, numberPad, children }: Props) {
         autoComplete="one-time-code"
         onSubmit={verify}
       />
-      <PrimaryButton label="Verify" onPress={verify} busy={busy} />
+      <PrimaryButton label={t('codeEntry.verify')} onPress={verify} busy={busy} />
       {children}
     </AccountFrame>
   );

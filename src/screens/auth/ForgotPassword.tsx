@@ -4,6 +4,7 @@ import { FORGOTPASSWORD } from '../../api/endpoints';
 import { useBusy } from '../../components/hooks/useBusy';
 import { useMounted } from '../../components/hooks/useMounted';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { useT } from '../../i18n/i18n';
 import type { AuthScreenProps } from '../../navigation/types';
 import { showToast } from '../../platform/notices';
 
@@ -13,6 +14,7 @@ import { acceptedAnswer, sayNoAnswer } from './accountRequest';
 import { forgotPasswordBody } from './bodies';
 
 export default function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPassword'>) {
+  const t = useT();
   const [emailid, setEmailid] = useState('');
   const mounted = useMounted();
   // One code per burst of taps: a second tap while the first request runs sends nothing, so
@@ -34,9 +36,13 @@ export default function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPa
     });
 
   return (
-    <AccountFrame title="Forgot Password" onBack={() => navigation.goBack()}>
+    <AccountFrame title={t('forgotPassword.forgotPassword')} onBack={() => navigation.goBack()}>
       <EmailField value={emailid} setValue={setEmailid} onSubmit={() => void handleSendOtp()} />
-      <PrimaryButton label="Send OTP" onPress={() => void handleSendOtp()} busy={busy} />
+      <PrimaryButton
+        label={t('forgotPassword.sendOtp')}
+        onPress={() => void handleSendOtp()}
+        busy={busy}
+      />
     </AccountFrame>
   );
 }

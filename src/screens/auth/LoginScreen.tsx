@@ -3,9 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { LOGIN } from '../../api/signInEndpoints';
 import { useBusy } from '../../components/hooks/useBusy';
+import { LanguageChoice } from '../../components/LanguageChoice';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { TextLink } from '../../components/TextLink';
 import { colors } from '../../components/theme';
+import { useT } from '../../i18n/i18n';
 import type { AuthScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/notices';
 import { useAuth } from '../../session/AuthProvider';
@@ -17,6 +19,7 @@ import { NOT_ACTIVATED_MESSAGE, readAcceptedLogin } from './loginAnswer';
 import { loginBody } from './loginBody';
 
 export default function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
+  const t = useT();
   const auth = useAuth();
   const [emailid, setEmailid] = useState('');
   const [password, setPassword] = useState('');
@@ -51,7 +54,7 @@ export default function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
         auth.setAuthUser(emailid);
         setPassword('');
         auth.setFirstOpen(true);
-        showAlert('You need to verify your account!');
+        showAlert(t('loginScreen.youNeedToVerifyYour'));
         navigation.navigate('VerifyOTP', { screen: 'Login' });
         return;
       }
@@ -67,22 +70,31 @@ export default function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
     });
 
   return (
-    <AccountFrame title="Login">
+    <AccountFrame title={t('loginScreen.login')}>
       <EmailField value={emailid} setValue={setEmailid} onSubmit={() => void handleLogin()} />
       <PasswordField
         value={password}
         setValue={setPassword}
         onSubmit={() => void handleLogin()}
-        fieldButtonLabel="Forgot?"
+        fieldButtonLabel={t('loginScreen.forgot')}
         fieldButtonFunction={() => navigation.navigate('ForgotPassword')}
       />
-      <PrimaryButton label="Login" onPress={() => void handleLogin()} busy={busy} />
+      <PrimaryButton
+        label={t('loginScreen.login')}
+        onPress={() => void handleLogin()}
+        busy={busy}
+      />
       <View style={styles.registerRow}>
-        <Text>New to the app?</Text>
-        <TextLink label="Register" href="/register" onPress={() => navigation.navigate('Register')}>
-          <Text style={styles.link}>Register</Text>
+        <Text>{t('loginScreen.newToTheApp')}</Text>
+        <TextLink
+          label={t('loginScreen.register')}
+          href="/register"
+          onPress={() => navigation.navigate('Register')}
+        >
+          <Text style={styles.link}>{t('loginScreen.register')}</Text>
         </TextLink>
       </View>
+      <LanguageChoice />
     </AccountFrame>
   );
 }

@@ -6,6 +6,7 @@ import { FORGOTPASSWORD, FORGOTPASSWORDVERIFYOTP, RESENDOTP, VERIFYOTP } from '.
 import { useBusy } from '../../components/hooks/useBusy';
 import { useMounted } from '../../components/hooks/useMounted';
 import { colors } from '../../components/theme';
+import { t } from '../../i18n/i18n';
 import type { AuthScreenProps } from '../../navigation/types';
 import { showAlert, showToast } from '../../platform/notices';
 import { useAuth } from '../../session/AuthProvider';
@@ -107,7 +108,7 @@ export default function OTPScreen({ navigation, route }: AuthScreenProps<'Verify
   };
 
   const canResend = countdown === 0;
-  const resendText = `Resend OTP ${countdown > 0 ? countdown : ''}`;
+  const resendText = countdown > 0 ? t('otp.resendIn', { countdown }) : t('otp.resend');
 
   return (
     <CodeEntry

@@ -10,6 +10,7 @@ import { PersonGlyph } from '../../components/icons';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { TextLink } from '../../components/TextLink';
 import { colors } from '../../components/theme';
+import { useT } from '../../i18n/i18n';
 import type { AuthScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/notices';
 import { openUrl } from '../../platform/openUrl';
@@ -23,11 +24,10 @@ import { ClaimAccountModal } from './ClaimAccountModal';
 import { InputField } from './InputField';
 import { TermsCheckbox } from './TermsCheckbox';
 
-const TERMS_REQUIRED = 'You must accept the terms and conditions to continue.';
-const PASSWORDS_DIFFER = 'Passwords do not Match!';
 const ALREADY_REGISTERED = 'User already registered! Please Login to your account.';
 
 export default function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
+  const t = useT();
   const auth = useAuth();
   const [name, setName] = useState('');
   const [emailid, setEmailid] = useState('');
@@ -42,8 +42,8 @@ export default function RegisterScreen({ navigation }: AuthScreenProps<'Register
 
   // The checks both sign-up and claim make before sending; exact, untrimmed comparison.
   const formRefusal = (): string | undefined => {
-    if (!termsAccepted) return TERMS_REQUIRED;
-    if (password !== confirmPassword) return PASSWORDS_DIFFER;
+    if (!termsAccepted) return t('registerScreen.termsRequired');
+    if (password !== confirmPassword) return t('account.passwordsDiffer');
     return undefined;
   };
 
@@ -103,9 +103,9 @@ export default function RegisterScreen({ navigation }: AuthScreenProps<'Register
     });
 
   return (
-    <AccountFrame title="Register">
+    <AccountFrame title={t('registerScreen.register')}>
       <InputField
-        label="Restaurant Name"
+        label={t('registerScreen.restaurantName')}
         icon={<PersonGlyph width={20} height={20} color="#666" />}
         value={name}
         setValue={setName}
@@ -125,28 +125,32 @@ export default function RegisterScreen({ navigation }: AuthScreenProps<'Register
         <TermsCheckbox
           value={termsAccepted}
           onValueChange={setTermsAccepted}
-          accessibilityLabel="I agree to the terms and conditions"
+          accessibilityLabel={t('registerScreen.iAgreeToTheTerms')}
           labelledBy={['terms-row']}
         />
-        <Text style={styles.termsText}>I agree to the</Text>
+        <Text style={styles.termsText}>{t('registerScreen.iAgreeToThe')}</Text>
         <TextLink
-          label="terms and conditions"
+          label={t('registerScreen.termsAndConditions')}
           href={TERMSANDCONDITIONS}
           onPress={() => void openUrl(TERMSANDCONDITIONS)}
         >
-          <Text style={styles.link}> terms and conditions</Text>
+          <Text style={styles.link}> {t('registerScreen.termsAndConditions2')}</Text>
         </TextLink>
       </View>
-      <PrimaryButton label="Register" onPress={() => void signUp()} busy={busy} />
+      <PrimaryButton
+        label={t('registerScreen.register')}
+        onPress={() => void signUp()}
+        busy={busy}
+      />
       <View style={styles.loginRow}>
-        <Text>Already registered?</Text>
+        <Text>{t('registerScreen.alreadyRegistered')}</Text>
         <TextLink
-          label="Login"
+          label={t('registerScreen.login')}
           href="/login"
           // Back to the login screen below, with what was typed there.
           onPress={() => navigation.popTo('Login')}
         >
-          <Text style={[styles.link, styles.loginLink]}>Login</Text>
+          <Text style={[styles.link, styles.loginLink]}>{t('registerScreen.login')}</Text>
         </TextLink>
       </View>
       <ClaimAccountModal

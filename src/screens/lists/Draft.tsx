@@ -6,6 +6,8 @@ import { EmptyPage } from '../../components/EmptyPage';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { Screen } from '../../components/Screen';
 import { SegmentBar } from '../../components/SegmentBar';
+import type { MessageId } from '../../i18n/catalogues';
+import { useT } from '../../i18n/i18n';
 import type { DraftScreenProps, DraftSegment } from '../../navigation/types';
 import { useAuth } from '../../session/AuthProvider';
 import { type EventRecord, eventsKeys, useDraftEventsQuery } from '../posts';
@@ -16,13 +18,14 @@ import { FamilyChoiceModal } from './FamilyChoiceModal';
 import { ListHeader } from './ListHeader';
 import { useListFocus } from './useListFocus';
 
-const SEGMENTS: { segment: DraftSegment; title: string }[] = [
-  { segment: 0, title: 'Saved' },
-  { segment: 1, title: 'Scheduled' },
-  { segment: 2, title: 'Past' },
+const SEGMENTS: { segment: DraftSegment; title: MessageId }[] = [
+  { segment: 0, title: 'drafts.saved' },
+  { segment: 1, title: 'drafts.scheduled' },
+  { segment: 2, title: 'drafts.past' },
 ];
 
 export default function Draft({ navigation, route }: DraftScreenProps<'Draft'>) {
+  const t = useT();
   const { authUserId } = useAuth();
   const segment: DraftSegment = route.params?.segment ?? 0;
   const [editScheduleModal, setEditScheduleModal] = useState(false);
@@ -77,7 +80,7 @@ export default function Draft({ navigation, route }: DraftScreenProps<'Draft'>) 
       <ListHeader />
       <SegmentBar
         look="rule"
-        labels={SEGMENTS.map((row) => row.title)}
+        labels={SEGMENTS.map((row) => t(row.title))}
         selected={SEGMENTS.findIndex((row) => row.segment === segment)}
         onSelect={(index) => selectSegment(SEGMENTS[index].segment)}
         style={styles.segmentBar}

@@ -6,6 +6,7 @@ import { FacedButton } from '../../components/FacedButton';
 import { IconButton } from '../../components/IconButton';
 import { BadgeBackdropIcon } from '../../components/icons';
 import { colors } from '../../components/theme';
+import { t, useLanguage, useT } from '../../i18n/i18n';
 import type { RootStackParamList, DraftSegment } from '../../navigation/types';
 import {
   type EditorMode,
@@ -71,9 +72,17 @@ function EventCardView({
   setScheduleData,
   setEditScheduleModal,
 }: EventCardProps) {
+  const t = useT();
   const title = eventTitle(itemData);
   const startTime = eventStartTime(itemData);
-  const dateLine = dateTimeLine(eventStartDate(itemData), startTime, eventEndTime(itemData), '.');
+  const language = useLanguage();
+  const dateLine = dateTimeLine(
+    eventStartDate(itemData),
+    startTime,
+    eventEndTime(itemData),
+    '.',
+    language,
+  );
   const isScheduled = segment === 1;
   const cardState = stateOf(itemData, segment);
 
@@ -96,12 +105,12 @@ function EventCardView({
   return (
     <View testID="event-card" style={[styles.card, index === lastIndex && styles.lastCard]}>
       <FacedButton
-        label={title === '' ? 'Post' : title}
+        label={title === '' ? t('eventCard.post') : title}
         value={cardState === '' ? dateLine : `${dateLine}, ${cardState}`}
         onPress={handleOpenEditor}
         over={
           // Beside the card's press area, not inside it, so its tap never reaches the card.
-          <IconButton label="View post" onPress={handleView} style={styles.eye}>
+          <IconButton label={t('eventCard.viewPost')} onPress={handleView} style={styles.eye}>
             <EyeGlyph width={18} height={18} />
           </IconButton>
         }
@@ -117,9 +126,9 @@ function EventCardView({
           {isScheduled ? (
             <View style={styles.badge}>
               <BadgeBackdropIcon width={60} height={60} style={StyleSheet.absoluteFill} />
-              <Text style={styles.badgeLead}>Going Live</Text>
-              <Text style={styles.badgeText}>{monthDay(eventGoLiveDate(itemData))}</Text>
-              <Text style={styles.badgeText}>{compactTime(startTime)}</Text>
+              <Text style={styles.badgeLead}>{t('eventCard.goingLive')}</Text>
+              <Text style={styles.badgeText}>{monthDay(eventGoLiveDate(itemData), language)}</Text>
+              <Text style={styles.badgeText}>{compactTime(startTime, language)}</Text>
             </View>
           ) : null}
         </View>
@@ -135,10 +144,10 @@ function EventCardView({
 
 // The state a card announces after its dates: the list it is in says most of it.
 function stateOf(record: EventRecord, segment: DraftSegment | undefined): string {
-  if (segment === 0) return 'Draft';
-  if (segment === 1) return 'Scheduled';
-  if (segment === 2) return 'Ended';
-  return eventIsLive(record) ? 'Live' : '';
+  if (segment === 0) return t('eventCard.stateDraft');
+  if (segment === 1) return t('eventCard.stateScheduled');
+  if (segment === 2) return t('eventCard.stateEnded');
+  return eventIsLive(record) ? t('eventCard.stateLive') : '';
 }
 
 // A pure display of its inputs: the lists pass stable setters so unchanged cards stay put.

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackGlyph } from '../../components/icons';
 import { CLEAR_OF_TAB_BAR, useWideLayout } from '../../components/layout';
 import { colors } from '../../components/theme';
+import { useLanguage, useT } from '../../i18n/i18n';
 import type { HomeStackParamList } from '../../navigation/types';
 import {
   type EventRecord,
@@ -27,7 +28,7 @@ import { CalendarClockGlyph, DollarGlyph } from './listGlyphs';
 import { PostPhoto } from './PostPhoto';
 import { Ribbon } from './Ribbon';
 
-const TABS = ['Offer Details', 'Policies & Rules'] as const;
+const TABS = ['eventDetail.offerDetails', 'eventDetail.policiesRules'] as const;
 
 const EMPTY_RECORD: EventRecord = {};
 
@@ -47,6 +48,8 @@ function CommaList({ entries }: { entries: string[] }) {
 // One post, read-only, from the record it was opened with; it sends nothing. The same
 // screen sits in the home and the drafts stacks, whose routes carry the same parameter.
 export default function EventDetail() {
+  const t = useT();
+  const language = useLanguage();
   const navigation = useNavigation();
   const route = useRoute<RouteProp<HomeStackParamList, 'EventDetail'>>();
   const item = route.params?.item ?? EMPTY_RECORD;
@@ -63,6 +66,7 @@ export default function EventDetail() {
     eventStartTime(item),
     eventEndTime(item),
     ',',
+    language,
   );
 
   const photo = (
@@ -71,7 +75,7 @@ export default function EventDetail() {
       <SafeAreaView edges={['top']} style={styles.backArea}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('eventDetail.back')}
           onPress={() => navigation.goBack()}
           hitSlop={8}
           style={styles.back}
@@ -105,7 +109,7 @@ export default function EventDetail() {
                 style={styles.pricing}
                 accessible
                 accessibilityRole="image"
-                accessibilityLabel={`Price level ${pricing} of 4`}
+                accessibilityLabel={t('eventDetail.priceLevelPricingOf4', { pricing })}
               >
                 {Array.from({ length: pricing }, (_, index) => (
                   <View key={index} testID="price-dollar">
@@ -130,12 +134,12 @@ export default function EventDetail() {
               <Pressable
                 key={title}
                 accessibilityRole="tab"
-                accessibilityLabel={title}
+                accessibilityLabel={t(title)}
                 aria-selected={selected}
                 onPress={() => setTab(index)}
                 style={styles.tab}
               >
-                <Text style={[styles.tabText, selected && styles.tabSelected]}>{title}</Text>
+                <Text style={[styles.tabText, selected && styles.tabSelected]}>{t(title)}</Text>
               </Pressable>
             );
           })}
@@ -150,7 +154,7 @@ export default function EventDetail() {
               <Text style={styles.body}>{eventDescription(item)}</Text>
               {dietary.length > 0 ? (
                 <>
-                  <Text style={styles.subheading}>Dietary Restrictions</Text>
+                  <Text style={styles.subheading}>{t('eventDetail.dietaryRestrictions')}</Text>
                   <CommaList entries={dietary} />
                 </>
               ) : null}

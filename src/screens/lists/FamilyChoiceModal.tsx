@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Dialog, DialogText } from '../../components/Dialog';
 import { colors } from '../../components/theme';
+import { useT } from '../../i18n/i18n';
 
 type Props = {
   visible: boolean;
@@ -12,6 +13,7 @@ type Props = {
 
 // Asks whether a tap on a recurring scheduled post edits that one event or its family.
 export function FamilyChoiceModal({ visible, onClose, onChoose }: Props) {
+  const t = useT();
   return (
     <Dialog
       visible={visible}
@@ -20,17 +22,19 @@ export function FamilyChoiceModal({ visible, onClose, onChoose }: Props) {
       width={{ inset: 48, max: 380 }}
       buttonStyle="filled"
       buttons={[
-        { label: 'Just This One', kind: 'option', onPress: () => onChoose(false) },
-        { label: 'Modify Family', onPress: () => onChoose(true) },
+        {
+          label: t('familyChoiceModal.justThisOne'),
+          kind: 'option',
+          onPress: () => onChoose(false),
+        },
+        { label: t('familyChoiceModal.modifyFamily'), onPress: () => onChoose(true) },
       ]}
     >
-      <Text style={styles.question}>
-        This is part of a family of recurring events. Would you like to modify all events in this
-        family?{' '}
-      </Text>
+      <Text style={styles.question}>{t('familyChoiceModal.thisIsPartOfA')}</Text>
       <DialogText filled>
-        If you choose to modify the event family, modifications are{' '}
-        <Text style={styles.bold}>limited </Text>and will apply to every event in this family.
+        {t('familyChoiceModal.ifYouChooseToModify')}{' '}
+        <Text style={styles.bold}>{t('familyChoiceModal.limited')} </Text>
+        {t('familyChoiceModal.andWillApplyToEvery')}
       </DialogText>
     </Dialog>
   );

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { Screen } from '../../components/Screen';
 import { colors } from '../../components/theme';
+import { useT } from '../../i18n/i18n';
 import type { HomeScreenProps } from '../../navigation/types';
 import { useAuth } from '../../session/AuthProvider';
 import type { EventRecord } from '../posts';
@@ -15,6 +16,7 @@ import { useListFocus } from './useListFocus';
 const EMPTY: EventRecord[] = [];
 
 export default function Home({ navigation }: HomeScreenProps<'Home'>) {
+  const t = useT();
   const { authUserId } = useAuth();
   // Asked again on every focus: back from an editor or the detail, or the tab chosen again.
   useListFocus(eventsKeys.home(authUserId));
@@ -25,7 +27,7 @@ export default function Home({ navigation }: HomeScreenProps<'Home'>) {
     <Screen layout="grid">
       <ListHeader />
       <Text style={styles.heading} accessibilityRole="header">
-        My Live Posts
+        {t('home.myLivePosts')}
       </Text>
       <View style={styles.body}>
         {/* The previous list is not kept while a new one is on its way. */}

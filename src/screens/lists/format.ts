@@ -1,4 +1,5 @@
-import dayjs from 'dayjs';
+import { compactClock, compactClockRange, formatDay } from '../../i18n/format';
+import type { Language } from '../../i18n/languages';
 
 // Display helpers of the post lists: pure, so they are checked with tables of cases.
 
@@ -14,36 +15,30 @@ function readClock(time: string): Clock | undefined {
   return { hour, minute };
 }
 
-function twelveHour({ hour, minute }: Clock): string {
-  const h = hour % 12 === 0 ? 12 : hour % 12;
-  // Minutes below 10 keep their leading zero: 9:05, never 9:5.
-  return minute === 0 ? String(h) : `${h}:${String(minute).padStart(2, '0')}`;
-}
-
-function meridiem({ hour }: Clock): 'am' | 'pm' {
-  return hour >= 12 ? 'pm' : 'am';
-}
-
 // 18:00:00 to 21:30:00 reads 6-9:30pm: only the end carries its meridiem. A range with a
 // missing or unreadable time reads as "" so a card never shows half a range.
-export function compactTimeRange(startTime: string, endTime: string): string {
+// In Spanish the 24-hour clock: 18:00-21:30.
+export function compactTimeRange(
+  startTime: string,
+  endTime: string,
+  language: Language = 'en',
+): string {
   const start = readClock(startTime);
   const end = readClock(endTime);
   if (!start || !end) return '';
-  return `${twelveHour(start)}-${twelveHour(end)}${meridiem(end)}`;
+  return compactClockRange(start, end, language);
 }
 
 // One time with its own meridiem: 6pm, 7:30am.
-export function compactTime(time: string): string {
+export function compactTime(time: string, language: Language = 'en'): string {
   const clock = readClock(time);
-  return clock ? `${twelveHour(clock)}${meridiem(clock)}` : '';
+  return clock ? compactClock(clock, language) : '';
 }
 
-// "YYYY-MM-DD" as "MMM D" (Jan 5); an unreadable date reads as "".
-export function monthDay(date: string): string {
+// "YYYY-MM-DD" as "MMM D" (Jan 5; 5 ene in Spanish); an unreadable date reads as "".
+export function monthDay(date: string, language: Language = 'en'): string {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return '';
-  const day = dayjs(date);
-  return day.isValid() ? day.format('MMM D') : '';
+  return formatDay(date, 'monthDay', language);
 }
 
 // The date row of a post: the day ("MMM D") followed by its mark, then the compact time
@@ -53,9 +48,10 @@ export function dateTimeLine(
   startTime: string,
   endTime: string,
   mark: '.' | ',',
+  language: Language = 'en',
 ): string {
-  const day = monthDay(date);
-  const range = compactTimeRange(startTime, endTime);
+  const day = monthDay(date, language);
+  const range = compactTimeRange(startTime, endTime, language);
   return [day === '' ? '' : `${day}${mark}`, range].filter((part) => part !== '').join(' ');
 }
 

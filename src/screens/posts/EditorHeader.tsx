@@ -6,6 +6,7 @@ import { IconButton } from '../../components/IconButton';
 import { BackGlyph, TrashGlyph } from '../../components/icons';
 import { TextButton } from '../../components/TextButton';
 import { colors } from '../../components/theme';
+import { useT } from '../../i18n/i18n';
 
 type Props = {
   title: string;
@@ -19,11 +20,12 @@ type Props = {
 // The bar above every post editor: back (or Clear) at the left, the title, help or delete at
 // the right.
 export function EditorHeader({ title, onBack, onDelete, help = false, clear }: Props) {
+  const t = useT();
   return (
     <View style={styles.header}>
       {clear ? (
         <TextButton
-          label="Clear"
+          label={t('editorHeader.clear')}
           onPress={clear.onPress}
           disabled={!clear.enabled}
           style={[styles.side, styles.left]}
@@ -31,7 +33,7 @@ export function EditorHeader({ title, onBack, onDelete, help = false, clear }: P
         />
       ) : null}
       {onBack ? (
-        <SideButton label="Back" side="left" onPress={onBack}>
+        <SideButton label={t('editorHeader.back')} side="left" onPress={onBack}>
           <BackGlyph />
         </SideButton>
       ) : null}
@@ -44,7 +46,7 @@ export function EditorHeader({ title, onBack, onDelete, help = false, clear }: P
         </View>
       ) : null}
       {onDelete ? (
-        <SideButton label="Delete post" side="right" onPress={onDelete}>
+        <SideButton label={t('editorHeader.deletePost')} side="right" onPress={onDelete}>
           <TrashGlyph color={colors.accent} width={24} height={24} />
         </SideButton>
       ) : null}

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { Dialog } from '../../components/Dialog';
+import { useT } from '../../i18n/i18n';
 
 type Props = {
   visible: boolean;
@@ -11,6 +12,7 @@ type Props = {
 
 // Where the post's photo comes from: the library, the camera, or nowhere.
 export function PhotoSourceDialog({ visible, onClose, onPickLibrary, onTakePhoto }: Props) {
+  const t = useT();
   return (
     <Dialog
       visible={visible}
@@ -19,13 +21,13 @@ export function PhotoSourceDialog({ visible, onClose, onPickLibrary, onTakePhoto
       // it back to the form at once, so keys typed right after a pick reach it.
       animation={Platform.OS === 'web' && !visible ? 'none' : 'fade'}
       width={{ fraction: 0.86, max: 360 }}
-      title={'Add a photo to bring your\npost to life!'}
+      title={t('photoSourceDialog.addAPhotoToBring')}
       buttonStyle="filled"
       buttonDirection="column"
       buttons={[
-        { label: 'Select Photo from Camera Roll', onPress: onPickLibrary },
-        { label: 'Take New Photo', onPress: onTakePhoto },
-        { label: 'Cancel', kind: 'cancel', onPress: onClose },
+        { label: t('photoSourceDialog.selectPhotoFromCameraRoll'), onPress: onPickLibrary },
+        { label: t('photoSourceDialog.takeNewPhoto'), onPress: onTakePhoto },
+        { label: t('photoSourceDialog.cancel'), kind: 'cancel', onPress: onClose },
       ]}
     />
   );

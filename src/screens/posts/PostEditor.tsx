@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-import advancedFormat from 'dayjs/plugin/advancedFormat';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -12,6 +10,10 @@ import { useDiscardGuard } from '../../components/hooks/useDiscardGuard';
 import { TAB_BAR_CLEARANCE } from '../../components/layout';
 import { Screen } from '../../components/Screen';
 import { colors } from '../../components/theme';
+import type { MessageId } from '../../i18n/catalogues';
+import { formatDay } from '../../i18n/format';
+import { useLanguage, useT } from '../../i18n/i18n';
+import type { Language } from '../../i18n/languages';
 import { showAlert } from '../../platform/notices';
 import { useAuth } from '../../session/AuthProvider';
 import type { DraftSegment } from '../routeParams';
@@ -36,21 +38,14 @@ import { ScheduleDialog } from './ScheduleDialog';
 import { comingGoLiveDay, todayWireDate } from './timeFormat';
 import { usePostForm } from './usePostForm';
 
-dayjs.extend(advancedFormat);
-
 // What a tap on the locked Make Recurring switch of a family says.
-export const FAMILY_ALERT =
-  'This event family is set! You can modify the date/time, and go live date for single scheduled events by selecting ' +
-  '"Edit"' +
-  ' -> ' +
-  '"Just This One"' +
-  ' and saving your updates.';
+export const FAMILY_ALERT = 'postEditor.familyAlert' satisfies MessageId;
 
-// The go-live day as the scheduled editor shows it: Friday March 7th 2025.
-export function goLiveDayText(day: string | undefined): string {
+// The go-live day as the scheduled editor shows it: Friday March 7th 2025 (viernes, 7 de
+// marzo de 2025 in Spanish).
+export function goLiveDayText(day: string | undefined, language: Language = 'en'): string {
   if (!day || !/^\d{4}-\d{2}-\d{2}$/.test(day)) return '';
-  const parsed = dayjs(day);
-  return parsed.isValid() ? parsed.format('dddd MMMM Do YYYY') : '';
+  return formatDay(day, 'goLive', language);
 }
 
 export type EditorMoves = {
@@ -72,6 +67,7 @@ type DialogName = 'schedule' | 'goLiveBox';
 
 // The one post editor: the post form configured by its mode's two table rows.
 export function PostEditor({ mode, record, moves, onBusyChange }: Props) {
+  const t = useT();
   const table = EDITOR_FORMS[mode];
   const actions = EDITOR_ACTIONS[mode];
   const form = usePostForm(formOptionsFor(mode, record));
@@ -218,7 +214,7 @@ export function PostEditor({ mode, record, moves, onBusyChange }: Props) {
   return (
     <Screen>
       <EditorHeader
-        title={table.title}
+        title={t(table.title)}
         help={table.help}
         onBack={table.back ? moves.goBack : undefined}
         onDelete={table.deleteIcon ? () => setConfirmDeleteModalVisible(true) : undefined}
@@ -227,7 +223,7 @@ export function PostEditor({ mode, record, moves, onBusyChange }: Props) {
       <PostForm
         form={form}
         bottomClearance={table.overTabs ? 0 : TAB_BAR_CLEARANCE}
-        onLockedRecurringPress={() => showAlert('', FAMILY_ALERT)}
+        onLockedRecurringPress={() => showAlert('', t(FAMILY_ALERT))}
         middle={
           table.goLiveBox ? (
             <GoLiveDateBox day={form.values.goLiveDate} onPress={() => setDialog('goLiveBox')} />
@@ -236,18 +232,22 @@ export function PostEditor({ mode, record, moves, onBusyChange }: Props) {
       >
         <EditorButtons
           primary={{
-            label: table.primary.label,
+            label: t(table.primary.label),
             enabled: primaryEnabled,
             onPress: handlePrimary,
           }}
           save={
             table.save
-              ? { label: table.save.label, enabled: saveEnabled, onPress: handleDraft }
+              ? { label: t(table.save.label), enabled: saveEnabled, onPress: handleDraft }
               : undefined
           }
           schedule={
             table.schedule
-              ? { label: 'Schedule', enabled: scheduleEnabled, onPress: handleSchedule }
+              ? {
+                  label: t('postEditor.schedule'),
+                  enabled: scheduleEnabled,
+                  onPress: handleSchedule,
+                }
               : undefined
           }
         />
@@ -284,7 +284,7 @@ export function PostEditor({ mode, record, moves, onBusyChange }: Props) {
           markedDay={dialogMode.dotOnRecordDay ? recordGoLive : undefined}
           minDate={todayWireDate()}
           onDayPress={form.setGoLiveDate}
-          confirmLabel={dialogMode.confirmLabel}
+          confirmLabel={t(dialogMode.confirmLabel)}
           confirmDisabled={dialogMode.confirmNeedsDay && !form.values.goLiveDate}
           onConfirm={handleScheduleModal}
           onCancel={handleScheduleCancel}
@@ -298,18 +298,20 @@ export function PostEditor({ mode, record, moves, onBusyChange }: Props) {
 
 // The scheduled go-live day, in place of the periodicity row; a tap opens the calendar.
 function GoLiveDateBox({ day, onPress }: { day: string | undefined; onPress: () => void }) {
+  const t = useT();
+  const language = useLanguage();
   return (
     <Box
       wide
       label={
         <>
-          {'Scheduled '}
-          <Text style={styles.accent}>{'Go Live '}</Text>
-          {'Date'}
+          {t('postEditor.scheduled')}
+          <Text style={styles.accent}>{t('postEditor.goLive')}</Text>
+          {t('postEditor.date')}
         </>
       }
-      name="Scheduled Go Live Date"
-      value={goLiveDayText(day)}
+      name={t('postEditor.scheduledGoLiveDate')}
+      value={goLiveDayText(day, language)}
       onPress={onPress}
     />
   );

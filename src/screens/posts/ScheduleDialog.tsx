@@ -2,11 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { Accent, Dialog } from '../../components/Dialog';
 import { MonthCalendar } from '../../components/MonthCalendar';
+import type { MessageId } from '../../i18n/catalogues';
+import { useT } from '../../i18n/i18n';
 
 type Props = {
   visible: boolean;
   // The accented end of the heading: "Go Live:" or "Go Live: ".
-  headingAccent: string;
+  headingAccent: MessageId;
   // The month on view at first ("YYYY-MM-DD"); the current month when absent.
   initialDate?: string;
   selectedDay?: string;
@@ -40,6 +42,7 @@ export function ScheduleDialog({
   onRequestClose,
   busy = false,
 }: Props) {
+  const t = useT();
   return (
     <Dialog
       visible={visible}
@@ -47,15 +50,15 @@ export function ScheduleDialog({
       width={{ fraction: 0.9, max: 380 }}
       title={
         <>
-          {'Scheduled to '}
-          <Accent>{headingAccent}</Accent>
+          {t('scheduleDialog.scheduledTo')}
+          <Accent>{t(headingAccent)}</Accent>
         </>
       }
       buttonStyle="filled"
       buttonDirection="column"
       buttons={[
         { label: confirmLabel, onPress: onConfirm, disabled: confirmDisabled, busy },
-        { label: 'Cancel', kind: 'cancel', onPress: onCancel, disabled: busy },
+        { label: t('scheduleDialog.cancel'), kind: 'cancel', onPress: onCancel, disabled: busy },
       ]}
     >
       <View style={styles.calendar}>

@@ -2,6 +2,8 @@
 // tables below: what the form shows and locks (EDITOR_FORMS), and what each button sends, says
 // and where it leads after success (EDITOR_ACTIONS).
 import { type ApiResponse, messageOf } from '../../api/ApiResponse';
+import type { MessageId } from '../../i18n/catalogues';
+import { t } from '../../i18n/i18n';
 
 import { EDITOR_ADDRESSES, type EditorMode } from './editorAddresses';
 import {
@@ -38,7 +40,7 @@ export type EndDateLock = 'unlessRecurring' | 'always';
 
 export type EditorForm = {
   // The screen's heading, which also starts the browser's page title.
-  title: string;
+  title: MessageId;
   // The browser address of the editor ("family" shares the scheduled one).
   path: string;
   back: boolean;
@@ -60,12 +62,12 @@ export type EditorForm = {
   // "lockedUnlessDraft": shown but not changeable, and hidden for a draft record.
   recurring: 'toggle' | 'hidden' | 'lockedUnlessDraft';
   periodicity: boolean;
-  endTimeLabel: string;
+  endTimeLabel: MessageId;
   // The scheduled go-live day, in place of the periodicity row.
   goLiveBox: boolean;
-  primary: { label: 'Go Live!' | 'Update'; state: ButtonState };
+  primary: { label: 'posts.goLive' | 'posts.update'; state: ButtonState };
   // The bottom pair, when there is one.
-  save?: { label: 'Save as Draft' | 'Save'; state: ButtonState };
+  save?: { label: 'posts.saveAsDraft' | 'posts.save'; state: ButtonState };
   schedule?: ButtonState;
   // Changes not yet sent when the screen is left: "kept" as the unfinished post until it is
   // sent or cleared (with a Clear control), or "asked" about before they are thrown away.
@@ -90,7 +92,7 @@ const RECORD_SCREEN = {
   periodicity: false,
   endTimeLabel: POST_TEXTS.endTime,
   goLiveBox: false,
-  primary: { label: 'Go Live!', state: 'enabled' },
+  primary: { label: 'posts.goLive', state: 'enabled' },
   unsent: 'asked',
 } satisfies Omit<EditorForm, 'title' | 'path'>;
 
@@ -103,10 +105,10 @@ const NEW_POST = {
   endDateLock: 'unlessRecurring',
   recurring: 'toggle',
   periodicity: true,
-  save: { label: 'Save as Draft', state: 'singleOnly' },
+  save: { label: 'posts.saveAsDraft', state: 'singleOnly' },
 } satisfies Partial<EditorForm>;
 
-const SAVE = { label: 'Save', state: 'enabled' } satisfies EditorForm['save'];
+const SAVE = { label: 'posts.save', state: 'enabled' } satisfies EditorForm['save'];
 
 export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
   create: {
@@ -135,7 +137,7 @@ export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
     ...EDITOR_ADDRESSES.family,
     startDate: 'always',
     recurring: 'lockedUnlessDraft',
-    primary: { label: 'Go Live!', state: 'disabled' },
+    primary: { label: 'posts.goLive', state: 'disabled' },
     save: SAVE,
     schedule: 'disabled',
   },
@@ -155,7 +157,7 @@ export const EDITOR_FORMS: Record<EditorMode, EditorForm> = {
     startDate: 'always',
     times: 'always',
     endTimeLabel: POST_TEXTS.endTimeSpaced,
-    primary: { label: 'Update', state: 'enabled' },
+    primary: { label: 'posts.update', state: 'enabled' },
   },
   repost: {
     ...RECORD_SCREEN,
@@ -187,7 +189,8 @@ export type EditorAction = {
   publishes?: boolean;
   steps: EventSteps<BodyInput>;
   // A fixed text, or one read from the last step's answer (and what was sent).
-  notice: string | ((answer: ApiResponse, input: SentInput) => string);
+  // A catalogue id of the app's own notice, or what to say after this answer.
+  notice: MessageId | ((answer: ApiResponse, input: SentInput) => string);
   then: Landing | ((input: SentInput) => Landing);
   // Before sending, the record as opened is compared with its copy in a fresh answer of this
   // list; a change made elsewhere meanwhile is asked about rather than silently undone.
@@ -198,7 +201,7 @@ export type EditorAction = {
 export type SentInput = Omit<BodyInput, 'credentials'>;
 
 export function noticeAfter(action: EditorAction, answer: ApiResponse, input: SentInput): string {
-  return typeof action.notice === 'string' ? action.notice : action.notice(answer, input);
+  return typeof action.notice === 'string' ? t(action.notice) : action.notice(answer, input);
 }
 
 export function landingAfter(action: EditorAction, input: SentInput): Landing {
@@ -207,11 +210,11 @@ export function landingAfter(action: EditorAction, input: SentInput): Landing {
 
 // The month calendar that picks a go-live day.
 export type ScheduleDialogMode = {
-  headingAccent: string;
+  headingAccent: MessageId;
   opensOn: 'currentMonth' | 'recordGoLive';
   // The record's own go-live day carries a dot.
   dotOnRecordDay: boolean;
-  confirmLabel: 'Confirm Schedule' | 'Ok';
+  confirmLabel: 'posts.confirmSchedule' | 'posts.ok';
   confirmNeedsDay: boolean;
   // Cancel: "empty" sets the day to "", "discard" to none, "keep" leaves it.
   cancel: 'empty' | 'discard' | 'keep';
@@ -250,22 +253,22 @@ const EDIT_DATED_GOING_LIVE = step('edit', (x) =>
 );
 const SET_LIVE_NOW = step('setLive', (x) => setLiveNowBody(x.credentials, x.eventId));
 
-const CREATED = 'Post has been created';
-const DELETED = 'Post has been deleted';
+const CREATED = 'posts.created' satisfies MessageId;
+const DELETED = 'posts.deleted' satisfies MessageId;
 
 // The backend's message when it says how many posts went ("4 posts have been deleted"); the
 // fixed notice otherwise.
 const countedOr =
-  (fixed: string) =>
+  (fixed: MessageId) =>
   (answer: ApiResponse): string => {
-    const message = messageOf(answer, fixed);
-    return /^\d+ /.test(message) ? message : fixed;
+    const message = messageOf(answer, '');
+    return /^\d+ /.test(message) ? message : t(fixed);
   };
 
 // A family's create answers with the ids of the posts it made: their number is told.
 function createdNotice(answer: ApiResponse): string {
   const made = Array.isArray(answer.ids) ? answer.ids.length : 1;
-  return made > 1 ? `${made} posts have been created` : CREATED;
+  return made > 1 ? t('posts.createdMany', { count: made }) : t(CREATED);
 }
 
 // A single post scheduled for today is live at once: the backend's message says so, and Home
@@ -273,7 +276,7 @@ function createdNotice(answer: ApiResponse): string {
 const scheduledToday = (x: SentInput) =>
   !x.recurring && x.fields.goLiveDate !== undefined && x.fields.goLiveDate === todayWireDate();
 const scheduledNotice = (answer: ApiResponse, x: SentInput) =>
-  scheduledToday(x) ? messageOf(answer, CREATED) : createdNotice(answer);
+  scheduledToday(x) ? messageOf(answer, t(CREATED)) : createdNotice(answer);
 const scheduledLanding = (x: SentInput): Landing => (scheduledToday(x) ? 'home' : 'scheduled');
 
 const deleteAction = (body: RequestStep): EditorAction => ({
@@ -295,7 +298,7 @@ const goLive = (steps: EditorAction['steps']): NonNullable<EditorActions['primar
 const savedAndBack = (body: RequestStep, freshFrom: EventFilter): EditorAction => ({
   checks: true,
   steps: [body],
-  notice: 'Post has been saved',
+  notice: 'posts.saved',
   then: 'back',
   freshFrom,
 });
@@ -308,7 +311,7 @@ const scheduleNew = (
   headingAccent,
   opensOn: 'currentMonth',
   dotOnRecordDay: false,
-  confirmLabel: 'Confirm Schedule',
+  confirmLabel: 'posts.confirmSchedule',
   confirmNeedsDay: false,
   cancel: 'empty',
   sends: { checks: true, steps: [body], notice: scheduledNotice, then: scheduledLanding },
@@ -320,7 +323,7 @@ const RECORD_CALENDAR = {
   headingAccent: POST_TEXTS.goLiveHeadingSpaced,
   opensOn: 'recordGoLive',
   dotOnRecordDay: true,
-  confirmLabel: 'Ok',
+  confirmLabel: 'posts.ok',
   closesOnSend: true,
 } satisfies Partial<ScheduleDialogMode>;
 
@@ -383,7 +386,7 @@ export const EDITOR_ACTIONS: Record<EditorMode, EditorActions> = {
       confirm: false,
       checks: true,
       steps: [EDIT_CONTENT],
-      notice: 'Post has been updated',
+      notice: 'posts.updated',
       then: 'home',
       freshFrom: 'upcoming',
     },

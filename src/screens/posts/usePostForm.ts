@@ -4,6 +4,8 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { lengthAsSent, POST_LIMITS } from '../../api/fieldLimits';
 import { credentialsOf } from '../../api/signedIn';
+import type { MessageId } from '../../i18n/catalogues';
+import { t } from '../../i18n/i18n';
 import { showToast } from '../../platform/notices';
 import { useAuth } from '../../session/AuthProvider';
 
@@ -67,7 +69,7 @@ export type PostFormOptions = {
   // "locked": shown but not changeable (the screen decides what a tap does).
   recurringControl: 'toggle' | 'locked' | 'hidden';
   showPeriodicity: boolean;
-  endTimeLabel?: string;
+  endTimeLabel?: MessageId;
   // The values live in the signed-in area's draft, so they outlive the screen (the create
   // screen's unfinished post).
   keepDraft?: boolean;
@@ -171,25 +173,25 @@ export function firstValidationFailure(
   photoRequired: boolean,
 ): string | undefined {
   const over = (text: string, limit: number) => lengthAsSent(text) > limit;
-  if (photoRequired && !values.uploadedLink) return 'Please upload image';
-  if (values.title.trim() === '') return 'Please enter title';
+  if (photoRequired && !values.uploadedLink) return t('postForm.uploadImage');
+  if (values.title.trim() === '') return t('postForm.enterTitle');
   if (over(values.title, POST_LIMITS.title))
-    return `The title can have at most ${POST_LIMITS.title} characters.`;
-  if (values.description.trim() === '') return 'Please enter description';
+    return t('postForm.titleTooLong', { count: POST_LIMITS.title });
+  if (values.description.trim() === '') return t('postForm.enterDescription');
   if (over(values.description, POST_LIMITS.description))
-    return `The description can have at most ${POST_LIMITS.description} characters.`;
-  if (values.labels.length === 0) return 'Please enter some tags';
+    return t('postForm.descriptionTooLong', { count: POST_LIMITS.description });
+  if (values.labels.length === 0) return t('postForm.enterTags');
   if (values.labels.some((tag) => over(tag, POST_LIMITS.tag)))
-    return `A tag can have at most ${POST_LIMITS.tag} characters.`;
+    return t('postForm.tagTooLong', { count: POST_LIMITS.tag });
   if (values.labels.length > POST_LIMITS.tags)
-    return `A post can have at most ${POST_LIMITS.tags} tags.`;
+    return t('postForm.tooManyTags', { count: POST_LIMITS.tags });
   // The policy is sent even while its switch is off.
   if (values.policy != null && over(values.policy, POST_LIMITS.policy))
-    return `The policy can have at most ${POST_LIMITS.policy} characters.`;
-  if (values.startDate === '') return 'Please enter start date';
-  if (values.startTime === '') return 'Please enter start time';
-  if (values.endDate === '') return 'Please enter end date';
-  if (values.endTime === '') return 'Please enter end time';
+    return t('postForm.policyTooLong', { count: POST_LIMITS.policy });
+  if (values.startDate === '') return t('postForm.enterStartDate');
+  if (values.startTime === '') return t('postForm.enterStartTime');
+  if (values.endDate === '') return t('postForm.enterEndDate');
+  if (values.endTime === '') return t('postForm.enterEndTime');
   return undefined;
 }
 

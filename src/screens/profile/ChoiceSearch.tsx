@@ -4,6 +4,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { IconButton } from '../../components/IconButton';
 import { CloseGlyph, SearchIcon } from '../../components/icons';
 import { colors } from '../../components/theme';
+import { useT } from '../../i18n/i18n';
 
 // Entries that hold the search text anywhere, in any case.
 export function filterEntries(all: string[], search: string): string[] {
@@ -32,6 +33,7 @@ type Props = {
 
 // Search a fetched list and choose entries from it, as chips.
 export function ChoiceSearch({ label, all, chosen, onChoose, onRemove }: Props) {
+  const t = useT();
   const [search, setSearch] = useState('');
   const suggestions = filterEntries(all, search);
   const clear = () => {
@@ -43,8 +45,8 @@ export function ChoiceSearch({ label, all, chosen, onChoose, onRemove }: Props) 
       <View style={styles.field}>
         <SearchIcon />
         <TextInput
-          accessibilityLabel={`Search ${label}`}
-          placeholder="Search"
+          accessibilityLabel={t('choiceSearch.searchLabel', { label })}
+          placeholder={t('choiceSearch.search')}
           placeholderTextColor={colors.grey}
           value={search}
           onChangeText={setSearch}
@@ -52,7 +54,7 @@ export function ChoiceSearch({ label, all, chosen, onChoose, onRemove }: Props) 
           style={styles.input}
         />
         {search !== '' ? (
-          <IconButton label="Clear search" onPress={clear}>
+          <IconButton label={t('choiceSearch.clearSearch')} onPress={clear}>
             <CloseGlyph width={14} height={14} color={colors.grey} />
           </IconButton>
         ) : null}
@@ -79,7 +81,10 @@ export function ChoiceSearch({ label, all, chosen, onChoose, onRemove }: Props) 
         {chosen.map((entry, index) => (
           <View key={`${index}:${entry}`} style={styles.chosen}>
             <Text style={styles.chosenText}>{entry}</Text>
-            <IconButton label={`Remove ${entry}`} onPress={() => onRemove(entry)}>
+            <IconButton
+              label={t('choiceSearch.removeEntry', { entry })}
+              onPress={() => onRemove(entry)}
+            >
               <CloseGlyph width={12} height={12} color="#fff" />
             </IconButton>
           </View>

@@ -1,4 +1,5 @@
 import { Accent, Dialog, DialogText, Strong } from '../../components/Dialog';
+import { useT } from '../../i18n/i18n';
 
 import { PROFILE_DIALOG } from './profileDialog';
 
@@ -19,6 +20,7 @@ export function ConfirmDeleteProfileModal({
   onPressDelete,
   busy = false,
 }: Props) {
+  const t = useT();
   const close = () => {
     if (!busy) setConfirmDeleteProfileModalVisible(false);
   };
@@ -29,17 +31,25 @@ export function ConfirmDeleteProfileModal({
       onRequestClose={close}
       title={
         <>
-          You are about to<Accent> DELETE </Accent>your account!
+          {t('confirmDeleteProfileModal.youAreAboutTo')}
+          <Accent> {t('confirmDeleteProfileModal.delete')} </Accent>
+          {t('confirmDeleteProfileModal.yourAccount')}
         </>
       }
       buttons={[
-        { label: 'Cancel', kind: 'cancel', onPress: close, disabled: busy },
-        { label: 'Delete', onPress: onPressDelete, busy },
+        {
+          label: t('confirmDeleteProfileModal.cancel'),
+          kind: 'cancel',
+          onPress: close,
+          disabled: busy,
+        },
+        { label: t('confirmDeleteProfileModal.delete2'), onPress: onPressDelete, busy },
       ]}
     >
       <DialogText>
-        Once you delete your profile, you will<Strong> lose</Strong> access to your account. Please
-        confirm to follow through with this deletion.
+        {t('confirmDeleteProfileModal.onceYouDeleteYourProfile')}
+        <Strong> {t('confirmDeleteProfileModal.lose')}</Strong>{' '}
+        {t('confirmDeleteProfileModal.accessToYourAccountPlease')}
       </DialogText>
     </Dialog>
   );

@@ -3,6 +3,7 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { Dialog } from '../../components/Dialog';
 import { colors } from '../../components/theme';
+import { useT } from '../../i18n/i18n';
 
 import { PROFILE_DIALOG } from './profileDialog';
 
@@ -21,6 +22,7 @@ export function EditPdfNameModal({
   onPressSave,
   onChangeText,
 }: Props) {
+  const t = useT();
   const [title, setTitle] = useState('');
   const close = () => {
     setTitle('');
@@ -35,11 +37,11 @@ export function EditPdfNameModal({
       {...PROFILE_DIALOG}
       visible={isVisibleEdit}
       onRequestClose={close}
-      title="Add Name"
+      title={t('editPdfNameModal.addName')}
       buttons={[
-        { label: 'Cancel', kind: 'cancel', onPress: close },
+        { label: t('editPdfNameModal.cancel'), kind: 'cancel', onPress: close },
         {
-          label: 'Save',
+          label: t('editPdfNameModal.save'),
           onPress: () => {
             setTitle('');
             onPressSave(title);
@@ -48,8 +50,8 @@ export function EditPdfNameModal({
       ]}
     >
       <TextInput
-        accessibilityLabel="Menu Title"
-        placeholder="Menu Title..."
+        accessibilityLabel={t('editPdfNameModal.menuTitle')}
+        placeholder={t('editPdfNameModal.menuTitle2')}
         placeholderTextColor={colors.grey}
         value={title}
         onChangeText={handleChange}

@@ -1,5 +1,6 @@
 import { Dialog } from '../../components/Dialog';
 import { DiscardChangesDialog } from '../../components/DiscardChangesDialog';
+import { useT } from '../../i18n/i18n';
 
 import { ConfirmDeleteProfileModal } from './ConfirmDeleteProfileModal';
 import { EditPdfNameModal } from './EditPdfNameModal';
@@ -14,6 +15,7 @@ import type { ProfileEditor } from './useProfileEditor';
 // The editor's dialogs; they stay mounted while the editor is open, so what was typed
 // into them is still there when they open again.
 export function EditProfileDialogs({ editor }: { editor: ProfileEditor }) {
+  const t = useT();
   const { shown, setVisible } = editor;
   return (
     <>
@@ -54,10 +56,10 @@ export function EditProfileDialogs({ editor }: { editor: ProfileEditor }) {
         {...PROFILE_DIALOG}
         visible={editor.photoToRemove !== null}
         onRequestClose={editor.keepPhoto}
-        title="Remove this photo?"
+        title={t('editProfileDialogs.removeThisPhoto')}
         buttons={[
-          { label: 'Cancel', kind: 'cancel', onPress: editor.keepPhoto },
-          { label: 'Remove', onPress: editor.confirmRemovePhoto },
+          { label: t('editProfileDialogs.cancel'), kind: 'cancel', onPress: editor.keepPhoto },
+          { label: t('editProfileDialogs.remove'), onPress: editor.confirmRemovePhoto },
         ]}
       />
       <DiscardChangesDialog {...editor.discardDialog} />

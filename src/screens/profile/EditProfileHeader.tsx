@@ -2,6 +2,7 @@ import { Pressable, View } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
 import { BackGlyph, CameraBadgeIcon, TrashGlyph } from '../../components/icons';
+import { useT } from '../../i18n/i18n';
 
 import { editProfileStyles as styles } from './editProfileStyles';
 import { HeaderPicture } from './HeaderPicture';
@@ -15,6 +16,7 @@ export function EditProfileHeader({
   editor: ProfileEditor;
   onBack: () => void;
 }) {
+  const t = useT();
   const { busy } = editor;
   return (
     <View>
@@ -22,7 +24,7 @@ export function EditProfileHeader({
       <View style={styles.headerCenter} pointerEvents="box-none">
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Change profile photo"
+          accessibilityLabel={t('editProfileHeader.changeProfilePhoto')}
           onPress={() => {
             editor.setIsProfilePicture(true);
             editor.setVisible('pick')(true);
@@ -33,7 +35,7 @@ export function EditProfileHeader({
       </View>
       {!editor.isFirstOpen ? (
         <IconButton
-          label="Back"
+          label={t('editProfileHeader.back')}
           onPress={onBack}
           hitSlop={0}
           style={[styles.headerButton, styles.back]}
@@ -42,7 +44,7 @@ export function EditProfileHeader({
         </IconButton>
       ) : null}
       <IconButton
-        label="Delete account"
+        label={t('editProfileHeader.deleteAccount')}
         onPress={() => editor.setVisible('delete')(true)}
         hitSlop={0}
         disabled={busy}

@@ -3,6 +3,7 @@ import { ImageBackground, Pressable, StyleSheet } from 'react-native';
 import { PhotoPlaceholderIcon } from '../../components/icons';
 import { useWideLayout } from '../../components/layout';
 import { colors } from '../../components/theme';
+import { useT } from '../../i18n/i18n';
 
 import { RemoveCircleGlyph } from './profileIcons';
 
@@ -34,13 +35,14 @@ export function EditorPhotoTile({
   setIsProfilePicture,
   removePhoto,
 }: Props) {
+  const t = useT();
   const { contentWidth } = useWideLayout();
   const size = { width: contentWidth / 3.6, height: 80 };
   if (index === 0 || item === 'add') {
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Add photo"
+        accessibilityLabel={t('editorPhotoTile.addPhoto')}
         onPress={() => {
           setIsProfilePicture(false);
           setIsVisible(true);
@@ -54,7 +56,7 @@ export function EditorPhotoTile({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Remove photo"
+      accessibilityLabel={t('editorPhotoTile.removePhoto')}
       onPress={() => removePhoto(item.id)}
     >
       <ImageBackground

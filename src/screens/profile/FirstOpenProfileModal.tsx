@@ -1,4 +1,5 @@
 import { Accent, Dialog, DialogText, Strong } from '../../components/Dialog';
+import { useT } from '../../i18n/i18n';
 
 import { PROFILE_DIALOG } from './profileDialog';
 
@@ -13,6 +14,7 @@ export function FirstOpenProfileModal({
   setProfileModalVisible,
   onPressSet,
 }: Props) {
+  const t = useT();
   return (
     <Dialog
       {...PROFILE_DIALOG}
@@ -20,17 +22,15 @@ export function FirstOpenProfileModal({
       onRequestClose={() => setProfileModalVisible(false)}
       title={
         <>
-          Welcome to <Accent>Dinevo</Accent>!
+          {t('firstOpenProfileModal.welcomeTo')}{' '}
+          <Accent>{t('firstOpenProfileModal.dinevo')}</Accent>!
         </>
       }
-      buttons={[{ label: 'Edit Profile', onPress: onPressSet }]}
+      buttons={[{ label: t('firstOpenProfileModal.editProfile'), onPress: onPressSet }]}
     >
       <DialogText>
-        Please take this time to set your profile information. Keep in mind that this is where users
-        will come to learn about all of your offerings and restaurant details, so be sure to be
-        thorough! Note that posting and other functionalities are restricted to partners who have
-        completed this step.
-        <Strong> Be sure to confirm your edits, or you may see this popup again.</Strong>
+        {t('firstOpenProfileModal.pleaseTakeThisTimeTo')}
+        <Strong> {t('firstOpenProfileModal.beSureToConfirmYour')}</Strong>
       </DialogText>
     </Dialog>
   );

@@ -2,10 +2,12 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { PhotoPlaceholderIcon } from '../../components/icons';
+import { useT } from '../../i18n/i18n';
 
 // The profile's header photo over a placeholder that stays until the photo has loaded; the
 // editor shows it blurred.
 export function HeaderPicture({ uri, blur }: { uri: string | null | undefined; blur?: number }) {
+  const t = useT();
   const [loaded, setLoaded] = useState(false);
   return (
     <View style={styles.header}>
@@ -22,7 +24,7 @@ export function HeaderPicture({ uri, blur }: { uri: string | null | undefined; b
           blurRadius={blur}
           onLoad={() => setLoaded(true)}
           accessibilityIgnoresInvertColors
-          accessibilityLabel="Profile photo"
+          accessibilityLabel={t('headerPicture.profilePhoto')}
         />
       ) : null}
     </View>

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Dialog } from '../../components/Dialog';
 import { colors } from '../../components/theme';
 import { APP_TOGGLE, Toggle } from '../../components/Toggle';
+import { useT } from '../../i18n/i18n';
 import { showToast } from '../../platform/notices';
 
 import { HoursInput } from './HoursInput';
@@ -92,6 +93,7 @@ function PeriodInputs({
 // The controls are loaded from the editor's record when it changes (after each Ok) and
 // not when the dialog is shown, so what the user did before Cancel is still there.
 export function HoursModal({ hoursModalVisible, setHoursModalVisible, hours, setHours }: Props) {
+  const t = useT();
   const [state, setState] = useState<HoursControlState>(() =>
     checkHours(initialHoursState(), hours),
   );
@@ -119,18 +121,18 @@ export function HoursModal({ hoursModalVisible, setHoursModalVisible, hours, set
         {fields.closed ? (
           <>
             <Text style={styles.dayTitle}>{day}</Text>
-            <Text style={styles.closed}>CLOSED</Text>
+            <Text style={styles.closed}>{t('hoursModal.closed')}</Text>
           </>
         ) : (
           <>
             <PeriodInputs
               title={day}
-              secondLabel={`${day} additional service`}
+              secondLabel={t('hoursModal.dayAdditionalService', { day })}
               fields={fields}
               onText={(field, text) => update((s) => setDayText(s, day, field, text))}
             />
             <SwitchRow
-              label="Set Additional Service"
+              label={t('hoursModal.setAdditionalService')}
               name={`Set Additional Service ${day}`}
               on={fields.additional}
               onPress={() => update((s) => toggleDayAdditional(s, day))}
@@ -138,7 +140,7 @@ export function HoursModal({ hoursModalVisible, setHoursModalVisible, hours, set
           </>
         )}
         <SwitchRow
-          label="Set Closed"
+          label={t('hoursModal.setClosed')}
           name={`Set Closed ${day}`}
           on={fields.closed}
           onPress={() => update((s) => toggleClosed(s, day))}
@@ -157,17 +159,17 @@ export function HoursModal({ hoursModalVisible, setHoursModalVisible, hours, set
       scrollable
       buttonStyle="filled"
       buttons={[
-        { label: 'Cancel', kind: 'cancel', onPress: close },
-        { label: 'Ok', onPress: handleOk },
+        { label: t('hoursModal.cancel'), kind: 'cancel', onPress: close },
+        { label: t('hoursModal.ok'), onPress: handleOk },
       ]}
     >
       <View style={[styles.card, styles.modeCard]}>
-        <Text style={styles.modeTitle}>Set Individual Weekdays</Text>
+        <Text style={styles.modeTitle}>{t('hoursModal.setIndividualWeekdays')}</Text>
         <Toggle
           {...APP_TOGGLE}
           toggle={state.individual}
           setToggle={() => update(toggleMode)}
-          accessibilityLabel="Set Individual Weekdays"
+          accessibilityLabel={t('hoursModal.setIndividualWeekdays')}
         />
       </View>
       {state.individual ? (
@@ -176,12 +178,12 @@ export function HoursModal({ hoursModalVisible, setHoursModalVisible, hours, set
         <View style={styles.card}>
           <PeriodInputs
             title={GROUP_TITLE}
-            secondLabel="Weekdays additional service"
+            secondLabel={t('hoursModal.weekdaysAdditionalService')}
             fields={state.group}
             onText={(field, text) => update((s) => setGroupText(s, field, text))}
           />
           <SwitchRow
-            label="Set Additional Weekday Service"
+            label={t('hoursModal.setAdditionalWeekdayService')}
             on={state.group.additional}
             onPress={() => update(toggleGroupAdditional)}
           />

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useLanguage } from '../../i18n/i18n';
+
 import { type OperatingHours, weekLines } from './OperatingHours';
 
 type Props = {
@@ -9,9 +11,10 @@ type Props = {
 };
 
 export function HoursObject({ hours, today = new Date().getDay() }: Props) {
+  const language = useLanguage();
   return (
     <View style={styles.list}>
-      {weekLines(hours, today).map((line) => (
+      {weekLines(hours, today, language).map((line) => (
         <Text key={line.day} style={line.isToday ? styles.today : styles.day}>
           {line.text}
         </Text>

@@ -1,4 +1,5 @@
 import { Dialog, DialogText } from '../../components/Dialog';
+import { useT } from '../../i18n/i18n';
 
 import { PROFILE_DIALOG } from './profileDialog';
 
@@ -9,20 +10,21 @@ type Props = {
 };
 
 export function MenuUploadModal({ isMenuModalVisible, setIsMenuModalVisible, MenuPicker }: Props) {
+  const t = useT();
   const close = () => setIsMenuModalVisible(false);
   return (
     <Dialog
       {...PROFILE_DIALOG}
       visible={isMenuModalVisible}
       onRequestClose={close}
-      title="Add Menu"
+      title={t('menuUploadModal.addMenu')}
       buttonDirection="column"
       buttons={[
-        { label: 'Select file', kind: 'option', onPress: MenuPicker },
-        { label: 'Cancel', kind: 'cancel', onPress: close },
+        { label: t('menuUploadModal.selectFile'), kind: 'option', onPress: MenuPicker },
+        { label: t('menuUploadModal.cancel'), kind: 'cancel', onPress: close },
       ]}
     >
-      <DialogText>.pdf</DialogText>
+      <DialogText>{t('menuUploadModal.pdf')}</DialogText>
     </Dialog>
   );
 }

@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { IconButton } from '../../components/IconButton';
 import { CloseGlyph } from '../../components/icons';
+import { useT } from '../../i18n/i18n';
 import { PdfView } from '../../platform/pdf';
 
 import type { MenuView } from './useMenuDownload';
@@ -15,11 +16,17 @@ export function MenuViewer({ view, onClose }: { view: MenuView | undefined; onCl
 
 // Kept apart so the modal mounts afresh for every menu shown.
 function MenuModal({ view, onClose }: { view: MenuView; onClose: () => void }) {
+  const t = useT();
   return (
     <Modal visible animationType="slide" onRequestClose={onClose}>
       <SafeAreaView style={styles.safe}>
         <View style={styles.menuBar}>
-          <IconButton label="Close" onPress={onClose} hitSlop={10} style={styles.menuClose}>
+          <IconButton
+            label={t('menuViewer.close')}
+            onPress={onClose}
+            hitSlop={10}
+            style={styles.menuClose}
+          >
             <CloseGlyph />
           </IconButton>
           <Text style={styles.menuBarTitle} numberOfLines={1}>

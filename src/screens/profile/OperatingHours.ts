@@ -1,5 +1,9 @@
+import { t } from '../../i18n/i18n';
+import type { Language } from '../../i18n/languages';
+
 // The restaurant's weekly opening hours and their two displays. Times are display texts
-// ("9:00 AM") that are stored, sent and shown exactly as they are: nothing here parses them.
+// ("9:00 AM") that are stored and sent exactly as they are; English shows them as stored, and
+// only the display of another language reads them.
 
 export type ServicePeriod = {
   open_time: string;
@@ -47,36 +51,57 @@ function dayAt(index: number): Weekday {
 export function todayStatus(
   hours: OperatingHours | null | undefined,
   today: number,
+  language: Language = 'en',
 ): string | undefined {
   if (!hasHours(hours)) return undefined;
   const periods = hours[dayAt(today)];
   if (!Array.isArray(periods)) return undefined;
-  if (periods.length === 0) return 'Closed Today';
+  if (periods.length === 0) return t('hours.closedToday');
   const shown = periods.length > 1 ? periods[1] : periods[0];
-  if (isAllDay(shown)) return ALL_DAY;
-  return `Open until ${shown.close_time}`;
+  if (isAllDay(shown)) return t('hours.allDay');
+  return t('hours.openUntil', { time: shownTime(shown.close_time, language) });
+}
+
+// A stored time ("5:00 PM") as the language reads it: as stored in English, on the 24-hour
+// clock in Spanish (17:00). A time it cannot read is shown as stored.
+function shownTime(time: string, language: Language): string {
+  const match = /^(\d{1,2}):(\d{2})\s*([AP]M)$/i.exec(time.trim());
+  if (language === 'en' || !match) return time;
+  const hour = (Number(match[1]) % 12) + (match[3].toUpperCase() === 'PM' ? 12 : 0);
+  return `${String(hour).padStart(2, '0')}:${match[2]}`;
 }
 
 export type WeekLine = { day: Weekday; text: string; isToday: boolean };
 
-function periodText(period: ServicePeriod): string {
-  if (isAllDay(period)) return ALL_DAY;
-  return `${period.open_time} - ${period.close_time}`;
+function periodText(period: ServicePeriod, language: Language): string {
+  if (isAllDay(period)) return t('hours.allDay');
+  return `${shownTime(period.open_time, language)} - ${shownTime(period.close_time, language)}`;
 }
 
 // The week list, starting with today. A day the record lacks is left out rather than shown
 // as closed: the record says nothing about it.
-export function weekLines(hours: OperatingHours | null | undefined, today: number): WeekLine[] {
+export function weekLines(
+  hours: OperatingHours | null | undefined,
+  today: number,
+  language: Language = 'en',
+): WeekLine[] {
   if (!hasHours(hours)) return [];
   const lines: WeekLine[] = [];
   for (let k = 0; k < 7; k += 1) {
     const day = dayAt(today + k);
     const periods = hours[day];
     if (!Array.isArray(periods)) continue;
+    const name = t(`hours.${day}`);
     const text =
       periods.length === 0
-        ? `${day}: CLOSED`
-        : `${day}: ${periods.slice(0, 2).map(periodText).join(', ')}`;
+        ? t('hours.dayClosed', { day: name })
+        : t('hours.dayHours', {
+            day: name,
+            hours: periods
+              .slice(0, 2)
+              .map((period) => periodText(period, language))
+              .join(', '),
+          });
     lines.push({ day, text, isToday: k === 0 });
   }
   return lines;

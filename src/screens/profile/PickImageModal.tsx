@@ -1,4 +1,5 @@
 import { Dialog } from '../../components/Dialog';
+import { useT } from '../../i18n/i18n';
 
 import { PROFILE_DIALOG } from './profileDialog';
 
@@ -12,18 +13,23 @@ type Props = {
 // The picking buttons leave the dialog open: the editor closes it when the library or the
 // camera returns, and keeps it when the permission is refused.
 export function PickImageModal({ isVisible, setIsVisible, pickImage, openCamera }: Props) {
+  const t = useT();
   const close = () => setIsVisible(false);
   return (
     <Dialog
       {...PROFILE_DIALOG}
       visible={isVisible}
       onRequestClose={close}
-      title={'Add a photo to bring your \nprofile to life!'}
+      title={t('pickImageModal.addAPhotoToBring')}
       buttonDirection="column"
       buttons={[
-        { label: 'Select Photo from Camera Roll', kind: 'option', onPress: pickImage },
-        { label: 'Take New Photo', kind: 'option', onPress: openCamera },
-        { label: 'Cancel', kind: 'cancel', onPress: close },
+        {
+          label: t('pickImageModal.selectPhotoFromCameraRoll'),
+          kind: 'option',
+          onPress: pickImage,
+        },
+        { label: t('pickImageModal.takeNewPhoto'), kind: 'option', onPress: openCamera },
+        { label: t('pickImageModal.cancel'), kind: 'cancel', onPress: close },
       ]}
     />
   );

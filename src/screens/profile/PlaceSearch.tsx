@@ -17,6 +17,7 @@ import {
   type Prediction,
 } from '../../api/places';
 import { colors } from '../../components/theme';
+import { useT } from '../../i18n/i18n';
 
 const DEBOUNCE_MS = 400;
 const NO_ANSWER_NOTE = 'The address search is not answering. Please try again.';
@@ -33,6 +34,7 @@ type Props = {
 // search the service does not answer within the time limit leaves a note under the field, as
 // does a chosen suggestion whose details cannot be had: the stored address then stays.
 export function PlaceSearch({ placeholder, onPlace }: Props) {
+  const t = useT();
   const [text, setText] = useState('');
   const [predictions, setPredictions] = useState<Prediction[]>([]);
   const [note, setNote] = useState('');
@@ -98,7 +100,7 @@ export function PlaceSearch({ placeholder, onPlace }: Props) {
   return (
     <View>
       <TextInput
-        accessibilityLabel="Restaurant Location"
+        accessibilityLabel={t('placeSearch.restaurantLocation')}
         placeholder={placeholder}
         placeholderTextColor="#000"
         value={text}
@@ -111,7 +113,7 @@ export function PlaceSearch({ placeholder, onPlace }: Props) {
         <ActivityIndicator
           style={styles.busy}
           color={colors.accent}
-          accessibilityLabel="Looking up the address"
+          accessibilityLabel={t('placeSearch.lookingUpTheAddress')}
         />
       ) : null}
       {note !== '' ? (

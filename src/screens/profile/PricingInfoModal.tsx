@@ -1,4 +1,5 @@
 import { Dialog, DialogText } from '../../components/Dialog';
+import { useT } from '../../i18n/i18n';
 
 import { PROFILE_DIALOG } from './profileDialog';
 
@@ -8,20 +9,17 @@ type Props = {
 };
 
 export function PricingInfoModal({ pricingInfoModalVisible, setPricingInfoModalVisible }: Props) {
+  const t = useT();
   const close = () => setPricingInfoModalVisible(false);
   return (
     <Dialog
       {...PROFILE_DIALOG}
       visible={pricingInfoModalVisible}
       onRequestClose={close}
-      title="How much do you charge?"
-      buttons={[{ label: 'Ok', onPress: close }]}
+      title={t('pricingInfoModal.howMuchDoYouCharge')}
+      buttons={[{ label: t('pricingInfoModal.ok'), onPress: close }]}
     >
-      <DialogText>
-        This selection lets our users know around how much they can expect to pay when visiting your
-        restaurant. Each symbol displays a price range below it - this refers to the average cost of
-        an appetizer and entree on your menu.
-      </DialogText>
+      <DialogText>{t('pricingInfoModal.thisSelectionLetsOurUsers')}</DialogText>
     </Dialog>
   );
 }

@@ -2,11 +2,14 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { IconButton } from '../../components/IconButton';
+import { LanguageChoice } from '../../components/LanguageChoice';
 import { CLEAR_OF_TAB_BAR, useWideLayout } from '../../components/layout';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SegmentBar } from '../../components/SegmentBar';
 import { colors } from '../../components/theme';
+import type { MessageId } from '../../i18n/catalogues';
+import { useT } from '../../i18n/i18n';
 import type { AccountScreenProps } from '../../navigation/types';
 
 import { HeaderPicture } from './HeaderPicture';
@@ -20,14 +23,13 @@ import { type ProfileTab, useProfileView } from './useProfileView';
 
 type Props = AccountScreenProps<'account'>;
 
-const LOAD_FAILED = 'The profile could not be loaded.';
-
-const TABS: { tab: ProfileTab; label: string }[] = [
-  { tab: 'photos', label: 'Photos' },
-  { tab: 'menu', label: 'Menu' },
+const TABS: { tab: ProfileTab; label: MessageId }[] = [
+  { tab: 'photos', label: 'profile.photos' },
+  { tab: 'menu', label: 'profile.menu' },
 ];
 
 export default function Profile({ navigation }: Props) {
+  const t = useT();
   const view = useProfileView((item) => navigation.navigate('EditProfile', { item }));
   const handleLogOut = useLogOut();
   const { column } = useWideLayout();
@@ -36,7 +38,11 @@ export default function Profile({ navigation }: Props) {
   if (view.loading) {
     return (
       <View style={styles.spinner}>
-        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
+        <ActivityIndicator
+          size="large"
+          color={colors.accent}
+          accessibilityLabel={t('profile.loading')}
+        />
       </View>
     );
   }
@@ -47,10 +53,11 @@ export default function Profile({ navigation }: Props) {
       <SafeAreaView style={styles.safe} edges={['left', 'right']}>
         <View style={[styles.failed, column]}>
           <Text style={styles.failedText} accessibilityLiveRegion="polite">
-            {LOAD_FAILED}
+            {t('profile.loadFailed')}
           </Text>
-          <PrimaryButton label="Try Again" onPress={view.retry} />
-          <PrimaryButton label="Log Out" onPress={handleLogOut} style={styles.logout} />
+          <PrimaryButton label={t('profile.tryAgain')} onPress={view.retry} />
+          <PrimaryButton label={t('profile.logOut')} onPress={handleLogOut} style={styles.logout} />
+          <LanguageChoice />
         </View>
         <ProfileDialogs view={view} />
       </SafeAreaView>
@@ -64,7 +71,7 @@ export default function Profile({ navigation }: Props) {
         {/* The editor starts from the held profile, so it is offered only once one is held. */}
         {held !== undefined ? (
           <IconButton
-            label="Edit profile"
+            label={t('profile.editProfile')}
             onPress={() => void view.openEditor()}
             hitSlop={0}
             style={styles.edit}
@@ -76,7 +83,7 @@ export default function Profile({ navigation }: Props) {
           <ProfileDetails view={view} />
           <SegmentBar
             look="underline"
-            labels={TABS.map((row) => row.label)}
+            labels={TABS.map((row) => t(row.label))}
             selected={TABS.findIndex((row) => row.tab === tab)}
             onSelect={(index) => view.setTab(TABS[index].tab)}
             style={styles.tabs}
@@ -89,7 +96,8 @@ export default function Profile({ navigation }: Props) {
               onOpen={(title, link) => void view.openMenu(title, link)}
             />
           )}
-          <PrimaryButton label="Log Out" onPress={handleLogOut} style={styles.logout} />
+          <PrimaryButton label={t('profile.logOut')} onPress={handleLogOut} style={styles.logout} />
+          <LanguageChoice />
         </View>
       </ScrollView>
       {view.menuLoading ? <LoadingOverlay /> : null}

@@ -4,6 +4,7 @@ import { PRIVACYPOLICY } from '../../api/endpoints';
 import { FacedButton } from '../../components/FacedButton';
 import { doneBarFor, KeyboardDoneBar } from '../../components/KeyboardDoneBar';
 import { TextLink } from '../../components/TextLink';
+import { useT } from '../../i18n/i18n';
 import { openUrl } from '../../platform/openUrl';
 
 import { EditProfileCard as Card } from './EditProfileCard';
@@ -23,18 +24,19 @@ export function ProfileContactCards({
   onEmail: () => void;
   onPassword: () => void;
 }) {
+  const t = useT();
   const { form, update } = editor;
   return (
     <>
-      <Card title="Restaurant name">
+      <Card title={t('profileContactCards.restaurantName')}>
         <TextInput
-          accessibilityLabel="Restaurant name"
+          accessibilityLabel={t('profileContactCards.restaurantName')}
           value={form.name ?? ''}
           onChangeText={(name) => update({ name })}
           style={styles.input}
         />
       </Card>
-      <Card title="Restaurant Location">
+      <Card title={t('profileContactCards.restaurantLocation')}>
         <PlaceSearch
           placeholder={form.address ?? ''}
           onPlace={(place) =>
@@ -46,9 +48,9 @@ export function ProfileContactCards({
           }
         />
       </Card>
-      <Card title="Phone Number">
+      <Card title={t('profileContactCards.phoneNumber')}>
         <TextInput
-          accessibilityLabel="Phone Number"
+          accessibilityLabel={t('profileContactCards.phoneNumber')}
           value={form.phone_number ?? ''}
           onChangeText={(phone_number) => update({ phone_number })}
           keyboardType="number-pad"
@@ -56,28 +58,33 @@ export function ProfileContactCards({
           style={styles.input}
         />
       </Card>
-      <AccountValue title="Email" value={editor.authUser} onPress={onEmail} style={styles.card} />
+      <AccountValue
+        title={t('profileContactCards.email')}
+        value={editor.authUser}
+        onPress={onEmail}
+        style={styles.card}
+      />
       <View style={styles.card}>
         <View style={styles.cardTitleRow}>
           <AccountValue
-            title="Password"
+            title={t('profileContactCards.password')}
             value="*********"
             onPress={onPassword}
             style={styles.grow}
           />
           <TextLink
-            label="See all Privacy & Security"
+            label={t('profileContactCards.seeAllPrivacySecurity')}
             href={PRIVACYPOLICY}
             onPress={() => void openUrl(PRIVACYPOLICY)}
             style={styles.privacy}
           >
-            <Text style={styles.link}>See all Privacy & Security</Text>
+            <Text style={styles.link}>{t('profileContactCards.seeAllPrivacySecurity')}</Text>
           </TextLink>
         </View>
       </View>
-      <Card title="Description">
+      <Card title={t('profileContactCards.description')}>
         <TextInput
-          accessibilityLabel="Description"
+          accessibilityLabel={t('profileContactCards.description')}
           value={form.description ?? ''}
           onChangeText={(description) => update({ description })}
           multiline

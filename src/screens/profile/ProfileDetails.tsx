@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MinusIcon, PlusIcon } from '../../components/icons';
 import { TextLink } from '../../components/TextLink';
 import { colors } from '../../components/theme';
+import { useLanguage, useT } from '../../i18n/i18n';
 import { openUrl } from '../../platform/openUrl';
 
 import { HoursObject } from './HoursObject';
@@ -38,9 +39,11 @@ function Heading({ icon, label }: { icon: ReactNode; label: string }) {
 // Name and price tier, address, today's hours (and the week's on demand), description,
 // phone, dietary choices, cuisines and the website.
 export function ProfileDetails({ view }: { view: ProfileView }) {
+  const t = useT();
+  const language = useLanguage();
   const { record, expanded } = view;
   const tier = pricingTier(record.pricing);
-  const status = todayStatus(record.hours, new Date().getDay());
+  const status = todayStatus(record.hours, new Date().getDay(), language);
   const phone = formatPhone(record.phone_number);
   const dietary = record.dietary_restrictions ?? [];
   // Only a web address makes a website row: a stored javascript: or data: link shows none.
@@ -55,7 +58,7 @@ export function ProfileDetails({ view }: { view: ProfileView }) {
           // A name needs a role: the dollars read as one picture.
           accessible={tier > 0}
           accessibilityRole={tier > 0 ? 'image' : undefined}
-          accessibilityLabel={tier > 0 ? `Price tier ${tier}` : undefined}
+          accessibilityLabel={tier > 0 ? t('profileDetails.priceTierTier', { tier }) : undefined}
         >
           {Array.from({ length: tier }, (_, i) => (
             <DollarGlyph key={i} />
@@ -67,7 +70,9 @@ export function ProfileDetails({ view }: { view: ProfileView }) {
         <Text style={styles.status}>{status ?? ''}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={expanded ? "Hide week's hours" : "Show week's hours"}
+          accessibilityLabel={
+            expanded ? t('profileDetails.hideWeekSHours') : t('profileDetails.showWeekSHours')
+          }
           aria-expanded={expanded}
           onPress={view.toggleExpanded}
           hitSlop={10}
@@ -81,19 +86,19 @@ export function ProfileDetails({ view }: { view: ProfileView }) {
       <View style={styles.descriptionBox}>
         <Text style={styles.description}>{record.description ?? ''}</Text>
       </View>
-      <Heading icon={<PhoneGlyph />} label="Contact Us" />
+      <Heading icon={<PhoneGlyph />} label={t('profileDetails.contactUs')} />
       {phone !== '' ? <Text style={styles.entry}>{phone}</Text> : null}
       {dietary.length > 0 ? (
         <>
-          <Heading icon={<LeafGlyph />} label="Dietary" />
+          <Heading icon={<LeafGlyph />} label={t('profileDetails.dietary')} />
           <EntryList entries={dietary} />
         </>
       ) : null}
-      <Heading icon={<ForkGlyph />} label="Cuisines" />
+      <Heading icon={<ForkGlyph />} label={t('profileDetails.cuisines')} />
       <EntryList entries={record.cuisines ?? []} />
       {website !== undefined ? (
         <TextLink
-          label={`Website of ${record.name ?? 'the restaurant'}`}
+          label={t('profileDetails.websiteOfValue0', { value0: record.name ?? 'the restaurant' })}
           href={website}
           onPress={() => void openUrl(website)}
           style={styles.heading}

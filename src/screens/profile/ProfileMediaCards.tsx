@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
 import { CloseGlyph, UploadIcon } from '../../components/icons';
+import { useT } from '../../i18n/i18n';
 
 import { EditorPhotoTile } from './EditorPhotoTile';
 import { EditProfileCard as Card } from './EditProfileCard';
@@ -10,23 +11,24 @@ import type { ProfileEditor } from './useProfileEditor';
 
 // Menus, hours, the photo grid and the save button at the foot of the sheet.
 export function ProfileMediaCards({ editor }: { editor: ProfileEditor }) {
+  const t = useT();
   const { form, busy } = editor;
   return (
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Upload Menu"
+        accessibilityLabel={t('profileMediaCards.uploadMenu')}
         onPress={() => editor.setVisible('menu')(true)}
         style={[styles.card, styles.rowCard]}
       >
-        <Text style={styles.cardTitle}>Upload Menu</Text>
+        <Text style={styles.cardTitle}>{t('profileMediaCards.uploadMenu')}</Text>
         <UploadIcon />
       </Pressable>
       {form.menu.map((entry, index) => (
         <View key={`${index}:${entry.title}`} style={styles.menuRow}>
           <Text style={styles.menuTitle}>{entry.title}</Text>
           <IconButton
-            label={`Remove ${entry.title}`}
+            label={t('profileMediaCards.removeTitle', { title: entry.title })}
             onPress={() => editor.handleRemoveMenu(entry.title)}
           >
             <CloseGlyph width={14} height={14} />
@@ -35,13 +37,15 @@ export function ProfileMediaCards({ editor }: { editor: ProfileEditor }) {
       ))}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Set Operating Hours"
+        accessibilityLabel={t('profileMediaCards.setOperatingHours')}
         onPress={() => editor.setVisible('hours')(true)}
         style={styles.card}
       >
-        <Text style={[styles.cardTitle, styles.accent]}>Set Operating Hours</Text>
+        <Text style={[styles.cardTitle, styles.accent]}>
+          {t('profileMediaCards.setOperatingHours')}
+        </Text>
       </Pressable>
-      <Card title="Upload Additional Photos">
+      <Card title={t('profileMediaCards.uploadAdditionalPhotos')}>
         <View style={styles.grid}>
           {editor.gridEntries.map((entry, index) => (
             <EditorPhotoTile
@@ -57,7 +61,7 @@ export function ProfileMediaCards({ editor }: { editor: ProfileEditor }) {
       </Card>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Save Updates"
+        accessibilityLabel={t('profileMediaCards.saveUpdates')}
         aria-busy={busy}
         onPress={() => void editor.handleSetProfile()}
         style={styles.save}
@@ -65,7 +69,7 @@ export function ProfileMediaCards({ editor }: { editor: ProfileEditor }) {
         {busy ? (
           <ActivityIndicator color="#fff" />
         ) : (
-          <Text style={styles.saveLabel}>Save Updates</Text>
+          <Text style={styles.saveLabel}>{t('profileMediaCards.saveUpdates')}</Text>
         )}
       </Pressable>
     </>

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../i18n/i18n';
+
 import type { ProfileRecord } from './ProfileRecord';
 
 // One row per uploaded menu, by its title; a press opens that menu.
@@ -10,13 +12,14 @@ export function ProfileMenuList({
   menus: ProfileRecord['menu'];
   onOpen: (title: string, link: string | undefined) => void;
 }) {
+  const t = useT();
   return (
     <View>
       {Object.entries(menus ?? {}).map(([title, link]) => (
         <Pressable
           key={title}
           accessibilityRole="button"
-          accessibilityLabel={title === '' ? 'Menu' : title}
+          accessibilityLabel={title === '' ? t('profileMenuList.menu') : title}
           onPress={() => onOpen(title, link)}
           style={styles.menuRow}
         >

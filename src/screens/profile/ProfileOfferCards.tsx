@@ -2,6 +2,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
 import { InfoGlyph, PriceTierIcon } from '../../components/icons';
+import { useT } from '../../i18n/i18n';
 
 import { ChoiceSearch } from './ChoiceSearch';
 import { EditProfileCard as Card } from './EditProfileCard';
@@ -25,6 +26,7 @@ const LINK_CARDS: { title: string; member: 'website_link' | 'opentable_link' }[]
 
 // What the restaurant offers: cuisines, dietary restrictions, its links and its price tier.
 export function ProfileOfferCards({ editor }: { editor: ProfileEditor }) {
+  const t = useT();
   const { form, update } = editor;
   return (
     <>
@@ -51,9 +53,12 @@ export function ProfileOfferCards({ editor }: { editor: ProfileEditor }) {
         </Card>
       ))}
       <Card
-        title="Pricing"
+        title={t('profileOfferCards.pricing')}
         right={
-          <IconButton label="Pricing info" onPress={() => editor.setVisible('pricing')(true)}>
+          <IconButton
+            label={t('profileOfferCards.pricingInfo')}
+            onPress={() => editor.setVisible('pricing')(true)}
+          >
             <InfoGlyph width={20} height={20} />
           </IconButton>
         }
@@ -63,7 +68,7 @@ export function ProfileOfferCards({ editor }: { editor: ProfileEditor }) {
             <Pressable
               key={tier}
               accessibilityRole="button"
-              accessibilityLabel={`Price tier ${tier}`}
+              accessibilityLabel={t('profileOfferCards.priceTierTier', { tier })}
               aria-pressed={form.pricing === tier}
               onPress={() => update({ pricing: tier })}
             >

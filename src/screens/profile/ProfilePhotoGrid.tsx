@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useWideLayout } from '../../components/layout';
+import { useT } from '../../i18n/i18n';
 
 // The profile's photos, three and a bit to a row; a press opens the gallery on that photo.
 export function ProfilePhotoGrid({
@@ -10,6 +11,7 @@ export function ProfilePhotoGrid({
   photos: string[];
   onOpen: (index: number) => void;
 }) {
+  const t = useT();
   const { contentWidth: width } = useWideLayout();
   const tile = { width: width / 3.5, height: 80 };
   return (
@@ -18,7 +20,7 @@ export function ProfilePhotoGrid({
         <Pressable
           key={`${index}:${uri}`}
           accessibilityRole="button"
-          accessibilityLabel={`Photo ${index + 1}`}
+          accessibilityLabel={t('profilePhotoGrid.photoValue0', { value0: index + 1 })}
           onPress={() => onOpen(index)}
         >
           <Image

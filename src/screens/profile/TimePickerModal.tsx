@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Dialog } from '../../components/Dialog';
 import { colors } from '../../components/theme';
+import { useT } from '../../i18n/i18n';
 
 import { PROFILE_DIALOG } from './profileDialog';
 
@@ -42,6 +43,7 @@ function defaultChoice(): Choice {
 // A time picker in 15-minute steps drawn with plain views, so the hours editor behaves the
 // same on phones and in the browser.
 export function TimePickerModal({ visible, title, onConfirm, onCancel }: Props) {
+  const t = useT();
   const [choice, setChoice] = useState<Choice>(defaultChoice);
   const confirm = () => {
     const hour24 = (choice.hour % 12) + (choice.pm ? 12 : 0);
@@ -66,8 +68,8 @@ export function TimePickerModal({ visible, title, onConfirm, onCancel }: Props) 
       onRequestClose={onCancel}
       title={title}
       buttons={[
-        { label: 'Cancel', kind: 'cancel', onPress: onCancel },
-        { label: 'Confirm', onPress: confirm },
+        { label: t('timePickerModal.cancel'), kind: 'cancel', onPress: onCancel },
+        { label: t('timePickerModal.confirm'), onPress: confirm },
       ]}
     >
       <View style={styles.grid}>

@@ -3,6 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { Platform } from 'react-native';
 
+import { t } from '../../i18n/i18n';
 import type { AccountScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/notices';
 import { useAuth } from '../../session/AuthProvider';
@@ -26,7 +27,7 @@ export function useLeaveToLogin(): () => void {
 }
 
 export function unsentPostsQuestion(count: number): string {
-  return `${count === 1 ? '1 post has' : `${count} posts have`} not been sent yet. Sign out anyway?`;
+  return t('profile.unsentPostsQuestion', { count });
 }
 
 // Log Out: with posts still waiting to be sent it asks first.
@@ -40,9 +41,9 @@ export function useLogOut(): () => void {
       return;
     }
     showAlert('', unsentPostsQuestion(count), [
-      { text: 'Cancel', style: 'cancel' },
+      { text: t('common.cancel'), style: 'cancel' },
       {
-        text: 'Sign Out',
+        text: t('profile.signOut'),
         style: 'destructive',
         onPress: leave,
       },

@@ -9,6 +9,7 @@ import { sendUpload } from '../../api/uploads';
 import { useBusy } from '../../components/hooks/useBusy';
 import { useDiscardGuard } from '../../components/hooks/useDiscardGuard';
 import { usePhotoPipeline } from '../../components/hooks/usePhotoPipeline';
+import { t } from '../../i18n/i18n';
 import { pickPdf } from '../../platform/documents';
 import { showAlert, showToast } from '../../platform/notices';
 import { useAuth } from '../../session/AuthProvider';
@@ -30,8 +31,6 @@ import {
   validationMessage,
 } from './ProfileRecord';
 import { useLeaveToLogin } from './useLeaveToLogin';
-
-const DELETED_MESSAGE = 'Account has been deleted. All associated events have been taken down.';
 
 // The editor's photos are taken at 0.6 from both sources and re-encoded at 0.4.
 const PROFILE_PHOTO_QUALITY = 0.6;
@@ -271,7 +270,7 @@ export function useProfileEditor(item: ProfileRecord | undefined, onSaved: () =>
       showToast(outcome.message);
       return;
     }
-    showAlert(DELETED_MESSAGE, undefined, [{ text: 'OK' }]);
+    showAlert(t('profile.accountDeleted'), undefined, [{ text: t('common.ok') }]);
     leaveToLogin();
   };
 

@@ -20,6 +20,7 @@ import {
   TAGS,
   UPLOAD,
 } from '../../../../test/postScreen';
+import { t } from '../../../i18n/i18n';
 import type { EditorParams } from '../../../navigation/types';
 import { showAlert, showToast } from '../../../platform/notices';
 import { pickFromLibrary, reencodeJpeg } from '../../../platform/photos';
@@ -443,8 +444,8 @@ describe('post editors', () => {
       await open('family', FAMILY);
       const toggle = screen.getByRole('switch', { name: 'Make Recurring' });
       fireEvent.press(toggle);
-      expect(showAlert).toHaveBeenCalledWith('', FAMILY_ALERT);
-      expect(FAMILY_ALERT).toBe(
+      expect(showAlert).toHaveBeenCalledWith('', t(FAMILY_ALERT));
+      expect(t(FAMILY_ALERT)).toBe(
         'This event family is set! You can modify the date/time, and go live date for single scheduled events by selecting "Edit" -> "Just This One" and saving your updates.',
       );
       expect(

@@ -2,17 +2,19 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 
 import { PhotoPlaceholderIcon } from '../../../components/icons';
 import { colors } from '../../../components/theme';
+import { useT } from '../../../i18n/i18n';
 import { PhotoSourceDialog } from '../PhotoSourceDialog';
 import type { PostFormState } from '../usePostForm';
 
 // The post's photo: a tap asks where a new one comes from.
 export function PhotoSection({ form }: { form: PostFormState }) {
+  const t = useT();
   const { values } = form;
   return (
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Add photo"
+        accessibilityLabel={t('photoSection.addPhoto')}
         onPress={() => form.photoPicker.setDialogVisible(true)}
         style={styles.photoBox}
       >
@@ -39,8 +41,9 @@ export function PhotoSection({ form }: { form: PostFormState }) {
 
 // Drawn over the whole form, not just the photo box, while a photo uploads.
 export function PhotoUploading({ form }: { form: PostFormState }) {
+  const t = useT();
   return form.photoPicker.uploading ? (
-    <View style={styles.uploading} accessibilityLabel="Uploading photo">
+    <View style={styles.uploading} accessibilityLabel={t('photoSection.uploadingPhoto')}>
       <ActivityIndicator size="large" color={colors.accent} />
     </View>
   ) : null;

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import { Dropdown } from '../../../components/Dropdown';
 import { RecurringAlertModal } from '../../../components/RecurringAlertModal';
 import { APP_TOGGLE, Toggle } from '../../../components/Toggle';
+import { useT } from '../../../i18n/i18n';
 import { monthDate, periodicityRows, skippedMonthsNote, weekday } from '../recurrence';
 import type { PostFormState } from '../usePostForm';
 
@@ -16,6 +17,7 @@ type Props = {
 
 // The Make Recurring switch and, for a recurring post, how often and on which day.
 export function RecurrenceSection({ form, onLockedRecurringPress }: Props) {
+  const t = useT();
   const { options, values, fields } = form;
   const monthNote =
     values.periodicity === 'Monthly' ? skippedMonthsNote(values.monthDay) : undefined;
@@ -23,10 +25,10 @@ export function RecurrenceSection({ form, onLockedRecurringPress }: Props) {
     <>
       {options.recurringControl !== 'hidden' ? (
         <View style={formStyles.switchRow}>
-          <Text style={formStyles.switchLabel}>Make Recurring</Text>
+          <Text style={formStyles.switchLabel}>{t('recurrenceSection.makeRecurring')}</Text>
           <Toggle
             {...APP_TOGGLE}
-            accessibilityLabel="Make Recurring"
+            accessibilityLabel={t('recurrenceSection.makeRecurring')}
             toggle={values.isRecurring}
             setToggle={() =>
               options.recurringControl === 'toggle'
@@ -40,19 +42,19 @@ export function RecurrenceSection({ form, onLockedRecurringPress }: Props) {
       {options.showPeriodicity && values.isRecurring ? (
         <View style={formStyles.row}>
           <View style={formStyles.half}>
-            <Text style={formStyles.label}>Periodicity</Text>
+            <Text style={formStyles.label}>{t('recurrenceSection.periodicity')}</Text>
             <Dropdown
-              accessibilityLabel="Periodicity"
+              accessibilityLabel={t('recurrenceSection.periodicity')}
               data={periodicityRows}
               value={values.periodicity}
               onChange={(row) => form.setPeriodicity(row.label)}
             />
           </View>
           <View style={formStyles.half}>
-            <Text style={formStyles.label}>Day</Text>
+            <Text style={formStyles.label}>{t('recurrenceSection.day')}</Text>
             {values.periodicity === 'Monthly' ? (
               <Dropdown
-                accessibilityLabel="Day"
+                accessibilityLabel={t('recurrenceSection.day')}
                 data={monthDate}
                 value={values.monthDay}
                 maxHeight={200}
@@ -60,14 +62,20 @@ export function RecurrenceSection({ form, onLockedRecurringPress }: Props) {
               />
             ) : values.periodicity === 'Weekly' ? (
               <Dropdown
-                accessibilityLabel="Day"
+                accessibilityLabel={t('recurrenceSection.day')}
                 data={weekday}
                 value={fields.weekday}
                 maxHeight={200}
                 onChange={(row) => form.setWeekday(row.label)}
               />
             ) : (
-              <Dropdown accessibilityLabel="Day" data={[]} value="" onChange={() => {}} disabled />
+              <Dropdown
+                accessibilityLabel={t('recurrenceSection.day')}
+                data={[]}
+                value=""
+                onChange={() => {}}
+                disabled
+              />
             )}
           </View>
         </View>

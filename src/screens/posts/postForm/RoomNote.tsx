@@ -2,16 +2,20 @@ import { StyleSheet, Text } from 'react-native';
 
 import { roomLeft } from '../../../api/fieldLimits';
 import { colors } from '../../../components/theme';
+import { t, useLanguage } from '../../../i18n/i18n';
 
 // "12 characters left", or "3 characters too many" past the limit.
 export function roomText(left: number): string {
   const count = Math.abs(left);
-  const characters = count === 1 ? 'character' : 'characters';
-  return left >= 0 ? `${count} ${characters} left` : `${count} ${characters} too many`;
+  return left >= 0
+    ? t('postForm.charactersLeft', { count })
+    : t('postForm.charactersOver', { count });
 }
 
 // Under a field: how much room its text has left, once it comes near the backend's limit.
 export function RoomNote({ text, limit, field }: { text: string; limit: number; field: string }) {
+  // Drawn again in a new language.
+  useLanguage();
   const left = roomLeft(text, limit);
   if (left === undefined) return null;
   return (

@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { DateTimePicker } from '../../../components/DateTimePicker';
+import type { MessageId } from '../../../i18n/catalogues';
+import { useT } from '../../../i18n/i18n';
 import type { PostFormState } from '../usePostForm';
 
 import { Box } from './Box';
@@ -11,11 +13,11 @@ import { formStyles } from './formStyles';
 type PickerTarget = 'startDate' | 'startTime' | 'endDate' | 'endTime';
 
 // Each picker's dialog is named by the box it fills.
-const PICKER_TITLES: Record<PickerTarget, string> = {
-  startDate: 'Start Date',
-  startTime: 'Start Time',
-  endDate: 'End Date',
-  endTime: 'End Time',
+const PICKER_TITLES: Record<PickerTarget, MessageId> = {
+  startDate: 'scheduleSection.startDate',
+  startTime: 'scheduleSection.startTime',
+  endDate: 'scheduleSection.endDate',
+  endTime: 'posts.endTime',
 };
 
 function asDate(day: string, time: string): Date | undefined {
@@ -42,12 +44,13 @@ function timeOn(day: string, time: string): Date | undefined {
 
 // The start and end boxes and the one picker they open.
 export function ScheduleSection({ form }: { form: PostFormState }) {
+  const t = useT();
   const { options, values } = form;
   const [picker, setPicker] = useState<PickerTarget | null>(null);
   const endDateLocked =
     options.endDateLock === 'always' ||
     (options.endDateLock === 'unlessRecurring' && !values.isRecurring);
-  const endTimeLabel = options.endTimeLabel ?? 'End Time';
+  const endTimeLabel = t(options.endTimeLabel ?? 'posts.endTime');
 
   const confirmPicker = (date: Date) => {
     const target = picker;
@@ -73,15 +76,15 @@ export function ScheduleSection({ form }: { form: PostFormState }) {
     <>
       <View style={formStyles.row}>
         <Box
-          label="Start Date"
-          name="Start Date"
+          label={t('scheduleSection.startDate')}
+          name={t('scheduleSection.startDate')}
           value={values.startDate}
           locked={options.lockStartDate}
           onPress={() => setPicker('startDate')}
         />
         <Box
-          label="Start Time"
-          name="Start Time"
+          label={t('scheduleSection.startTime')}
+          name={t('scheduleSection.startTime')}
           value={form.startTimeShown}
           locked={options.lockTimes}
           onPress={() => setPicker('startTime')}
@@ -89,8 +92,8 @@ export function ScheduleSection({ form }: { form: PostFormState }) {
       </View>
       <View style={formStyles.row}>
         <Box
-          label="End Date"
-          name="End Date"
+          label={t('scheduleSection.endDate')}
+          name={t('scheduleSection.endDate')}
           value={values.endDate}
           locked={endDateLocked}
           onPress={() => setPicker('endDate')}
@@ -113,7 +116,7 @@ export function ScheduleSection({ form }: { form: PostFormState }) {
             : undefined
         }
         minuteInterval={15}
-        title={picker === null ? undefined : PICKER_TITLES[picker]}
+        title={picker === null ? undefined : t(PICKER_TITLES[picker])}
         onConfirm={confirmPicker}
         onCancel={() => setPicker(null)}
       />

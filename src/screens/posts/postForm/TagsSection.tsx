@@ -5,6 +5,7 @@ import { POST_LIMITS } from '../../../api/fieldLimits';
 import { IconButton } from '../../../components/IconButton';
 import { CloseGlyph, SearchIcon } from '../../../components/icons';
 import { colors } from '../../../components/theme';
+import { useT } from '../../../i18n/i18n';
 import { tagFromTyped } from '../tags';
 import type { PostFormState } from '../usePostForm';
 
@@ -16,6 +17,7 @@ const MAX_SUGGESTIONS = 40;
 
 // The tag search, its suggestions and the chosen tags.
 export function TagsSection({ form }: { form: PostFormState }) {
+  const t = useT();
   const { values, tags } = form;
   // The pressed suggestion or tick goes away with the search text: the focus goes back to the
   // field instead of falling to the top of the page.
@@ -27,14 +29,14 @@ export function TagsSection({ form }: { form: PostFormState }) {
 
   return (
     <>
-      <Text style={formStyles.label}>Tags</Text>
+      <Text style={formStyles.label}>{t('tagsSection.tags')}</Text>
       <View style={styles.search}>
         <SearchIcon />
         <TextInput
           ref={tagField}
-          accessibilityLabel="Tags"
+          accessibilityLabel={t('tagsSection.tags')}
           style={styles.searchInput}
-          placeholder="Search"
+          placeholder={t('tagsSection.search')}
           placeholderTextColor={colors.grey}
           value={tags.searchText}
           onChangeText={tags.search}
@@ -48,7 +50,7 @@ export function TagsSection({ form }: { form: PostFormState }) {
         {tags.searchText !== '' ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Add tag"
+            accessibilityLabel={t('tagsSection.addTag')}
             onPress={() => addTagThenType(tags.addTyped)}
             hitSlop={8}
             style={styles.tick}
@@ -87,7 +89,7 @@ export function TagsSection({ form }: { form: PostFormState }) {
                 {tag}
               </Text>
               <IconButton
-                label={`Remove ${tag}`}
+                label={t('tagsSection.removeTag', { tag })}
                 onPress={() => tags.remove(tag)}
                 style={styles.remove}
               >

@@ -2,6 +2,7 @@ import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { POST_LIMITS } from '../../../api/fieldLimits';
 import { doneBarFor, KeyboardDoneBar } from '../../../components/KeyboardDoneBar';
+import { useT } from '../../../i18n/i18n';
 import type { PostFormState } from '../usePostForm';
 
 import { formStyles } from './formStyles';
@@ -11,12 +12,13 @@ const DESCRIPTION_BAR = 'post-description-done';
 
 // The post's title and description.
 export function TextsSection({ form }: { form: PostFormState }) {
+  const t = useT();
   const { values } = form;
   return (
     <>
-      <Text style={formStyles.label}>Title</Text>
+      <Text style={formStyles.label}>{t('textsSection.title')}</Text>
       <TextInput
-        accessibilityLabel="Title"
+        accessibilityLabel={t('textsSection.title')}
         style={formStyles.input}
         value={values.title}
         onChangeText={form.setTitle}
@@ -24,9 +26,9 @@ export function TextsSection({ form }: { form: PostFormState }) {
       />
       <RoomNote text={values.title} limit={POST_LIMITS.title} field="Title" />
 
-      <Text style={formStyles.label}>Description</Text>
+      <Text style={formStyles.label}>{t('textsSection.description')}</Text>
       <TextInput
-        accessibilityLabel="Description"
+        accessibilityLabel={t('textsSection.description')}
         style={[formStyles.input, styles.multiline]}
         value={values.description}
         onChangeText={form.setDescription}

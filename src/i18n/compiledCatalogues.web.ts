@@ -1,0 +1,22 @@
+import type { Messages } from '@lingui/core';
+
+import type { CataloguePart } from './catalogues';
+import type { Language } from './languages';
+
+// The compiled files are plain JSON whose shape the library knows, not the type checker.
+const compiled = (module: { default: unknown }) => module.default as Messages;
+
+// In a browser each language and part is its own chunk, fetched only when that language is used.
+export const COMPILED: Record<CataloguePart, Record<Language, () => Promise<Messages>>> = {
+  account: {
+    en: () => import('./compiled/account.en.json').then(compiled),
+    es: () => import('./compiled/account.es.json').then(compiled),
+  },
+  app: {
+    en: () => import('./compiled/app.en.json').then(compiled),
+    es: () => import('./compiled/app.es.json').then(compiled),
+  },
+};
+
+// In a browser the signed-in part comes with the signed-in area's bundle.
+export const STARTUP_PARTS: CataloguePart[] = ['account'];
