@@ -69,8 +69,18 @@ test.describe('keyboard', () => {
       'Forgot?',
       'Login',
       'Register',
+      // The language choice is one stop, as a radio group is: the language in use.
+      'English',
     ]);
     expect(stops.filter((stop) => !stop.ring)).toEqual([]);
+    // The arrow keys move the choice, and every text follows.
+    await page.getByRole('radio', { name: 'English' }).focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByRole('radio', { name: 'Español' })).toBeFocused();
+    await expect(page.getByRole('heading', { name: 'Entrar', exact: true })).toBeVisible();
+    await page.keyboard.press('ArrowLeft');
+    await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
+    await expect(page.getByRole('heading', { name: 'Login', exact: true })).toBeVisible();
   });
 
   test('Tab walks the registration form in reading order, the terms box included', async ({

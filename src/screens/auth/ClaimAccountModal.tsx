@@ -22,7 +22,8 @@ export function ClaimAccountModal({
       width={{ inset: 48, max: 400 }}
       title={
         <>
-          {t('claimAccountModal.welcomeTo')} <Accent>{t('claimAccountModal.dinevo')}</Accent>!
+          {t('claimAccountModal.welcomeTo')}
+          <Accent>{t('claimAccountModal.dinevo')}</Accent>!
         </>
       }
       buttons={[
@@ -31,10 +32,13 @@ export function ClaimAccountModal({
       ]}
     >
       <DialogText>
-        {t('claimAccountModal.anAccountWasAlreadyStarted')} {'\n\n'}
+        {t('claimAccountModal.anAccountWasAlreadyStarted')}
+        {'\n\n'}
         <Strong>
-          {t('claimAccountModal.the')} <Accent>{t('claimAccountModal.email')}</Accent>{' '}
-          {t('claimAccountModal.and')} <Accent>{t('claimAccountModal.password')}</Accent>{' '}
+          {t('claimAccountModal.the')}
+          <Accent>{t('claimAccountModal.email')}</Accent>
+          {t('claimAccountModal.and')}
+          <Accent>{t('claimAccountModal.password')}</Accent>
           {t('claimAccountModal.youHaveEnteredWillBe')}
         </Strong>
       </DialogText>

@@ -134,7 +134,7 @@ export default function RegisterScreen({ navigation }: AuthScreenProps<'Register
           href={TERMSANDCONDITIONS}
           onPress={() => void openUrl(TERMSANDCONDITIONS)}
         >
-          <Text style={styles.link}> {t('registerScreen.termsAndConditions2')}</Text>
+          <Text style={styles.link}>{t('registerScreen.termsAndConditions2')}</Text>
         </TextLink>
       </View>
       <PrimaryButton

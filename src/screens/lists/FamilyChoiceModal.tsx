@@ -33,7 +33,7 @@ export function FamilyChoiceModal({ visible, onClose, onChoose }: Props) {
       <Text style={styles.question}>{t('familyChoiceModal.thisIsPartOfA')}</Text>
       <DialogText filled>
         {t('familyChoiceModal.ifYouChooseToModify')}{' '}
-        <Text style={styles.bold}>{t('familyChoiceModal.limited')} </Text>
+        <Text style={styles.bold}>{t('familyChoiceModal.limited')}</Text>
         {t('familyChoiceModal.andWillApplyToEvery')}
       </DialogText>
     </Dialog>

@@ -32,7 +32,7 @@ export function ConfirmDeleteProfileModal({
       title={
         <>
           {t('confirmDeleteProfileModal.youAreAboutTo')}
-          <Accent> {t('confirmDeleteProfileModal.delete')} </Accent>
+          <Accent>{t('confirmDeleteProfileModal.delete')}</Accent>
           {t('confirmDeleteProfileModal.yourAccount')}
         </>
       }
@@ -48,7 +48,7 @@ export function ConfirmDeleteProfileModal({
     >
       <DialogText>
         {t('confirmDeleteProfileModal.onceYouDeleteYourProfile')}
-        <Strong> {t('confirmDeleteProfileModal.lose')}</Strong>{' '}
+        <Strong>{t('confirmDeleteProfileModal.lose')}</Strong>
         {t('confirmDeleteProfileModal.accessToYourAccountPlease')}
       </DialogText>
     </Dialog>

@@ -22,7 +22,7 @@ export function FirstOpenProfileModal({
       onRequestClose={() => setProfileModalVisible(false)}
       title={
         <>
-          {t('firstOpenProfileModal.welcomeTo')}{' '}
+          {t('firstOpenProfileModal.welcomeTo')}
           <Accent>{t('firstOpenProfileModal.dinevo')}</Accent>!
         </>
       }
@@ -30,7 +30,7 @@ export function FirstOpenProfileModal({
     >
       <DialogText>
         {t('firstOpenProfileModal.pleaseTakeThisTimeTo')}
-        <Strong> {t('firstOpenProfileModal.beSureToConfirmYour')}</Strong>
+        <Strong>{t('firstOpenProfileModal.beSureToConfirmYour')}</Strong>
       </DialogText>
     </Dialog>
   );
