@@ -3,7 +3,7 @@
 // no answer.
 export * from './EventRecord';
 export { eventsKeys, SEGMENT_FILTERS, useDraftEventsQuery, useEventsQuery } from './eventQueries';
-export { NO_ANSWER_NOTICE } from './eventRequests';
+export { NO_ANSWER_NOTICE } from '../../api/noAnswer';
 export { PostDraftProvider } from './postDraft';
 export type { EditorMode } from './postEditorModes';
 export { emptyPostQueue, usePostQueue, waitingPostCount } from './postQueue';

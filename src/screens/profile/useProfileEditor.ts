@@ -13,7 +13,7 @@ import { t } from '../../i18n/i18n';
 import { pickPdf } from '../../platform/documents';
 import { showAlert, showToast } from '../../platform/notices';
 import { useAuth } from '../../session/AuthProvider';
-import { NO_ANSWER_NOTICE } from '../posts';
+import { NO_ANSWER_NOTICE } from '../../api/noAnswer';
 
 import { withEntry, withoutEntry } from './ChoiceSearch';
 import { useCuisinesQuery } from './cuisineQueries';

@@ -17,10 +17,10 @@ import {
 } from '../../../../test/postScreen';
 import { renderApp, SIGNED_IN } from '../../../../test/render';
 import { settled } from '../../../../test/settle';
+import { NO_ANSWER_NOTICE } from '../../../api/noAnswer';
 import { showAlert, showToast } from '../../../platform/notices';
 import { openAppSettings } from '../../../platform/openUrl';
 import { pickFromLibrary, reencodeJpeg, takePhoto } from '../../../platform/photos';
-import { NO_ANSWER_NOTICE } from '../eventRequests';
 import PostCreation from '../PostCreation';
 import { ENDED_NOTICE } from '../usePostForm';
 

@@ -23,10 +23,10 @@ import {
   TAGS,
   UPLOAD,
 } from '../../../../test/postScreen';
+import { NO_ANSWER_NOTICE } from '../../../api/noAnswer';
 import { showToast } from '../../../platform/notices';
 import { pickFromLibrary, reencodeJpeg } from '../../../platform/photos';
 import type { EventRecord } from '../EventRecord';
-import { NO_ANSWER_NOTICE } from '../eventRequests';
 import PostCreation from '../PostCreation';
 import { type FormStore, PostDraftProvider, usePostDraft } from '../postDraft';
 import type { EditorMode } from '../postEditorModes';
