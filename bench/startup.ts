@@ -41,10 +41,19 @@ function sizes(files: string[]): Sizes {
   );
 }
 
-// The scripts the page itself names: everything that must arrive before anything is drawn.
+// The scripts the page itself names, and the sign-in screens' texts in English, which the page
+// fetches before it draws: everything that must arrive before anything is drawn.
 function startupFiles(dist: string): string[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) => join(dist, m[1]));
+  const named = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) =>
+    join(dist, m[1]),
+  );
+  const web = join(dist, '_expo', 'static', 'js', 'web');
+  const texts = readdirSync(web)
+    .filter((name) => /^account-.*\.js$/.test(name))
+    .map((name) => join(web, name))
+    .filter((file) => readFileSync(file, 'utf8').includes('"Forgot?"'));
+  return [...named, ...texts];
 }
 
 export function bundleFigures(ours: string, floor: string): string[] {
