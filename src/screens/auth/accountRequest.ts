@@ -1,7 +1,7 @@
 import { type ApiResponse, isOk, messageOf } from '../../api/ApiResponse';
+import { NO_ANSWER_NOTICE } from '../../api/noAnswer';
 import { jsonBody, postRequest } from '../../api/request';
 import { showToast } from '../../platform/notices';
-import { NO_ANSWER_NOTICE } from '../../api/noAnswer';
 
 type Handlers = {
   // Shows a refusal's message, as an alert or a short notice depending on the screen.

@@ -8,7 +8,6 @@ import { postUpload } from '../../api/uploads';
 import { type Credentials, searchTagsBody } from './eventBodies';
 import { readTextList } from './EventRecord';
 
-
 export function sendBody(url: string, body: object): Promise<ApiResponse | undefined> {
   return handlePostApi(url, jsonBody(body));
 }

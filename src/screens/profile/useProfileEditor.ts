@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { isOk, isRefusedSecret, messageOf, textOf } from '../../api/ApiResponse';
 import { DELETEACCOUNT, GETPROFILE } from '../../api/endpoints';
+import { NO_ANSWER_NOTICE } from '../../api/noAnswer';
 import { jsonBody, postRequest } from '../../api/request';
 import { credentialsOf } from '../../api/signedIn';
 import { sendUpload } from '../../api/uploads';
@@ -13,7 +14,6 @@ import { t } from '../../i18n/i18n';
 import { pickPdf } from '../../platform/documents';
 import { showAlert, showToast } from '../../platform/notices';
 import { useAuth } from '../../session/AuthProvider';
-import { NO_ANSWER_NOTICE } from '../../api/noAnswer';
 
 import { withEntry, withoutEntry } from './ChoiceSearch';
 import { useCuisinesQuery } from './cuisineQueries';
