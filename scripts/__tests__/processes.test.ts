@@ -14,17 +14,21 @@ function startStray(mark: string) {
   return child;
 }
 
+// Marks of this run only: another test run on the same machine starts strays of its own.
+const runA = `run-a-${process.pid}`;
+const runB = `run-b-${process.pid}`;
+
 describe('processes left by a test run', () => {
   it('finds the marked process still running, and only that one, then stops it', async () => {
-    const stray = startStray('run-a');
-    const other = startStray('run-b');
+    const stray = startStray(runA);
+    const other = startStray(runB);
     try {
-      const found = markedProcesses('TEST_RUN_MARK', 'run-a');
+      const found = markedProcesses('TEST_RUN_MARK', runA);
       expect(found.map(({ pid }) => pid)).toEqual([stray.pid]);
       expect(found[0]?.command).toContain('setInterval');
       await stopProcesses(found);
-      expect(markedProcesses('TEST_RUN_MARK', 'run-a')).toEqual([]);
-      expect(markedProcesses('TEST_RUN_MARK', 'run-b').map(({ pid }) => pid)).toEqual([other.pid]);
+      expect(markedProcesses('TEST_RUN_MARK', runA)).toEqual([]);
+      expect(markedProcesses('TEST_RUN_MARK', runB).map(({ pid }) => pid)).toEqual([other.pid]);
     } finally {
       for (const child of [stray, other]) {
         try {
