@@ -30,7 +30,6 @@ export type Weekday = (typeof WEEK)[number];
 
 // Opening and closing at midnight is a day open around the clock.
 export const MIDNIGHT = '12:00 AM';
-export const ALL_DAY = 'Open 24 hours';
 
 export function isAllDay(period: ServicePeriod): boolean {
   return period.open_time === MIDNIGHT && period.close_time === MIDNIGHT;

@@ -20,9 +20,11 @@ import { settled } from '../../../../test/settle';
 import { showAlert, showToast } from '../../../platform/notices';
 import { openAppSettings } from '../../../platform/openUrl';
 import { pickFromLibrary, reencodeJpeg, takePhoto } from '../../../platform/photos';
-import { NO_ANSWER_NOTICE } from '../eventRequests';
 import PostCreation from '../PostCreation';
-import { ENDED_NOTICE } from '../usePostForm';
+
+// The app's notices, as the English catalogue words them.
+const NO_ANSWER_NOTICE = 'No connection to the server. Please try again.';
+const ENDED_NOTICE = 'This post would already be over. Please choose a later end.';
 
 // The shared render helper loads the whole app, menu viewer included.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

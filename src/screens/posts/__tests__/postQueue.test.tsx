@@ -9,7 +9,9 @@ import { showAlert, showToast } from '../../../platform/notices';
 import { pickFromLibrary, reencodeJpeg } from '../../../platform/photos';
 import { event } from '../../lists/__fixtures__/lists';
 import { queueKey } from '../postQueue';
-import { QUEUED_NOTICE } from '../postSends';
+
+// The app's notice, as the English catalogue words it.
+const QUEUED_NOTICE = 'No connection. Your post will be sent when you are back online.';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('../../../platform/pdf', () => ({

@@ -26,11 +26,13 @@ import {
 import { showToast } from '../../../platform/notices';
 import { pickFromLibrary, reencodeJpeg } from '../../../platform/photos';
 import type { EventRecord } from '../EventRecord';
-import { NO_ANSWER_NOTICE } from '../eventRequests';
 import PostCreation from '../PostCreation';
 import { type FormStore, PostDraftProvider, usePostDraft } from '../postDraft';
 import type { EditorMode } from '../postEditorModes';
 import PostEditorScreen from '../PostEditorScreen';
+
+// The app's notice, as the English catalogue words it.
+const NO_ANSWER_NOTICE = 'No connection to the server. Please try again.';
 
 jest.mock('../../../platform/photos', () => jest.requireActual('../../../../test/mockPhotos'));
 jest.mock('../../../components/DateTimePicker', () =>
