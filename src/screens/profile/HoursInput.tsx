@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FacedButton } from '../../components/FacedButton';
 import { colors } from '../../components/theme';
-import { useT } from '../../i18n/i18n';
+import { languageTime } from '../../i18n/format';
+import { useLanguage, useT } from '../../i18n/i18n';
 
 import { TimePickerModal } from './TimePickerModal';
 
@@ -27,6 +28,7 @@ export function HoursInput({
   label,
 }: Props) {
   const t = useT();
+  const language = useLanguage();
   const [picking, setPicking] = useState<'open' | 'close' | undefined>();
   const name = label ?? weekDay ?? '';
   // "Monday Open": the box's name, or its caption alone when there is no title.
@@ -38,6 +40,7 @@ export function HoursInput({
     <FacedButton
       label={boxName(which)}
       value={text}
+      spokenValue={languageTime(text, language)}
       onPress={() => setPicking(which)}
       style={styles.box}
     >

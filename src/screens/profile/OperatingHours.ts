@@ -1,3 +1,4 @@
+import { languageTime } from '../../i18n/format';
 import { t } from '../../i18n/i18n';
 import type { Language } from '../../i18n/languages';
 
@@ -61,14 +62,8 @@ export function todayStatus(
   return t('hours.openUntil', { time: shownTime(shown.close_time, language) });
 }
 
-// A stored time ("5:00 PM") as the language reads it: as stored in English, on the 24-hour
-// clock in Spanish (17:00). A time it cannot read is shown as stored.
-function shownTime(time: string, language: Language): string {
-  const match = /^(\d{1,2}):(\d{2})\s*([AP]M)$/i.exec(time.trim());
-  if (language === 'en' || !match) return time;
-  const hour = (Number(match[1]) % 12) + (match[3].toUpperCase() === 'PM' ? 12 : 0);
-  return `${String(hour).padStart(2, '0')}:${match[2]}`;
-}
+// A stored time ("5:00 PM") as the language reads it.
+const shownTime = languageTime;
 
 export type WeekLine = { day: Weekday; text: string; isToday: boolean };
 
