@@ -41,15 +41,19 @@ const VOWEL = /[aeiouyáéíóú]/i;
 // Marks of code, paths and formats: a text with one of them is no sentence.
 const CODE_MARK = /[_/\\=<>{}|;@#*`^~[\]]|\w\.\w|\w:\w|^\s*-|\$\{/u;
 
-/** Whether a string reads as prose a user would be shown: two or more real words. */
-function readsAsProse(text) {
+/**
+ * Whether a string reads as prose a user would be shown: two or more real words, or in a
+ * template one word beside a value ("${count} minutes", "Sending ${posts}").
+ */
+function readsAsProse(text, values = 0) {
   if (!text || CODE_MARK.test(text)) return false;
   const words = text
     .split(/\s+/)
     .map((token) => token.replace(/^[("'‘“¿¡]+|[)"'’”.,:;!?…]+$/gu, ''))
     .filter(Boolean);
   const prose = words.filter((word) => PROSE_WORD.test(word) && VOWEL.test(word));
-  return prose.length >= 2 && prose.length * 2 > words.length;
+  const least = values > 0 ? 1 : 2;
+  return prose.length >= least && prose.length * 2 > words.length;
 }
 
 function literalText(node) {
@@ -194,8 +198,8 @@ const rule = {
       return false;
     }
 
-    function checkProse(node, text) {
-      if (reported.has(node) || allowed.has(text.trim()) || !readsAsProse(text)) return;
+    function checkProse(node, text, values = 0) {
+      if (reported.has(node) || allowed.has(text.trim()) || !readsAsProse(text, values)) return;
       if (notShown(node)) return;
       context.report({ node, messageId: 'prose', data: { text: text.trim().slice(0, 40) } });
     }
@@ -236,7 +240,10 @@ const rule = {
       },
       TemplateLiteral(node) {
         if (node.parent.type === 'TaggedTemplateExpression') return;
-        checkProse(node, node.quasis.map((q) => q.value.cooked ?? '').join(' '));
+        // A word glued to a value ("hours.${day}", "photo-${id}") builds a key, not a phrase.
+        const joined = node.quasis.map((q) => q.value.cooked ?? '').join('\u0000');
+        if (/[\p{L}\d._:-]\u0000|\u0000[\p{L}\d_]/u.test(joined)) return;
+        checkProse(node, joined.replaceAll('\u0000', ' '), node.expressions.length);
       },
     };
   },

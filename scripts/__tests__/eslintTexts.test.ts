@@ -72,6 +72,9 @@ describe('texts/no-literal-text, prose outside JSX', () => {
         options: [{ ignoreNames: '^(dataSet|note)$' }],
       },
       { code: '"use strict";' },
+      // Templates that build keys and ids, or join values with punctuation.
+      { code: 't(`hours.${day}`); const id = `photo-${n}`; const key = `event:${id}`;' },
+      { code: 'const title = `${heading} - ${APP_NAME}`;' },
       // Types and imports are no texts.
       {
         code: 'type Caption = "Open now" | "Closed now"; import x from "./a module";',
@@ -87,6 +90,9 @@ describe('texts/no-literal-text, prose outside JSX', () => {
         errors: prose,
       },
       { code: 'const GROUP = "Weekdays (Mon-Thurs)";', errors: prose },
+      // One word beside a value reads as a phrase.
+      { code: "const hourName = (hour) => `${hour} o'clock`;", errors: prose },
+      { code: 'const line = (posts) => `Sending ${posts}...`;', errors: prose },
       { code: 'usePipeline({ settingsLabel: "Go to settings" });', errors: prose },
       {
         code: 'const fallback = (m = "Something went wrong. Please try again.") => m;',

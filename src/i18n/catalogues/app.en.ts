@@ -379,4 +379,7 @@ export const appEn = {
   'placeSearch.lookupFailed': 'The address could not be looked up. Please choose it again.',
   'profileDetails.theRestaurant': 'the restaurant',
   'pdf.frameTitle': 'Menu',
+  'timePickerModal.hourName': "{hour} o'clock",
+  'timePickerModal.minuteName': '{minute, plural, one {# minute} other {# minutes}}',
+  'tagsSection.tag': 'Tag',
 } as const;

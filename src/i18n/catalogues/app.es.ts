@@ -378,4 +378,7 @@ export const appEs: Record<keyof typeof appEn, string> = {
   'placeSearch.lookupFailed': 'No se ha podido buscar la dirección. Vuelve a elegirla.',
   'profileDetails.theRestaurant': 'el restaurante',
   'pdf.frameTitle': 'Carta',
+  'timePickerModal.hourName': '{hour} en punto',
+  'timePickerModal.minuteName': '{minute, plural, one {# minuto} other {# minutos}}',
+  'tagsSection.tag': 'Etiqueta',
 };
