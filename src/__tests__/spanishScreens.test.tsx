@@ -85,6 +85,9 @@ const ENGLISH_ONLY = new Set(
 // Names, and the navigators' route names, which the native stack hands its screens as titles
 // that are never drawn.
 const SAME_IN_EVERY_LANGUAGE = new Set([
+  // The time picker's halves of the day, as the profile stores its times.
+  'AM',
+  'PM',
   'English',
   'Español',
   'Dinevo',
@@ -163,6 +166,14 @@ const SCREENS: Screen[] = [
       await openEditProfile(language);
       pressButton(t('profileMediaCards.setOperatingHours'));
       fireEvent.press(screen.getByRole('switch', { name: t('hoursModal.setIndividualWeekdays') }));
+    },
+  },
+  {
+    name: "the hours editor's time picker",
+    open: async (language) => {
+      await openEditProfile(language);
+      pressButton(t('profileMediaCards.setOperatingHours'));
+      pressButton(t('hoursInput.openOf', { name: t('hours.Friday') }));
     },
   },
   {
