@@ -40,4 +40,5 @@ export const accountEn = {
   'accountFields.confirmPassword': 'Confirm Password',
   'notices.somethingWentWrong': 'Something went wrong. Please try again.',
   'notices.noAnswer': 'No connection to the server. Please try again.',
+  'alerts.ok': 'OK',
 } as const;

@@ -38,4 +38,5 @@ export const accountEs: Record<keyof typeof accountEn, string> = {
   'accountFields.confirmPassword': 'Repite la contraseña',
   'notices.somethingWentWrong': 'Algo ha fallado. Inténtalo de nuevo.',
   'notices.noAnswer': 'No hay conexión con el servidor. Inténtalo de nuevo.',
+  'alerts.ok': 'Aceptar',
 };
