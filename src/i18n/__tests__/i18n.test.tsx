@@ -63,7 +63,7 @@ describe('plurals follow the language', () => {
   it.each<[Language, number, string]>([
     ['en', 29, 'Months without a 29th are skipped.'],
     ['en', 31, 'Months without a 31st are skipped.'],
-    ['es', 31, 'Los meses sin día 31 se saltan.'],
+    ['es', 31, 'Se omiten los meses sin día 31.'],
   ])('the skipped months, %s, %i', (language, day, expected) => {
     speak(language);
     expect(t('recurrence.skippedMonths', { day })).toBe(expected);
