@@ -6,6 +6,10 @@ import { loadProjectEnv } from '@expo/env';
 const { SettingsError, validateSettings } = require('./config/validateSettings');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { nativeSettings } = require('./config/nativeSettings');
+// The store's purpose strings, one set per language the app speaks: English is the project's
+// own, every other language is written into the iOS project as its InfoPlist.strings.
+type Purposes = Record<string, Record<string, string>>;
+const PURPOSES: Purposes = require('./src/i18n/catalogues/purposes.json');
 
 // Some commands read this file before they load .env; load it here so every command sees
 // the same settings. Variables already set in the environment win over the file.
@@ -39,6 +43,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: 'dinevobusiness',
     version: '1.0.0',
     orientation: 'portrait',
+    locales: Object.fromEntries(
+      Object.entries(PURPOSES).map(([language, strings]) => [language, { ios: strings }]),
+    ),
     userInterfaceStyle: 'light',
     icon: './assets/icon.png',
     ios: {
@@ -78,17 +85,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         'expo-tracking-transparency',
         {
-          userTrackingPermission:
-            'Dinevo uses this to measure how diners find your posts. Nothing changes if you say no.',
+          userTrackingPermission: PURPOSES.en.NSUserTrackingUsageDescription,
         },
       ],
       [
         'expo-image-picker',
         {
-          photosPermission:
-            'Dinevo needs your photos so you can add them to posts and your profile.',
-          cameraPermission:
-            'Dinevo needs the camera so you can take photos for posts and your profile.',
+          photosPermission: PURPOSES.en.NSPhotoLibraryUsageDescription,
+          cameraPermission: PURPOSES.en.NSCameraUsageDescription,
           // Photos only: no video, so no microphone purpose string or permission to explain.
           microphonePermission: false,
         },

@@ -53,10 +53,24 @@ const CATALOGUED = ['src/**/*.{ts,tsx}'];
 
 const NO_LITERAL_TEXT = {
   files: CATALOGUED,
-  ignores: ['src/**/*.test.{ts,tsx}', 'src/**/__tests__/**', 'src/**/__fixtures__/**'],
+  ignores: [
+    'src/i18n/catalogues/**',
+    'src/**/*.test.{ts,tsx}',
+    'src/**/__tests__/**',
+    'src/**/__fixtures__/**',
+  ],
   plugins: { texts: texts.plugin },
   rules: {
-    'texts/no-literal-text': ['error', { textCalls: ['showToast', 'showAlert', 'alert'] }],
+    'texts/no-literal-text': [
+      'error',
+      {
+        textCalls: ['showToast', 'showAlert', 'alert'],
+        // The request routine's log line.
+        ignoreCalls: ['logFailure'],
+        // The app's name, the same in every language.
+        allow: ['Dinevo Business'],
+      },
+    ],
   },
 };
 

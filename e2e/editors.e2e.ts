@@ -16,6 +16,7 @@ import {
   type Session,
   shot,
   signInAsDemo,
+  spokenDay,
   uniqueTitle,
 } from './helpers';
 
@@ -269,7 +270,9 @@ test('a past event is posted again as a draft and the past one stays', async ({ 
   await openTab(page, 'Drafts', 'Past');
   await button(page, 'Brunch Launch').click();
   await expect(page.getByRole('heading', { name: 'Create New Post' })).toBeVisible();
-  await expect(button(page, 'Start Date')).toHaveAccessibleDescription(String(pastBefore?.date));
+  await expect(button(page, 'Start Date')).toHaveAccessibleDescription(
+    spokenDay(String(pastBefore?.date)),
+  );
   await shot(page, 'editor-repost');
   const title = uniqueTitle('Brunch Launch, again');
   await renameTo(page, title);

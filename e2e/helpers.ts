@@ -246,6 +246,12 @@ export async function pickDay(dialog: Locator, day: string): Promise<void> {
   await dialog.getByRole('gridcell', { name: label }).click();
 }
 
+// "2027-03-12" as a date box says it after its name: March 12 2027.
+export function spokenDay(day: string): string {
+  const [year, month, date] = day.split('-').map(Number);
+  return `${MONTHS[month - 1]} ${date} ${year}`;
+}
+
 // "19:30" as the pickers and the form show it: 7:30 PM.
 export function shownTime(time: string): string {
   const [hours, minutes] = time.split(':').map(Number);

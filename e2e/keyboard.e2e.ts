@@ -312,7 +312,7 @@ test.describe('keyboard', () => {
       await expect(picker.getByRole('button', { name: 'Confirm' })).toBeFocused();
       await page.keyboard.press('Enter');
       await expect(picker).toHaveCount(0);
-      await expect(box).toHaveAccessibleDescription('2027-01-20');
+      await expect(box).toHaveAccessibleDescription('January 20 2027');
       await expect(box).toBeFocused();
 
       // Opened again, the focus is on the chosen day; Escape leaves it as it was.
@@ -322,7 +322,7 @@ test.describe('keyboard', () => {
       await page.keyboard.press('Enter');
       await page.keyboard.press('Escape');
       await expect(picker).toHaveCount(0);
-      await expect(box).toHaveAccessibleDescription('2027-01-20');
+      await expect(box).toHaveAccessibleDescription('January 20 2027');
     });
 
     test('a time is picked in the list with the arrow keys and Enter', async ({ page }) => {

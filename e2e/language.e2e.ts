@@ -51,6 +51,30 @@ test('a Spanish browser gets the app in Spanish, and English is one choice away'
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 });
 
+test('a date box says its day in Spanish and shows it as the backend keeps it', async ({
+  page,
+}) => {
+  await signInInSpanish(page);
+  await tab(page, 'Crear');
+  const box = page.getByRole('button', { name: 'Fecha de inicio', exact: true });
+  await box.click();
+  const dialog = page.getByRole('dialog');
+  await dialog.locator('[aria-current="date"]').click();
+  await dialog.getByRole('button', { name: 'Confirmar', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+
+  const today = new Date();
+  const said = new Intl.DateTimeFormat('es', {
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  }).format(today);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const wire = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
+  await expect(box).toHaveAccessibleDescription(said);
+  await expect(page.getByText(wire).first()).toBeVisible();
+});
+
 for (const viewport of [
   { width: 390, height: 844 },
   { width: 1280, height: 800 },

@@ -13,6 +13,7 @@ import {
   pickWithPicker,
   shownTime,
   signInAsDemo,
+  spokenDay,
   uniqueTitle,
   uploadPhoto,
 } from './helpers';
@@ -63,9 +64,9 @@ async function fillPost(page: Page, post: Post): Promise<string> {
   await expect(button(page, `Remove #${post.typedTag}`)).toBeVisible();
 
   await pickWithPicker(page, 'Start Date', () => pickCalendarDay(page, post.startDate));
-  await expect(button(page, 'Start Date')).toHaveAccessibleDescription(post.startDate);
+  await expect(button(page, 'Start Date')).toHaveAccessibleDescription(spokenDay(post.startDate));
   // A single post ends the day it starts: the end date follows and stays locked.
-  await expect(button(page, 'End Date')).toHaveAccessibleDescription(post.startDate);
+  await expect(button(page, 'End Date')).toHaveAccessibleDescription(spokenDay(post.startDate));
   await expect(button(page, 'End Date')).toBeDisabled();
   await pickWithPicker(page, 'Start Time', () => pickTime(page, post.startTime));
   await expect(button(page, 'Start Time')).toHaveAccessibleDescription(shownTime(post.startTime));

@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import { colors } from '../src/components/theme';
+import PURPOSES from '../src/i18n/catalogues/purposes.json';
 import { REQUIRED_SETTINGS } from '../test/buildSettings';
 
 const root = join(__dirname, '..');
@@ -216,6 +217,15 @@ describe('store build (push app id set, production)', () => {
       assert.doesNotMatch(text, /PRODUCT_NAME/);
     }
     assert.equal(plistString(info, 'NSMicrophoneUsageDescription'), undefined);
+  });
+
+  it('iOS: the purpose strings are in every language the app speaks', () => {
+    const dir = build.dir();
+    for (const [language, strings] of Object.entries(PURPOSES)) {
+      const file = read(dir, `ios/DinevoBusiness/Supporting/${language}.lproj/InfoPlist.strings`);
+      for (const [key, text] of Object.entries(strings))
+        assert.ok(file.includes(`${key} = "${text}";`), `${language}: ${key} in ${file}`);
+    }
   });
 
   it('iOS: the icon is an opaque 1024 square and the splash uses the logo on the accent', () => {

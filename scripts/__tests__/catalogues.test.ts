@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { SOURCES } from '../../src/i18n/catalogues';
+import PURPOSES from '../../src/i18n/catalogues/purposes.json';
+import { LANGUAGES } from '../../src/i18n/languages';
 import { COMPILED_DIR, compiledFiles, placeholders, translationFaults } from '../catalogues';
 
 const PARTS = Object.entries(SOURCES).flatMap(([part, languages]) =>
@@ -20,6 +22,14 @@ describe('catalogue check', () => {
     '$part.$language has every English message with its placeholders',
     ({ english, other }) => {
       expect(translationFaults(english, other)).toEqual([]);
+    },
+  );
+
+  // The store's purpose strings are plain texts the build writes into the native project.
+  it.each(LANGUAGES.filter((language) => language !== 'en'))(
+    'the purpose strings in %s: every English one, none empty',
+    (language) => {
+      expect(translationFaults(PURPOSES.en, PURPOSES[language])).toEqual([]);
     },
   );
 

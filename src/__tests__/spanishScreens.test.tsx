@@ -1,10 +1,12 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { installFakeBackend } from '../../test/fakeBackend';
 import { speak } from '../../test/language';
 import { renderApp, SIGNED_IN } from '../../test/render';
 import { settled } from '../../test/settle';
 import { SOURCES } from '../i18n/catalogues';
+import { t } from '../i18n/i18n';
 import type { Language } from '../i18n/languages';
 import { COMPLETE_PROFILE } from '../screens/profile/__fixtures__/profileAnswer';
 
@@ -42,7 +44,7 @@ const DATA_TEXTS = new Set(
   JSON.stringify([POST, STATS, COMPLETE_PROFILE])
     .match(/"[^"]*"/g)!
     .map((quoted) => JSON.parse(quoted) as string)
-    .concat(SIGNED_IN.userName ?? ''),
+    .concat(SIGNED_IN.userName ?? '', SIGNED_IN.authUser ?? ''),
 );
 
 function backend() {
@@ -83,6 +85,9 @@ const ENGLISH_ONLY = new Set(
 // Names, and the navigators' route names, which the native stack hands its screens as titles
 // that are never drawn.
 const SAME_IN_EVERY_LANGUAGE = new Set([
+  // The time picker's halves of the day, as the profile stores its times.
+  'AM',
+  'PM',
   'English',
   'Español',
   'Dinevo',
@@ -103,6 +108,15 @@ const TAB_NAMES = {
 async function openTab(language: Language, tab: keyof (typeof TAB_NAMES)['en']) {
   renderApp(SIGNED_IN);
   fireEvent.press(screen.getByRole('tab', { name: TAB_NAMES[language][tab] }));
+  await settled();
+}
+
+const pressButton = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+async function openEditProfile(language: Language) {
+  await openTab(language, 'Profile');
+  fireEvent.press(await screen.findByRole('button', { name: t('profile.editProfile') }));
+  await screen.findByText(t('profileMediaCards.saveUpdates'));
   await settled();
 }
 
@@ -135,6 +149,60 @@ const SCREENS: Screen[] = [
     open: async (language) => {
       await openTab(language, 'Profile');
       await screen.findByText('Casa');
+    },
+  },
+  // The offer cards' titles, the address search, the photos and menus.
+  { name: 'Edit Profile', open: openEditProfile },
+  {
+    name: 'the hours editor, day by day',
+    open: async (language) => {
+      await openEditProfile(language);
+      pressButton(t('profileMediaCards.setOperatingHours'));
+    },
+  },
+  {
+    name: 'the hours editor, Monday to Thursday as a group',
+    open: async (language) => {
+      await openEditProfile(language);
+      pressButton(t('profileMediaCards.setOperatingHours'));
+      fireEvent.press(screen.getByRole('switch', { name: t('hoursModal.setIndividualWeekdays') }));
+    },
+  },
+  {
+    name: "the hours editor's time picker",
+    open: async (language) => {
+      await openEditProfile(language);
+      pressButton(t('profileMediaCards.setOperatingHours'));
+      pressButton(t('hoursInput.openOf', { name: t('hours.Friday') }));
+    },
+  },
+  {
+    name: 'the Post tab, monthly on the 31st',
+    open: async (language) => {
+      await openTab(language, 'Post');
+      fireEvent.press(screen.getByRole('switch', { name: t('recurrenceSection.makeRecurring') }));
+      pressButton(t('recurringAlertModal.ok'));
+      pressButton(t('recurrenceSection.periodicity'));
+      pressButton(t('recurrence.Monthly'));
+      pressButton(t('recurrenceSection.day'));
+      // The list draws only its first rows here (there is no layout to scroll): the 31st's row
+      // is drawn as the list would draw it, and pressed.
+      const list = screen.UNSAFE_getByType(FlatList);
+      const row = list.props.renderItem({ item: { label: '31', value: '31' }, index: 30 });
+      await act(async () => row.props.onPress());
+      await screen.findByText(t('recurrence.skippedMonths', { day: 31 }));
+    },
+  },
+  {
+    name: 'the Post tab, weekly',
+    open: async (language) => {
+      await openTab(language, 'Post');
+      fireEvent.press(screen.getByRole('switch', { name: t('recurrenceSection.makeRecurring') }));
+      pressButton(t('recurringAlertModal.ok'));
+      pressButton(t('recurrenceSection.periodicity'));
+      pressButton(t('recurrence.Weekly'));
+      // The day list open: every weekday's name.
+      pressButton(t('recurrenceSection.day'));
     },
   },
 ];

@@ -1,3 +1,5 @@
+import { t } from '../i18n/translate';
+
 // The envelope of every backend answer. Members beyond code and message depend on the
 // endpoint and sit at the top level; nothing in an answer is trusted to be present or typed.
 export type ApiResponse = {
@@ -19,7 +21,7 @@ export function isOk(answer: ApiResponse | undefined): answer is ApiResponse {
 // The text to show for an answer's message; an answer without one still gets a clear notice.
 export function messageOf(
   answer: ApiResponse | undefined,
-  fallback = 'Something went wrong. Please try again.',
+  fallback = t('notices.somethingWentWrong'),
 ): string {
   const message = answer?.message;
   if (typeof message === 'string' && message.trim() !== '') return message;

@@ -36,14 +36,19 @@ function pathOf(url: string): string {
   return slash >= 0 ? rest.slice(slash) : '/';
 }
 
-function describe(error: unknown): string {
-  if (error instanceof Error)
-    return error.name === 'SyntaxError' ? 'answer is not JSON' : error.name;
-  return 'unknown error';
-}
-
 function logFailure(url: string, reason: string): void {
   console.warn(`request to ${pathOf(url)} failed: ${reason}`);
+}
+
+function logError(url: string, error: unknown): void {
+  logFailure(
+    url,
+    !(error instanceof Error)
+      ? 'unknown error'
+      : error.name === 'SyntaxError'
+        ? 'answer is not JSON'
+        : error.name,
+  );
 }
 
 const TIMED_OUT = Symbol('timed out');
@@ -93,14 +98,14 @@ export async function postRequest(url: string, options: PostOptions): Promise<Re
     }
     received = answered;
   } catch (error) {
-    logFailure(url, describe(error));
+    logError(url, error);
     return { kind: 'no-answer' };
   }
   let parsed: unknown;
   try {
     parsed = JSON.parse(received.text);
   } catch (error) {
-    logFailure(url, describe(error));
+    logError(url, error);
     return { kind: 'not-json', status: received.status };
   }
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {

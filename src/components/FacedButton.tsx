@@ -8,6 +8,9 @@ export type FacedButtonProps = {
   disabled?: boolean;
   // What the face shows, said after the name (a date, a time, an address).
   value?: string;
+  // How the value is said when the face does not show its spoken form: a day shown as
+  // "2027-03-12" is said "March 12 2027".
+  spokenValue?: string;
   // The box: its size, border and padding, as the face is drawn in it.
   style?: StyleProp<ViewStyle>;
   // The face: the value (and any caption) as the user sees it.
@@ -23,15 +26,17 @@ export function FacedButton({
   onPress,
   disabled = false,
   value,
+  spokenValue,
   style,
   children,
   over,
 }: FacedButtonProps) {
+  const said = spokenValue ?? value;
   const button = (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityValue={value === undefined ? undefined : { text: value }}
+      accessibilityValue={said === undefined ? undefined : { text: said }}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { type ComponentType, type RefObject, useEffect, useId, useRef, useState } from 'react';
 import {
   type AccessibilityActionEvent,
+  type AccessibilityActionInfo,
   AccessibilityInfo,
   Platform,
   Pressable,
@@ -13,7 +14,7 @@ import {
 } from 'react-native';
 
 import { firstWeekday, formatDay, weekOrder } from '../i18n/format';
-import { useLanguage, useT } from '../i18n/i18n';
+import { type Translate, useLanguage, useT } from '../i18n/i18n';
 import type { Language } from '../i18n/languages';
 
 import {
@@ -47,7 +48,6 @@ const KeyView = View as ComponentType<ViewProps & { onKeyDown?: (event: KeyEvent
 // React Native's list of roles lacks the grid's cell; react-native-web hands any role on.
 const GRIDCELL = 'gridcell' as unknown as Role;
 const CHROME = '#2d4150';
-const DAY_ACTIONS = SCREEN_READER_MOVES.map(({ name, label }) => ({ name, label }));
 const GREYED = '#B8B8B8';
 
 // Focuses an element once the dialog around it has noted where the focus was (its effects
@@ -57,6 +57,14 @@ export function focusSoon<K>(elements: Map<K, View>, key: K | undefined): () => 
     if (key !== undefined) elements.get(key)?.focus();
   }, 0);
   return () => clearTimeout(timer);
+}
+
+// A day's screen-reader moves, named in the language: one list per language, shared by every day.
+const dayActions: Partial<Record<Language, AccessibilityActionInfo[]>> = {};
+function dayActionsIn(language: Language, t: Translate): AccessibilityActionInfo[] {
+  return (dayActions[language] ??= SCREEN_READER_MOVES.map(({ name, label }) =>
+    label === undefined ? { name } : { name, label: t(label) },
+  ));
 }
 
 // Weeks of a month ("YYYY-MM"), starting on the language's first weekday (Sunday in English,
@@ -267,6 +275,7 @@ function Day({
   onMove: (key: GridKey) => void;
   onPress: () => void;
 }) {
+  const t = useT();
   const language = useLanguage();
   const date = dayjs(day);
   const handleAction = (event: AccessibilityActionEvent) => {
@@ -288,7 +297,7 @@ function Day({
       aria-current={today ? 'date' : undefined}
       disabled={disabled}
       tabIndex={tabStop ? 0 : -1}
-      accessibilityActions={DAY_ACTIONS}
+      accessibilityActions={dayActionsIn(language, t)}
       onAccessibilityAction={handleAction}
       onPress={onPress}
       style={styles.place}

@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
 
+import type { MessageId } from '../i18n/catalogues';
+
 // Days are "YYYY-MM-DD" texts throughout: they compare in calendar order as plain strings.
 const DAY = 'YYYY-MM-DD';
 
@@ -22,14 +24,15 @@ export function isGridKey(key: string): key is GridKey {
 }
 
 // A screen reader's moves on a day, as the keys make them: swiping up or down on it (the
-// increment and decrement actions) steps a day, and its named actions a week or a month.
-export const SCREEN_READER_MOVES: readonly { name: string; label?: string; key: GridKey }[] = [
+// increment and decrement actions) steps a day, and its named actions a week or a month, named
+// by their message.
+export const SCREEN_READER_MOVES: readonly { name: string; label?: MessageId; key: GridKey }[] = [
   { name: 'increment', key: 'ArrowRight' },
   { name: 'decrement', key: 'ArrowLeft' },
-  { name: 'nextWeek', label: 'Next week', key: 'ArrowDown' },
-  { name: 'previousWeek', label: 'Previous week', key: 'ArrowUp' },
-  { name: 'nextMonth', label: 'Same day next month', key: 'PageDown' },
-  { name: 'previousMonth', label: 'Same day last month', key: 'PageUp' },
+  { name: 'nextWeek', label: 'monthGrid.nextWeek', key: 'ArrowDown' },
+  { name: 'previousWeek', label: 'monthGrid.previousWeek', key: 'ArrowUp' },
+  { name: 'nextMonth', label: 'monthGrid.sameDayNextMonth', key: 'PageDown' },
+  { name: 'previousMonth', label: 'monthGrid.sameDayLastMonth', key: 'PageUp' },
 ];
 
 export function screenReaderKey(actionName: string): GridKey | undefined {

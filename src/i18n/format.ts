@@ -16,6 +16,7 @@ const DAY_FORMS = {
     monthDay: 'MMM D',
     monthYear: 'MMMM YYYY',
     fullDay: 'dddd D MMMM YYYY',
+    spokenDay: 'MMMM D YYYY',
     weekday: 'dddd',
     shortWeekday: 'ddd',
     time: 'LT',
@@ -25,6 +26,7 @@ const DAY_FORMS = {
     monthDay: 'D MMM',
     monthYear: 'MMMM [de] YYYY',
     fullDay: 'dddd, D [de] MMMM [de] YYYY',
+    spokenDay: 'D [de] MMMM [de] YYYY',
     weekday: 'dddd',
     shortWeekday: 'ddd',
     time: 'LT',
@@ -37,6 +39,15 @@ export type DayForm = keyof (typeof DAY_FORMS)['en'];
 export function formatDay(value: dayjs.ConfigType, form: DayForm, language: Language): string {
   const day = dayjs(value);
   return day.isValid() ? day.locale(language).format(DAY_FORMS[language][form]) : '';
+}
+
+/**
+ * A wire day ("2027-03-12") as a screen reader says it: "March 12 2027", "12 de marzo de 2027".
+ * No day says nothing; a text that is no wire day is said as it is.
+ */
+export function spokenDay(day: string, language: Language): string {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return day;
+  return formatDay(day, 'spokenDay', language) || day;
 }
 
 /** 0 when the language's week starts on Sunday, 1 on Monday. */
@@ -61,6 +72,18 @@ function twelveHour({ hour, minute }: Clock): string {
 const meridiem = ({ hour }: Clock) => (hour >= 12 ? 'pm' : 'am');
 const twentyFourHour = ({ hour, minute }: Clock) =>
   `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
+
+/**
+ * A 12-hour time ("5:00 PM", as the profile stores and the post form shows it) as the language
+ * writes and says it: as it is in English, on the 24-hour clock in Spanish (17:00). A text that
+ * is no such time stays as it is.
+ */
+export function languageTime(shown: string, language: Language): string {
+  const match = /^(\d{1,2}):(\d{2})\s*([AP]M)$/i.exec(shown.trim());
+  if (language === 'en' || !match) return shown;
+  const hour = (Number(match[1]) % 12) + (match[3].toUpperCase() === 'PM' ? 12 : 0);
+  return twentyFourHour({ hour, minute: Number(match[2]) });
+}
 
 /** A time in the short form of a card: 6pm, 7:30am in English; 18:00, 07:30 in Spanish. */
 export function compactClock(clock: Clock, language: Language): string {

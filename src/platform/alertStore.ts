@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { t } from '../i18n/translate';
+
 import type { AlertButton } from './noticeTypes';
 
 // Alerts waiting to be drawn by the in-app alert host (browsers have no native alert box
@@ -26,8 +28,10 @@ function emit(): void {
   for (const listener of listeners) listener(queue);
 }
 
+// An alert without buttons gets one to close it, named in the language in use (its text is in
+// the part of the catalogue loaded at start, so an alert on the login screen has it too).
 export function pushAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  const shown = buttons && buttons.length > 0 ? buttons : [{ text: t('alerts.ok') }];
   queue = [...queue, { id: nextId++, title, message, buttons: shown }];
   emit();
 }

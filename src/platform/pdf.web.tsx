@@ -1,6 +1,8 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../i18n/i18n';
+
 import type { DownloadOutcome } from './pdfTypes';
 import { webAddress } from './webAddress';
 
@@ -18,11 +20,12 @@ export async function downloadToDocuments(
 }
 
 export function PdfView({ uri }: { uri: string }) {
+  const t = useT();
   return (
     <View style={styles.fill}>
       {createElement('iframe', {
         src: uri,
-        title: 'Menu',
+        title: t('pdf.frameTitle'),
         style: { border: 'none', width: '100%', height: '100%', flex: 1 },
       })}
     </View>

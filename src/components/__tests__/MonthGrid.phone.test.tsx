@@ -89,9 +89,14 @@ describe("the phone's month grid", () => {
 
   it('offers the screen reader its named moves on every day, and ignores others', () => {
     open('2030-05-15', undefined);
-    expect(cell('2030-05-15').props.accessibilityActions).toEqual(
-      SCREEN_READER_MOVES.map(({ name, label: text }) => ({ name, label: text })),
-    );
+    expect(cell('2030-05-15').props.accessibilityActions).toEqual([
+      { name: 'increment' },
+      { name: 'decrement' },
+      { name: 'nextWeek', label: 'Next week' },
+      { name: 'previousWeek', label: 'Previous week' },
+      { name: 'nextMonth', label: 'Same day next month' },
+      { name: 'previousMonth', label: 'Same day last month' },
+    ]);
     fireEvent(cell('2030-05-15'), 'accessibilityAction', {
       nativeEvent: { actionName: 'activate' },
     });

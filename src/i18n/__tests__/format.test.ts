@@ -1,4 +1,12 @@
-import { compactClock, compactClockRange, formatDay, formatFigure, weekOrder } from '../format';
+import {
+  compactClock,
+  compactClockRange,
+  formatDay,
+  formatFigure,
+  languageTime,
+  spokenDay,
+  weekOrder,
+} from '../format';
 import type { Language } from '../languages';
 
 describe('days in the language', () => {
@@ -39,6 +47,31 @@ describe('hours in the language', () => {
     expect(compactClock(six, language)).toBe(time);
     expect(compactClock(earlyMorning, language)).toBe(morning);
     expect(compactClockRange(six, halfNine, language)).toBe(range);
+  });
+});
+
+describe('what a screen reader says for a box', () => {
+  it.each<[string, Language, string, string]>([
+    ['a wire day', 'en', '2027-03-12', 'March 12 2027'],
+    ['a wire day', 'es', '2027-03-12', '12 de marzo de 2027'],
+    ['the first of a month', 'es', '2027-01-01', '1 de enero de 2027'],
+    ['no day yet', 'es', '', ''],
+    ['a text that is no wire day', 'en', 'soon', 'soon'],
+    ['a day of no calendar', 'es', '2027-02-30x', '2027-02-30x'],
+  ])('%s (%s)', (_what, language, day, said) => {
+    expect(spokenDay(day, language)).toBe(said);
+  });
+
+  it.each<[string, Language, string, string]>([
+    ['an evening time as shown', 'en', '06:30 PM', '06:30 PM'],
+    ['an evening time', 'es', '06:30 PM', '18:30'],
+    ['a time after midnight', 'es', '12:15 AM', '00:15'],
+    ['noon', 'es', '12:00 PM', '12:00'],
+    ['a one-digit hour', 'es', '9:05 AM', '09:05'],
+    ['no time yet', 'es', '', ''],
+    ['a text that is no time', 'es', 'Now', 'Now'],
+  ])('%s (%s)', (_what, language, shown, said) => {
+    expect(languageTime(shown, language)).toBe(said);
   });
 });
 

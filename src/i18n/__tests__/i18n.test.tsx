@@ -44,6 +44,30 @@ describe('plurals follow the language', () => {
     speak(language);
     expect(t('common.postCount', { count })).toBe(expected);
   });
+
+  // The line above the screens while posts wait to be sent.
+  it.each<[Language, number, string, string]>([
+    ['en', 0, '0 posts waiting to be sent', 'Sending 0 posts...'],
+    ['en', 1, '1 post waiting to be sent', 'Sending 1 post...'],
+    ['en', 2, '2 posts waiting to be sent', 'Sending 2 posts...'],
+    ['es', 0, '0 publicaciones pendientes de envío', 'Enviando 0 publicaciones...'],
+    ['es', 1, '1 publicación pendiente de envío', 'Enviando 1 publicación...'],
+    ['es', 2, '2 publicaciones pendientes de envío', 'Enviando 2 publicaciones...'],
+  ])('the send queue, %s, %i', (language, count, waiting, sending) => {
+    speak(language);
+    expect(t('postQueue.waiting', { count })).toBe(waiting);
+    expect(t('postQueue.sending', { count })).toBe(sending);
+  });
+
+  // Ordinals follow the language's own rules too.
+  it.each<[Language, number, string]>([
+    ['en', 29, 'Months without a 29th are skipped.'],
+    ['en', 31, 'Months without a 31st are skipped.'],
+    ['es', 31, 'Se omiten los meses sin día 31.'],
+  ])('the skipped months, %s, %i', (language, day, expected) => {
+    speak(language);
+    expect(t('recurrence.skippedMonths', { day })).toBe(expected);
+  });
 });
 
 describe('a drawn text', () => {

@@ -38,4 +38,7 @@ export const accountEn = {
   'titles.post': 'Post',
   'accountFields.password': 'Password',
   'accountFields.confirmPassword': 'Confirm Password',
+  'notices.somethingWentWrong': 'Something went wrong. Please try again.',
+  'notices.noAnswer': 'No connection to the server. Please try again.',
+  'alerts.ok': 'OK',
 } as const;

@@ -36,4 +36,7 @@ export const accountEs: Record<keyof typeof accountEn, string> = {
   'titles.post': 'Publicación',
   'accountFields.password': 'Contraseña',
   'accountFields.confirmPassword': 'Repite la contraseña',
+  'notices.somethingWentWrong': 'Algo ha fallado. Inténtalo de nuevo.',
+  'notices.noAnswer': 'No hay conexión con el servidor. Inténtalo de nuevo.',
+  'alerts.ok': 'Aceptar',
 };

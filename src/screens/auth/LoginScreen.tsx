@@ -15,7 +15,7 @@ import { useAuth } from '../../session/AuthProvider';
 import { EmailField, PasswordField } from './AccountFields';
 import { AccountFrame } from './AccountFrame';
 import { acceptedAnswer, sayNoAnswer } from './accountRequest';
-import { NOT_ACTIVATED_MESSAGE, readAcceptedLogin } from './loginAnswer';
+import { NOT_ACTIVATED_ANSWER, readAcceptedLogin } from './loginAnswer';
 import { loginBody } from './loginBody';
 
 export default function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
@@ -49,7 +49,7 @@ export default function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
       });
       // Refused, no answer, or an unreadable one (which changes nothing).
       if (answer === undefined) return;
-      if (answer.message === NOT_ACTIVATED_MESSAGE) {
+      if (answer.message === NOT_ACTIVATED_ANSWER) {
         clearSignedIn();
         auth.setAuthUser(emailid);
         setPassword('');

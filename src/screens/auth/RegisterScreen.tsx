@@ -24,8 +24,6 @@ import { ClaimAccountModal } from './ClaimAccountModal';
 import { InputField } from './InputField';
 import { TermsCheckbox } from './TermsCheckbox';
 
-const ALREADY_REGISTERED = 'User already registered! Please Login to your account.';
-
 export default function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
   const t = useT();
   const auth = useAuth();
@@ -75,7 +73,7 @@ export default function RegisterScreen({ navigation }: AuthScreenProps<'Register
           return;
         case 409:
           auth.setRegistered(true);
-          showAlert(ALREADY_REGISTERED);
+          showAlert(t('registerScreen.userExists'));
           if (mounted.current) navigation.popTo('Login');
           return;
         case 426:

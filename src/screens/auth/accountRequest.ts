@@ -1,6 +1,6 @@
 import { type ApiResponse, isOk, messageOf } from '../../api/ApiResponse';
-import { NO_ANSWER_NOTICE } from '../../api/noAnswer';
 import { jsonBody, postRequest } from '../../api/request';
+import { t } from '../../i18n/i18n';
 import { showToast } from '../../platform/notices';
 
 type Handlers = {
@@ -13,7 +13,7 @@ type Handlers = {
 // The signed-out screens say when the backend could not be reached, with the app's one
 // notice for it, rather than ending their spinner in silence.
 export function sayNoAnswer(): void {
-  showToast(NO_ANSWER_NOTICE);
+  showToast(t('notices.noAnswer'));
 }
 
 // Sends one account request; the answer comes back only when the backend accepted it.

@@ -1,7 +1,8 @@
 import type { ApiResponse } from '../../api/ApiResponse';
 import { textOf } from '../../api/ApiResponse';
 
-export const NOT_ACTIVATED_MESSAGE = 'User is not activated yet!';
+// The backend's refusal of an account that is not verified yet, matched as it is sent.
+export const NOT_ACTIVATED_ANSWER = 'User is not activated yet!';
 
 // "1" as text, the number 1 or the flag true; anything else is not a first open.
 export function isFirstOpenFlag(value: unknown): boolean {

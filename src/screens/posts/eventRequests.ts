@@ -1,9 +1,9 @@
 import type { ApiResponse } from '../../api/ApiResponse';
 import { isOk, messageOf, textOf } from '../../api/ApiResponse';
 import { SEARCHTAGS } from '../../api/endpoints';
-import { NO_ANSWER_NOTICE } from '../../api/noAnswer';
 import { handlePostApi, jsonBody } from '../../api/request';
 import { postUpload } from '../../api/uploads';
+import { t } from '../../i18n/i18n';
 
 import { type Credentials, searchTagsBody } from './eventBodies';
 import { readTextList } from './EventRecord';
@@ -12,9 +12,10 @@ export function sendBody(url: string, body: object): Promise<ApiResponse | undef
   return handlePostApi(url, jsonBody(body));
 }
 
-// The notice for a failed answer: its message, or a clear line when nothing came back.
+// The notice for a failed answer: its message, or a clear line when nothing came back (there
+// is no message to show then).
 export function failureNotice(answer: ApiResponse | undefined): string {
-  return answer === undefined ? NO_ANSWER_NOTICE : messageOf(answer);
+  return answer === undefined ? t('notices.noAnswer') : messageOf(answer);
 }
 
 // The whole tag list, or empty on any failure (nothing is shown for it).
@@ -23,12 +24,10 @@ export async function fetchAllTags(): Promise<string[]> {
   return isOk(answer) ? readTextList(answer.data) : [];
 }
 
-// What a photo upload refused with a page rather than an answer says: a proxy's 413 means the
-// file was too large; any other page is as good as no answer.
-export const PHOTO_TOO_LARGE_NOTICE = 'The photo is too large.';
-
 export type UploadOutcome = { ok: true; link: string } | { ok: false; notice: string };
 
+// What a photo upload refused with a page rather than an answer says: a proxy's 413 means the
+// file was too large; any other page is as good as no answer.
 export async function uploadEventPhoto(
   credentials: Credentials,
   fileBase64: string,
@@ -37,7 +36,7 @@ export async function uploadEventPhoto(
   if (outcome.kind === 'not-json')
     return {
       ok: false,
-      notice: outcome.status === 413 ? PHOTO_TOO_LARGE_NOTICE : NO_ANSWER_NOTICE,
+      notice: t(outcome.status === 413 ? 'posts.photoTooLarge' : 'notices.noAnswer'),
     };
   const answer = outcome.kind === 'answer' ? outcome.answer : undefined;
   const link = answer ? textOf(answer.link) : '';
@@ -45,6 +44,6 @@ export async function uploadEventPhoto(
   if (isOk(answer) && link !== '') return { ok: true, link };
   return {
     ok: false,
-    notice: isOk(answer) ? 'Upload failed. Please try again.' : failureNotice(answer),
+    notice: isOk(answer) ? t('posts.uploadFailed') : failureNotice(answer),
   };
 }

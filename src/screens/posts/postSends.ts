@@ -15,6 +15,7 @@ import {
   setSendingSession,
   type SignedInSession,
 } from '../../api/signedIn';
+import { t } from '../../i18n/i18n';
 import { rootNavigation } from '../../navigation/rootNavigation';
 import { showToast } from '../../platform/notices';
 
@@ -56,8 +57,6 @@ export type PostSend = {
   // A photo picked without a connection: uploaded first, its link then sent with the post.
   photoFile?: string;
 };
-
-export const QUEUED_NOTICE = 'No connection. Your post will be sent when you are back online.';
 
 // A send the user already saw accepted into the queue, rather than one the screen waits for.
 export function isQueuedSend(mutation: Mutation<unknown, Error, unknown>): boolean {
@@ -252,7 +251,7 @@ export function usePostSender(session: SignedInSession, target: SendTarget) {
 // the sent revision of the kept post emptied.
 function acceptIntoQueue(send: PostSend): void {
   const action = editorActionOf(send.mode, send.action);
-  showToast(QUEUED_NOTICE);
+  showToast(t('posts.queued'));
   if (action) landings.get(send.target)?.(landingAfter(action, send.input));
   const store = formStoreOf(send.target);
   if (store && send.revision !== undefined && store.revision() === send.revision) {

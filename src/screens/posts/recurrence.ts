@@ -1,3 +1,6 @@
+import type { MessageId } from '../../i18n/catalogues';
+import { t } from '../../i18n/i18n';
+
 // Rows of the recurrence drop-downs. Only the labels travel to the backend; the values
 // serve the pickers alone. The first row of each table is the starting choice.
 export type RecurrenceRow = { label: string; value: string };
@@ -42,11 +45,42 @@ export function weekdayOf(day: string): string | undefined {
   return Number.isNaN(date.getTime()) ? undefined : weekday[date.getDay()]?.label;
 }
 
-const ORDINALS: Record<string, string> = { '29': '29th', '30': '30th', '31': '31st' };
-
 // A monthly day some months do not have: those months get no post, which is said under the
 // choice. Days up to the 28th are in every month.
 export function skippedMonthsNote(monthDay: string): string | undefined {
-  const ordinal = ORDINALS[monthDay];
-  return ordinal === undefined ? undefined : `Months without a ${ordinal} are skipped.`;
+  const day = Number(monthDay);
+  return day >= 29 && day <= 31 ? t('recurrence.skippedMonths', { day }) : undefined;
+}
+
+// A row as the language shows it; the wire label stays behind its value.
+export function shownPeriodicity(label: string): string {
+  return isPeriodicity(label) ? t(`recurrence.${label}`) : label;
+}
+
+const WEEKDAY_NAMES: Record<string, MessageId> = {
+  Sunday: 'hours.Sunday',
+  Monday: 'hours.Monday',
+  Tuesday: 'hours.Tuesday',
+  Wednesday: 'hours.Wednesday',
+  Thursday: 'hours.Thursday',
+  Friday: 'hours.Friday',
+  Saturday: 'hours.Saturday',
+};
+
+export function shownWeekday(label: string): string {
+  const name = WEEKDAY_NAMES[label];
+  return name === undefined ? label : t(name);
+}
+
+/** A table's rows with their labels as the language shows them, the values unchanged. */
+export function shownRows(
+  rows: readonly RecurrenceRow[],
+  show: (label: string) => string,
+): RecurrenceRow[] {
+  return rows.map((row) => ({ label: show(row.label), value: row.value }));
+}
+
+/** The wire row behind a row as shown. */
+export function wireRow(rows: readonly RecurrenceRow[], shown: RecurrenceRow): RecurrenceRow {
+  return rows.find((row) => row.value === shown.value) ?? shown;
 }

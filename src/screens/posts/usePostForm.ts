@@ -140,8 +140,6 @@ export function sameValues(a: Values, b: Values): boolean {
   });
 }
 
-export const ENDED_NOTICE = 'This post would already be over. Please choose a later end.';
-
 // Whether a one-off post's end has passed at `now` (the device's clock, which is the
 // restaurant's own). An end time before the start time is on the next day: the post runs past
 // midnight.
@@ -320,13 +318,13 @@ export function usePostForm(options: PostFormOptions) {
       // The photo shown is not uploaded yet: a send now would carry another one.
       const failure =
         photoUploading && !photoWaits
-          ? 'Please upload image'
+          ? t('postForm.uploadImage')
           : (firstValidationFailure(
               photoWaits ? { ...values, uploadedLink: 'waiting' } : values,
               options.photoRequired,
             ) ??
             (publishing && !values.isRecurring && postHasEnded(values, new Date())
-              ? ENDED_NOTICE
+              ? t('posts.ended')
               : undefined));
       if (failure) showToast(failure);
       return failure === undefined;

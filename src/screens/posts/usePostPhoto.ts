@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { SignedInSession } from '../../api/signedIn';
 import { usePhotoPipeline } from '../../components/hooks/usePhotoPipeline';
+import { useT } from '../../i18n/i18n';
 
 import type { SendTarget } from './formStores';
 import { usePhotoUploader } from './postSends';
@@ -33,6 +34,7 @@ type PostPhotoOptions = {
 // the upload. The upload runs in the answer cache: a screen that comes back while it is under
 // way shows it, and offers no second pick meanwhile.
 export function usePostPhoto(options: PostPhotoOptions) {
+  const t = useT();
   const [dialogVisible, setDialogVisible] = useState(false);
   const uploader = usePhotoUploader(options.session, options.target);
   // The pick being uploaded: one at a time per screen, so the last one picked.
@@ -45,10 +47,10 @@ export function usePostPhoto(options: PostPhotoOptions) {
     libraryQuality: LIBRARY_QUALITY,
     cameraQuality: CAMERA_QUALITY,
     compression: UPLOAD_COMPRESSION,
-    settingsLabel: 'Go to setting',
+    settingsLabel: t('posts.goToSetting'),
     keepDialogOnLibraryCancel: true,
     closeDialog: () => setDialogVisible(false),
-    unreadableNotice: 'The photo could not be read. Please try another.',
+    unreadableNotice: t('photos.unreadable'),
     onPicked: (uri) => (uploadingPick.current = options.showPreview(uri)),
     upload: (fileBase64) => {
       options.keepFile(uploadingPick.current, fileBase64);

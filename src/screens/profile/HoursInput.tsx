@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FacedButton } from '../../components/FacedButton';
 import { colors } from '../../components/theme';
+import { languageTime } from '../../i18n/format';
+import { useLanguage, useT } from '../../i18n/i18n';
 
 import { TimePickerModal } from './TimePickerModal';
 
@@ -25,16 +27,26 @@ export function HoursInput({
   setEndTime,
   label,
 }: Props) {
+  const t = useT();
+  const language = useLanguage();
   const [picking, setPicking] = useState<'open' | 'close' | undefined>();
   const name = label ?? weekDay ?? '';
-  const box = (caption: 'Open' | 'Close', text: string, which: 'open' | 'close') => (
+  // "Monday Open": the box's name, or its caption alone when there is no title.
+  const boxName = (which: 'open' | 'close') =>
+    name === ''
+      ? t(which === 'open' ? 'hoursInput.open' : 'hoursInput.close')
+      : t(which === 'open' ? 'hoursInput.openOf' : 'hoursInput.closeOf', { name });
+  const box = (text: string, which: 'open' | 'close') => (
     <FacedButton
-      label={`${name} ${caption}`.trim()}
+      label={boxName(which)}
       value={text}
+      spokenValue={languageTime(text, language)}
       onPress={() => setPicking(which)}
       style={styles.box}
     >
-      <Text style={styles.caption}>{caption}</Text>
+      <Text style={styles.caption}>
+        {t(which === 'open' ? 'hoursInput.open' : 'hoursInput.close')}
+      </Text>
       <Text style={styles.time}>{text}</Text>
     </FacedButton>
   );
@@ -42,13 +54,13 @@ export function HoursInput({
     <View style={styles.block}>
       {weekDay ? <Text style={styles.title}>{weekDay}</Text> : null}
       <View style={styles.row}>
-        {box('Open', startTime, 'open')}
-        {box('Close', endTime, 'close')}
+        {box(startTime, 'open')}
+        {box(endTime, 'close')}
       </View>
       {picking ? (
         <TimePickerModal
           visible
-          title={`${name} ${picking === 'open' ? 'Open' : 'Close'}`.trim()}
+          title={boxName(picking)}
           onCancel={() => setPicking(undefined)}
           onConfirm={(text) => {
             if (picking === 'open') setStartTime(text);

@@ -10,8 +10,9 @@ import { showToast } from '../../platform/notices';
 import { HoursInput } from './HoursInput';
 import {
   checkHours,
+  dayName,
   GROUP_DAYS,
-  GROUP_TITLE,
+  groupTitle,
   handleOkButton,
   hoursRefusal,
   type HoursControlState,
@@ -120,20 +121,20 @@ export function HoursModal({ hoursModalVisible, setHoursModalVisible, hours, set
       <View key={day} style={styles.card}>
         {fields.closed ? (
           <>
-            <Text style={styles.dayTitle}>{day}</Text>
+            <Text style={styles.dayTitle}>{dayName(day)}</Text>
             <Text style={styles.closed}>{t('hoursModal.closed')}</Text>
           </>
         ) : (
           <>
             <PeriodInputs
-              title={day}
-              secondLabel={t('hoursModal.dayAdditionalService', { day })}
+              title={dayName(day)}
+              secondLabel={t('hoursModal.dayAdditionalService', { day: dayName(day) })}
               fields={fields}
               onText={(field, text) => update((s) => setDayText(s, day, field, text))}
             />
             <SwitchRow
               label={t('hoursModal.setAdditionalService')}
-              name={`Set Additional Service ${day}`}
+              name={t('hoursModal.setAdditionalServiceDay', { day: dayName(day) })}
               on={fields.additional}
               onPress={() => update((s) => toggleDayAdditional(s, day))}
             />
@@ -141,7 +142,7 @@ export function HoursModal({ hoursModalVisible, setHoursModalVisible, hours, set
         )}
         <SwitchRow
           label={t('hoursModal.setClosed')}
-          name={`Set Closed ${day}`}
+          name={t('hoursModal.setClosedDay', { day: dayName(day) })}
           on={fields.closed}
           onPress={() => update((s) => toggleClosed(s, day))}
         />
@@ -153,7 +154,7 @@ export function HoursModal({ hoursModalVisible, setHoursModalVisible, hours, set
     <Dialog
       visible={hoursModalVisible}
       onRequestClose={close}
-      name="Operating Hours"
+      name={t('hoursModal.title')}
       animation="none"
       width={{ fraction: 0.92, max: 420 }}
       scrollable
@@ -177,7 +178,7 @@ export function HoursModal({ hoursModalVisible, setHoursModalVisible, hours, set
       ) : (
         <View style={styles.card}>
           <PeriodInputs
-            title={GROUP_TITLE}
+            title={groupTitle()}
             secondLabel={t('hoursModal.weekdaysAdditionalService')}
             fields={state.group}
             onText={(field, text) => update((s) => setGroupText(s, field, text))}

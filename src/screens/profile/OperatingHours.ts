@@ -1,3 +1,4 @@
+import { languageTime } from '../../i18n/format';
 import { t } from '../../i18n/i18n';
 import type { Language } from '../../i18n/languages';
 
@@ -30,7 +31,6 @@ export type Weekday = (typeof WEEK)[number];
 
 // Opening and closing at midnight is a day open around the clock.
 export const MIDNIGHT = '12:00 AM';
-export const ALL_DAY = 'Open 24 hours';
 
 export function isAllDay(period: ServicePeriod): boolean {
   return period.open_time === MIDNIGHT && period.close_time === MIDNIGHT;
@@ -62,14 +62,8 @@ export function todayStatus(
   return t('hours.openUntil', { time: shownTime(shown.close_time, language) });
 }
 
-// A stored time ("5:00 PM") as the language reads it: as stored in English, on the 24-hour
-// clock in Spanish (17:00). A time it cannot read is shown as stored.
-function shownTime(time: string, language: Language): string {
-  const match = /^(\d{1,2}):(\d{2})\s*([AP]M)$/i.exec(time.trim());
-  if (language === 'en' || !match) return time;
-  const hour = (Number(match[1]) % 12) + (match[3].toUpperCase() === 'PM' ? 12 : 0);
-  return `${String(hour).padStart(2, '0')}:${match[2]}`;
-}
+// A stored time ("5:00 PM") as the language reads it.
+const shownTime = languageTime;
 
 export type WeekLine = { day: Weekday; text: string; isToday: boolean };
 

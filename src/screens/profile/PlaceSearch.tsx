@@ -17,11 +17,10 @@ import {
   type Prediction,
 } from '../../api/places';
 import { colors } from '../../components/theme';
+import type { MessageId } from '../../i18n/catalogues';
 import { useT } from '../../i18n/i18n';
 
 const DEBOUNCE_MS = 400;
-const NO_ANSWER_NOTE = 'The address search is not answering. Please try again.';
-const LOOKUP_FAILED_NOTE = 'The address could not be looked up. Please choose it again.';
 
 type Props = {
   // The stored address, shown until a place is chosen.
@@ -37,7 +36,7 @@ export function PlaceSearch({ placeholder, onPlace }: Props) {
   const t = useT();
   const [text, setText] = useState('');
   const [predictions, setPredictions] = useState<Prediction[]>([]);
-  const [note, setNote] = useState('');
+  const [note, setNote] = useState<MessageId | undefined>();
   const [lookingUp, setLookingUp] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Answers that arrive after a newer search has started are dropped.
@@ -52,7 +51,7 @@ export function PlaceSearch({ placeholder, onPlace }: Props) {
 
   const handleChange = (value: string) => {
     setText(value);
-    setNote('');
+    setNote(undefined);
     stopSearch();
     latest.current += 1;
     if (value.trim().length < 2) {
@@ -68,7 +67,7 @@ export function PlaceSearch({ placeholder, onPlace }: Props) {
         () => {
           if (ticket !== latest.current) return;
           setPredictions([]);
-          setNote(NO_ANSWER_NOTE);
+          setNote('placeSearch.noAnswer');
         },
       );
     }, DEBOUNCE_MS);
@@ -91,7 +90,7 @@ export function PlaceSearch({ placeholder, onPlace }: Props) {
     // Either way the field shows the stored address again: the new one, or the one kept.
     setText('');
     if (!details) {
-      setNote(LOOKUP_FAILED_NOTE);
+      setNote('placeSearch.lookupFailed');
       return;
     }
     onPlace(details);
@@ -116,9 +115,9 @@ export function PlaceSearch({ placeholder, onPlace }: Props) {
           accessibilityLabel={t('placeSearch.lookingUpTheAddress')}
         />
       ) : null}
-      {note !== '' ? (
+      {note !== undefined ? (
         <Text accessibilityLiveRegion="polite" style={styles.note}>
-          {note}
+          {t(note)}
         </Text>
       ) : null}
       {predictions.length > 0 ? (

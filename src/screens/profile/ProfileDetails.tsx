@@ -98,7 +98,9 @@ export function ProfileDetails({ view }: { view: ProfileView }) {
       <EntryList entries={record.cuisines ?? []} />
       {website !== undefined ? (
         <TextLink
-          label={t('profileDetails.websiteOfValue0', { value0: record.name ?? 'the restaurant' })}
+          label={t('profileDetails.websiteOfValue0', {
+            value0: record.name ?? t('profileDetails.theRestaurant'),
+          })}
           href={website}
           onPress={() => void openUrl(website)}
           style={styles.heading}

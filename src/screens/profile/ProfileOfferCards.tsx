@@ -2,6 +2,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
 import { InfoGlyph, PriceTierIcon } from '../../components/icons';
+import type { MessageId } from '../../i18n/catalogues';
 import { useT } from '../../i18n/i18n';
 
 import { ChoiceSearch } from './ChoiceSearch';
@@ -10,18 +11,18 @@ import { editProfileStyles as styles } from './editProfileStyles';
 import { PRICING_TEXT } from './ProfileRecord';
 import type { ChoiceMember, ProfileEditor } from './useProfileEditor';
 
-const CHOICE_CARDS: { title: string; label: string; member: ChoiceMember }[] = [
-  { title: 'Cuisines', label: 'Cuisines', member: 'cuisines' },
+const CHOICE_CARDS: { title: MessageId; label: MessageId; member: ChoiceMember }[] = [
+  { title: 'profileOfferCards.cuisines', label: 'profileOfferCards.cuisines', member: 'cuisines' },
   {
-    title: 'Serving Dietary Restrictions',
-    label: 'Dietary Restrictions',
+    title: 'profileOfferCards.servingDietaryRestrictions',
+    label: 'profileOfferCards.dietaryRestrictions',
     member: 'dietary_restrictions',
   },
 ];
 
-const LINK_CARDS: { title: string; member: 'website_link' | 'opentable_link' }[] = [
-  { title: 'Website', member: 'website_link' },
-  { title: 'Reservation System', member: 'opentable_link' },
+const LINK_CARDS: { title: MessageId; member: 'website_link' | 'opentable_link' }[] = [
+  { title: 'profileOfferCards.website', member: 'website_link' },
+  { title: 'profileOfferCards.reservationSystem', member: 'opentable_link' },
 ];
 
 // What the restaurant offers: cuisines, dietary restrictions, its links and its price tier.
@@ -31,9 +32,9 @@ export function ProfileOfferCards({ editor }: { editor: ProfileEditor }) {
   return (
     <>
       {CHOICE_CARDS.map(({ title, label, member }) => (
-        <Card key={member} title={title}>
+        <Card key={member} title={t(title)}>
           <ChoiceSearch
-            label={label}
+            label={t(label)}
             all={member === 'cuisines' ? editor.cuisines : editor.diets}
             chosen={form[member]}
             onChoose={(entry) => editor.chooseEntry(member, entry)}
@@ -42,9 +43,9 @@ export function ProfileOfferCards({ editor }: { editor: ProfileEditor }) {
         </Card>
       ))}
       {LINK_CARDS.map(({ title, member }) => (
-        <Card key={member} title={title}>
+        <Card key={member} title={t(title)}>
           <TextInput
-            accessibilityLabel={title}
+            accessibilityLabel={t(title)}
             value={form[member] ?? ''}
             onChangeText={(text) => update({ [member]: text })}
             autoCapitalize="none"

@@ -1,4 +1,6 @@
 import { credentialsOf } from '../../api/signedIn';
+import type { MessageId } from '../../i18n/catalogues';
+import { t } from '../../i18n/i18n';
 import { webAddress } from '../../platform/webAddress';
 
 import type { OperatingHours, ServicePeriod } from './OperatingHours';
@@ -206,18 +208,22 @@ function isEmpty(value: string | null | undefined): boolean {
 }
 
 // The first failing check, in the order the user is told about them; presence only.
-export function validationMessage(form: ProfileForm): string | undefined {
-  if (isEmpty(form.address)) return 'Please enter an address for your business.';
-  if (isEmpty(form.photo_url))
-    return 'Please upload a profile photo. This can be changed at anytime.';
-  if (Object.keys(form.hours).length === 0) return 'Please enter your operating hours.';
-  if (form.cuisines.length === 0)
-    return 'Please enter the cuisines that best represent your restaurant.';
-  if (isEmpty(form.opentable_link)) return "Please enter your restaurant's reservation link.";
-  if (form.pricing === 0) return 'Please confirm your pricing.';
-  if (isEmpty(form.phone_number)) return 'Please enter a valid phone number.';
-  if (isEmpty(form.description)) return 'Please enter a description for your restaurant.';
+function failedCheck(form: ProfileForm): MessageId | undefined {
+  if (isEmpty(form.address)) return 'profileChecks.address';
+  if (isEmpty(form.photo_url)) return 'profileChecks.photo';
+  if (Object.keys(form.hours).length === 0) return 'profileChecks.hours';
+  if (form.cuisines.length === 0) return 'profileChecks.cuisines';
+  if (isEmpty(form.opentable_link)) return 'profileChecks.reservationLink';
+  if (form.pricing === 0) return 'profileChecks.pricing';
+  if (isEmpty(form.phone_number)) return 'profileChecks.phone';
+  if (isEmpty(form.description)) return 'profileChecks.description';
   return undefined;
+}
+
+/** What the user is told about the first failing check, in the language in use. */
+export function validationMessage(form: ProfileForm): string | undefined {
+  const check = failedCheck(form);
+  return check === undefined ? undefined : t(check);
 }
 
 export type SaveSession = {

@@ -78,7 +78,7 @@ export function TimePickerModal({ visible, title, onConfirm, onCancel }: Props) 
             String(hour),
             choice.hour === hour,
             () => setChoice({ ...choice, hour }),
-            `${hour} o'clock`,
+            t('timePickerModal.hourName', { hour }),
           ),
         )}
       </View>
@@ -89,7 +89,7 @@ export function TimePickerModal({ visible, title, onConfirm, onCancel }: Props) 
             label,
             choice.minute === minute,
             () => setChoice({ ...choice, minute }),
-            `${minute} minutes`,
+            t('timePickerModal.minuteName', { minute }),
           );
         })}
       </View>

@@ -1,3 +1,5 @@
+import { t } from '../../i18n/i18n';
+
 import {
   MIDNIGHT,
   type OperatingHours,
@@ -28,7 +30,12 @@ export type HoursControlState = {
 
 export const GROUP_DAYS: readonly Weekday[] = ['Monday', 'Tuesday', 'Wednesday', 'Thursday'];
 export const OWN_DAYS: readonly Weekday[] = ['Friday', 'Saturday', 'Sunday'];
-export const GROUP_TITLE = 'Weekdays (Mon-Thurs)';
+
+/** The name of the Monday to Thursday group, in the language in use. */
+export const groupTitle = () => t('hoursModal.weekdays');
+
+/** A weekday's name in the language in use. */
+export const dayName = (day: Weekday) => t(`hours.${day}`);
 
 export type TextField = keyof PeriodTexts;
 
@@ -88,20 +95,23 @@ export function handleOkButton(state: HoursControlState): OperatingHours {
 // except that a day's only period from midnight to midnight is open all day.
 export function hoursRefusal(state: HoursControlState): string | undefined {
   const blocks: [string, PeriodTexts & { additional: boolean }][] = state.individual
-    ? GROUP_DAYS.filter((day) => !state.days[day].closed).map((day) => [day, state.days[day]])
-    : [[GROUP_TITLE, state.group]];
-  for (const day of OWN_DAYS) if (!state.days[day].closed) blocks.push([day, state.days[day]]);
+    ? GROUP_DAYS.filter((day) => !state.days[day].closed).map((day) => [
+        dayName(day),
+        state.days[day],
+      ])
+    : [[groupTitle(), state.group]];
+  for (const day of OWN_DAYS)
+    if (!state.days[day].closed) blocks.push([dayName(day), state.days[day]]);
   for (const [name, texts] of blocks) {
-    if (texts.open1 === '' || texts.close1 === '')
-      return `Please set the opening and closing times for ${name}.`;
+    if (texts.open1 === '' || texts.close1 === '') return t('hoursChecks.times', { name });
     if (texts.additional && (texts.open2 === '' || texts.close2 === ''))
-      return `Please set the opening and closing times of the additional service for ${name}.`;
+      return t('hoursChecks.additionalTimes', { name });
     const allDay = !texts.additional && texts.open1 === MIDNIGHT && texts.close1 === MIDNIGHT;
     if (
       (texts.open1 === texts.close1 && !allDay) ||
       (texts.additional && texts.open2 === texts.close2)
     )
-      return `The opening and closing times for ${name} are the same.`;
+      return t('hoursChecks.sameTimes', { name });
   }
   return undefined;
 }

@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 
 import { isOk, isRefusedSecret, messageOf, textOf } from '../../api/ApiResponse';
 import { DELETEACCOUNT, GETPROFILE } from '../../api/endpoints';
-import { NO_ANSWER_NOTICE } from '../../api/noAnswer';
 import { jsonBody, postRequest } from '../../api/request';
 import { credentialsOf } from '../../api/signedIn';
 import { sendUpload } from '../../api/uploads';
@@ -35,15 +34,12 @@ import { useLeaveToLogin } from './useLeaveToLogin';
 // The editor's photos are taken at 0.6 from both sources and re-encoded at 0.4.
 const PROFILE_PHOTO_QUALITY = 0.6;
 const PROFILE_PHOTO_COMPRESSION = 0.4;
-const UNREADABLE_PHOTO = 'The photo could not be read. Please try another.';
 
 // The backend's limits on uploaded files. A file over them is refused here, in words: sent,
 // a menu over its limit would meet the backend's body limit first, whose answer names no size.
 const MB = 1024 * 1024;
 export const MENU_LIMIT_BYTES = 10 * MB;
 export const PHOTO_LIMIT_BYTES = 5 * MB;
-const MENU_TOO_LARGE = 'The menu is larger than 10 MB.';
-const PHOTO_TOO_LARGE = 'The photo is larger than 5 MB.';
 
 // The size of the file a Base64 text holds.
 export function base64Bytes(text: string): number {
@@ -124,9 +120,9 @@ export function useProfileEditor(item: ProfileRecord | undefined, onSaved: () =>
     libraryQuality: PROFILE_PHOTO_QUALITY,
     cameraQuality: PROFILE_PHOTO_QUALITY,
     compression: PROFILE_PHOTO_COMPRESSION,
-    settingsLabel: 'Go to settings',
+    settingsLabel: t('profile.goToSettings'),
     keepDialogOnLibraryCancel: false,
-    unreadableNotice: UNREADABLE_PHOTO,
+    unreadableNotice: t('photos.unreadable'),
     closeDialog: () => setVisible('pick')(false),
     onPicked: (uri) => {
       if (isProfilePicture) {
@@ -139,7 +135,7 @@ export function useProfileEditor(item: ProfileRecord | undefined, onSaved: () =>
     },
     upload: async (fileBase64) => {
       if (base64Bytes(fileBase64) > PHOTO_LIMIT_BYTES)
-        return { ok: false, notice: PHOTO_TOO_LARGE };
+        return { ok: false, notice: t('profile.photoTooLarge') };
       const answer = await sendUpload(credentials, fileBase64, false);
       const link = textOf(answer?.link);
       if (isOk(answer) && link !== '') return { ok: true, link };
@@ -190,7 +186,7 @@ export function useProfileEditor(item: ProfileRecord | undefined, onSaved: () =>
     if (picked.kind !== 'picked') return;
     const file_base64 = picked.base64;
     if (base64Bytes(file_base64) > MENU_LIMIT_BYTES) {
-      showToast(MENU_TOO_LARGE);
+      showToast(t('profile.menuTooLarge'));
       return;
     }
     const answer = await request.runBusy(() => sendUpload(credentials, file_base64, true));
@@ -263,7 +259,7 @@ export function useProfileEditor(item: ProfileRecord | undefined, onSaved: () =>
     const outcome = await request.runBusy(deletionOutcome);
     if (outcome === undefined) return;
     if (outcome.kind === 'unclear') {
-      showToast(NO_ANSWER_NOTICE);
+      showToast(t('notices.noAnswer'));
       return;
     }
     if (outcome.kind === 'refused') {

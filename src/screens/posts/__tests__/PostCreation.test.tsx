@@ -17,12 +17,14 @@ import {
 } from '../../../../test/postScreen';
 import { renderApp, SIGNED_IN } from '../../../../test/render';
 import { settled } from '../../../../test/settle';
-import { NO_ANSWER_NOTICE } from '../../../api/noAnswer';
 import { showAlert, showToast } from '../../../platform/notices';
 import { openAppSettings } from '../../../platform/openUrl';
 import { pickFromLibrary, reencodeJpeg, takePhoto } from '../../../platform/photos';
 import PostCreation from '../PostCreation';
-import { ENDED_NOTICE } from '../usePostForm';
+
+// The app's notices, as the English catalogue words them.
+const NO_ANSWER_NOTICE = 'No connection to the server. Please try again.';
+const ENDED_NOTICE = 'This post would already be over. Please choose a later end.';
 
 // The shared render helper loads the whole app, menu viewer included.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -221,8 +223,8 @@ describe('PostCreation', () => {
     expect(screen.getByText('picker time earliest none')).toBeTruthy();
     press('Cancel picker');
     pick('Start Date', new Date(2030, 0, 9));
-    expect(boxValue('Start Date')).toBe('2030-01-09');
-    expect(boxValue('End Date')).toBe('2030-01-09');
+    expect(boxValue('Start Date')).toBe('January 9 2030');
+    expect(boxValue('End Date')).toBe('January 9 2030');
     expect(screen.getByRole('button', { name: 'End Date' })).toBeDisabled();
     pick('Start Time', new Date(2030, 0, 9, 18, 30));
     expect(screen.getByText('6:30 PM')).toBeTruthy();
@@ -244,10 +246,10 @@ describe('PostCreation', () => {
     expect(screen.getByRole('button', { name: 'End Date' })).toBeEnabled();
     pick('End Date', new Date(2030, 5, 30));
     pick('Start Date', new Date(2030, 4, 10));
-    expect(boxValue('End Date')).toBe('2030-06-30');
+    expect(boxValue('End Date')).toBe('June 30 2030');
     fireEvent.press(screen.getByRole('switch', { name: 'Make Recurring' }));
     expect(screen.queryByText(/Recurring Event is now:/)).toBeNull();
-    expect(boxValue('End Date')).toBe('2030-05-10');
+    expect(boxValue('End Date')).toBe('May 10 2030');
     expect(screen.getByRole('button', { name: 'Save as Draft' })).toBeEnabled();
     expect(backend.to(ADD)).toHaveLength(0);
   });
@@ -654,7 +656,7 @@ describe('PostCreation', () => {
     await waitFor(() => expect(notices()).toContain(notice));
     expect(screen.getByLabelText('Title').props.value).toBe(' Brunch club ');
     expect(screen.getByRole('button', { name: 'Remove #Brunch' })).toBeTruthy();
-    expect(boxValue('Start Date')).toBe('2030-05-04');
+    expect(boxValue('Start Date')).toBe('May 4 2030');
     expect(screen.queryByText(/landed on/)).toBeNull();
   });
 

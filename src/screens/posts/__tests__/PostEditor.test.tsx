@@ -329,27 +329,29 @@ describe('post editors', () => {
     await open('draft', { ...RECORD, end_date: undefined, start_time: '00:15:00' });
     expect(boxValue('Start Time')).toBe('12:15 AM');
     expect(boxValue('End Time')).toBe('09:00 PM');
-    expect(boxValue('Start Date')).toBe('2030-06-18');
-    expect(boxValue('End Date')).toBe('2030-06-18');
+    // Shown as the record has them, said as a screen reader speaks a day.
+    expect(screen.getAllByText('2030-06-18')).toHaveLength(2);
+    expect(boxValue('Start Date')).toBe('June 18 2030');
+    expect(boxValue('End Date')).toBe('June 18 2030');
     // The draft's date picker has no earliest day; a new start moves the shown end date.
     press('Start Date');
     expect(screen.getByText('picker date earliest none')).toBeTruthy();
     mockNextPick.date = new Date(2030, 6, 2);
     press('Pick');
-    expect(boxValue('End Date')).toBe('2030-07-02');
+    expect(boxValue('End Date')).toBe('July 2 2030');
   });
 
   // A new start date moves the shown end date on the editors that edit one day, whatever
   // the record's recurring flag says; the other editors keep it while the flag is on.
   it.each<[string, Mode, EventRecord, string]>([
-    ['scheduled, single post', 'scheduled', RECORD, '2030-07-02'],
-    ['scheduled, "Just This One"', 'scheduled', { ...RECORD, is_recurring: 1 }, '2030-07-02'],
-    ['draft, single post', 'draft', { ...RECORD, is_draft: 1 }, '2030-07-02'],
-    ['repost of a family member', 'repost', { ...RECORD, is_recurring: 1 }, '2030-06-18'],
+    ['scheduled, single post', 'scheduled', RECORD, 'July 2 2030'],
+    ['scheduled, "Just This One"', 'scheduled', { ...RECORD, is_recurring: 1 }, 'July 2 2030'],
+    ['draft, single post', 'draft', { ...RECORD, is_draft: 1 }, 'July 2 2030'],
+    ['repost of a family member', 'repost', { ...RECORD, is_recurring: 1 }, 'June 18 2030'],
   ])('%s (%s): a new start date shows end date %s', async (_n, mode, record, endDate) => {
     await open(mode, record);
     pickIn('Start Date', new Date(2030, 6, 2));
-    expect(boxValue('Start Date')).toBe('2030-07-02');
+    expect(boxValue('Start Date')).toBe('July 2 2030');
     expect(boxValue('End Date')).toBe(endDate);
   });
 

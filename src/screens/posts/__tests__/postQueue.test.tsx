@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeBackend } from '../../../../test/fakeBackend';
 import { fakeNetwork, keptTexts } from '../../../../test/fakeDevice';
+import { switchTo } from '../../../../test/language';
 import { mockNextPick } from '../../../../test/mockDateTimePicker';
 import { ADD, EDIT, press, pressLast, TAGS, UPLOAD } from '../../../../test/postScreen';
 import { renderApp, SIGNED_IN, tabSwitchSettled } from '../../../../test/render';
@@ -9,7 +10,9 @@ import { showAlert, showToast } from '../../../platform/notices';
 import { pickFromLibrary, reencodeJpeg } from '../../../platform/photos';
 import { event } from '../../lists/__fixtures__/lists';
 import { queueKey } from '../postQueue';
-import { QUEUED_NOTICE } from '../postSends';
+
+// The app's notice, as the English catalogue words it.
+const QUEUED_NOTICE = 'No connection. Your post will be sent when you are back online.';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('../../../platform/pdf', () => ({
@@ -125,6 +128,17 @@ describe('posts sent without a connection', () => {
       secret: SIGNED_IN.authSecret,
     });
     await waitFor(() => expect(keptTexts.get(KEY)).not.toContain('Brunch club'));
+  });
+
+  it('the line speaks the language chosen while the post waits', async () => {
+    backendWith();
+    await start();
+    await queueOnePost();
+    expect(line()).toHaveTextContent('1 post waiting to be sent');
+    await switchTo('es');
+    expect(screen.getByText('1 publicación pendiente de envío')).toBeTruthy();
+    await switchTo('en');
+    expect(line()).toHaveTextContent('1 post waiting to be sent');
   });
 
   it('a photo picked without a connection waits with its post and is uploaded first', async () => {

@@ -23,7 +23,6 @@ import {
   TAGS,
   UPLOAD,
 } from '../../../../test/postScreen';
-import { NO_ANSWER_NOTICE } from '../../../api/noAnswer';
 import { showToast } from '../../../platform/notices';
 import { pickFromLibrary, reencodeJpeg } from '../../../platform/photos';
 import type { EventRecord } from '../EventRecord';
@@ -31,6 +30,9 @@ import PostCreation from '../PostCreation';
 import { type FormStore, PostDraftProvider, usePostDraft } from '../postDraft';
 import type { EditorMode } from '../postEditorModes';
 import PostEditorScreen from '../PostEditorScreen';
+
+// The app's notice, as the English catalogue words it.
+const NO_ANSWER_NOTICE = 'No connection to the server. Please try again.';
 
 jest.mock('../../../platform/photos', () => jest.requireActual('../../../../test/mockPhotos'));
 jest.mock('../../../components/DateTimePicker', () =>

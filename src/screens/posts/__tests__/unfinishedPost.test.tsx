@@ -94,7 +94,7 @@ describe('the unfinished post on the Post tab', () => {
     expect(screen.getByLabelText('Title').props.value).toBe('Brunch club');
     expect(screen.getByLabelText('Description').props.value).toBe('Eggs');
     expect(screen.getByRole('button', { name: 'Remove #Brunch' })).toBeTruthy();
-    expect(boxValue('Start Date')).toBe('2030-05-04');
+    expect(boxValue('Start Date')).toBe('May 4 2030');
     expect(
       screen.getByRole('switch', { name: 'Make Recurring' }).props.accessibilityState,
     ).toMatchObject({

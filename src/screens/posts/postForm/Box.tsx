@@ -11,6 +11,7 @@ export function Box({
   label,
   name,
   value,
+  spokenValue,
   locked = false,
   onPress,
   wide = false,
@@ -19,6 +20,8 @@ export function Box({
   label: ReactNode;
   name: string;
   value: string;
+  // How a screen reader says the value, when the box does not show it so (a wire date).
+  spokenValue?: string;
   locked?: boolean;
   onPress: () => void;
   wide?: boolean;
@@ -29,6 +32,7 @@ export function Box({
       <FacedButton
         label={name}
         value={value}
+        spokenValue={spokenValue}
         disabled={locked}
         onPress={onPress}
         style={[styles.box, locked && styles.boxLocked]}

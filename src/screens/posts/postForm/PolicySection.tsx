@@ -37,7 +37,11 @@ export function PolicySection({ form }: { form: PostFormState }) {
         />
       ) : null}
       {values.policyOn ? (
-        <RoomNote text={values.policy ?? ''} limit={POST_LIMITS.policy} field="Policy" />
+        <RoomNote
+          text={values.policy ?? ''}
+          limit={POST_LIMITS.policy}
+          field={t('policySection.policy')}
+        />
       ) : null}
     </>
   );

@@ -4,7 +4,16 @@ import { Dropdown } from '../../../components/Dropdown';
 import { RecurringAlertModal } from '../../../components/RecurringAlertModal';
 import { APP_TOGGLE, Toggle } from '../../../components/Toggle';
 import { useT } from '../../../i18n/i18n';
-import { monthDate, periodicityRows, skippedMonthsNote, weekday } from '../recurrence';
+import {
+  monthDate,
+  periodicityRows,
+  shownPeriodicity,
+  shownRows,
+  shownWeekday,
+  skippedMonthsNote,
+  weekday,
+  wireRow,
+} from '../recurrence';
 import type { PostFormState } from '../usePostForm';
 
 import { formStyles } from './formStyles';
@@ -45,9 +54,9 @@ export function RecurrenceSection({ form, onLockedRecurringPress }: Props) {
             <Text style={formStyles.label}>{t('recurrenceSection.periodicity')}</Text>
             <Dropdown
               accessibilityLabel={t('recurrenceSection.periodicity')}
-              data={periodicityRows}
-              value={values.periodicity}
-              onChange={(row) => form.setPeriodicity(row.label)}
+              data={shownRows(periodicityRows, shownPeriodicity)}
+              value={shownPeriodicity(values.periodicity)}
+              onChange={(row) => form.setPeriodicity(wireRow(periodicityRows, row).label)}
             />
           </View>
           <View style={formStyles.half}>
@@ -63,10 +72,10 @@ export function RecurrenceSection({ form, onLockedRecurringPress }: Props) {
             ) : values.periodicity === 'Weekly' ? (
               <Dropdown
                 accessibilityLabel={t('recurrenceSection.day')}
-                data={weekday}
-                value={fields.weekday}
+                data={shownRows(weekday, shownWeekday)}
+                value={shownWeekday(fields.weekday)}
                 maxHeight={200}
-                onChange={(row) => form.setWeekday(row.label)}
+                onChange={(row) => form.setWeekday(wireRow(weekday, row).label)}
               />
             ) : (
               <Dropdown

@@ -4,7 +4,8 @@ import { View } from 'react-native';
 
 import { DateTimePicker } from '../../../components/DateTimePicker';
 import type { MessageId } from '../../../i18n/catalogues';
-import { useT } from '../../../i18n/i18n';
+import { languageTime, spokenDay } from '../../../i18n/format';
+import { useLanguage, useT } from '../../../i18n/i18n';
 import type { PostFormState } from '../usePostForm';
 
 import { Box } from './Box';
@@ -45,6 +46,7 @@ function timeOn(day: string, time: string): Date | undefined {
 // The start and end boxes and the one picker they open.
 export function ScheduleSection({ form }: { form: PostFormState }) {
   const t = useT();
+  const language = useLanguage();
   const { options, values } = form;
   const [picker, setPicker] = useState<PickerTarget | null>(null);
   const endDateLocked =
@@ -79,6 +81,7 @@ export function ScheduleSection({ form }: { form: PostFormState }) {
           label={t('scheduleSection.startDate')}
           name={t('scheduleSection.startDate')}
           value={values.startDate}
+          spokenValue={spokenDay(values.startDate, language)}
           locked={options.lockStartDate}
           onPress={() => setPicker('startDate')}
         />
@@ -86,6 +89,7 @@ export function ScheduleSection({ form }: { form: PostFormState }) {
           label={t('scheduleSection.startTime')}
           name={t('scheduleSection.startTime')}
           value={form.startTimeShown}
+          spokenValue={languageTime(form.startTimeShown, language)}
           locked={options.lockTimes}
           onPress={() => setPicker('startTime')}
         />
@@ -95,6 +99,7 @@ export function ScheduleSection({ form }: { form: PostFormState }) {
           label={t('scheduleSection.endDate')}
           name={t('scheduleSection.endDate')}
           value={values.endDate}
+          spokenValue={spokenDay(values.endDate, language)}
           locked={endDateLocked}
           onPress={() => setPicker('endDate')}
         />
@@ -102,6 +107,7 @@ export function ScheduleSection({ form }: { form: PostFormState }) {
           label={endTimeLabel}
           name={endTimeLabel.trim()}
           value={form.endTimeShown}
+          spokenValue={languageTime(form.endTimeShown, language)}
           locked={options.lockTimes}
           onPress={() => setPicker('endTime')}
         />

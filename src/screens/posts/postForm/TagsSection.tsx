@@ -63,7 +63,7 @@ export function TagsSection({ form }: { form: PostFormState }) {
       <RoomNote
         text={tagFromTyped(tags.searchText) ?? tags.searchText}
         limit={POST_LIMITS.tag}
-        field="Tag"
+        field={t('tagsSection.tag')}
       />
       {tags.searchText !== '' && tags.suggestions.length > 0 ? (
         <View style={styles.chips}>

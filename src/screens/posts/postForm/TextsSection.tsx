@@ -24,7 +24,7 @@ export function TextsSection({ form }: { form: PostFormState }) {
         onChangeText={form.setTitle}
         autoCorrect
       />
-      <RoomNote text={values.title} limit={POST_LIMITS.title} field="Title" />
+      <RoomNote text={values.title} limit={POST_LIMITS.title} field={t('textsSection.title')} />
 
       <Text style={formStyles.label}>{t('textsSection.description')}</Text>
       <TextInput
@@ -38,7 +38,11 @@ export function TextsSection({ form }: { form: PostFormState }) {
         textAlignVertical="top"
         inputAccessoryViewID={doneBarFor(DESCRIPTION_BAR)}
       />
-      <RoomNote text={values.description} limit={POST_LIMITS.description} field="Description" />
+      <RoomNote
+        text={values.description}
+        limit={POST_LIMITS.description}
+        field={t('textsSection.description')}
+      />
       <KeyboardDoneBar nativeID={DESCRIPTION_BAR} />
     </>
   );

@@ -2,9 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { expectFailureLogged } from '../../../../test/console';
 import { installFakeBackend, type FakeBackend, type Reply } from '../../../../test/fakeBackend';
+import { speak } from '../../../../test/language';
 import { renderApp, SIGNED_IN, SIGNED_OUT, sessionProbe } from '../../../../test/render';
 import { autocomplete, placeDetails } from '../../../api/places';
 import { queryClient } from '../../../app/queryClient';
+import { t } from '../../../i18n/i18n';
 import { pickPdf } from '../../../platform/documents';
 import { warnBeforeLeavingPage } from '../../../platform/leavePage';
 import { showAlert, showToast } from '../../../platform/notices';
@@ -492,6 +494,31 @@ describe('EditProfile', () => {
       save();
       await waitFor(() => expect(backend.to(SETPROFILE)).toHaveLength(1));
       expect((backend.last(SETPROFILE)?.body as { hours: unknown }).hours).toEqual(COMPLETE.hours);
+    });
+
+    it('speaks Spanish: day names, box names, the times on the 24-hour clock, its refusals', async () => {
+      const backend = backendWith({ ...COMPLETE, hours: { ...WEEK, Tuesday: undefined } });
+      speak('es');
+      renderApp(SIGNED_IN);
+      fireEvent.press(screen.getByRole('tab', { name: 'Perfil' }));
+      fireEvent.press(await screen.findByRole('button', { name: t('profile.editProfile') }));
+      await screen.findByText(t('profileMediaCards.saveUpdates'));
+      fireEvent.press(
+        screen.getByRole('button', { name: t('profileMediaCards.setOperatingHours') }),
+      );
+
+      expect(screen.getByText('Viernes')).toBeTruthy();
+      expect(shown('Viernes: abre')).toBe('09:00');
+      expect(shown('Viernes: cierra')).toBe('23:00');
+      // The box shows the time as it is stored and sent.
+      expect(screen.getAllByText('11:00 PM').length).toBeGreaterThan(0);
+      expect(screen.getByRole('switch', { name: 'Marcar cerrado: Domingo' })).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('button', { name: t('hoursModal.ok') }));
+      expect(showToast).toHaveBeenLastCalledWith('Pon la hora de apertura y la de cierre: Martes.');
+      fireEvent.press(screen.getByRole('button', { name: t('hoursModal.cancel') }));
+      fireEvent.press(screen.getByRole('button', { name: t('profileMediaCards.saveUpdates') }));
+      await waitFor(() => expect(backend.to(SETPROFILE)).toHaveLength(1));
     });
   });
 

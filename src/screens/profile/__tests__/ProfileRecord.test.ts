@@ -1,3 +1,4 @@
+import { speak } from '../../../../test/language';
 import {
   addMenu,
   buildSaveBody,
@@ -224,6 +225,15 @@ describe('validation', () => {
     [{ phone_number: '' }, 'Please enter a valid phone number.'],
     [{ description: null }, 'Please enter a description for your restaurant.'],
   ])('%p fails with %s', (overrides, message) => {
+    expect(validationMessage(completeForm(overrides))).toBe(message);
+  });
+
+  it.each<[Partial<ProfileForm>, string]>([
+    [{ address: '' }, 'Añade la dirección de tu negocio.'],
+    [{ hours: {} }, 'Añade tu horario.'],
+    [{ description: null }, 'Escribe una descripción de tu restaurante.'],
+  ])('in Spanish, %p fails with %s', (overrides, message) => {
+    speak('es');
     expect(validationMessage(completeForm(overrides))).toBe(message);
   });
 
