@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeBackend } from '../../../test/fakeBackend';
 import { renderApp, SIGNED_IN, sessionProbe, tabSwitchSettled } from '../../../test/render';
@@ -34,7 +34,9 @@ describe('tab bar', () => {
     expect(selectedTab()).toBe('Profile');
 
     jest.mocked(showAlert).mockClear();
-    await waitFor(() => sessionProbe.current?.setFirstOpen(false));
+    // Inside act, so the tree has drawn the unlocked bar before the next press: waitFor runs its
+    // callback outside act, and a render the scheduler splits could still be under way.
+    await act(async () => sessionProbe.current?.setFirstOpen(false));
     fireEvent.press(screen.getByRole('tab', { name: 'Drafts' }));
     await tabSwitchSettled();
     await waitFor(() => expect(selectedTab()).toBe('Drafts'));
