@@ -371,6 +371,7 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
     const answer = Buffer.from(
       `{"code":200,"message":"","data":${listJson(account, filter, clock)}}`,
     );
+    if (ctx.opts.keepListAnswers === false) return answer;
     if (hit) {
       kept.delete(key);
       keptBytes -= hit.answer.length;
