@@ -14,8 +14,11 @@ export type Handler = (body: unknown, req: RequestInfo) => object | Promise<obje
 export interface RouteOptions {
   /** Largest body in bytes; SIGNED_IN_BODY_LIMIT unless given. */
   bodyLimit?: number;
-  /** The body must be a flat object (no member holds a list or object), checked before it is parsed. */
-  flat?: boolean;
+  /**
+   * Reads the body instead of the usual parse (an upload's, on a thread of its own), from its
+   * chunks as received, each a copy of its own.
+   */
+  read?: (chunks: Uint8Array[], length: number) => Promise<unknown>;
 }
 
 /** Registers a POST endpoint whose result is merged into a { code: 200 } envelope. */

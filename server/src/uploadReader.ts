@@ -1,0 +1,84 @@
+import { dirname, join } from 'node:path';
+import { Worker } from 'node:worker_threads';
+
+import { ApiError } from './http.ts';
+import { owned, type UploadFile } from './uploadBody.ts';
+import type { UploadReply, UploadRequest } from './uploadWorker.ts';
+
+const START_THREAD = `const { workerData } = require('node:worker_threads');
+require(workerData.loader).register();
+require(workerData.file);`;
+
+/**
+ * Reads upload bodies on a thread of its own (`uploadWorker.ts`), one after another, so the
+ * server's thread goes on answering while a 13 MiB body is parsed and its file decoded. The
+ * body's chunks go to the thread and the decoded file comes back, both moved, not copied. The
+ * thread starts with the first upload and stops with the server.
+ */
+export class UploadReader {
+  private worker: Worker | undefined;
+  private nextId = 0;
+  private readonly waiting = new Map<
+    number,
+    { done: (r: { body: unknown; file: UploadFile }) => void; fail: (e: Error) => void }
+  >();
+  /** The file each body read here came with, for the route to take. */
+  private readonly files = new WeakMap<object, UploadFile>();
+
+  read = (chunks: Uint8Array[], length: number): Promise<unknown> =>
+    new Promise<{ body: unknown; file: UploadFile }>((done, fail) => {
+      const id = this.nextId++;
+      this.waiting.set(id, { done, fail });
+      const own = chunks.map(owned);
+      const request: UploadRequest = { id, chunks: own, length };
+      this.thread().postMessage(
+        request,
+        own.map((c) => c.buffer as ArrayBuffer),
+      );
+    }).then(({ body, file }) => {
+      if (typeof body === 'object' && body !== null) this.files.set(body, file);
+      return body;
+    });
+
+  /** The file that came with `body`, as read by `read`. */
+  fileOf(body: unknown): UploadFile | undefined {
+    return typeof body === 'object' && body !== null ? this.files.get(body) : undefined;
+  }
+
+  async close(): Promise<void> {
+    const worker = this.worker;
+    this.worker = undefined;
+    await worker?.terminate();
+  }
+
+  private thread(): Worker {
+    if (this.worker) return this.worker;
+    // The thread has no TypeScript loader of its own: it registers the one the server runs under.
+    const worker = new Worker(START_THREAD, {
+      eval: true,
+      workerData: {
+        loader: require.resolve('tsx/cjs/api'),
+        file: join(dirname(__filename), 'uploadWorker.ts'),
+      },
+    });
+    worker.unref();
+    worker.on('message', (reply: UploadReply) => {
+      const waiting = this.waiting.get(reply.id);
+      this.waiting.delete(reply.id);
+      if (!waiting) return;
+      if ('refused' in reply) waiting.fail(new ApiError(reply.refused.code, reply.refused.message));
+      else if ('failed' in reply) waiting.fail(new Error(reply.failed));
+      else waiting.done(reply);
+    });
+    // A thread that fails takes its waiting bodies with it; the next upload starts another.
+    const lost = (error: Error) => {
+      if (this.worker === worker) this.worker = undefined;
+      for (const { fail } of this.waiting.values()) fail(error);
+      this.waiting.clear();
+    };
+    worker.on('error', lost);
+    worker.on('exit', (code) => lost(new Error(`the upload thread stopped (${code})`)));
+    this.worker = worker;
+    return worker;
+  }
+}
