@@ -79,7 +79,7 @@ describe('signed-out routes take small bodies only', () => {
  */
 function postInPieces(path: string, body: Buffer, piece: number) {
   const url = new URL(s.base + path);
-  return new Promise<{ status: number; json: unknown }>((done, fail) => {
+  return new Promise<{ status: number; json: Record<string, unknown> }>((done, fail) => {
     let answered = false;
     const req = request(
       { host: url.hostname, port: url.port, path: url.pathname, method: 'POST' },
@@ -115,7 +115,7 @@ describe('bodies sent in pieces with no declared length', () => {
     );
     const r = await postInPieces('//business/uploadToS3', body, 97);
     assert.equal(r.status, 200, JSON.stringify(r.json));
-    const file = await s.get(new URL(String(r.json?.link)).pathname);
+    const file = await s.get(new URL(String(r.json.link)).pathname);
     assert.deepEqual(Buffer.from(await file.arrayBuffer()), jpeg);
   });
 
