@@ -24,7 +24,7 @@ import {
 import { localTime, localToday } from './dates.ts';
 import { openDb, openStoredCopy, type DB } from './db.ts';
 import { registerEventRoutes } from './events.ts';
-import { ApiError } from './http.ts';
+import { ApiError, UNAVAILABLE } from './http.ts';
 import { pageHtml, registerPages } from './pages.ts';
 import { registerPlacesRoutes } from './places.ts';
 import { registerProfileRoutes } from './profile.ts';
@@ -54,8 +54,6 @@ const isApiPath = (url: string) => {
   const path = '/' + url.split('?')[0].replace(/^\/+/, '');
   return API_PREFIXES.some((p) => path === p || path.startsWith(p + '/'));
 };
-
-const UNAVAILABLE = 'The service is unavailable, please try again later.';
 
 /** A full disk, or a database or folder that has become read-only: the request can be retried later. */
 function isStorageRefusal(err: unknown): boolean {

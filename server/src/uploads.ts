@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from './context.ts';
-import { ApiError, bool } from './http.ts';
+import { ApiError, bool, UNAVAILABLE } from './http.ts';
 import type { Api } from './routes.ts';
 import { authenticate } from './session.ts';
 import { UploadReader } from './uploadReader.ts';
@@ -89,6 +89,9 @@ export function registerUploadRoutes(api: Api, app: FastifyInstance, ctx: Ctx): 
         throw new ApiError(413, `The file is too large (at most ${limit / 1024 / 1024} MB).`);
       if (pdf && !isPdf(buf)) throw new ApiError(415, 'The file is not a PDF document.');
       if (!pdf && !isJpeg(buf)) throw new ApiError(415, 'The photo must be a JPEG image.');
+      // Started on a disk that refused writes: its folder may refuse them by its permissions,
+      // which say nothing of the disk, so the file is not tried.
+      if (ctx.storageRefused) throw new ApiError(503, UNAVAILABLE);
       const name = `${randomBytes(16).toString('hex')}.${pdf ? 'pdf' : 'jpg'}`;
       const final = join(ctx.filesDir, name);
       const part = final + PART;
