@@ -375,11 +375,12 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
   // sent, until the database changes in any way, by this server (its count of changed rows
   // moves, rolled-back changes included) or by another connection (its data version moves).
   const changesMade = db.prepare('SELECT total_changes()').pluck();
+  const dataVersion = db.prepare('PRAGMA data_version').pluck();
   const kept = new Map<string, { stamp: string; answer: Buffer }>();
   const KEPT_BYTES = 32 * 1024 * 1024;
   let keptBytes = 0;
   const listAnswer = (account: Account, filter: string): Buffer => {
-    const stamp = `${changesMade.get() as number}/${db.pragma('data_version', { simple: true }) as number}`;
+    const stamp = `${changesMade.get() as number}/${dataVersion.get() as number}`;
     const clock = listClock();
     const key = JSON.stringify([account.id, filter, clock]);
     const hit = kept.get(key);
