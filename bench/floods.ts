@@ -1,17 +1,18 @@
 // Floods of large bodies against the local backend in its own process, and what they cost
 // everyone else: for each flood, the longest the server's event loop was held (measured in the
 // server, `bench/floodServer.ts`) and the answer times of a cheap request asked one after another
-// while the flood lasts. The largest bodies the routes take (the 10 MiB menu, the 5 MiB photo)
+// while the flood lasts, from a process of its own (`bench/floodProbe.ts`). The largest bodies
+// the routes take (the 10 MiB menu, the 5 MiB photo)
 // are uploaded in earnest; the others are refused. Also `npx tsx bench/floods.ts`.
 import { fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { performance } from 'node:perf_hooks';
 
 import { PDF_LIMIT, PHOTO_LIMIT } from '../server/src/uploads.ts';
 
+import { type ProbeMessage } from './floodProbe';
 import {
   FLOOD_CLIENT_SECRET,
   FLOOD_EMAIL,
@@ -122,7 +123,6 @@ export async function floodFigures(): Promise<string[]> {
         60,
       ],
     ];
-    const cheap = Buffer.from(JSON.stringify({ client_default_secret: FLOOD_CLIENT_SECRET }));
     const lines = [
       "\n9. Floods of large bodies: the server's longest stall, and a cheap request answered meanwhile (one after another)",
       `  ${'flood'.padEnd(50)} ${'stall max'.padStart(10)} ${'busy'.padStart(6)} ${'cheap p50'.padStart(10)} ${'cheap p99'.padStart(10)} ${'cheap max'.padStart(10)} ${'cheap n'.padStart(8)}  statuses`,
@@ -138,25 +138,35 @@ export async function floodFigures(): Promise<string[]> {
           ] as [string, () => Promise<{ status: number }[]>],
       ),
     ];
-    for (const [name, run] of runs) {
-      child.send({ kind: 'watch' });
-      let settled = false;
-      const flood = run().finally(() => (settled = true));
-      const times: number[] = [];
-      while (!settled) {
-        const t = performance.now();
-        const r = await postRaw(origin, '/diet/getRestrictions', cheap);
-        if (r.status !== 200) throw new Error(`the cheap request answered ${r.status}`);
-        times.push(performance.now() - t);
+    const probe = fork(
+      join(__dirname, 'floodProbe.ts'),
+      [origin, JSON.stringify({ client_default_secret: FLOOD_CLIENT_SECRET })],
+      { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'ignore', 'inherit', 'ipc'] },
+    );
+    const fromProbe = () =>
+      new Promise<ProbeMessage>((done) => probe.once('message', (m) => done(m as ProbeMessage)));
+    try {
+      if ((await fromProbe()).kind !== 'ready') throw new Error('the probe did not start');
+      for (const [name, run] of runs) {
+        child.send({ kind: 'watch' });
+        probe.send({ kind: 'probe' });
+        const statuses = [...new Set((await run()).map((r) => r.status))].join(', ') || '-';
+        const timesAnswer = fromProbe();
+        probe.send({ kind: 'halt' });
+        const probed = await timesAnswer;
+        if (probed.kind !== 'times' || probed.failed > 0)
+          throw new Error('the cheap request was not answered with 200');
+        const times = probed.times;
+        child.send({ kind: 'report' });
+        const stalls = await next();
+        if (stalls.kind !== 'stalls') throw new Error('no figures from the server');
+        const ms = (v: number) => `${v.toFixed(1)} ms`.padStart(10);
+        lines.push(
+          `  ${name.padEnd(50)} ${ms(stalls.maxMs)} ${`${Math.round(stalls.busy * 100)} %`.padStart(6)} ${ms(median(times))} ${ms(percentile(times, 99))} ${ms(Math.max(...times))} ${String(times.length).padStart(8)}  ${statuses}`,
+        );
       }
-      const statuses = [...new Set((await flood).map((r) => r.status))].join(', ') || '-';
-      child.send({ kind: 'report' });
-      const stalls = await next();
-      if (stalls.kind !== 'stalls') throw new Error('no figures from the server');
-      const ms = (v: number) => `${v.toFixed(1)} ms`.padStart(10);
-      lines.push(
-        `  ${name.padEnd(50)} ${ms(stalls.maxMs)} ${`${Math.round(stalls.busy * 100)} %`.padStart(6)} ${ms(median(times))} ${ms(percentile(times, 99))} ${ms(Math.max(...times))} ${String(times.length).padStart(8)}  ${statuses}`,
-      );
+    } finally {
+      probe.send({ kind: 'stop' });
     }
     return lines;
   } finally {
