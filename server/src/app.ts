@@ -28,7 +28,13 @@ import { ApiError, UNAVAILABLE } from './http.ts';
 import { pageHtml, registerPages } from './pages.ts';
 import { registerPlacesRoutes } from './places.ts';
 import { registerProfileRoutes } from './profile.ts';
-import { JsonAnswer, SIGNED_IN_BODY_LIMIT, type Api, type RouteOptions } from './routes.ts';
+import {
+  JsonAnswer,
+  SIGNED_IN_BODY_LIMIT,
+  type Api,
+  type RouteOptions,
+  type UploadSink,
+} from './routes.ts';
 import {
   contentSecurityPolicy,
   inlineStyleHashes,
@@ -105,14 +111,15 @@ function openStorage(opts: ServerOptions, now: number, log: FastifyBaseLogger) {
 /**
  * Receives a request body as fastify's own body reading does, with the same refusals: a
  * declared or received length over `limit` (413), a length that does not match the declared
- * one, or a broken stream (400). With `copy`, each chunk is copied as it comes into a buffer
- * of its own (the socket's chunks are views of buffers it reuses), so it can be handed on.
+ * one, or a broken stream (400). With a `sink`, each chunk is copied as it comes into a buffer
+ * of its own (the socket's chunks are views of buffers it reuses) and handed to it; otherwise
+ * the chunks are kept for the caller.
  */
 function receiveBody(
   declared: string | undefined,
   payload: NodeJS.ReadableStream,
   limit: number,
-  copy: boolean,
+  sink: UploadSink | undefined,
   done: (err: Error | null, chunks: Uint8Array[], length: number) => void,
 ): void {
   const contentLength = Number(declared);
@@ -123,7 +130,16 @@ function receiveBody(
     payload.removeListener('data', onData);
     payload.removeListener('end', onEnd);
     payload.removeListener('error', onEnd);
+    payload.removeListener('close', onClose);
   };
+  // A client that goes away part way: what came is let go (a sink's chunks included).
+  function onClose() {
+    onEnd(
+      Object.assign(new Error('The request was closed before its body was through.'), {
+        statusCode: 400,
+      }),
+    );
+  }
   function onData(chunk: Buffer | string) {
     const bytes = typeof chunk === 'string' ? Buffer.from(chunk) : chunk;
     length += bytes.length;
@@ -132,7 +148,8 @@ function receiveBody(
       done(new errorCodes.FST_ERR_CTP_BODY_TOO_LARGE(), [], 0);
       return;
     }
-    chunks.push(copy ? new Uint8Array(bytes) : bytes);
+    if (sink) sink.part(new Uint8Array(bytes));
+    else chunks.push(bytes);
   }
   function onEnd(err?: Error & { statusCode?: number }) {
     stop();
@@ -147,6 +164,7 @@ function receiveBody(
   payload.on('data', onData);
   payload.on('end', onEnd);
   payload.on('error', onEnd);
+  payload.on('close', onClose);
   payload.resume();
 }
 
@@ -281,17 +299,21 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', (req, payload, done) => {
     const read = (req.routeOptions.config as Pick<RouteOptions, 'read'> | undefined)?.read;
-    // An upload's chunks are copied as they come and go whole to the thread that reads it: no
-    // 13 MiB concatenation here. Other bodies are small, and are joined and parsed here.
+    // An upload's chunks go as they come to the thread that reads it: no 13 MiB of joining or
+    // parsing here. Other bodies are small, and are joined and parsed here.
+    const sink = read?.();
     receiveBody(
       req.headers['content-length'],
       payload,
       req.routeOptions.bodyLimit,
-      !!read,
+      sink,
       (err, chunks, length) => {
-        if (err) return done(err, undefined);
-        if (read) {
-          read(chunks, length).then(
+        if (err) {
+          sink?.drop();
+          return done(err, undefined);
+        }
+        if (sink) {
+          sink.end(length).then(
             (body) => done(null, body),
             (e: Error) => done(e, undefined),
           );

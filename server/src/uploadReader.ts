@@ -3,6 +3,7 @@ import { Worker } from 'node:worker_threads';
 
 import { ApiError } from './http.ts';
 import { owned, type UploadFile } from './uploadBody.ts';
+import type { UploadSink } from './routes.ts';
 import type { UploadReply, UploadRequest } from './uploadWorker.ts';
 
 const START_THREAD = `const { workerData } = require('node:worker_threads');
@@ -12,7 +13,7 @@ require(workerData.file);`;
 /**
  * Reads upload bodies on a thread of its own (`uploadWorker.ts`), one after another, so the
  * server's thread goes on answering while a 13 MiB body is parsed and its file decoded. The
- * body's chunks go to the thread and the decoded file comes back, both moved, not copied. The
+ * body's chunks go to the thread as they come and the decoded file comes back, moved, not copied. The
  * thread starts with the first upload and stops with the server.
  */
 export class UploadReader {
@@ -25,20 +26,43 @@ export class UploadReader {
   /** The file each body read here came with, for the route to take. */
   private readonly files = new WeakMap<object, UploadFile>();
 
-  read = (chunks: Uint8Array[], length: number): Promise<unknown> =>
-    new Promise<{ body: unknown; file: UploadFile }>((done, fail) => {
-      const id = this.nextId++;
-      this.waiting.set(id, { done, fail });
-      const own = chunks.map(owned);
-      const request: UploadRequest = { id, chunks: own, length };
-      this.thread().postMessage(
-        request,
-        own.map((c) => c.buffer as ArrayBuffer),
-      );
-    }).then(({ body, file }) => {
-      if (typeof body === 'object' && body !== null) this.files.set(body, file);
-      return body;
-    });
+  /**
+   * A body to be read: its chunks are handed on as they come (each a copy of its own, moved to
+   * the thread), then `end` reads it, or `drop` forgets it.
+   */
+  read = (): UploadSink => {
+    const id = this.nextId++;
+    // The thread the body's chunks went to: a body whose thread stopped part way is refused
+    // whole, never read from the chunks a new thread got.
+    let thread: Worker | undefined;
+    const send = (m: UploadRequest, transfer: ArrayBuffer[] = []): boolean => {
+      const current = this.thread();
+      thread ??= current;
+      if (current !== thread) return false;
+      current.postMessage(m, transfer);
+      return true;
+    };
+    return {
+      part: (bytes) => {
+        const own = owned(bytes);
+        send({ kind: 'part', id, bytes: own }, [own.buffer as ArrayBuffer]);
+      },
+      drop: () => {
+        if (thread && thread === this.worker) thread.postMessage({ kind: 'drop', id });
+      },
+      end: (length) =>
+        new Promise<{ body: unknown; file: UploadFile }>((done, fail) => {
+          this.waiting.set(id, { done, fail });
+          if (!send({ kind: 'end', id, length })) {
+            this.waiting.delete(id);
+            fail(new Error('the upload thread stopped while the body came'));
+          }
+        }).then(({ body, file }) => {
+          if (typeof body === 'object' && body !== null) this.files.set(body, file);
+          return body;
+        }),
+    };
+  };
 
   /** The file that came with `body`, as read by `read`. */
   fileOf(body: unknown): UploadFile | undefined {
