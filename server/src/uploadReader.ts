@@ -2,8 +2,8 @@ import { dirname, join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
 import { ApiError } from './http.ts';
-import { owned, type UploadFile } from './uploadBody.ts';
 import type { UploadSink } from './routes.ts';
+import { owned, type UploadFile } from './uploadBody.ts';
 import type { UploadReply, UploadRequest } from './uploadWorker.ts';
 
 const START_THREAD = `const { workerData } = require('node:worker_threads');
