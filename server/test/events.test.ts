@@ -665,6 +665,45 @@ describe('lists', () => {
     assert.deepEqual(empty, { code: 200, message: '', data: [] });
   });
 
+  test('a database from before the stored records gets them at its first start, and the same lists', async () => {
+    const own = await startServer({ today: TODAY });
+    try {
+      const acc = await newAccount(own, 'older-db@example.com');
+      const a2 = { restaurant_id: acc.restaurant_id, secret: acc.secret };
+      await addPost(own, a2, { start_date: TODAY, is_live: 'true', policy: 'Kept "as is"' });
+      await addPost(own, a2, { start_date: TODAY, is_draft: 'true' });
+      const lists = async () => {
+        const out: string[] = [];
+        for (const filter of ['upcoming', 'saved']) {
+          const res = await fetch(`${own.base}//business/getEvents`, {
+            method: 'POST',
+            body: new TextEncoder().encode(JSON.stringify({ ...a2, filter })),
+          });
+          out.push(await res.text());
+        }
+        return out;
+      };
+      const before = await lists();
+      assert.ok(before.every((l) => l.includes('"id":')));
+      await own.stop();
+      // Back to the schema before the stored records.
+      const db = own.db();
+      const version = db.pragma('user_version', { simple: true }) as number;
+      db.exec(`
+        DROP TRIGGER events_record_start_insert;
+        DROP TRIGGER events_record_start_update;
+        DROP INDEX events_account_day;
+        ALTER TABLE events DROP COLUMN record_start;
+      `);
+      db.pragma(`user_version = ${version - 1}`);
+      db.close();
+      await own.restart();
+      assert.deepEqual(await lists(), before);
+    } finally {
+      await own.cleanup();
+    }
+  });
+
   test('the day decides the list: the same posts a month later are past or live', async () => {
     const own = await newAccount(s, 'days@example.com');
     const a2 = { restaurant_id: own.restaurant_id, secret: own.secret };
