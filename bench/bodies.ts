@@ -4,7 +4,7 @@
 // `npx tsx bench/bodies.ts`.
 import { performance } from 'node:perf_hooks';
 
-import { MAX_MEMBERS, parseRequestBody } from '../server/src/app.ts';
+import { MAX_MEMBERS, parseRequestBody } from '../server/src/body.ts';
 import { PDF_LIMIT, PHOTO_LIMIT } from '../server/src/uploads.ts';
 
 import { median } from './harness';
@@ -86,7 +86,7 @@ export function bodyFigures(): string[] {
     ['20,000 members in 256 KiB', flat(20_000, 250 * 1024), false],
   ];
   const lines = [
-    `\n8. Request bodies read on the server's thread (median and slowest of ${RUNS} runs; other requests wait this long)`,
+    `\n8. Request bodies, the server's own reading (median and slowest of ${RUNS} runs; uploads are read on a thread of their own)`,
     `  ${'body'.padEnd(42)} ${'size'.padStart(10)} ${'median'.padStart(10)} ${'slowest'.padStart(10)}  outcome`,
   ];
   for (const [name, body, isFlat] of cases) {

@@ -14,11 +14,14 @@ export async function startBackend(opts: {
   dist: string;
   dataDir: string;
   seed?: boolean;
+  /** More flags of `server/main.ts`. */
+  flags?: string[];
 }): Promise<Backend> {
   const origin = `http://127.0.0.1:${opts.port}`;
   const args = ['tsx', 'server/main.ts', '--port', String(opts.port), '--data', opts.dataDir];
   args.push('--dist', opts.dist, '--public-url', origin);
   if (opts.seed) args.push('--seed');
+  args.push(...(opts.flags ?? []));
   // Its own process group: npx and tsx each start a child, and stopping must reach them all.
   const child = spawn('npx', args, {
     cwd: root,

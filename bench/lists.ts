@@ -1,9 +1,9 @@
 // The list request (`/business/getEvents`, live posts) over loopback, against the local backend
 // in its own process: restaurants with 100, 1,000 and 10,000 live posts, each asked by 1, 10
 // and 50 concurrent keep-alive clients. Each cell stops at a request count or a time limit,
-// whichever comes first. The server keeps an answer until the database changes: the rows
-// "1, new" change it before every request, so each answer is built anew by its query. Also
-// `npx tsx bench/lists.ts`.
+// whichever comes first. The server keeps an answer until the database changes, so the table is
+// printed twice: for answers kept, and for answers built anew by the list's query (a server
+// started with `--fresh-lists`), as every list after a change is. Also `npx tsx bench/lists.ts`.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -54,7 +54,8 @@ async function seed(dataDir: string, origin: string): Promise<void> {
           JSON.stringify(PROFILE),
         );
         for (let i = 0; i < n; i++) {
-          const day = addDays(today, i % 60);
+          // From tomorrow on, so none has ended by the time of day the benchmark runs at.
+          const day = addDays(today, 1 + (i % 60));
           insert.run(
             id,
             `Post ${i}`,
@@ -133,59 +134,80 @@ async function load(clients: number, ask: () => Promise<{ status: number }>) {
 const cell = (v: number, unit: string) =>
   `${v >= 100 ? Math.round(v).toLocaleString('en-US') : v.toFixed(1)} ${unit}`.padStart(12);
 
+/** Signs in to the restaurant of `n` posts and checks its list holds them all. */
+async function listBody(agent: Agent, origin: string, n: number) {
+  const signIn = await post(agent, origin, '/business/login', {
+    emailid: `bench${n}@dinevo.test`,
+    password: PASSWORD,
+  });
+  const { id, secret } = JSON.parse(signIn.body) as { id: number; secret: string };
+  const body = { restaurant_id: id, secret, filter: 'upcoming' };
+  const first = await post(agent, origin, '/business/getEvents', body);
+  const shown = (JSON.parse(first.body) as { data: unknown[] }).data.length;
+  if (shown !== n) throw new Error(`the list of ${n} posts answered ${shown}`);
+  return { body, answer: first.body };
+}
+
+/** The table's rows for one server: every post count at every number of clients. */
+async function table(origin: string, agent: Agent, lines: string[]) {
+  for (const n of POSTS) {
+    const { body, answer } = await listBody(agent, origin, n);
+    const size = `${Math.round(Buffer.byteLength(answer) / 1024).toLocaleString('en-US')} KiB`;
+    // Warm-up, so the first cell does not pay for the first requests.
+    for (let i = 0; i < 20; i++) await post(agent, origin, '/business/getEvents', body);
+    for (const clients of CLIENTS) {
+      const r = await load(clients, () => post(agent, origin, '/business/getEvents', body, false));
+      lines.push(
+        `  ${n.toLocaleString('en-US').padEnd(8)} ${String(clients).padEnd(8)} ${cell(r.rps, '/s')} ${cell(r.p50, 'ms')} ${cell(r.p99, 'ms')} ${size.padStart(12)}` +
+          (r.failed ? `  (${r.failed} of ${r.done} not answered with 200)` : ''),
+      );
+    }
+  }
+}
+
+/**
+ * The figures of two servers over the same data: one as it runs (a list's answer kept until the
+ * database changes, so repeated lists are sent from memory), and one started with
+ * `--fresh-lists`, which builds every answer anew by its query, as after any change.
+ */
 export async function listFigures(): Promise<string[]> {
   const dataDir = mkdtempSync(join(tmpdir(), 'dinevo-bench-lists-'));
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  await seed(dataDir, origin);
-  const backend = await startBackend({ port, dist: join(dataDir, 'no-web'), dataDir });
-  // A second connection, to change the database before a request: the answer is then built anew.
-  const db = openDb(dataDir);
-  // A value of its own each time: an update that changes nothing is no change to the database.
-  const touch = db.prepare('UPDATE accounts SET updated_at = ? WHERE email = ?');
-  let touches = 0;
-  const agent = new Agent({ keepAlive: true, maxSockets: Math.max(...CLIENTS) });
   try {
-    const lines = [
-      `\n7. List request (upcoming), by posts in the answer and concurrent clients (at most ${MAX_REQUESTS} requests or ${MAX_SECONDS} s each)`,
-      `  ${'posts'.padEnd(8)} ${'clients'.padEnd(8)} ${'requests/s'.padStart(12)} ${'p50'.padStart(12)} ${'p99'.padStart(12)} ${'answer'.padStart(12)}`,
-    ];
-    for (const n of POSTS) {
-      const signIn = await post(agent, origin, '/business/login', {
-        emailid: `bench${n}@dinevo.test`,
-        password: PASSWORD,
+    const heading = `  ${'posts'.padEnd(8)} ${'clients'.padEnd(8)} ${'requests/s'.padStart(12)} ${'p50'.padStart(12)} ${'p99'.padStart(12)} ${'answer'.padStart(12)}`;
+    const limit = `at most ${MAX_REQUESTS} requests or ${MAX_SECONDS} s each`;
+    const lines: string[] = [];
+    let seeded = false;
+    for (const [title, flags] of [
+      [
+        `7. List request (upcoming), the answer kept, by posts and concurrent clients (${limit})`,
+        [],
+      ],
+      [
+        `7b. List request (upcoming), every answer built anew by its query (${limit})`,
+        ['--fresh-lists'],
+      ],
+    ] as const) {
+      const port = await freePort();
+      const origin = `http://127.0.0.1:${port}`;
+      if (!seeded) await seed(dataDir, origin);
+      seeded = true;
+      const backend = await startBackend({
+        port,
+        dist: join(dataDir, 'no-web'),
+        dataDir,
+        flags: [...flags],
       });
-      const { id, secret } = JSON.parse(signIn.body) as { id: number; secret: string };
-      const body = { restaurant_id: id, secret, filter: 'upcoming' };
-      const first = await post(agent, origin, '/business/getEvents', body);
-      const shown = (JSON.parse(first.body) as { data: unknown[] }).data.length;
-      if (shown !== n) throw new Error(`the list of ${n} posts answered ${shown}`);
-      const size = `${Math.round(Buffer.byteLength(first.body) / 1024).toLocaleString('en-US')} KiB`;
-      // Warm-up, so the first cell does not pay for the first requests.
-      for (let i = 0; i < 20; i++) await post(agent, origin, '/business/getEvents', body);
-      for (const clients of CLIENTS) {
-        const r = await load(clients, () =>
-          post(agent, origin, '/business/getEvents', body, false),
-        );
-        lines.push(
-          `  ${n.toLocaleString('en-US').padEnd(8)} ${String(clients).padEnd(8)} ${cell(r.rps, '/s')} ${cell(r.p50, 'ms')} ${cell(r.p99, 'ms')} ${size.padStart(12)}` +
-            (r.failed ? `  (${r.failed} of ${r.done} not answered with 200)` : ''),
-        );
+      const agent = new Agent({ keepAlive: true, maxSockets: Math.max(...CLIENTS) });
+      try {
+        lines.push(`\n${title}`, heading);
+        await table(origin, agent, lines);
+      } finally {
+        agent.destroy();
+        await backend.stop();
       }
-      const fresh = await load(1, () => {
-        touch.run(`touched ${(touches += 1)}`, `bench${n}@dinevo.test`);
-        return post(agent, origin, '/business/getEvents', body, false);
-      });
-      lines.push(
-        `  ${n.toLocaleString('en-US').padEnd(8)} ${'1, new'.padEnd(8)} ${cell(fresh.rps, '/s')} ${cell(fresh.p50, 'ms')} ${cell(fresh.p99, 'ms')} ${size.padStart(12)}` +
-          (fresh.failed ? `  (${fresh.failed} of ${fresh.done} not answered with 200)` : ''),
-      );
     }
     return lines;
   } finally {
-    agent.destroy();
-    db.close();
-    await backend.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

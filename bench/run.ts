@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { backendFigures } from './backend';
 import { bodyFigures } from './bodies';
+import { floodFigures } from './floods';
 import { buildFloor, buildFloorAndroid, floorDir } from './floor';
 import {
   type Backend,
@@ -47,7 +48,7 @@ function exportApp(platform: 'android', outDir: string): void {
 }
 
 // `npm run bench -- cold signin` runs only the parts named (bundle, android, cold, signin, tags,
-// backend, queue, lists, bodies, jest, lighthouse); nothing named runs them all.
+// backend, queue, lists, bodies, floods, jest, lighthouse); nothing named runs them all.
 // `--lighthouse-port N` fixes the debugging port of Lighthouse's browser, as the servers' ports
 // are chosen here.
 const only = process.argv.slice(2);
@@ -64,6 +65,10 @@ async function ownFigures(show: (lines: string[]) => void) {
     show(await listFigures());
   }
   if (want('bodies')) show(bodyFigures());
+  if (want('floods')) {
+    console.log('\nFloods of large bodies ...');
+    show(await floodFigures());
+  }
 }
 
 async function main() {

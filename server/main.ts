@@ -20,6 +20,7 @@ export interface MainFlags {
   seed?: boolean;
   reset?: boolean;
   'short-log'?: boolean;
+  'fresh-lists'?: boolean;
 }
 
 export function parseFlags(argv: string[]): MainFlags {
@@ -37,6 +38,7 @@ export function parseFlags(argv: string[]): MainFlags {
       seed: { type: 'boolean' },
       reset: { type: 'boolean' },
       'short-log': { type: 'boolean' },
+      'fresh-lists': { type: 'boolean' },
     },
     strict: true,
   });
@@ -130,6 +132,7 @@ export async function startServer(
     sessionIdleMs: idleDays === undefined ? undefined : idleDays * 24 * 60 * 60 * 1000,
     logger: true,
     shortLog: flags['short-log'],
+    keepListAnswers: !flags['fresh-lists'],
   });
   await app.listen({ port, host });
   return { app, seeded, publicUrl, dataDir };

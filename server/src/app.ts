@@ -1,4 +1,3 @@
-import { isAscii } from 'node:buffer';
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { createServer, type RequestListener, type Server } from 'node:http';
@@ -6,9 +5,15 @@ import type { Socket } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyBaseLogger, type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  errorCodes,
+  type FastifyBaseLogger,
+  type FastifyError,
+  type FastifyInstance,
+} from 'fastify';
 
 import { registerAccountRoutes } from './accounts.ts';
+import { parseRequestBody } from './body.ts';
 import { loadCodeKey, sweepCodes } from './codes.ts';
 import {
   CONNECTION_LIMITS,
@@ -19,11 +24,17 @@ import {
 import { localTime, localToday } from './dates.ts';
 import { openDb, openStoredCopy, type DB } from './db.ts';
 import { registerEventRoutes } from './events.ts';
-import { ApiError } from './http.ts';
+import { ApiError, UNAVAILABLE } from './http.ts';
 import { pageHtml, registerPages } from './pages.ts';
 import { registerPlacesRoutes } from './places.ts';
 import { registerProfileRoutes } from './profile.ts';
-import { JsonAnswer, SIGNED_IN_BODY_LIMIT, type Api } from './routes.ts';
+import {
+  JsonAnswer,
+  SIGNED_IN_BODY_LIMIT,
+  type Api,
+  type RouteOptions,
+  type UploadSink,
+} from './routes.ts';
 import {
   contentSecurityPolicy,
   inlineStyleHashes,
@@ -49,19 +60,6 @@ const isApiPath = (url: string) => {
   const path = '/' + url.split('?')[0].replace(/^\/+/, '');
   return API_PREFIXES.some((p) => path === p || path.startsWith(p + '/'));
 };
-
-const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
-const LONE_SURROGATE_RE = /\p{Cs}/u;
-
-function holdsLoneSurrogate(v: unknown): boolean {
-  if (typeof v === 'string') return LONE_SURROGATE_RE.test(v);
-  if (Array.isArray(v)) return v.some(holdsLoneSurrogate);
-  if (typeof v === 'object' && v !== null)
-    return Object.entries(v).some(([k, x]) => LONE_SURROGATE_RE.test(k) || holdsLoneSurrogate(x));
-  return false;
-}
-
-const UNAVAILABLE = 'The service is unavailable, please try again later.';
 
 /** A full disk, or a database or folder that has become read-only: the request can be retried later. */
 function isStorageRefusal(err: unknown): boolean {
@@ -110,126 +108,64 @@ function openStorage(opts: ServerOptions, now: number, log: FastifyBaseLogger) {
   }
 }
 
-/** Deepest nesting any request body needs (a profile's opening hours are four levels down). */
-const MAX_DEPTH = 16;
-/** Members and list entries a body may hold in all: a full profile holds a few hundred. */
-export const MAX_MEMBERS = 10_000;
-/** Top-level members of an upload: the four it takes, with room for a few the app may add. */
-const MAX_FLAT_MEMBERS = 8;
-
-export interface BodyShape {
-  /** Deepest nesting of lists and objects. */
-  depth: number;
-  /** Members and list entries at every level. */
-  members: number;
-  /** Members of the outermost object or list. */
-  topMembers: number;
-}
-
 /**
- * The shape of a JSON body, found by a quick scan of its bytes that jumps over strings, so a
- * body too deep, too wide or of too many members is refused before it is decoded and parsed.
- * The bytes of JSON's structure are ASCII, which no byte of a longer UTF-8 character can be
- * mistaken for. The scan stops as soon as a limit is passed; malformed text is left to the
- * parser.
+ * Receives a request body as fastify's own body reading does, with the same refusals: a
+ * declared or received length over `limit` (413), a length that does not match the declared
+ * one, or a broken stream (400). With a `sink`, each chunk is copied as it comes into a buffer
+ * of its own (the socket's chunks are views of buffers it reuses) and handed to it; otherwise
+ * the chunks are kept for the caller.
  */
-export function scanBody(
-  s: Buffer,
-  limits: { depth: number; members: number; topMembers: number } = {
-    depth: Infinity,
-    members: Infinity,
-    topMembers: Infinity,
-  },
-): BodyShape {
-  let depth = 0;
-  let deepest = 0;
-  let members = 0;
-  let top = 0;
-  // Just after "[" or "{": the next token, unless it closes, starts the first member.
-  let opened = false;
-  for (let i = 0; i < s.length; i++) {
-    const c = s[i];
-    if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) continue;
-    if (opened) {
-      opened = false;
-      if (c !== 0x7d && c !== 0x5d) {
-        members++;
-        if (depth === 1) top++;
-      }
-    }
-    if (c === 0x22) {
-      // Jump to the closing quote: one that is not escaped by an odd run of backslashes.
-      let j = i;
-      for (;;) {
-        j = s.indexOf(0x22, j + 1);
-        if (j < 0) return { depth: deepest, members, topMembers: top };
-        let k = j - 1;
-        while (s[k] === 0x5c) k--;
-        if ((j - 1 - k) % 2 === 0) break;
-      }
-      i = j;
-    } else if (c === 0x7b || c === 0x5b) {
-      opened = true;
-      if (++depth > deepest) deepest = depth;
-    } else if (c === 0x7d || c === 0x5d) depth--;
-    else if (c === 0x2c && depth > 0) {
-      members++;
-      if (depth === 1) top++;
-    } else continue;
-    if (deepest > limits.depth || members > limits.members || top > limits.topMembers) break;
-  }
-  return { depth: deepest, members, topMembers: top };
-}
-
-/** True when the JSON text nests arrays or objects deeper than `max`. */
-export const nestsDeeperThan = (s: string, max: number) =>
-  scanBody(Buffer.from(s), { depth: max, members: Infinity, topMembers: Infinity }).depth > max;
-
-// A lone surrogate can only come from a \uD800-\uDFFF escape (the raw text is valid UTF-8), so
-// a body without one needs no walk after the parse.
-const SURROGATE_ESCAPE_RE = /\\u[dD][89a-fA-F]/;
-
-/** Drops "__proto__" members so a parsed body can never reach an object's prototype. */
-const safeReviver = (key: string, value: unknown) => (key === '__proto__' ? undefined : value);
-
-/**
- * A request body as the routes get it: undefined when empty, else the parsed JSON. Refuses
- * (ApiError 400) text that is not UTF-8, a body too deep or of too many members (told by a
- * quick scan before the costly parse; `flat` bodies take no lists or objects and a handful of
- * members), malformed JSON, and texts holding a lone surrogate.
- */
-export function parseRequestBody(raw: Buffer, flat: boolean): unknown {
-  const depth = flat ? 1 : MAX_DEPTH;
-  const shape = scanBody(raw, {
-    depth,
-    members: MAX_MEMBERS,
-    topMembers: flat ? MAX_FLAT_MEMBERS : Infinity,
-  });
-  if (shape.depth > depth)
-    throw new ApiError(
-      400,
-      flat ? 'The request body must be a flat JSON object.' : 'The request body nests too deeply.',
+function receiveBody(
+  declared: string | undefined,
+  payload: NodeJS.ReadableStream,
+  limit: number,
+  sink: UploadSink | undefined,
+  done: (err: Error | null, chunks: Uint8Array[], length: number) => void,
+): void {
+  const contentLength = Number(declared);
+  if (contentLength > limit) return done(new errorCodes.FST_ERR_CTP_BODY_TOO_LARGE(), [], 0);
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  const stop = () => {
+    payload.removeListener('data', onData);
+    payload.removeListener('end', onEnd);
+    payload.removeListener('error', onEnd);
+    payload.removeListener('close', onClose);
+  };
+  // A client that goes away part way: what came is let go (a sink's chunks included).
+  function onClose() {
+    onEnd(
+      Object.assign(new Error('The request was closed before its body was through.'), {
+        statusCode: 400,
+      }),
     );
-  if (shape.members > MAX_MEMBERS || (flat && shape.topMembers > MAX_FLAT_MEMBERS))
-    throw new ApiError(400, 'The request body holds too many members.');
-  let s: string;
-  try {
-    // Most bodies (every upload) are plain ASCII: checked and read as such far faster than the
-    // full UTF-8 decode.
-    s = isAscii(raw) ? raw.toString('latin1') : utf8.decode(raw);
-  } catch {
-    throw new ApiError(400, 'The request body is not valid UTF-8 text.');
   }
-  if (s.trim() === '') return undefined;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(s, safeReviver);
-  } catch {
-    throw new ApiError(400, 'The request body is not valid JSON.');
+  function onData(chunk: Buffer | string) {
+    const bytes = typeof chunk === 'string' ? Buffer.from(chunk) : chunk;
+    length += bytes.length;
+    if (length > limit) {
+      stop();
+      done(new errorCodes.FST_ERR_CTP_BODY_TOO_LARGE(), [], 0);
+      return;
+    }
+    if (sink) sink.part(new Uint8Array(bytes));
+    else chunks.push(bytes);
   }
-  if (SURROGATE_ESCAPE_RE.test(s) && holdsLoneSurrogate(parsed))
-    throw new ApiError(400, 'The request holds a text that is not valid Unicode.');
-  return parsed;
+  function onEnd(err?: Error & { statusCode?: number }) {
+    stop();
+    if (err) {
+      if (!(typeof err.statusCode === 'number' && err.statusCode >= 400)) err.statusCode = 400;
+      return done(err, [], 0);
+    }
+    if (!Number.isNaN(contentLength) && length !== contentLength)
+      return done(new errorCodes.FST_ERR_CTP_INVALID_CONTENT_LENGTH(), [], 0);
+    done(null, chunks, length);
+  }
+  payload.on('data', onData);
+  payload.on('end', onEnd);
+  payload.on('error', onEnd);
+  payload.on('close', onClose);
+  payload.resume();
 }
 
 /**
@@ -361,13 +297,35 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   // Texts are stored and answered exactly as sent, so a body that is not valid UTF-8, or a text
   // holding half of a surrogate pair (which UTF-8 cannot hold), is refused rather than altered.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'buffer' }, (req, raw, done) => {
-    const flat = (req.routeOptions.config as { flat?: boolean } | undefined)?.flat === true;
-    try {
-      done(null, parseRequestBody(raw as Buffer, flat));
-    } catch (e) {
-      done(e as Error, undefined);
-    }
+  app.addContentTypeParser('*', (req, payload, done) => {
+    const read = (req.routeOptions.config as Pick<RouteOptions, 'read'> | undefined)?.read;
+    // An upload's chunks go as they come to the thread that reads it: no 13 MiB of joining or
+    // parsing here. Other bodies are small, and are joined and parsed here.
+    const sink = read?.();
+    receiveBody(
+      req.headers['content-length'],
+      payload,
+      req.routeOptions.bodyLimit,
+      sink,
+      (err, chunks, length) => {
+        if (err) {
+          sink?.drop();
+          return done(err, undefined);
+        }
+        if (sink) {
+          sink.end(length).then(
+            (body) => done(null, body),
+            (e: Error) => done(e, undefined),
+          );
+          return;
+        }
+        try {
+          done(null, parseRequestBody(Buffer.concat(chunks, length), false));
+        } catch (e) {
+          done(e as Error, undefined);
+        }
+      },
+    );
   });
 
   app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
@@ -396,7 +354,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
 
   const api: Api = (path, handler, routeOpts) => {
-    const config = { flat: routeOpts?.flat === true };
+    const config = { read: routeOpts?.read };
     app.post(path, { bodyLimit: routeOpts?.bodyLimit, config }, async (req, reply) => {
       const result = await handler(req.body, { ip: req.ip });
       if (result instanceof JsonAnswer)

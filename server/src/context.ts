@@ -34,6 +34,11 @@ export interface ServerOptions {
   mailCaps?: { signupsPerHour?: number; codesPerHour?: number; lookupsPerHour?: number };
   /** Other sites allowed to send requests, and the hosts the web app's policy lets it reach. */
   web?: WebSecurityOptions;
+  /**
+   * A list's answer is kept until the database changes (the default); off, every list is built
+   * anew, so a benchmark times the list query itself.
+   */
+  keepListAnswers?: boolean;
   /** Limits on connections; tests set them small. */
   connections?: Partial<ConnectionLimits>;
 }

@@ -234,6 +234,32 @@ const MIGRATIONS: ((db: DB) => void)[] = [
       CREATE INDEX lookups_client ON lookups(client, at_ms);
     `);
   },
+  (db) => {
+    // A restaurant's posts by day and hour: the upcoming and past lists read them in this
+    // order (the id breaks ties as the index's last column), with no sort.
+    db.exec('CREATE INDEX events_account_day ON events(account_id, date, start_time)');
+    // The opening members of a post's list record, as JSON (from "{" to its policy), written
+    // whenever one of them changes, so a list copies them instead of writing each record anew
+    // (events.ts adds the rest). Texts are quoted by json_quote, which escapes as JSON.stringify
+    // does; the two lists are stored as JSON.stringify wrote them and go in as they are.
+    const start = `concat('{"id":', id, ',"title":', json_quote(title),
+      ',"description":', json_quote(description), ',"date":', json_quote(date),
+      CASE WHEN end_date IS NULL THEN '' ELSE ',"end_date":' || json_quote(end_date) END,
+      ',"start_time":', json_quote(start_time), ',"end_time":', json_quote(end_time),
+      ',"event_photos":', event_photos, ',"label":', labels, ',"policy":', json_quote(policy))`;
+    db.exec(`
+      ALTER TABLE events ADD COLUMN record_start TEXT;
+      CREATE TRIGGER events_record_start_insert AFTER INSERT ON events BEGIN
+        UPDATE events SET record_start = ${start} WHERE id = NEW.id;
+      END;
+      CREATE TRIGGER events_record_start_update AFTER UPDATE OF
+        id, title, description, date, end_date, start_time, end_time, event_photos, labels, policy
+        ON events BEGIN
+        UPDATE events SET record_start = ${start} WHERE id = NEW.id;
+      END;
+      UPDATE events SET record_start = ${start};
+    `);
+  },
 ];
 
 export function openDb(dataDir: string): DB {
@@ -242,6 +268,9 @@ export function openDb(dataDir: string): DB {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  // Pages kept in memory: 64 MiB rather than SQLite's 2 MiB, so a restaurant's long list is
+  // read from memory, not from the file, each time it is built anew.
+  db.pragma('cache_size = -65536');
   migrate(db);
   return db;
 }

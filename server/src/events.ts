@@ -291,53 +291,70 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
   });
 
   // Which posts each list holds and in what order, and when a post is live: the one place that
-  // says how a post is classified by its days.
-  const FILTERS: Record<string, string> = {
-    upcoming: `is_draft = 0 AND go_live_date <= @today AND NOT ${ENDED} ORDER BY date, start_time, id`,
-    scheduled: `is_draft = 0 AND go_live_date > @today AND NOT ${ENDED} ORDER BY go_live_date, date, start_time, id`,
-    saved: 'is_draft = 1 ORDER BY id DESC',
-    past: `is_draft = 0 AND ${ENDED} ORDER BY date DESC, start_time DESC, id DESC`,
+  // says how a post is classified by its days. A post is live when it is published, its go-live
+  // day has come and it has not ended, which is exactly what the upcoming list holds: so
+  // `is_live` is 1 for every record of that list and 0 for every record of the others.
+  const LISTS: Record<string, { where: string; order: string; live: 0 | 1 }> = {
+    upcoming: {
+      where: `is_draft = 0 AND go_live_date <= @today AND NOT ${ENDED}`,
+      order: 'date, start_time, id',
+      live: 1,
+    },
+    scheduled: {
+      where: `is_draft = 0 AND go_live_date > @today AND NOT ${ENDED}`,
+      order: 'go_live_date, date, start_time, id',
+      live: 0,
+    },
+    saved: { where: 'is_draft = 1', order: 'id DESC', live: 0 },
+    past: {
+      where: `is_draft = 0 AND ${ENDED}`,
+      order: 'date DESC, start_time DESC, id DESC',
+      live: 0,
+    },
   };
-  const IS_LIVE = `is_draft = 0 AND go_live_date IS NOT NULL AND go_live_date <= @today AND NOT ${ENDED}`;
   // What the classification above reads of the clock, bound into its queries. A kept answer
   // (below) is keyed by it too, so it is never older than the clock it was classified by.
   const listClock = () => ({ today: ctx.today(), time: ctx.timeNow() });
 
-  // Each record is written as JSON by the database itself, so a long list costs one query and
-  // no work per post here. The members the profile gives are the same for every record.
-  const recordMembers = (withEndDate: boolean) =>
-    [
-      "'id', id, 'title', title, 'description', description, 'date', date",
-      withEndDate ? "'end_date', end_date" : '',
-      "'start_time', start_time, 'end_time', end_time",
-      "'event_photos', json(event_photos), 'label', json(labels), 'policy', policy",
-      `'is_live', CASE WHEN ${IS_LIVE} THEN 1 ELSE 0 END`,
-      "'is_draft', is_draft, 'is_recurring', is_recurring, 'go_live_date', go_live_date",
-      "'restaurant_name', @restaurant_name, 'pricing', @pricing, 'address', @address",
-      "'cuisines', json(@cuisines), 'dietary_restrictions', json(@dietary_restrictions)",
-    ]
-      .filter(Boolean)
-      .join(', ');
-  const RECORD = `CASE WHEN end_date IS NULL THEN json_object(${recordMembers(false)}) ELSE json_object(${recordMembers(true)}) END`;
+  // The whole answer is written by the database in one statement. A record is the post's stored
+  // opening members (`record_start`, kept up to date by the database as the post changes: see
+  // db.ts), then its flags and the profile's members, which are the same for every record and
+  // written once, by the first CTE. The records are joined in the list's order, so a long list
+  // costs one query and no work per post here. They come out of the ordered subquery in its
+  // order, which group_concat keeps: SQLite drops a subquery's ORDER BY only under a join or an
+  // outer ORDER BY, and this has neither (the list tests check every list's order and bytes).
+  const record = (live: 0 | 1) =>
+    `concat(record_start, ',"is_live":${live},"is_draft":', is_draft, ',"is_recurring":', is_recurring,
+      ',"go_live_date":', json_quote(go_live_date), profile.members)`;
+  const PROFILE_MEMBERS = `concat(',"restaurant_name":', json_quote(@restaurant_name),
+      ',"pricing":', json_quote(@pricing), ',"address":', json_quote(@address),
+      ',"cuisines":', json(@cuisines), ',"dietary_restrictions":', json(@dietary_restrictions), '}')`;
   const listQueries = new Map(
-    Object.entries(FILTERS).map(([filter, where]) => [
+    Object.entries(LISTS).map(([filter, { where, order, live }]) => [
       filter,
-      db.prepare(`SELECT ${RECORD} FROM events WHERE account_id = @account AND ${where}`).pluck(),
+      db
+        .prepare(
+          `WITH profile(members) AS MATERIALIZED (SELECT ${PROFILE_MEMBERS})
+           SELECT CAST(concat('{"code":200,"message":"","data":[', group_concat(record, ','), ']}') AS BLOB)
+           FROM (SELECT ${record(live)} AS record FROM profile, events
+                 WHERE account_id = @account AND ${where} ORDER BY ${order})`,
+        )
+        .pluck(),
     ]),
   );
 
-  /** The restaurant's posts of one list, as the JSON text of the answer's `data`. */
-  const listJson = (
+  /** The whole answer of one of the restaurant's lists, as the bytes sent. */
+  const buildListAnswer = (
     account: Account,
     filter: string,
     clock: ReturnType<typeof listClock>,
-  ): string => {
+  ): Buffer => {
     const query = listQueries.get(filter);
     if (!query)
       throw new ApiError(400, '"filter" must be "upcoming", "saved", "scheduled" or "past".');
     const p = loadProfile(ctx, account.id);
     const listOf = (v: unknown) => JSON.stringify(Array.isArray(v) ? v : []);
-    const records = query.all({
+    return query.get({
       account: account.id,
       ...clock,
       restaurant_name: typeof p.name === 'string' && p.name ? p.name : account.name,
@@ -351,26 +368,25 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
       address: typeof p.address === 'string' ? p.address : '',
       cuisines: listOf(p.cuisines),
       dietary_restrictions: listOf(p.dietary_restrictions),
-    }) as string[];
-    return `[${records.join(',')}]`;
+    }) as Buffer;
   };
 
   // Lists are asked for far more often than anything changes: an answer is kept, as the bytes
   // sent, until the database changes in any way, by this server (its count of changed rows
   // moves, rolled-back changes included) or by another connection (its data version moves).
   const changesMade = db.prepare('SELECT total_changes()').pluck();
+  const dataVersion = db.prepare('PRAGMA data_version').pluck();
   const kept = new Map<string, { stamp: string; answer: Buffer }>();
   const KEPT_BYTES = 32 * 1024 * 1024;
   let keptBytes = 0;
   const listAnswer = (account: Account, filter: string): Buffer => {
-    const stamp = `${changesMade.get() as number}/${db.pragma('data_version', { simple: true }) as number}`;
+    const stamp = `${changesMade.get() as number}/${dataVersion.get() as number}`;
     const clock = listClock();
     const key = JSON.stringify([account.id, filter, clock]);
     const hit = kept.get(key);
     if (hit?.stamp === stamp) return hit.answer;
-    const answer = Buffer.from(
-      `{"code":200,"message":"","data":${listJson(account, filter, clock)}}`,
-    );
+    const answer = buildListAnswer(account, filter, clock);
+    if (ctx.opts.keepListAnswers === false) return answer;
     if (hit) {
       kept.delete(key);
       keptBytes -= hit.answer.length;

@@ -10,6 +10,9 @@ export class ApiError extends Error {
   }
 }
 
+/** The answer to a write the storage refuses (a full or read-only disk): it can be retried later. */
+export const UNAVAILABLE = 'The service is unavailable, please try again later.';
+
 export type Body = Record<string, unknown>;
 
 export function asObject(body: unknown): Body {

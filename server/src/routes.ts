@@ -14,8 +14,18 @@ export type Handler = (body: unknown, req: RequestInfo) => object | Promise<obje
 export interface RouteOptions {
   /** Largest body in bytes; SIGNED_IN_BODY_LIMIT unless given. */
   bodyLimit?: number;
-  /** The body must be a flat object (no member holds a list or object), checked before it is parsed. */
-  flat?: boolean;
+  /**
+   * Reads the body instead of the usual parse (an upload's, on a thread of its own): a sink
+   * its chunks are handed to as they come, each a copy of its own.
+   */
+  read?: () => UploadSink;
+}
+
+/** Where a body's chunks go as they come: `end` reads the whole, `drop` forgets it. */
+export interface UploadSink {
+  part(bytes: Uint8Array): void;
+  end(length: number): Promise<unknown>;
+  drop(): void;
 }
 
 /** Registers a POST endpoint whose result is merged into a { code: 200 } envelope. */

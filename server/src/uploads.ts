@@ -1,23 +1,15 @@
 import { randomBytes } from 'node:crypto';
-import {
-  closeSync,
-  fsyncSync,
-  mkdirSync,
-  openSync,
-  readdirSync,
-  readFileSync,
-  renameSync,
-  unlinkSync,
-  writeSync,
-} from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, renameSync, unlinkSync } from 'node:fs';
+import { open, rename, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from './context.ts';
-import { ApiError, bool, type Body } from './http.ts';
+import { ApiError, bool, UNAVAILABLE } from './http.ts';
 import type { Api } from './routes.ts';
 import { authenticate } from './session.ts';
+import { UploadReader } from './uploadReader.ts';
 
 export const PHOTO_LIMIT = 5 * 1024 * 1024;
 export const PDF_LIMIT = 10 * 1024 * 1024;
@@ -26,17 +18,18 @@ export const UPLOAD_BODY_LIMIT = Math.ceil((PDF_LIMIT * 4) / 3) + 64 * 1024;
 
 // Stored names are generated here; nothing from a request ever becomes part of a path.
 const NAME_RE = /^[0-9a-f]{32}\.(jpg|pdf)$/;
-const BASE64_RE = /^[A-Za-z0-9+/]*={0,2}$/;
 // A file being written: it gets its stored name only once its row has committed.
 const PART = '.part';
 
-function writeDurably(path: string, data: Buffer): void {
-  const fd = openSync(path, 'wx');
+// Written and flushed to the disk by the file system's own threads: a 10 MiB file and its
+// flush would otherwise hold the server's thread for tens of milliseconds.
+async function writeDurably(path: string, data: Uint8Array): Promise<void> {
+  const file = await open(path, 'wx');
   try {
-    writeSync(fd, data);
-    fsyncSync(fd);
+    await file.write(data);
+    await file.sync();
   } finally {
-    closeSync(fd);
+    await file.close();
   }
 }
 
@@ -60,19 +53,11 @@ export function sweepFiles(ctx: Ctx): void {
   }
 }
 
-function decode(b: Body): Buffer {
-  const v = b.file_base64;
-  if (typeof v !== 'string') throw new ApiError(400, '"file_base64" must be a text.');
-  const clean = v.replace(/\s+/g, '');
-  if (!clean || clean.length % 4 === 1 || !BASE64_RE.test(clean))
-    throw new ApiError(400, 'The file is not valid Base64.');
-  return Buffer.from(clean, 'base64');
-}
-
-const isJpeg = (buf: Buffer) =>
+const isJpeg = (buf: Uint8Array) =>
   buf.length > 4 && buf[0] === 0xff && buf[1] === 0xd8 && buf[2] === 0xff;
 
-function isPdf(buf: Buffer): boolean {
+function isPdf(bytes: Uint8Array): boolean {
+  const buf = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   if (buf.length < 16 || buf.subarray(0, 5).toString('latin1') !== '%PDF-') return false;
   return buf
     .subarray(Math.max(0, buf.length - 1024))
@@ -87,31 +72,40 @@ export function registerUploadRoutes(api: Api, app: FastifyInstance, ctx: Ctx): 
     sweepFiles(ctx);
   }
 
+  // Upload bodies are read and their files decoded on a thread of their own.
+  const reader = new UploadReader();
+  app.addHook('onClose', () => reader.close());
+
   api(
     '/business/uploadToS3',
-    (body) => {
+    async (body) => {
       const { account, body: b } = authenticate(ctx, body);
       const pdf = bool(b, 'is_pdf');
-      const buf = decode(b);
+      const file = reader.fileOf(body) ?? { refused: '"file_base64" must be a text.' };
+      if ('refused' in file) throw new ApiError(400, file.refused);
+      const buf = file.bytes;
       const limit = pdf ? PDF_LIMIT : PHOTO_LIMIT;
       if (buf.length > limit)
         throw new ApiError(413, `The file is too large (at most ${limit / 1024 / 1024} MB).`);
       if (pdf && !isPdf(buf)) throw new ApiError(415, 'The file is not a PDF document.');
       if (!pdf && !isJpeg(buf)) throw new ApiError(415, 'The photo must be a JPEG image.');
+      // Started on a disk that refused writes: its folder may refuse them by its permissions,
+      // which say nothing of the disk, so the file is not tried.
+      if (ctx.storageRefused) throw new ApiError(503, UNAVAILABLE);
       const name = `${randomBytes(16).toString('hex')}.${pdf ? 'pdf' : 'jpg'}`;
       const final = join(ctx.filesDir, name);
       const part = final + PART;
       // Written under a part name first: a crash before the row commits leaves nothing that is served.
-      writeDurably(part, buf);
+      await writeDurably(part, buf);
       try {
         ctx.db
           .prepare('INSERT INTO files (name, account_id, content_type, size) VALUES (?, ?, ?, ?)')
           .run(name, account.id, pdf ? 'application/pdf' : 'image/jpeg', buf.length);
       } catch (e) {
-        unlinkSync(part);
+        await unlink(part);
         throw e;
       }
-      renameSync(part, final);
+      await rename(part, final);
       return {
         message: 'File uploaded',
         link: `${ctx.opts.publicUrl.replace(/\/+$/, '')}/files/${name}`,
@@ -119,8 +113,9 @@ export function registerUploadRoutes(api: Api, app: FastifyInstance, ctx: Ctx): 
     },
     {
       bodyLimit: UPLOAD_BODY_LIMIT,
-      // The largest body of all, open to anyone: its shape is checked before it is parsed.
-      flat: true,
+      // The largest body of all, open to anyone: a flat object whose shape is checked before it
+      // is parsed, off the server's thread.
+      read: reader.read,
     },
   );
 

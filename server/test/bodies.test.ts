@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { describe, test } from 'node:test';
 
 import { flatJpeg } from '../src/jpeg.ts';
@@ -68,6 +69,69 @@ describe('signed-out routes take small bodies only', () => {
       assert.deepEqual(await s.post(path, body), {
         code: 413,
         message: 'The request is too large.',
+      });
+    });
+});
+
+/**
+ * POSTs `body` in pieces of `piece` bytes with no declared length (chunked), as a stream would,
+ * and stops sending once an answer has come.
+ */
+function postInPieces(path: string, body: Buffer, piece: number) {
+  const url = new URL(s.base + path);
+  return new Promise<{ status: number; json: Record<string, unknown> }>((done, fail) => {
+    let answered = false;
+    const req = request(
+      { host: url.hostname, port: url.port, path: url.pathname, method: 'POST' },
+      (res) => {
+        answered = true;
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          done({ status: res.statusCode ?? 0, json: JSON.parse(Buffer.concat(chunks).toString()) }),
+        );
+      },
+    );
+    // Once answered, the server may close while the last piece is on its way.
+    req.on('error', (e) => {
+      if (!answered) fail(e);
+    });
+    let at = 0;
+    const next = () => {
+      if (answered || at >= body.length) return req.end();
+      const part = body.subarray(at, (at += piece));
+      if (req.write(part)) setImmediate(next);
+      else req.once('drain', next);
+    };
+    next();
+  });
+}
+
+describe('bodies sent in pieces with no declared length', () => {
+  test('an upload in small pieces is joined in order: the stored file is the one sent', async () => {
+    const jpeg = flatJpeg(64, 64, (x, y) => [x * 30, y * 30, 90]);
+    const body = Buffer.from(
+      JSON.stringify({ ...auth, file_base64: jpeg.toString('base64'), is_pdf: false }),
+    );
+    const r = await postInPieces('//business/uploadToS3', body, 97);
+    assert.equal(r.status, 200, JSON.stringify(r.json));
+    const file = await s.get(new URL(String(r.json.link)).pathname);
+    assert.deepEqual(Buffer.from(await file.arrayBuffer()), jpeg);
+  });
+
+  const over: [string, number][] = [
+    ['//business/uploadToS3', UPLOAD_BODY_LIMIT],
+    ['//business/getEvents', 256 * 1024],
+  ];
+  for (const [path, limit] of over)
+    test(`${path}: a body that grows past its limit of ${limit} bytes answers 413`, async () => {
+      const body = Buffer.from(
+        JSON.stringify({ ...auth, filter: 'upcoming', pad: 'x'.repeat(limit) }),
+      );
+      const r = await postInPieces(path, body, 64 * 1024);
+      assert.deepEqual(r, {
+        status: 413,
+        json: { code: 413, message: 'The request is too large.' },
       });
     });
 });

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { addDays } from '../src/dates.ts';
+
 import {
   addPost,
   COMPLETE_PROFILE,
@@ -515,6 +517,191 @@ describe('lists', () => {
     const bad = await s.post('//business/getEvents', { ...auth, filter: 'everything' });
     assert.equal(bad.code, 400);
     assert.equal(bad.data, undefined);
+  });
+
+  test('each list is its records in its order, written exactly as JSON.stringify writes them', async () => {
+    const own = await newAccount(s, 'shape@example.com', 'Password123', 'Fallback "Name"');
+    const a2 = { restaurant_id: own.restaurant_id, secret: own.secret };
+    const db = s.db();
+    const profile = {
+      name: 'Caf\u00e9 "Quote" \\ back\u2028slash </script> \ud83c\udf55',
+      pricing: 2.5,
+      address: 'Line one\nLine two\ttab \u0001',
+      cuisines: ['Pizza', 'Sushi \ud83c\udf63'],
+      dietary_restrictions: [],
+    };
+    db.prepare('INSERT INTO profiles (account_id, data) VALUES (?, ?)').run(
+      own.restaurant_id,
+      JSON.stringify(profile),
+    );
+    const day = (n: number) => addDays(TODAY, n);
+    // Stored in an order none of the lists shows them in; texts with every kind of escape.
+    type Row = {
+      list: string;
+      title: string;
+      date: string;
+      end_date: string | null;
+      start_time: string;
+      go_live_date: string | null;
+      is_draft: 0 | 1;
+      event_photos: string | string[];
+      policy: string | null;
+    };
+    const rows: Row[] = [
+      ['past', 'Two days ago', day(-2), day(-2), '18:00:00', day(-9), 0],
+      ['upcoming', 'Late "quoted"', day(2), day(2), '18:00:00', TODAY, 0],
+      ['saved', 'Draft one', day(4), null, '18:00:00', null, 1],
+      ['scheduled', 'Later', day(5), day(5), '18:00:00', day(1), 0],
+      ['upcoming', 'Tab\there\nnewline \\ \u0007', day(2), day(2), '10:00:00', TODAY, 0],
+      ['upcoming', 'Today, no end day \u2028 \ud83c\udf89', TODAY, null, '09:00:00', day(-1), 0],
+      ['past', 'Yesterday', day(-1), day(-1), '18:00:00', day(-5), 0],
+      ['scheduled', 'Sooner', day(3), day(3), '18:00:00', day(1), 0],
+      ['upcoming', 'Same hour, later id', day(2), day(2), '10:00:00', TODAY, 0],
+      ['saved', 'Draft two </script>', TODAY, TODAY, '18:00:00', day(2), 1],
+    ].map(([list, title, date, end_date, start_time, go_live_date, is_draft], i) => ({
+      list: list as string,
+      title: title as string,
+      date: date as string,
+      end_date: end_date as string | null,
+      start_time: start_time as string,
+      go_live_date: go_live_date as string | null,
+      is_draft: is_draft as 0 | 1,
+      event_photos: i % 2 ? `http://files.test/files/${i}.jpg` : [`http://files.test/${i}.jpg`],
+      policy: i % 3 ? null : `Policy "${i}"\n`,
+    }));
+    const insert = db.prepare(
+      `INSERT INTO events (account_id, title, description, labels, event_photos, policy, date, end_date,
+         start_time, end_time, is_draft, is_recurring, go_live_date) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`,
+    );
+    const ids = rows.map((r) =>
+      Number(
+        insert.run(
+          own.restaurant_id,
+          r.title,
+          `About ${r.title}`,
+          JSON.stringify(['Happy Hour', `Label "${r.title}"`]),
+          JSON.stringify(r.event_photos),
+          r.policy,
+          r.date,
+          r.end_date,
+          r.start_time,
+          '21:00:00',
+          r.is_draft,
+          r.go_live_date,
+        ).lastInsertRowid,
+      ),
+    );
+    // A change to a stored post shows in its record.
+    const changed = rows.find((r) => r.title === 'Late "quoted"')!;
+    Object.assign(changed, {
+      title: 'Late, renamed "again"',
+      end_date: null,
+      policy: 'Now \\ one',
+    });
+    db.prepare(
+      'UPDATE events SET title = ?, description = ?, labels = ?, end_date = ?, policy = ? WHERE id = ?',
+    ).run(
+      changed.title,
+      `About ${changed.title}`,
+      JSON.stringify(['Happy Hour', `Label "${changed.title}"`]),
+      null,
+      changed.policy,
+      ids[rows.indexOf(changed)],
+    );
+    const record = (r: Row, id: number) => ({
+      id,
+      title: r.title,
+      description: `About ${r.title}`,
+      date: r.date,
+      ...(r.end_date === null ? {} : { end_date: r.end_date }),
+      start_time: r.start_time,
+      end_time: '21:00:00',
+      event_photos: r.event_photos,
+      label: ['Happy Hour', `Label "${r.title}"`],
+      policy: r.policy,
+      is_live: r.list === 'upcoming' ? 1 : 0,
+      is_draft: r.is_draft,
+      is_recurring: 0,
+      go_live_date: r.go_live_date,
+      restaurant_name: profile.name,
+      pricing: profile.pricing,
+      address: profile.address,
+      cuisines: profile.cuisines,
+      dietary_restrictions: profile.dietary_restrictions,
+    });
+    const at = (title: string) => rows.findIndex((r) => r.title === title);
+    const expected: Record<string, string[]> = {
+      upcoming: [
+        'Today, no end day \u2028 \ud83c\udf89',
+        'Tab\there\nnewline \\ \u0007',
+        'Same hour, later id',
+        'Late, renamed "again"',
+      ],
+      scheduled: ['Sooner', 'Later'],
+      saved: ['Draft two </script>', 'Draft one'],
+      past: ['Yesterday', 'Two days ago'],
+    };
+    for (const [filter, titles] of Object.entries(expected)) {
+      const res = await fetch(`${s.base}//business/getEvents`, {
+        method: 'POST',
+        body: new TextEncoder().encode(JSON.stringify({ ...a2, filter })),
+      });
+      const bytes = Buffer.from(await res.arrayBuffer());
+      const data = titles.map((t) => record(rows[at(t)], ids[at(t)]));
+      assert.equal(
+        bytes.toString('utf8'),
+        JSON.stringify({ code: 200, message: '', data }),
+        `the ${filter} list`,
+      );
+      assert.match(res.headers.get('content-type') ?? '', /^application\/json/);
+    }
+    // A restaurant with no posts gets an empty list, and a profile without a name its own.
+    const none = await newAccount(s, 'shape-empty@example.com', 'Password123', 'Empty "Kitchen"');
+    const empty = await s.post('//business/getEvents', {
+      restaurant_id: none.restaurant_id,
+      secret: none.secret,
+      filter: 'upcoming',
+    });
+    assert.deepEqual(empty, { code: 200, message: '', data: [] });
+  });
+
+  test('a database from before the stored records gets them at its first start, and the same lists', async () => {
+    const own = await startServer({ today: TODAY });
+    try {
+      const acc = await newAccount(own, 'older-db@example.com');
+      const a2 = { restaurant_id: acc.restaurant_id, secret: acc.secret };
+      await addPost(own, a2, { start_date: TODAY, is_live: 'true', policy: 'Kept "as is"' });
+      await addPost(own, a2, { start_date: TODAY, is_draft: 'true' });
+      const lists = async () => {
+        const out: string[] = [];
+        for (const filter of ['upcoming', 'saved']) {
+          const res = await fetch(`${own.base}//business/getEvents`, {
+            method: 'POST',
+            body: new TextEncoder().encode(JSON.stringify({ ...a2, filter })),
+          });
+          out.push(await res.text());
+        }
+        return out;
+      };
+      const before = await lists();
+      assert.ok(before.every((l) => l.includes('"id":')));
+      await own.stop();
+      // Back to the schema before the stored records.
+      const db = own.db();
+      const version = db.pragma('user_version', { simple: true }) as number;
+      db.exec(`
+        DROP TRIGGER events_record_start_insert;
+        DROP TRIGGER events_record_start_update;
+        DROP INDEX events_account_day;
+        ALTER TABLE events DROP COLUMN record_start;
+      `);
+      db.pragma(`user_version = ${version - 1}`);
+      db.close();
+      await own.restart();
+      assert.deepEqual(await lists(), before);
+    } finally {
+      await own.cleanup();
+    }
   });
 
   test('the day decides the list: the same posts a month later are past or live', async () => {

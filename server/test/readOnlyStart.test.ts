@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { chmodSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { chmodSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
@@ -8,7 +9,9 @@ import { flatJpeg } from '../src/jpeg.ts';
 
 import {
   addPost,
+  CLIENT_SECRET,
   COMPLETE_PROFILE,
+  MINUTE,
   newAccount,
   SIGNED_OUT as C,
   startServer,
@@ -104,6 +107,14 @@ test('a restart on a read-only data folder serves reads and answers writes with 
     );
     assert.deepEqual(await addPost(s, auth, { start_date: TODAY, is_live: 'true' }), UNAVAILABLE);
     assert.deepEqual(
+      await s.post('//business/uploadToS3', {
+        ...auth,
+        file_base64: flatJpeg(8, 8, () => [1, 2, 3]).toString('base64'),
+        is_pdf: false,
+      }),
+      UNAVAILABLE,
+    );
+    assert.deepEqual(
       await s.post('//business/signup', {
         ...C,
         name: 'New',
@@ -117,5 +128,163 @@ test('a restart on a read-only data folder serves reads and answers writes with 
     await s.stop();
     undo?.();
     await s.cleanup();
+  }
+});
+
+/** True when this machine lets a process mount a small file system of its own. */
+function canMountOwnFileSystem(): boolean {
+  const dir = mkdtempSync(join(tmpdir(), 'dinevo-mount-probe-'));
+  try {
+    const r = spawnSync(
+      'unshare',
+      ['-rm', 'mount', '-t', 'tmpfs', '-o', 'size=64k', 'tmpfs', dir],
+      {
+        stdio: 'ignore',
+      },
+    );
+    return r.status === 0;
+  } catch {
+    return false;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+test('a restart on a full disk serves reads and answers writes with 503, saying why once', async (t) => {
+  if (!canMountOwnFileSystem()) {
+    t.skip('this machine cannot mount a small file system for a test');
+    return;
+  }
+  // The data is made two hours back, so the start has sign-ups and codes to sweep: it must write.
+  const s = await startServer({ today: TODAY, now: () => Date.now() - 120 * MINUTE });
+  const disk = mkdtempSync(join(tmpdir(), 'dinevo-full-'));
+  let child: ReturnType<typeof spawn> | undefined;
+  try {
+    const acc = await newAccount(s, 'full-disk@example.com', 'FullDisk123');
+    const auth = { restaurant_id: acc.restaurant_id, secret: acc.secret };
+    const upload = await s.post('//business/uploadToS3', {
+      ...auth,
+      file_base64: flatJpeg(8, 8, () => [30, 60, 90]).toString('base64'),
+      is_pdf: false,
+    });
+    assert.equal(upload.code, 200, upload.message);
+    assert.equal(
+      (await s.post('//business/setProfile', { ...auth, ...COMPLETE_PROFILE })).code,
+      200,
+    );
+    assert.equal((await addPost(s, auth, { start_date: TODAY, is_live: 'true' })).code, 200);
+    const before = {
+      profile: await s.post('//business/getProfile', auth),
+      events: await s.post('//business/getEvents', { ...auth, filter: 'upcoming' }),
+    };
+    await s.stop();
+
+    // A file system of its own (in a mount namespace of the server's process) holding a copy of
+    // the data folder, then filled to the last byte: every write the server tries fails with
+    // ENOSPC, from the kernel.
+    const script = [
+      'mount -t tmpfs -o size=4m tmpfs "$1"',
+      'cp -a "$2"/. "$1"/',
+      'dd if=/dev/zero of="$1/filler" bs=4096 2>/dev/null',
+      'dd if=/dev/zero of="$1/filler-tail" bs=1 2>/dev/null',
+      'shift 2',
+      'exec "$@"',
+    ].join('; ');
+    child = spawn(
+      'unshare',
+      [
+        '-rm',
+        'sh',
+        '-c',
+        script,
+        'sh',
+        disk,
+        s.dataDir,
+        process.execPath,
+        '--import',
+        'tsx',
+        join(__dirname, '..', 'main.ts'),
+        ...['--port', '0', '--data', disk, '--today', TODAY, '--public-url', 'http://files.test'],
+      ],
+      {
+        env: { ...process.env, CLIENT_DEFAULT_SECRET: CLIENT_SECRET },
+        stdio: ['ignore', 'pipe', 'pipe'],
+        detached: true,
+      },
+    );
+    const out: string[] = [];
+    child.stderr?.on('data', (c: Buffer) => out.push(c.toString()));
+    const base = await new Promise<string>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`no server: ${out.join('')}`)), 30_000);
+      child!.stdout?.on('data', (c: Buffer) => {
+        out.push(c.toString());
+        const m = /listening on ([\d.]+:\d+)/.exec(out.join(''));
+        if (m) {
+          clearTimeout(timer);
+          resolve(`http://${m[1]}`);
+        }
+      });
+      child!.once('exit', (code) => reject(new Error(`server exited (${code}): ${out.join('')}`)));
+    });
+    const post = async (path: string, body: object) =>
+      (await (
+        await fetch(base + path, {
+          method: 'POST',
+          body: new TextEncoder().encode(JSON.stringify(body)),
+        })
+      ).json()) as Record<string, unknown>;
+    const reads = async () => ({
+      profile: await post('//business/getProfile', auth),
+      events: await post('//business/getEvents', { ...auth, filter: 'upcoming' }),
+    });
+
+    const why = out
+      .join('')
+      .split('\n')
+      .filter((l) => l.includes('refuses writes'));
+    assert.equal(why.length, 1, out.join(''));
+    const line = JSON.parse(why[0]) as { level: number; msg: string };
+    assert.equal(line.level, 50);
+    t.diagnostic(line.msg);
+    assert.match(line.msg, /\((SQLITE_FULL|SQLITE_IOERR\w*|ENOSPC)\)/);
+    assert.deepEqual(await reads(), before);
+    assert.equal((await fetch(base + new URL(upload.link).pathname)).status, 200);
+    const writes: [string, object][] = [
+      ['//business/login', { emailid: acc.email, password: 'FullDisk123' }],
+      ['//business/setProfile', { ...auth, ...COMPLETE_PROFILE, name: 'Renamed' }],
+      [
+        '//business/uploadToS3',
+        { ...auth, file_base64: flatJpeg(8, 8, () => [1, 2, 3]).toString('base64'), is_pdf: false },
+      ],
+      [
+        '//event/add',
+        {
+          ...auth,
+          title: 'T',
+          description: 'D',
+          labels: [],
+          event_photos: [],
+          start_date: TODAY,
+          end_date: TODAY,
+          start_time: '18:00:00',
+          end_time: '21:00:00',
+          is_live: 'true',
+        },
+      ],
+      [
+        '//business/signup',
+        { ...C, name: 'New', emailid: 'new-full@example.com', password: 'Password123' },
+      ],
+    ];
+    for (const [path, body] of writes) assert.deepEqual(await post(path, body), UNAVAILABLE, path);
+    assert.deepEqual(await reads(), before, 'nothing refused changed what is served');
+  } finally {
+    if (child?.pid !== undefined && child.exitCode === null) {
+      const gone = new Promise((r) => child!.once('exit', r));
+      process.kill(-child.pid, 'SIGTERM');
+      await gone;
+    }
+    await s.cleanup();
+    rmSync(disk, { recursive: true, force: true });
   }
 });
