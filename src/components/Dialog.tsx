@@ -12,6 +12,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { coveredLayerRef } from '../platform/modalLayer';
+
 import { IconButton } from './IconButton';
 import { CloseGlyph } from './icons';
 import { PHONE_MAX_WIDTH } from './layout';
@@ -117,6 +119,7 @@ export function Dialog({
   );
   return (
     <Modal
+      ref={coveredLayerRef}
       visible={visible}
       transparent
       animationType={animation}

@@ -14,6 +14,8 @@ export type FacedButtonProps = {
   children: ReactNode;
   // Controls of their own drawn over the box (a card's eye), beside its press area.
   over?: ReactNode;
+  // For a box that opens a list: whether the list is open.
+  expanded?: boolean;
 };
 
 // A button whose face shows a value rather than its name, like a date box. On phones the face
@@ -26,6 +28,7 @@ export function FacedButton({
   style,
   children,
   over,
+  expanded,
 }: FacedButtonProps) {
   const button = (
     <Pressable
@@ -33,6 +36,7 @@ export function FacedButton({
       accessibilityLabel={label}
       accessibilityValue={value === undefined ? undefined : { text: value }}
       aria-disabled={disabled}
+      aria-expanded={expanded}
       disabled={disabled}
       onPress={onPress}
       style={style}

@@ -16,6 +16,7 @@ export function FacedButton({
   style,
   children,
   over,
+  expanded,
 }: Props) {
   const faceId = useId();
   // The press area covers the whole box, its border included.
@@ -31,6 +32,7 @@ export function FacedButton({
         accessibilityValue={value === undefined ? undefined : { text: value }}
         aria-describedby={faceId}
         aria-disabled={disabled}
+        aria-expanded={expanded}
         disabled={disabled}
         onPress={onPress}
         style={[styles.cover, { top: -border, left: -border, right: -border, bottom: -border }]}

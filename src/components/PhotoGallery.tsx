@@ -10,6 +10,8 @@ import {
   View,
 } from 'react-native';
 
+import { coveredLayerRef } from '../platform/modalLayer';
+
 import { CloseGlyph } from './icons';
 import { LoadingOverlay } from './LoadingOverlay';
 
@@ -53,7 +55,13 @@ export function PhotoGallery({ photos, visible, startIndex, onClose }: Props) {
   );
   const initial = Math.min(Math.max(startIndex, 0), Math.max(photos.length - 1, 0));
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      ref={coveredLayerRef}
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Photos"
+    >
       <View style={styles.backdrop} {...pan.panHandlers}>
         {visible ? (
           <FlatList
@@ -61,6 +69,8 @@ export function PhotoGallery({ photos, visible, startIndex, onClose }: Props) {
             keyExtractor={(uri, index) => `${index}:${uri}`}
             horizontal
             pagingEnabled
+            // The keyboard pages it too: the arrow keys scroll the focused list in a browser.
+            focusable
             showsHorizontalScrollIndicator={false}
             initialScrollIndex={initial}
             getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}

@@ -10,6 +10,9 @@ type Props = {
   onChoose: (modify: boolean) => void;
 };
 
+const QUESTION =
+  'This is part of a family of recurring events. Would you like to modify all events in this family?';
+
 // Asks whether a tap on a recurring scheduled post edits that one event or its family.
 export function FamilyChoiceModal({ visible, onClose, onChoose }: Props) {
   return (
@@ -17,6 +20,8 @@ export function FamilyChoiceModal({ visible, onClose, onChoose }: Props) {
       visible={visible}
       onRequestClose={onClose}
       onClose={onClose}
+      // The question stands for a title and names the dialog.
+      name={QUESTION}
       width={{ inset: 48, max: 380 }}
       buttonStyle="filled"
       buttons={[
@@ -24,10 +29,7 @@ export function FamilyChoiceModal({ visible, onClose, onChoose }: Props) {
         { label: 'Modify Family', onPress: () => onChoose(true) },
       ]}
     >
-      <Text style={styles.question}>
-        This is part of a family of recurring events. Would you like to modify all events in this
-        family?{' '}
-      </Text>
+      <Text style={styles.question}>{QUESTION} </Text>
       <DialogText filled>
         If you choose to modify the event family, modifications are{' '}
         <Text style={styles.bold}>limited </Text>and will apply to every event in this family.

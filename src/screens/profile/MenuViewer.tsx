@@ -16,7 +16,7 @@ export function MenuViewer({ view, onClose }: { view: MenuView | undefined; onCl
 // Kept apart so the modal mounts afresh for every menu shown.
 function MenuModal({ view, onClose }: { view: MenuView; onClose: () => void }) {
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <Modal visible animationType="slide" onRequestClose={onClose} aria-label={view.title}>
       <SafeAreaView style={styles.safe}>
         <View style={styles.menuBar}>
           <IconButton label="Close" onPress={onClose} hitSlop={10} style={styles.menuClose}>
