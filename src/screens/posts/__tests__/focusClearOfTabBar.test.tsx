@@ -84,4 +84,16 @@ describe('a focused control of the post form under the floating tab bar', () => 
     focusDrawnAt(find(), { y: 300, height: 48 });
     expect(scrollTo).not.toHaveBeenCalled();
   });
+
+  it('stays where it is on a window where the bar docks below the screen', () => {
+    const phone = Dimensions.get('window');
+    // A phone on its side: too short for a floating bar.
+    act(() => Dimensions.set({ window: { ...phone, width: phone.height, height: 500 } }));
+    try {
+      focusDrawnAt(screen.getByLabelText('Title'), { y: 460, height: 48 });
+      expect(scrollTo).not.toHaveBeenCalled();
+    } finally {
+      act(() => Dimensions.set({ window: phone }));
+    }
+  });
 });
