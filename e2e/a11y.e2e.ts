@@ -2,7 +2,19 @@ import { createRequire } from 'node:module';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { signInAsDemo } from './helpers';
+import {
+  backendSession,
+  dayFromToday,
+  DEMO_RESTAURANT,
+  eventsOf,
+  fillRegistration,
+  FIRST_OPEN_RESTAURANT,
+  SECOND_CLAIMABLE_RESTAURANT,
+  signIn,
+  signInAsDemo,
+  tinyPdf,
+  uniqueTitle,
+} from './helpers';
 import { MAIN_SCREENS, reach } from './screens';
 
 // axe-core from the npm registry (pinned in package.json), injected into the page as its own
@@ -80,11 +92,60 @@ type Opened = {
   title: string | RegExp;
 };
 
-const toPostForm = (page: Page) => page.getByRole('tab', { name: 'Post', exact: true }).click();
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const toTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).click();
+const toPostForm = (page: Page) => toTab(page, 'Post');
 const toProfileEditor = async (page: Page) => {
-  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await toTab(page, 'Profile');
   await page.getByRole('button', { name: 'Edit profile' }).click();
 };
+// A card of a segment of Drafts, opened.
+const toDraftsCard = async (page: Page, segment: string, title: string) => {
+  await toTab(page, 'Drafts');
+  await toTab(page, segment);
+  await button(page, title).first().click();
+};
+const toFamilyChoice = (page: Page) => toDraftsCard(page, 'Scheduled', 'Trivia Night');
+// The restaurant that has not completed its profile, signed in: it lands on Profile, greeted.
+const signInFirstOpen = (page: Page) =>
+  signIn(page, FIRST_OPEN_RESTAURANT.email, FIRST_OPEN_RESTAURANT.password);
+const toHoursEditor = async (page: Page) => {
+  await toProfileEditor(page);
+  await page.getByRole('button', { name: 'Set Operating Hours' }).click();
+};
+
+// A saved draft of the journey's own, made through the backend, then changed there by
+// "someone else" once its editor is open.
+async function draftChangedWhileOpen(page: Page) {
+  const session = await backendSession(page, DEMO_RESTAURANT.email, DEMO_RESTAURANT.password);
+  const photos = (await eventsOf(page, session, 'upcoming'))[0]?.event_photos;
+  const post = {
+    ...session,
+    title: uniqueTitle('Oyster Social'),
+    description: 'Made for the audit.',
+    labels: ['#Audit'],
+    event_photos: Array.isArray(photos) ? photos[0] : photos,
+    policy: null,
+    start_date: dayFromToday(6),
+    start_time: '19:00:00',
+    end_time: '21:00:00',
+    is_draft: 'true',
+  };
+  const base = process.env.E2E_BASE_URL;
+  const added = await (await page.request.post(`${base}//event/add`, { data: post })).json();
+  expect(added.code, JSON.stringify(added)).toBe(200);
+  await toDraftsCard(page, 'Saved', post.title);
+  await expect(page.getByRole('heading', { name: 'Edit Draft Post' })).toBeVisible();
+  const edited = await (
+    await page.request.post(`${base}//event/edit`, {
+      data: { ...post, event_id: added.id, description: 'Changed at the bar meanwhile.' },
+    })
+  ).json();
+  expect(edited.code, JSON.stringify(edited)).toBe(200);
+  await page.getByLabel('Description', { exact: true }).fill('Changed here too.');
+  await button(page, 'Save').click();
+}
 
 // Each of the app's dialogs, pickers and alerts, opened over the screen it belongs to.
 const OPENED: Opened[] = [
@@ -158,6 +219,205 @@ const OPENED: Opened[] = [
     },
   },
   {
+    name: 'Delete confirmation',
+    signedIn: true,
+    role: 'dialog',
+    title: 'You are about to DELETE this event!',
+    open: async (page) => {
+      await toDraftsCard(page, 'Saved', 'Mezcal Tasting (draft)');
+      await button(page, 'Delete post').click();
+    },
+  },
+  {
+    name: 'Family choice (one event or the whole family)',
+    signedIn: true,
+    role: 'dialog',
+    title: /family of recurring events/,
+    open: toFamilyChoice,
+  },
+  {
+    name: 'Alert without a title (a locked family switch)',
+    signedIn: true,
+    role: 'alert',
+    title: /This event family is set!/,
+    open: async (page) => {
+      await toFamilyChoice(page);
+      await button(page, 'Modify Family').click();
+      await page.getByRole('switch', { name: 'Make Recurring' }).click();
+    },
+  },
+  {
+    name: 'Schedule',
+    signedIn: true,
+    role: 'dialog',
+    title: 'Scheduled to Go Live:',
+    open: async (page) => {
+      await toDraftsCard(page, 'Past', 'Taco Tuesday');
+      await button(page, 'Schedule').click();
+    },
+  },
+  {
+    // The dialog under the notice is covered: out of reach until the notice is answered.
+    name: 'Alert over a dialog (a refused schedule)',
+    signedIn: true,
+    role: 'alert',
+    title: 'Please choose the day the post goes live.',
+    open: async (page) => {
+      await toDraftsCard(page, 'Past', 'Taco Tuesday');
+      await button(page, 'Schedule').click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Confirm Schedule' }).click();
+    },
+  },
+  {
+    name: 'Discard changes',
+    signedIn: true,
+    role: 'dialog',
+    title: 'Discard changes?',
+    open: async (page) => {
+      await button(page, 'Happy Hour Tacos').first().click();
+      await page.getByLabel('Title', { exact: true }).fill('Happy Hour Tacos and more');
+      await button(page, 'Back').click();
+    },
+  },
+  {
+    name: 'Changed elsewhere',
+    signedIn: true,
+    role: 'dialog',
+    title: 'This post was changed since you opened it.',
+    open: draftChangedWhileOpen,
+  },
+  {
+    name: 'Recurring switched on',
+    signedIn: true,
+    role: 'dialog',
+    title: 'Recurring Event is now: ON',
+    open: async (page) => {
+      await toPostForm(page);
+      await page.getByRole('switch', { name: 'Make Recurring' }).click();
+    },
+  },
+  {
+    name: 'Periodicity list',
+    signedIn: true,
+    role: 'dialog',
+    title: 'Periodicity',
+    open: async (page) => {
+      await toPostForm(page);
+      await page.getByRole('switch', { name: 'Make Recurring' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+      await button(page, 'Periodicity').click();
+    },
+  },
+  {
+    name: 'Hours time picker',
+    signedIn: true,
+    role: 'dialog',
+    title: /Open$/,
+    open: async (page) => {
+      await toHoursEditor(page);
+      await page.getByRole('dialog').getByRole('button', { name: /Open$/ }).first().click();
+    },
+  },
+  {
+    name: 'Profile photo source',
+    signedIn: true,
+    role: 'dialog',
+    title: /profile to life!/,
+    open: async (page) => {
+      await toProfileEditor(page);
+      await button(page, 'Change profile photo').click();
+    },
+  },
+  {
+    name: 'Remove photo',
+    signedIn: true,
+    role: 'dialog',
+    title: 'Remove this photo?',
+    open: async (page) => {
+      await toProfileEditor(page);
+      await button(page, 'Remove photo').first().click();
+    },
+  },
+  {
+    name: 'Menu upload',
+    signedIn: true,
+    role: 'dialog',
+    title: 'Add Menu',
+    open: async (page) => {
+      await toProfileEditor(page);
+      await button(page, 'Upload Menu').click();
+    },
+  },
+  {
+    name: 'Menu name',
+    signedIn: true,
+    role: 'dialog',
+    title: 'Add Name',
+    open: async (page) => {
+      await toProfileEditor(page);
+      await button(page, 'Upload Menu').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('dialog').getByRole('button', { name: 'Select file' }).click();
+      await (
+        await chooser
+      ).setFiles({ name: 'lunch.pdf', mimeType: 'application/pdf', buffer: tinyPdf() });
+    },
+  },
+  {
+    name: 'Account deletion confirmation',
+    signedIn: true,
+    role: 'dialog',
+    title: 'You are about to DELETE your account!',
+    open: async (page) => {
+      await toProfileEditor(page);
+      await button(page, 'Delete account').click();
+    },
+  },
+  {
+    name: 'Photo gallery',
+    signedIn: true,
+    role: 'dialog',
+    title: /Photo/,
+    open: async (page) => {
+      await toTab(page, 'Profile');
+      await button(page, 'Photo 1').click();
+    },
+  },
+  {
+    name: 'First-open welcome',
+    signedIn: false,
+    role: 'dialog',
+    title: 'Welcome to Dinevo!',
+    open: signInFirstOpen,
+  },
+  {
+    name: 'Alert (a tab locked until the profile is complete)',
+    signedIn: false,
+    role: 'alert',
+    title: 'Please complete your profile before moving on.',
+    open: async (page) => {
+      await signInFirstOpen(page);
+      await expect(page.getByRole('dialog', { name: 'Welcome to Dinevo!' })).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await toTab(page, 'Home');
+    },
+  },
+  {
+    name: 'Claim offer',
+    signedIn: false,
+    role: 'dialog',
+    title: 'Welcome to Dinevo!',
+    open: async (page) => {
+      await fillRegistration(page, {
+        name: SECOND_CLAIMABLE_RESTAURANT.name,
+        email: SECOND_CLAIMABLE_RESTAURANT.email,
+        password: 'Claim-Later-2024',
+      });
+      await button(page, 'Register').click();
+    },
+  },
+  {
     name: 'Alert (a refused sign-in)',
     signedIn: false,
     role: 'alert',
@@ -180,8 +440,18 @@ test.describe('axe-core audit with each dialog, picker and alert open', () => {
         await page.goto('/');
       }
       await opened.open(page);
+      // Audited as the user sees it once every opening has played.
+      await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
       // Named by its title, as a screen reader announces it on opening.
-      await expect(page.getByRole(opened.role, { name: opened.title })).toBeVisible();
+      const layer = page.getByRole(opened.role, { name: opened.title });
+      await expect(layer).toBeVisible();
+      // The one layer within reach: a notice lies above any dialog, which waits under it.
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+      if (opened.role === 'alert') {
+        await expect(
+          page.getByRole('dialog').getByRole('alert', { name: opened.title }),
+        ).toBeVisible();
+      }
       expect(grave(await audit(page))).toEqual([]);
     });
   }

@@ -3,7 +3,12 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { blendJpeg } from '../server/src/jpeg';
 import { DEMO_RESTAURANT } from '../server/src/seed';
 
-export { CLAIMABLE_RESTAURANT, DEMO_RESTAURANT, FIRST_OPEN_RESTAURANT } from '../server/src/seed';
+export {
+  CLAIMABLE_RESTAURANT,
+  DEMO_RESTAURANT,
+  FIRST_OPEN_RESTAURANT,
+  SECOND_CLAIMABLE_RESTAURANT,
+} from '../server/src/seed';
 
 export async function signIn(page: Page, email: string, password: string): Promise<void> {
   await page.goto('/');

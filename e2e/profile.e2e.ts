@@ -44,7 +44,7 @@ async function pickHour(page: Page, box: string, time: string, shotName?: string
     .getByRole('dialog')
     .filter({ has: page.getByRole('heading', { name: box, exact: true }) });
   await picker.getByRole('button', { name: `${hour} o'clock`, exact: true }).click();
-  await picker.getByRole('button', { name: `${Number(minute)} minutes`, exact: true }).click();
+  await picker.getByRole('button', { name: `${minute} minutes`, exact: true }).click();
   await picker.getByRole('button', { name: half, exact: true }).click();
   if (shotName) await shot(page, shotName);
   await picker.getByRole('button', { name: 'Confirm', exact: true }).click();

@@ -27,6 +27,21 @@ async function expectBarBelowScreen(page: Page) {
   expect(main && bar && main.y + main.height).toBeLessThanOrEqual(bar?.y ?? 0);
 }
 
+// A docked bar is the page's footer: a white band across the whole window at its foot, not a
+// pill on a grey band.
+async function expectDockedFooter(page: Page, width: number, height: number) {
+  const bar = page.getByRole('navigation', { name: 'Tabs' });
+  const box = await bar.boundingBox();
+  expect(box && { x: box.x, width: box.width, bottom: box.y + box.height }).toEqual({
+    x: 0,
+    width,
+    bottom: height,
+  });
+  expect(await bar.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+    'rgb(255, 255, 255)',
+  );
+}
+
 // Whether the element's middle is drawn by the element itself, not by something over it.
 const uncovered = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).evaluate((element) => {
@@ -65,6 +80,7 @@ test.describe('at 1280x800', () => {
     await logOut.scrollIntoViewIfNeeded();
     expect(await uncovered(page, 'Log Out')).toBe(true);
     await expectBarBelowScreen(page);
+    await expectDockedFooter(page, 1280, 800);
   });
 });
 
@@ -81,5 +97,6 @@ test.describe('at 640x400', () => {
     await expectBarBelowScreen(page);
     const bar = await page.getByRole('navigation', { name: 'Tabs' }).boundingBox();
     expect(bar?.height).toBeLessThanOrEqual(400 / 4);
+    await expectDockedFooter(page, 640, 400);
   });
 });

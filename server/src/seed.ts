@@ -1,5 +1,5 @@
 // Demo data for local runs and browser tests: one complete restaurant with posts in every list,
-// one that has signed up but not completed its profile, and one waiting to be claimed.
+// one that has signed up but not completed its profile, and two waiting to be claimed.
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -25,6 +25,11 @@ export const FIRST_OPEN_RESTAURANT = {
 export const CLAIMABLE_RESTAURANT = {
   email: 'claim@dinevo.test',
   name: 'Harbor Noodle House',
+} as const;
+/** A second one, never claimed by the journeys: its offer can be opened whichever runs first. */
+export const SECOND_CLAIMABLE_RESTAURANT = {
+  email: 'claim-later@dinevo.test',
+  name: 'Lantern Dumpling Bar',
 } as const;
 
 export interface SeedOptions {
@@ -63,6 +68,12 @@ export async function seedDemo(db: DB, opts: SeedOptions): Promise<void> {
     const claimable = addAccount(
       CLAIMABLE_RESTAURANT.email,
       CLAIMABLE_RESTAURANT.name,
+      null,
+      'pending_claim',
+    );
+    const claimableLater = addAccount(
+      SECOND_CLAIMABLE_RESTAURANT.email,
+      SECOND_CLAIMABLE_RESTAURANT.name,
       null,
       'pending_claim',
     );
@@ -123,6 +134,10 @@ export async function seedDemo(db: DB, opts: SeedOptions): Promise<void> {
         address: '88 Mulberry Street, New York, NY 10013, USA',
         cuisines: ['Chinese'],
       }),
+    );
+    db.prepare('INSERT INTO profiles (account_id, data) VALUES (?, ?)').run(
+      claimableLater,
+      JSON.stringify({ name: SECOND_CLAIMABLE_RESTAURANT.name }),
     );
 
     const ins = db.prepare(

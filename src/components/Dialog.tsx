@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { useT } from '../i18n/i18n';
+import { coveredLayerRef } from '../platform/modalLayer';
 
 import { IconButton } from './IconButton';
 import { CloseGlyph } from './icons';
@@ -120,6 +121,7 @@ export function Dialog({
   );
   return (
     <Modal
+      ref={coveredLayerRef}
       visible={visible}
       transparent
       animationType={animation}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Dialog } from './Dialog';
+import { FacedButton } from './FacedButton';
 import { colors } from './theme';
 
 export type DropdownRow = { label: string; value: string };
@@ -34,26 +35,28 @@ export function Dropdown({
   };
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        accessibilityValue={{ text: value }}
-        aria-disabled={inert}
-        aria-expanded={open}
+      {/* Named by what it sets; the chosen row it shows is said as its value. */}
+      <FacedButton
+        label={accessibilityLabel}
+        value={value}
+        expanded={open}
         disabled={inert}
         onPress={() => setOpen(true)}
         style={[styles.box, inert && styles.boxDisabled]}
       >
-        <Text style={styles.value} numberOfLines={1}>
-          {open ? '...' : value}
-        </Text>
-        <Text style={styles.chevron}>▾</Text>
-      </Pressable>
+        <View style={styles.face}>
+          <Text style={styles.value} numberOfLines={1}>
+            {open ? '...' : value}
+          </Text>
+          <Text style={styles.chevron}>▾</Text>
+        </View>
+      </FacedButton>
       {/* A tap beside the list closes it, unlike a dialog's backdrop. */}
       <Dialog
         visible={open}
         onRequestClose={() => setOpen(false)}
         onBackdropPress={() => setOpen(false)}
+        name={accessibilityLabel}
         width={{ max: 260 }}
       >
         <View style={[styles.list, { maxHeight }]}>
@@ -88,9 +91,7 @@ export function Dropdown({
 
 const styles = StyleSheet.create({
   box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
+    justifyContent: 'center',
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 8,
@@ -99,6 +100,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   boxDisabled: { backgroundColor: '#EEEEEE' },
+  face: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   value: { flex: 1, fontSize: 14, color: colors.text },
   chevron: { fontSize: 14, color: colors.grey, marginLeft: 6 },
   list: { paddingVertical: 6 },

@@ -17,6 +17,8 @@ export type FacedButtonProps = {
   children: ReactNode;
   // Controls of their own drawn over the box (a card's eye), beside its press area.
   over?: ReactNode;
+  // For a box that opens a list: whether the list is open.
+  expanded?: boolean;
 };
 
 // A button whose face shows a value rather than its name, like a date box. On phones the face
@@ -30,6 +32,7 @@ export function FacedButton({
   style,
   children,
   over,
+  expanded,
 }: FacedButtonProps) {
   const said = spokenValue ?? value;
   const button = (
@@ -38,6 +41,7 @@ export function FacedButton({
       accessibilityLabel={label}
       accessibilityValue={said === undefined ? undefined : { text: said }}
       aria-disabled={disabled}
+      aria-expanded={expanded}
       disabled={disabled}
       onPress={onPress}
       style={style}

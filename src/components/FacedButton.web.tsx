@@ -19,6 +19,7 @@ export function FacedButton({
   style,
   children,
   over,
+  expanded,
 }: Props) {
   const faceId = useId();
   const spokenId = useId();
@@ -43,6 +44,7 @@ export function FacedButton({
         accessibilityValue={said === undefined ? undefined : { text: said }}
         aria-describedby={ownSpoken ? spokenId : faceId}
         aria-disabled={disabled}
+        aria-expanded={expanded}
         disabled={disabled}
         onPress={onPress}
         style={[styles.cover, { top: -border, left: -border, right: -border, bottom: -border }]}

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useT } from '../i18n/i18n';
+import { coveredLayerRef } from '../platform/modalLayer';
 
 import { CloseGlyph } from './icons';
 import { LoadingOverlay } from './LoadingOverlay';
@@ -56,7 +57,13 @@ export function PhotoGallery({ photos, visible, startIndex, onClose }: Props) {
   );
   const initial = Math.min(Math.max(startIndex, 0), Math.max(photos.length - 1, 0));
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      ref={coveredLayerRef}
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={t('photoGallery.photos')}
+    >
       <View style={styles.backdrop} {...pan.panHandlers}>
         {visible ? (
           <FlatList
@@ -64,6 +71,8 @@ export function PhotoGallery({ photos, visible, startIndex, onClose }: Props) {
             keyExtractor={(uri, index) => `${index}:${uri}`}
             horizontal
             pagingEnabled
+            // The keyboard pages it too: the arrow keys scroll the focused list in a browser.
+            focusable
             showsHorizontalScrollIndicator={false}
             initialScrollIndex={initial}
             getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KeyboardAvoiding } from './KeyboardAvoiding';
 import { useWideLayout } from './layout';
+import { ScreenScroll } from './ScreenScroll';
 
 type Props = {
   children: ReactNode;
@@ -26,13 +27,13 @@ export function Screen({ children, scroll = false, style, layout = 'column' }: P
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         {scroll ? (
-          <ScrollView
+          <ScreenScroll
             style={styles.fill}
             contentContainerStyle={[styles.content, column, style]}
             keyboardShouldPersistTaps="handled"
           >
             {children}
-          </ScrollView>
+          </ScreenScroll>
         ) : (
           <View style={[styles.fill, column, style]}>{children}</View>
         )}

@@ -11,9 +11,16 @@ export const GRID_MAX_WIDTH = 1240;
 export const CARD_MIN_WIDTH = 360;
 export const PHONE_MAX_WIDTH = 430;
 
-// Height of the floating tab bar plus its gap from the bottom edge: a screen under the bar keeps
-// its last content clear of it, with a little room to spare when it scrolls.
-export const TAB_BAR_CLEARANCE = 90;
+// The floating tab bar: its height and its gap from the window's bottom edge.
+export const TAB_BAR_HEIGHT = 70;
+export const TAB_BAR_GAP = 10;
+// Below this window height a floating bar would hide too much of the screen (a phone on its
+// side, a zoomed-in browser): the bar docks under the content instead, as on a wide window.
+export const SHORT_WINDOW = 560;
+
+// The bar's height and gap with some room above it: a screen under the bar keeps its last
+// content clear of it, with a little room to spare when it scrolls.
+export const TAB_BAR_CLEARANCE = TAB_BAR_HEIGHT + TAB_BAR_GAP + 10;
 export const CLEAR_OF_TAB_BAR: ViewStyle = { paddingBottom: TAB_BAR_CLEARANCE + 24 };
 
 export type WideLayout = {
@@ -39,4 +46,11 @@ export function useWideLayout(kind: 'column' | 'grid' = 'column'): WideLayout {
 export function gridColumns(layout: WideLayout): number {
   if (!layout.wide) return 1;
   return Math.max(1, Math.floor(layout.contentWidth / CARD_MIN_WIDTH));
+}
+
+// Whether the tab bar docks below the screens (a wide or short window) rather than floating over
+// their lower edge.
+export function useTabBarDocked(): boolean {
+  const { width, height } = useWindowDimensions();
+  return width >= WIDE_BREAKPOINT || height < SHORT_WINDOW;
 }

@@ -3,6 +3,8 @@ import { useNavigationState, useRoute } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { useTabBarDocked } from '../components/layout';
+import { TabBarCover } from '../components/tabBarCover';
 import { useT } from '../i18n/i18n';
 import { showAlert } from '../platform/notices';
 import { useAuth } from '../session/AuthProvider';
@@ -21,7 +23,13 @@ function discardWhenDeselected(Stack: ComponentType): ComponentType {
   function TabContent() {
     const route = useRoute();
     const selectedKey = useNavigationState((state) => state.routes[state.index]?.key);
-    return selectedKey === route.key ? <Stack /> : null;
+    // The tab's screens scroll their focused controls clear of the bar while it floats.
+    const floating = !useTabBarDocked();
+    return selectedKey === route.key ? (
+      <TabBarCover.Provider value={floating}>
+        <Stack />
+      </TabBarCover.Provider>
+    ) : null;
   }
   TabContent.displayName = `Tab(${Stack.name})`;
   return TabContent;

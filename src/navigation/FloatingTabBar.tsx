@@ -6,10 +6,10 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   AnalyticsGlyph,
@@ -19,7 +19,13 @@ import {
   type IconProps,
   PersonGlyph,
 } from '../components/icons';
-import { PHONE_MAX_WIDTH, useWideLayout } from '../components/layout';
+import {
+  PHONE_MAX_WIDTH,
+  TAB_BAR_GAP,
+  TAB_BAR_HEIGHT,
+  useTabBarDocked,
+} from '../components/layout';
+import { FOCUS_GAP } from '../components/ScreenScroll';
 import { colors } from '../components/theme';
 import { useT } from '../i18n/i18n';
 
@@ -47,12 +53,6 @@ function useKeyboardShown(): boolean {
   }, []);
   return shown;
 }
-
-// Below this window height a floating bar would hide too much of the screen (a phone on its
-// side, a zoomed-in browser): the bar docks under the content instead.
-const SHORT_WINDOW = 560;
-// Room kept between a focused control and the floating bar.
-const FOCUS_GAP = 12;
 
 // In a browser, a control that takes the keyboard focus under the floating bar is scrolled up
 // clear of it (the browser only scrolls it into the window, which the bar overlaps).
@@ -91,10 +91,9 @@ function useFocusClearOf(bar: React.RefObject<View | null>, floating: boolean) {
 export function FloatingTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const t = useT();
   const keyboardShown = useKeyboardShown();
-  const { wide } = useWideLayout();
-  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   // On a wide or short window the bar docks below the screen and covers nothing.
-  const docked = wide || height < SHORT_WINDOW;
+  const docked = useTabBarDocked();
   const barRef = useRef<View>(null);
   useFocusClearOf(barRef, !docked);
   // A screen hides the bar with the navigator's own option, e.g. while its busy view covers it.
@@ -108,11 +107,15 @@ export function FloatingTabBar({ state, descriptors, navigation }: BottomTabBarP
     // A navigation landmark holding the tabs, so the page's regions say what each part is.
     <View
       ref={barRef}
-      style={[docked ? styles.docked : styles.place, wide && styles.barWide]}
+      style={
+        docked
+          ? [styles.docked, { paddingBottom: Math.max(TAB_BAR_GAP, insets.bottom) }]
+          : styles.place
+      }
       role="navigation"
       aria-label={t('floatingTabBar.tabs')}
     >
-      <View style={styles.bar} accessibilityRole="tablist">
+      <View style={[styles.bar, docked && styles.barDocked]} accessibilityRole="tablist">
         {state.routes.map((route, index) => {
           const focused = state.index === index;
           const label = descriptors[route.key]?.options.title ?? route.name;
@@ -151,9 +154,22 @@ export function FloatingTabBar({ state, descriptors, navigation }: BottomTabBarP
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', left: 10, right: 10, bottom: 10, height: 70 },
-  // In the page's flow under the screen, with the floating bar's size and gaps.
-  docked: { marginHorizontal: 10, marginTop: 4, marginBottom: 10, height: 70 },
+  place: {
+    position: 'absolute',
+    left: 10,
+    right: 10,
+    bottom: TAB_BAR_GAP,
+    height: TAB_BAR_HEIGHT,
+  },
+  // Docked: the page's footer, a white band across the window under a rule, its tabs in a
+  // phone-wide row at its centre, in the floating bar's place.
+  docked: {
+    paddingTop: 4,
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+    alignItems: 'center',
+  },
   bar: {
     height: '100%',
     borderRadius: 35,
@@ -169,12 +185,14 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  // On a wide window the bar keeps its phone size, centred at the bottom.
-  barWide: {
-    left: 0,
-    right: 0,
-    width: PHONE_MAX_WIDTH - 20,
-    marginHorizontal: 'auto',
+  barDocked: {
+    height: TAB_BAR_HEIGHT,
+    width: '100%',
+    maxWidth: PHONE_MAX_WIDTH,
+    borderWidth: 0,
+    borderRadius: 0,
+    shadowOpacity: 0,
+    elevation: 0,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
   label: { marginTop: 3, fontSize: 11, fontWeight: '700' },

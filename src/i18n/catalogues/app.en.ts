@@ -45,6 +45,7 @@ export const appEn = {
   'monthGrid.previousMonth': 'Previous month',
   'monthGrid.nextMonth': 'Next month',
   'photoGallery.close': 'Close',
+  'photoGallery.photos': 'Photos',
   'recurringAlertModal.recurringEventIsNow': 'Recurring Event is now: ',
   'recurringAlertModal.on': 'ON ',
   'recurringAlertModal.ok': 'Ok',
@@ -380,6 +381,6 @@ export const appEn = {
   'profileDetails.theRestaurant': 'the restaurant',
   'pdf.frameTitle': 'Menu',
   'timePickerModal.hourName': "{hour} o'clock",
-  'timePickerModal.minuteName': '{minute, plural, one {# minute} other {# minutes}}',
+  'timePickerModal.minuteName': '{digits} minutes',
   'tagsSection.tag': 'Tag',
 } as const;

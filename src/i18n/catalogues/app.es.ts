@@ -45,6 +45,7 @@ export const appEs: Record<keyof typeof appEn, string> = {
   'monthGrid.previousMonth': 'Mes anterior',
   'monthGrid.nextMonth': 'Mes siguiente',
   'photoGallery.close': 'Cerrar',
+  'photoGallery.photos': 'Fotos',
   'recurringAlertModal.recurringEventIsNow': 'La publicación periódica está: ',
   'recurringAlertModal.on': 'ACTIVADA ',
   'recurringAlertModal.ok': 'Vale',
@@ -379,6 +380,6 @@ export const appEs: Record<keyof typeof appEn, string> = {
   'profileDetails.theRestaurant': 'el restaurante',
   'pdf.frameTitle': 'Carta',
   'timePickerModal.hourName': '{hour} en punto',
-  'timePickerModal.minuteName': '{minute, plural, one {# minuto} other {# minutos}}',
+  'timePickerModal.minuteName': '{digits} minutos',
   'tagsSection.tag': 'Etiqueta',
 };

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ApiResponse } from '../../api/ApiResponse';
 import { HelpButton } from '../../components/HelpButton';
 import { PadlockGlyph, TrendDownIcon, TrendUpIcon } from '../../components/icons';
 import { TAB_BAR_CLEARANCE, useWideLayout } from '../../components/layout';
+import { ScreenScroll } from '../../components/ScreenScroll';
 import { colors } from '../../components/theme';
 import type { MessageId } from '../../i18n/catalogues';
 import { useLanguage, useT } from '../../i18n/i18n';
@@ -104,7 +105,7 @@ export default function Analytics() {
         <HelpButton />
       </SafeAreaView>
       <View style={styles.sheet}>
-        <ScrollView
+        <ScreenScroll
           showsVerticalScrollIndicator={false}
           contentContainerStyle={[styles.content, column]}
         >
@@ -130,7 +131,7 @@ export default function Analytics() {
           >
             <PadlockGlyph width={60} height={60} color="#000" />
           </View>
-        </ScrollView>
+        </ScreenScroll>
       </View>
     </View>
   );

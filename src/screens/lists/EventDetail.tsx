@@ -1,10 +1,11 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackGlyph } from '../../components/icons';
 import { CLEAR_OF_TAB_BAR, useWideLayout } from '../../components/layout';
+import { ScreenScroll } from '../../components/ScreenScroll';
 import { colors } from '../../components/theme';
 import { useLanguage, useT } from '../../i18n/i18n';
 import type { HomeStackParamList } from '../../navigation/types';
@@ -91,7 +92,7 @@ export default function EventDetail() {
   return (
     <SafeAreaView style={styles.safe} edges={['left', 'right']}>
       {wide ? null : photo}
-      <ScrollView
+      <ScreenScroll
         style={wide ? styles.fill : styles.panel}
         contentContainerStyle={[CLEAR_OF_TAB_BAR, column]}
       >
@@ -163,7 +164,7 @@ export default function EventDetail() {
             <Text style={styles.body}>{policy}</Text>
           ) : null}
         </View>
-      </ScrollView>
+      </ScreenScroll>
     </SafeAreaView>
   );
 }

@@ -19,6 +19,8 @@ export function FamilyChoiceModal({ visible, onClose, onChoose }: Props) {
       visible={visible}
       onRequestClose={onClose}
       onClose={onClose}
+      // The question stands for a title and names the dialog.
+      name={t('familyChoiceModal.thisIsPartOfA')}
       width={{ inset: 48, max: 380 }}
       buttonStyle="filled"
       buttons={[
@@ -30,7 +32,7 @@ export function FamilyChoiceModal({ visible, onClose, onChoose }: Props) {
         { label: t('familyChoiceModal.modifyFamily'), onPress: () => onChoose(true) },
       ]}
     >
-      <Text style={styles.question}>{t('familyChoiceModal.thisIsPartOfA')}</Text>
+      <Text style={styles.question}>{t('familyChoiceModal.thisIsPartOfA')} </Text>
       <DialogText filled>
         {t('familyChoiceModal.ifYouChooseToModify')}{' '}
         <Text style={styles.bold}>{t('familyChoiceModal.limited')}</Text>

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { ScreenScroll } from '../../components/ScreenScroll';
 
 import { PhotoSection, PhotoUploading } from './postForm/PhotoSection';
 import { PolicySection } from './postForm/PolicySection';
@@ -31,7 +33,7 @@ export function PostForm({
 }: Props) {
   return (
     <View style={styles.fill}>
-      <ScrollView
+      <ScreenScroll
         style={styles.fill}
         contentContainerStyle={[styles.content, { paddingBottom: bottomClearance + 24 }]}
         keyboardShouldPersistTaps="handled"
@@ -45,7 +47,7 @@ export function PostForm({
         {middle}
         <PolicySection form={form} />
         <View style={styles.actions}>{children}</View>
-      </ScrollView>
+      </ScreenScroll>
       <PhotoUploading form={form} />
     </View>
   );

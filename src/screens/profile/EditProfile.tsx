@@ -1,8 +1,9 @@
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CLEAR_OF_TAB_BAR, useWideLayout } from '../../components/layout';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { ScreenScroll } from '../../components/ScreenScroll';
 import type { AccountScreenProps } from '../../navigation/types';
 
 import { EditProfileDialogs } from './EditProfileDialogs';
@@ -22,7 +23,7 @@ export default function EditProfile({ navigation, route }: Props) {
 
   return (
     <SafeAreaView style={styles.safe} edges={['left', 'right']}>
-      <ScrollView
+      <ScreenScroll
         style={styles.scroll}
         keyboardShouldPersistTaps="handled"
         // Keeps the focused field above the iOS keyboard, as the post form does.
@@ -39,7 +40,7 @@ export default function EditProfile({ navigation, route }: Props) {
           <ProfileOfferCards editor={editor} />
           <ProfileMediaCards editor={editor} />
         </View>
-      </ScrollView>
+      </ScreenScroll>
       {editor.busy ? <LoadingOverlay /> : null}
       <EditProfileDialogs editor={editor} />
     </SafeAreaView>

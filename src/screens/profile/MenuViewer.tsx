@@ -18,7 +18,7 @@ export function MenuViewer({ view, onClose }: { view: MenuView | undefined; onCl
 function MenuModal({ view, onClose }: { view: MenuView; onClose: () => void }) {
   const t = useT();
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <Modal visible animationType="slide" onRequestClose={onClose} aria-label={view.title}>
       <SafeAreaView style={styles.safe}>
         <View style={styles.menuBar}>
           <IconButton

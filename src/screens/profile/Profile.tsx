@@ -1,4 +1,4 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { IconButton } from '../../components/IconButton';
@@ -6,6 +6,7 @@ import { LanguageChoice } from '../../components/LanguageChoice';
 import { CLEAR_OF_TAB_BAR, useWideLayout } from '../../components/layout';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { ScreenScroll } from '../../components/ScreenScroll';
 import { SegmentBar } from '../../components/SegmentBar';
 import { colors } from '../../components/theme';
 import type { MessageId } from '../../i18n/catalogues';
@@ -66,7 +67,7 @@ export default function Profile({ navigation }: Props) {
 
   return (
     <SafeAreaView style={styles.safe} edges={['left', 'right']}>
-      <ScrollView contentContainerStyle={[CLEAR_OF_TAB_BAR, column]}>
+      <ScreenScroll contentContainerStyle={[CLEAR_OF_TAB_BAR, column]}>
         <HeaderPicture uri={record.photo_url} />
         {/* The editor starts from the held profile, so it is offered only once one is held. */}
         {held !== undefined ? (
@@ -99,7 +100,7 @@ export default function Profile({ navigation }: Props) {
           <PrimaryButton label={t('profile.logOut')} onPress={handleLogOut} style={styles.logout} />
           <LanguageChoice />
         </View>
-      </ScrollView>
+      </ScreenScroll>
       {view.menuLoading ? <LoadingOverlay /> : null}
       <ProfileDialogs view={view} />
     </SafeAreaView>

@@ -84,12 +84,13 @@ export function TimePickerModal({ visible, title, onConfirm, onCancel }: Props) 
       </View>
       <View style={styles.grid}>
         {MINUTES.map((minute) => {
-          const label = `:${String(minute).padStart(2, '0')}`;
+          const digits = String(minute).padStart(2, '0');
+          // The name holds the digits shown (":00" is "00 minutes").
           return option(
-            label,
+            `:${digits}`,
             choice.minute === minute,
             () => setChoice({ ...choice, minute }),
-            t('timePickerModal.minuteName', { minute }),
+            t('timePickerModal.minuteName', { digits }),
           );
         })}
       </View>

@@ -66,7 +66,7 @@ function pickTime(box: string, time: string) {
   const [, hours, minutes, half] = /^(\d{1,2}):(\d{2}) ([AP]M)$/.exec(time) ?? [];
   fireEvent.press(screen.getByRole('button', { name: box }));
   fireEvent.press(screen.getByRole('button', { name: `${hours} o'clock` }));
-  fireEvent.press(screen.getByRole('button', { name: `${Number(minutes)} minutes` }));
+  fireEvent.press(screen.getByRole('button', { name: `${minutes} minutes` }));
   fireEvent.press(screen.getByRole('button', { name: half }));
   fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
 }
