@@ -1,7 +1,7 @@
 import { type ApiResponse, isOk, messageOf } from '../../api/ApiResponse';
 import { jsonBody, postRequest } from '../../api/request';
+import { NO_ANSWER_NOTICE } from '../../components/noAnswerNotice';
 import { showToast } from '../../platform/notices';
-import { NO_ANSWER_NOTICE } from '../posts';
 
 type Handlers = {
   // Shows a refusal's message, as an alert or a short notice depending on the screen.

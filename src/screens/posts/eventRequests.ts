@@ -3,12 +3,12 @@ import { isOk, messageOf, textOf } from '../../api/ApiResponse';
 import { SEARCHTAGS } from '../../api/endpoints';
 import { handlePostApi, jsonBody } from '../../api/request';
 import { postUpload } from '../../api/uploads';
+import { NO_ANSWER_NOTICE } from '../../components/noAnswerNotice';
 
 import { type Credentials, searchTagsBody } from './eventBodies';
 import { readTextList } from './EventRecord';
 
-// The notice for a request that got no answer at all; there is no message to show then.
-export const NO_ANSWER_NOTICE = 'No connection to the server. Please try again.';
+export { NO_ANSWER_NOTICE };
 
 export function sendBody(url: string, body: object): Promise<ApiResponse | undefined> {
   return handlePostApi(url, jsonBody(body));

@@ -1,9 +1,7 @@
 // What other areas of the app may use of the posts area: the event record and its readers,
-// the event lists, the editor modes a list opens, and the app's notice for a request that got
-// no answer.
+// the event lists and the editor modes a list opens.
 export * from './EventRecord';
 export { eventsKeys, SEGMENT_FILTERS, useDraftEventsQuery, useEventsQuery } from './eventQueries';
-export { NO_ANSWER_NOTICE } from './eventRequests';
 export { PostDraftProvider } from './postDraft';
 export type { EditorMode } from './postEditorModes';
 export { emptyPostQueue, usePostQueue, waitingPostCount } from './postQueue';

@@ -9,10 +9,10 @@ import { sendUpload } from '../../api/uploads';
 import { useBusy } from '../../components/hooks/useBusy';
 import { useDiscardGuard } from '../../components/hooks/useDiscardGuard';
 import { usePhotoPipeline } from '../../components/hooks/usePhotoPipeline';
+import { NO_ANSWER_NOTICE } from '../../components/noAnswerNotice';
 import { pickPdf } from '../../platform/documents';
 import { showAlert, showToast } from '../../platform/notices';
 import { useAuth } from '../../session/AuthProvider';
-import { NO_ANSWER_NOTICE } from '../posts';
 
 import { withEntry, withoutEntry } from './ChoiceSearch';
 import { useCuisinesQuery } from './cuisineQueries';
