@@ -8,6 +8,7 @@ import { AuthProvider } from '../session/AuthProvider';
 import { Router } from './Router';
 import { loadAlertCard } from './signedInAreaModule';
 import { runPermissionPrompts, startApp } from './startup';
+import { startMetrics } from './windowMetrics';
 
 export default function App() {
   startApp();
@@ -15,7 +16,7 @@ export default function App() {
     void runPermissionPrompts();
   }, []);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <StatusBar />
       <AuthProvider restore>
         <Router />
