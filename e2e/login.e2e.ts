@@ -21,8 +21,8 @@ test('the login screen shows its fields and links', async ({ page }) => {
   await expect(page.getByRole('link', { name: 'Register' })).toBeVisible();
 });
 
-// The page draws the login screen in its own HTML until the app's first render replaces it:
-// that render already holds the real screen, so the page is never left empty in between.
+// The page draws the login screen in its own HTML until the app has drawn its own, so the page
+// is never left empty in between (the app's first commits begin with an empty view).
 test('the login screen drawn by the page gives way to the real one in one step', async ({
   page,
 }) => {
@@ -30,10 +30,8 @@ test('the login screen drawn by the page gives way to the real one in one step',
     const seen: string[] = [];
     (window as unknown as { __rootStates: string[] }).__rootStates = seen;
     const note = () => {
-      const root = document.getElementById('root');
-      if (!root) return;
-      if (root.querySelector('#shell')) seen.push('page');
-      else if (root.querySelector('input[aria-label="Email ID"]')) seen.push('app');
+      if (document.getElementById('shell')) seen.push('page');
+      else if (document.querySelector('input[aria-label="Email ID"]')) seen.push('app');
       else seen.push('empty');
     };
     new MutationObserver(note).observe(document, { childList: true, subtree: true });
@@ -43,7 +41,7 @@ test('the login screen drawn by the page gives way to the real one in one step',
   const states = await page.evaluate(
     () => (window as unknown as { __rootStates: string[] }).__rootStates,
   );
-  // From the page's own drawing on (while it is parsed, the root is briefly empty).
+  // From the page's own drawing on (while it is being parsed, it is briefly not there yet).
   const afterPage = states.slice(states.indexOf('page'));
   expect(afterPage[0]).toBe('page');
   expect(afterPage).toContain('app');

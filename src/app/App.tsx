@@ -8,7 +8,6 @@ import { AuthProvider } from '../session/AuthProvider';
 import { Router } from './Router';
 import { loadAlertCard } from './signedInAreaModule';
 import { runPermissionPrompts, startApp } from './startup';
-import { startMetrics } from './windowMetrics';
 
 export default function App() {
   startApp();
@@ -16,7 +15,7 @@ export default function App() {
     void runPermissionPrompts();
   }, []);
   return (
-    <SafeAreaProvider initialMetrics={startMetrics()}>
+    <SafeAreaProvider>
       <StatusBar />
       <AuthProvider restore>
         <Router />
