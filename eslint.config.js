@@ -178,6 +178,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // Pictures draw with the element modules of components/icons/svgElements: the SVG library's
+    // root also loads its XML and CSS parsers, filters and text into the phone's bundle.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/icons/svgElements.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-svg',
+              allowTypeImports: true,
+              message: 'Draw with the elements of src/components/icons/svgElements.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The app's config loads the settings checks through require(), whose order is its own.
     files: ['app.config.ts'],
     rules: { 'import/order': 'off' },

@@ -154,7 +154,9 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usage.usedSize;
 }
 
-async function coldStart(browser: Browser, url: string): Promise<{ ms: number; heap: number }> {
+type Cold = { ms: number; rendered: number; heap: number };
+
+async function coldStart(browser: Browser, url: string): Promise<Cold> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -163,13 +165,22 @@ async function coldStart(browser: Browser, url: string): Promise<{ ms: number; h
     const ms = await page.evaluate(
       () => (window as unknown as { __loginReady: Promise<number> }).__loginReady,
     );
+    // The start-up script has run once DOMContentLoaded fires (it is deferred): what follows is
+    // the first render, the part the app's own screens decide.
+    const rendered =
+      ms -
+      (await page.evaluate(
+        () =>
+          (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
+            .domContentLoadedEventStart,
+      ));
     // Before any input: the first touch starts fetching the signed-in area.
     const heap = await heapAfterGc(await context.newCDPSession(page));
     // Accepting input: a typed character lands in the field.
     await page.getByLabel('Email ID').fill('a');
     if ((await page.getByLabel('Email ID').inputValue()) !== 'a')
       throw new Error(`the e-mail field of ${url} did not take input`);
-    return { ms, heap };
+    return { ms, rendered, heap };
   } finally {
     await context.close();
   }
@@ -187,8 +198,8 @@ export async function coldStartFigures(
   ours: string,
   floor: string,
 ): Promise<{ lines: string[]; floorHeapKiB: number }> {
-  const a: { ms: number; heap: number }[] = [];
-  const b: { ms: number; heap: number }[] = [];
+  const a: Cold[] = [];
+  const b: Cold[] = [];
   // One warm-up each (the server's and the disk's first touch), then alternating runs.
   await coldStart(browser, ours);
   await coldStart(browser, floor);
@@ -196,11 +207,13 @@ export async function coldStartFigures(
     a.push(await coldStart(browser, ours));
     b.push(await coldStart(browser, floor));
   }
-  const ms = (list: { ms: number }[]) => median(list.map((r) => r.ms));
-  const heap = (list: { heap: number }[]) => median(list.map((r) => r.heap));
+  const ms = (list: Cold[]) => median(list.map((r) => r.ms));
+  const rendered = (list: Cold[]) => median(list.map((r) => r.rendered));
+  const heap = (list: Cold[]) => median(list.map((r) => r.heap));
   const lines = [
     header(`2. Cold start in Chromium, 390x844, fresh cache (median of ${COLD_RUNS}, alternating)`),
     row('navigation to e-mail field ready', ms(a), ms(b), 'ms'),
+    row('  of which script run to field ready', rendered(a), rendered(b), 'ms'),
     row('JS heap after load, after GC', heap(a) / 1024, heap(b) / 1024, 'KiB'),
   ];
   return { lines, floorHeapKiB: heap(b) / 1024 };

@@ -21,6 +21,33 @@ test('the login screen shows its fields and links', async ({ page }) => {
   await expect(page.getByRole('link', { name: 'Register' })).toBeVisible();
 });
 
+// The page draws the login screen in its own HTML until the app has drawn its own, so the page
+// is never left empty in between (the app's first commits begin with an empty view).
+test('the login screen drawn by the page gives way to the real one in one step', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __rootStates: string[] }).__rootStates = seen;
+    const note = () => {
+      if (document.getElementById('shell')) seen.push('page');
+      else if (document.querySelector('input[aria-label="Email ID"]')) seen.push('app');
+      else seen.push('empty');
+    };
+    new MutationObserver(note).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByLabel('Email ID')).toBeEditable();
+  const states = await page.evaluate(
+    () => (window as unknown as { __rootStates: string[] }).__rootStates,
+  );
+  // From the page's own drawing on (while it is being parsed, it is briefly not there yet).
+  const afterPage = states.slice(states.indexOf('page'));
+  expect(afterPage[0]).toBe('page');
+  expect(afterPage).toContain('app');
+  expect(afterPage).not.toContain('empty');
+});
+
 test('the demo restaurant signs in to the Home tab', async ({ page }) => {
   await signInAsDemo(page);
   await expect(page.getByRole('tab')).toHaveCount(5);

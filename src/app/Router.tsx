@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../components/theme';
@@ -7,6 +7,7 @@ import { useT } from '../i18n/i18n';
 import { AuthStack } from '../navigation/AuthStack';
 import { createLinking, screenTitle } from '../navigation/linking';
 import { rootNavigation } from '../navigation/rootNavigation';
+import { removePageShell } from '../platform/pageShell';
 import { useAuth, useSessionStart } from '../session/AuthProvider';
 
 import { SignedInArea, useSignedInAreaReady } from './SignedInArea';
@@ -17,6 +18,9 @@ export function Router() {
   const t = useT();
   const { isLoggedIn, isRegistered, isFirstOpen } = useAuth();
   const sessionStart = useSessionStart();
+  // This is the first screen (Login, or the wait for a kept session): the page's own drawing
+  // of the login screen gives way to it in the same frame.
+  useLayoutEffect(removePageShell, []);
   const restoring = sessionStart === 'checking';
   const signedIn = isLoggedIn && isRegistered;
   // Loaded on demand (already while a kept session is checked): the login screen stays until

@@ -149,6 +149,9 @@ function rebuildableStart(state: LoadedState): LoadedState {
   return { routes: [{ name: 'AppStack', state: { routes: [{ name: tab.name }] } }] };
 }
 
+// The app's root address, with or without a query.
+const isRoot = (path: string) => /^\/*(\?.*)?$/.test(path);
+
 // Signed-out screens that need nothing handed to them open at their own address (a link to
 // the registration form), over the login screen so Back leads there.
 const OPEN_BY_ADDRESS = new Set<string>(['Register', 'ForgotPassword']);
@@ -172,13 +175,16 @@ export function createLinking(
     prefixes: [],
     config: { screens: SCREENS as never },
     getStateFromPath: (path, options) => {
-      const state = stateAt(path, options);
       if (!loaded) {
         loaded = true;
-        if (followLoadedAddress) return rebuildableStart(state);
-        return signedOut ? signedOutStart(state) : undefined;
+        // The usual signed-out start, at the app's own root, is the login screen: told without
+        // reading the address table, which is then prepared at the first move instead of
+        // before the first screen is drawn.
+        if (!followLoadedAddress && (!signedOut || isRoot(path))) return undefined;
+        const state = stateAt(path, options);
+        return followLoadedAddress ? rebuildableStart(state) : signedOutStart(state);
       }
-      return state;
+      return stateAt(path, options);
     },
     // Screens carry records, e-mail addresses and codes as parameters: none of them belongs in
     // an address (or the browser's history), so addresses are paths only.

@@ -50,13 +50,21 @@ describe('browser addresses', () => {
     });
   });
 
-  it.each(['/login', '/home', '/verify', '/password', '/nowhere'])(
+  it.each(['/', '//', '/?from=mail', '/login', '/home', '/verify', '/password', '/nowhere'])(
     'signed out, %s opens the login screen',
     (path) => {
       const linking = createLinking(false, true);
       expect(linking.getStateFromPath!(path, linking.config)).toBeUndefined();
     },
   );
+
+  it('signed out, after a start at the root, later addresses are followed', () => {
+    const linking = createLinking(false, true);
+    const fromPath = linking.getStateFromPath!;
+    expect(fromPath('/', linking.config)).toBeUndefined();
+    expect(JSON.stringify(fromPath('/register', linking.config))).toContain('"Register"');
+    expect(JSON.stringify(fromPath('/', linking.config))).toContain('"AppStack"');
+  });
 
   // Each editor over the tab bar has its own address; the family editor shares the
   // scheduled one, which on its own opens the scheduled editor.

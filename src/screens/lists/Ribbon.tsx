@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Polygon } from 'react-native-svg';
 
+import { Path, Svg } from '../../components/icons/svgElements';
 import { colors } from '../../components/theme';
 
 type Props = {
@@ -23,7 +23,7 @@ export const Ribbon = memo(function Ribbon({ title, height = 30, fontSize = 14, 
         </View>
         {/* The notch stretches with the band, however many lines it holds. */}
         <Svg width={half * 0.7} height="100%" viewBox="0 0 7 10" preserveAspectRatio="none">
-          <Polygon points="0,0 7,0 0,5 7,10 0,10" fill={colors.accent} />
+          <Path d="M0 0H7L0 5L7 10H0Z" fill={colors.accent} />
         </Svg>
       </View>
     );
