@@ -55,6 +55,25 @@ function makeReadOnly(dir: string): (() => void) | undefined {
   return undefined;
 }
 
+// A restaurant with something of each kind stored: an uploaded photo, a profile and a live post.
+async function restaurantWithRecords(
+  s: Awaited<ReturnType<typeof startServer>>,
+  email: string,
+  password: string,
+) {
+  const acc = await newAccount(s, email, password);
+  const auth = { restaurant_id: acc.restaurant_id, secret: acc.secret };
+  const upload = await s.post('//business/uploadToS3', {
+    ...auth,
+    file_base64: flatJpeg(8, 8, () => [90, 60, 30]).toString('base64'),
+    is_pdf: false,
+  });
+  assert.equal(upload.code, 200, upload.message);
+  assert.equal((await s.post('//business/setProfile', { ...auth, ...COMPLETE_PROFILE })).code, 200);
+  assert.equal((await addPost(s, auth, { start_date: TODAY, is_live: 'true' })).code, 200);
+  return { auth, email: acc.email, photo: upload.link as string };
+}
+
 test('a restart on a read-only data folder serves reads and answers writes with 503, saying why once', async (t) => {
   const lines: string[] = [];
   const s = await startServer({
@@ -63,24 +82,16 @@ test('a restart on a read-only data folder serves reads and answers writes with 
   });
   let undo: (() => void) | undefined;
   try {
-    const acc = await newAccount(s, 'read-only@example.com', 'ReadOnly123');
-    const auth = { restaurant_id: acc.restaurant_id, secret: acc.secret };
-    const upload = await s.post('//business/uploadToS3', {
-      ...auth,
-      file_base64: flatJpeg(8, 8, () => [90, 60, 30]).toString('base64'),
-      is_pdf: false,
-    });
-    assert.equal(upload.code, 200, upload.message);
-    assert.equal(
-      (await s.post('//business/setProfile', { ...auth, ...COMPLETE_PROFILE })).code,
-      200,
+    const { auth, email, photo } = await restaurantWithRecords(
+      s,
+      'read-only@example.com',
+      'ReadOnly123',
     );
-    assert.equal((await addPost(s, auth, { start_date: TODAY, is_live: 'true' })).code, 200);
     const reads = async () => ({
       profile: await s.post('//business/getProfile', auth),
       events: await s.post('//business/getEvents', { ...auth, filter: 'upcoming' }),
       stats: (await s.post('//business/getStats', auth)).code,
-      file: (await s.get(new URL(upload.link).pathname)).status,
+      file: (await s.get(new URL(photo).pathname)).status,
     });
     const before = await reads();
     await s.stop();
@@ -98,7 +109,7 @@ test('a restart on a read-only data folder serves reads and answers writes with 
     assert.equal(JSON.parse(why[0]).level, 50);
     assert.deepEqual(await reads(), before);
     assert.deepEqual(
-      await s.post('//business/login', { emailid: acc.email, password: 'ReadOnly123' }),
+      await s.post('//business/login', { emailid: email, password: 'ReadOnly123' }),
       UNAVAILABLE,
     );
     assert.deepEqual(
@@ -160,19 +171,11 @@ test('a restart on a full disk serves reads and answers writes with 503, saying 
   const disk = mkdtempSync(join(tmpdir(), 'dinevo-full-'));
   let child: ReturnType<typeof spawn> | undefined;
   try {
-    const acc = await newAccount(s, 'full-disk@example.com', 'FullDisk123');
-    const auth = { restaurant_id: acc.restaurant_id, secret: acc.secret };
-    const upload = await s.post('//business/uploadToS3', {
-      ...auth,
-      file_base64: flatJpeg(8, 8, () => [30, 60, 90]).toString('base64'),
-      is_pdf: false,
-    });
-    assert.equal(upload.code, 200, upload.message);
-    assert.equal(
-      (await s.post('//business/setProfile', { ...auth, ...COMPLETE_PROFILE })).code,
-      200,
+    const { auth, email, photo } = await restaurantWithRecords(
+      s,
+      'full-disk@example.com',
+      'FullDisk123',
     );
-    assert.equal((await addPost(s, auth, { start_date: TODAY, is_live: 'true' })).code, 200);
     const before = {
       profile: await s.post('//business/getProfile', auth),
       events: await s.post('//business/getEvents', { ...auth, filter: 'upcoming' }),
@@ -248,9 +251,9 @@ test('a restart on a full disk serves reads and answers writes with 503, saying 
     t.diagnostic(line.msg);
     assert.match(line.msg, /\((SQLITE_FULL|SQLITE_IOERR\w*|ENOSPC)\)/);
     assert.deepEqual(await reads(), before);
-    assert.equal((await fetch(base + new URL(upload.link).pathname)).status, 200);
+    assert.equal((await fetch(base + new URL(photo).pathname)).status, 200);
     const writes: [string, object][] = [
-      ['//business/login', { emailid: acc.email, password: 'FullDisk123' }],
+      ['//business/login', { emailid: email, password: 'FullDisk123' }],
       ['//business/setProfile', { ...auth, ...COMPLETE_PROFILE, name: 'Renamed' }],
       [
         '//business/uploadToS3',
