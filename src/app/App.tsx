@@ -17,8 +17,8 @@ export default function App() {
   useEffect(() => {
     void runPermissionPrompts();
   }, []);
-  // Nothing is drawn before the texts are there: at once on a phone and for English in a
-  // browser, after one small fetch of the language's catalogue for another language.
+  // Nothing is drawn before the texts are there: from the first commit on a phone and for
+  // English in a browser, after one small fetch of the language's catalogue for another language.
   if (!languageReady) return null;
   return (
     <SafeAreaProvider>

@@ -4,17 +4,28 @@ import type { CataloguePart } from './catalogues';
 import type { Language } from './languages';
 
 // On a phone every file is in the app already: a language's file is read when first asked for.
-const read = (load: () => unknown) => () => Promise.resolve(load() as Messages);
-
-export const COMPILED: Record<CataloguePart, Record<Language, () => Promise<Messages>>> = {
+const FILES: Record<CataloguePart, Record<Language, () => unknown>> = {
   account: {
-    en: read(() => require('./compiled/account.en.json')),
-    es: read(() => require('./compiled/account.es.json')),
+    en: () => require('./compiled/account.en.json'),
+    es: () => require('./compiled/account.es.json'),
   },
   app: {
-    en: read(() => require('./compiled/app.en.json')),
-    es: read(() => require('./compiled/app.es.json')),
+    en: () => require('./compiled/app.en.json'),
+    es: () => require('./compiled/app.es.json'),
   },
+};
+
+/** Every catalogue is at hand on a phone: the start draws in its language at once. */
+export function catalogueAtHand(part: CataloguePart, language: Language): Messages {
+  return FILES[part][language]() as Messages;
+}
+
+const read = (part: CataloguePart, language: Language) => () =>
+  Promise.resolve(catalogueAtHand(part, language));
+
+export const COMPILED: Record<CataloguePart, Record<Language, () => Promise<Messages>>> = {
+  account: { en: read('account', 'en'), es: read('account', 'es') },
+  app: { en: read('app', 'en'), es: read('app', 'es') },
 };
 
 // On a phone the whole app is on the device: both parts are read at start.

@@ -20,5 +20,12 @@ export const COMPILED: Record<CataloguePart, Record<Language, () => Promise<Mess
   },
 };
 
+/** A catalogue already in the page, to start with at once; others are fetched. */
+export function catalogueAtHand(part: CataloguePart, language: Language): Messages | undefined {
+  return part === 'account' && language === 'en'
+    ? compiled({ default: accountEnglish })
+    : undefined;
+}
+
 // In a browser the signed-in part comes with the signed-in area's bundle.
 export const STARTUP_PARTS: CataloguePart[] = ['account'];

@@ -7,7 +7,7 @@ import { keepLanguage, readKeptLanguage } from '../platform/languageStore';
 import { setPageLanguage } from '../platform/pageLanguage';
 
 import type { CataloguePart, MessageId } from './catalogues';
-import { COMPILED, STARTUP_PARTS } from './compiledCatalogues';
+import { catalogueAtHand, COMPILED, STARTUP_PARTS } from './compiledCatalogues';
 import { type Language, pickLanguage } from './languages';
 
 export type MessageValues = Record<string, string | number>;
@@ -77,6 +77,23 @@ export function installCatalogues(
 /** A text of the language in use, for code outside a component (notices, dialogs it opens). */
 export const t: Translate = (id, values) => i18n._(id, values);
 
+/**
+ * Starts in the chosen language at once when its start-up catalogues are already at hand (on a
+ * phone always, in a browser for English), so the first screen is drawn in the first commit.
+ */
+function startLanguageAtOnce(): boolean {
+  const language = pickLanguage(readKeptLanguage(), deviceLanguages());
+  const parts: Partial<Record<CataloguePart, Messages>> = {};
+  for (const part of STARTUP_PARTS) {
+    const messages = catalogueAtHand(part, language);
+    if (!messages) return false;
+    parts[part] = messages;
+  }
+  for (const part of STARTUP_PARTS) usedParts.add(part);
+  installCatalogues(language, parts);
+  return true;
+}
+
 let starting: Promise<unknown> | undefined;
 const RETRY_MS = 2000;
 
@@ -86,6 +103,7 @@ const RETRY_MS = 2000;
  */
 export function beginLanguage(): void {
   if (i18n.locale || starting) return;
+  if (startLanguageAtOnce()) return;
   const attempt = (): Promise<unknown> =>
     startLanguage().catch(
       () => new Promise((resolve) => setTimeout(() => resolve(attempt()), RETRY_MS)),
