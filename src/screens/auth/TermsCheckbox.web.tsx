@@ -7,8 +7,8 @@ import { colors } from '../../components/theme';
 
 import type { TermsCheckboxProps } from './TermsCheckbox';
 
-// In the browser the box is a real checkbox named by the sentence beside it (expo-checkbox
-// leaves its input unnamed and puts the label on a plain element, which screen readers skip).
+// In the browser the box is a real checkbox named by the sentence beside it (a label on a plain
+// element beside an unnamed input is skipped by screen readers).
 export function TermsCheckbox({ value, onValueChange, labelledBy }: TermsCheckboxProps) {
   // The real input is see-through, so the drawn box shows its focus ring.
   const [focused, setFocused] = useState(false);
