@@ -103,7 +103,10 @@ module.exports = defineConfig([
       'bench/.floor/*',
     ],
   },
-  { files: ['eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
+  {
+    files: ['eslint.config.js', 'config/bundleResolver.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
   {
     // Type-aware checks: a promise is awaited, handled or marked `void` on purpose, and never
     // handed where a plain callback is expected.

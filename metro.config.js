@@ -3,6 +3,8 @@ const { createHash } = require('node:crypto');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { resolveRequest } = require('./config/bundleResolver');
+
 const config = getDefaultConfig(__dirname);
 
 // EXPO_PUBLIC_* settings are inlined into the bundle while transforming, and Metro's cache does
@@ -14,13 +16,8 @@ const settings = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = createHash('sha256').update(settings).digest('hex');
 
-// The message library can compile raw messages at run time, and its core imports that compiler
-// whatever the build. The app's catalogues are compiled ahead (scripts/catalogues.ts), so the
-// compiler (and the message parser it brings) is left out of every bundle.
-const UNUSED_MODULES = new Set(['@lingui/message-utils/compileMessage']);
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  UNUSED_MODULES.has(moduleName)
-    ? { type: 'empty' }
-    : context.resolveRequest(context, moduleName, platform);
+// A few modules come from elsewhere than their packages ask (see config/bundleResolver.js): the
+// message compiler is left out, and phones draw SVG without the transform text parsers.
+config.resolver.resolveRequest = resolveRequest;
 
 module.exports = config;
