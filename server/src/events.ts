@@ -371,27 +371,36 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
     }) as Buffer;
   };
 
-  // Lists are asked for far more often than anything changes: an answer is kept, as the bytes
-  // sent, until the database changes in any way, by this server (its count of changed rows
-  // moves, rolled-back changes included) or by another connection (its data version moves).
-  const changesMade = db.prepare('SELECT total_changes()').pluck();
-  const dataVersion = db.prepare('PRAGMA data_version').pluck();
-  const kept = new Map<string, { stamp: string; answer: Buffer }>();
+  // Lists are asked for far more often than a restaurant changes its posts or profile: an answer
+  // is kept, as the bytes sent, while the restaurant's version in `list_stamps` stays where it
+  // was. The database moves that version on every change to what the restaurant's lists read,
+  // whichever connection makes it (see db.ts), so another restaurant's changes keep this one's
+  // answers. The version is read before the answer is built: a change committed between the two
+  // leaves an answer kept at the older version, which the next request rebuilds. A version read
+  // here is always committed (no transaction of this connection is open across a request), so a
+  // rolled-back change, which takes its version back with it, leaves no answer behind.
+  const listVersion = db.prepare('SELECT version FROM list_stamps WHERE account_id = ?').pluck();
+  const kept = new Map<string, { version: number; answer: Buffer }>();
   const KEPT_BYTES = 32 * 1024 * 1024;
   let keptBytes = 0;
+  const built = (account: Account, filter: string, clock: ReturnType<typeof listClock>) => {
+    const answer = buildListAnswer(account, filter, clock);
+    ctx.opts.onListBuilt?.(account.id, filter);
+    return answer;
+  };
   const listAnswer = (account: Account, filter: string): Buffer => {
-    const stamp = `${changesMade.get() as number}/${dataVersion.get() as number}`;
     const clock = listClock();
+    if (ctx.opts.keepListAnswers === false) return built(account, filter, clock);
+    const version = (listVersion.get(account.id) as number | undefined) ?? 0;
     const key = JSON.stringify([account.id, filter, clock]);
     const hit = kept.get(key);
-    if (hit?.stamp === stamp) return hit.answer;
-    const answer = buildListAnswer(account, filter, clock);
-    if (ctx.opts.keepListAnswers === false) return answer;
+    if (hit?.version === version) return hit.answer;
+    const answer = built(account, filter, clock);
     if (hit) {
       kept.delete(key);
       keptBytes -= hit.answer.length;
     }
-    kept.set(key, { stamp, answer });
+    kept.set(key, { version, answer });
     keptBytes += answer.length;
     // The oldest answers go first once the kept ones hold too much.
     for (const [oldKey, old] of kept) {
