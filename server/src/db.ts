@@ -261,6 +261,24 @@ const MIGRATIONS: ((db: DB) => void)[] = [
     `);
   },
   (db) => {
+    // The closing flags of a post's list record, as JSON (from "is_draft" to "go_live_date"),
+    // written whenever one of them changes, like `record_start`: a list puts `is_live` between
+    // the two and the profile's members after them.
+    const end = `concat(',"is_draft":', is_draft, ',"is_recurring":', is_recurring,
+      ',"go_live_date":', json_quote(go_live_date))`;
+    db.exec(`
+      ALTER TABLE events ADD COLUMN record_end TEXT;
+      CREATE TRIGGER events_record_end_insert AFTER INSERT ON events BEGIN
+        UPDATE events SET record_end = ${end} WHERE id = NEW.id;
+      END;
+      CREATE TRIGGER events_record_end_update AFTER UPDATE OF
+        id, is_draft, is_recurring, go_live_date ON events BEGIN
+        UPDATE events SET record_end = ${end} WHERE id = NEW.id;
+      END;
+      UPDATE events SET record_end = ${end};
+    `);
+  },
+  (db) => {
     // A version per restaurant of everything its lists are made of (its posts, its profile and
     // its account's name), moved by the database on every change, whichever connection makes
     // it: a list answer kept at one version is the answer as long as the version stays. A

@@ -317,27 +317,22 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
   const listClock = () => ({ today: ctx.today(), time: ctx.timeNow() });
 
   // The whole answer is written by the database in one statement. A record is the post's stored
-  // opening members (`record_start`, kept up to date by the database as the post changes: see
-  // db.ts), then its flags and the profile's members, which are the same for every record and
-  // written once, by the first CTE. The records are joined in the list's order, so a long list
-  // costs one query and no work per post here. They come out of the ordered subquery in its
-  // order, which group_concat keeps: SQLite drops a subquery's ORDER BY only under a join or an
-  // outer ORDER BY, and this has neither (the list tests check every list's order and bytes).
-  const record = (live: 0 | 1) =>
-    `concat(record_start, ',"is_live":${live},"is_draft":', is_draft, ',"is_recurring":', is_recurring,
-      ',"go_live_date":', json_quote(go_live_date), profile.members)`;
-  const PROFILE_MEMBERS = `concat(',"restaurant_name":', json_quote(@restaurant_name),
-      ',"pricing":', json_quote(@pricing), ',"address":', json_quote(@address),
-      ',"cuisines":', json(@cuisines), ',"dietary_restrictions":', json(@dietary_restrictions), '}')`;
+  // opening members (`record_start`), its `is_live`, its stored closing flags (`record_end`;
+  // both kept up to date by the database as the post changes: see db.ts), then the profile's
+  // members, which are the same for every record and written once, here, as one bound text. The
+  // records are joined in the list's order, so a long list costs one query and no work per post
+  // here. They come out of the ordered subquery in its order, which group_concat keeps: SQLite
+  // drops a subquery's ORDER BY only under a join or an outer ORDER BY, and this has neither (the
+  // list tests check every list's order and bytes). The answer is read as a BLOB, which comes
+  // as a Buffer, not as a string made by decoding UTF-8 and encoded again to be sent.
   const listQueries = new Map(
     Object.entries(LISTS).map(([filter, { where, order, live }]) => [
       filter,
       db
         .prepare(
-          `WITH profile(members) AS MATERIALIZED (SELECT ${PROFILE_MEMBERS})
-           SELECT CAST(concat('{"code":200,"message":"","data":[', group_concat(record, ','), ']}') AS BLOB)
-           FROM (SELECT ${record(live)} AS record FROM profile, events
-                 WHERE account_id = @account AND ${where} ORDER BY ${order})`,
+          `SELECT CAST(concat('{"code":200,"message":"","data":[', group_concat(record, ','), ']}') AS BLOB)
+           FROM (SELECT concat(record_start, ',"is_live":${live}', record_end, @profile) AS record
+                 FROM events WHERE account_id = @account AND ${where} ORDER BY ${order})`,
         )
         .pluck(),
     ]),
@@ -353,22 +348,16 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
     if (!query)
       throw new ApiError(400, '"filter" must be "upcoming", "saved", "scheduled" or "past".');
     const p = loadProfile(ctx, account.id);
-    const listOf = (v: unknown) => JSON.stringify(Array.isArray(v) ? v : []);
-    return query.get({
-      account: account.id,
-      ...clock,
+    const listOf = (v: unknown) => (Array.isArray(v) ? v : []);
+    // The record's last members and its closing brace.
+    const profile = JSON.stringify({
       restaurant_name: typeof p.name === 'string' && p.name ? p.name : account.name,
-      // A whole number is bound as an integer, so the JSON says 2 rather than 2.0.
-      pricing:
-        typeof p.pricing !== 'number'
-          ? 0
-          : Number.isInteger(p.pricing)
-            ? BigInt(p.pricing)
-            : p.pricing,
+      pricing: typeof p.pricing === 'number' ? p.pricing : 0,
       address: typeof p.address === 'string' ? p.address : '',
       cuisines: listOf(p.cuisines),
       dietary_restrictions: listOf(p.dietary_restrictions),
-    }) as Buffer;
+    }).replace('{', ',');
+    return query.get({ account: account.id, ...clock, profile }) as Buffer;
   };
 
   // Lists are asked for far more often than a restaurant changes its posts or profile: an answer

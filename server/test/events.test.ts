@@ -692,12 +692,15 @@ describe('lists', () => {
       const version = db.pragma('user_version', { simple: true }) as number;
       dropListStamps(db);
       db.exec(`
+        DROP TRIGGER events_record_end_insert;
+        DROP TRIGGER events_record_end_update;
+        ALTER TABLE events DROP COLUMN record_end;
         DROP TRIGGER events_record_start_insert;
         DROP TRIGGER events_record_start_update;
         DROP INDEX events_account_day;
         ALTER TABLE events DROP COLUMN record_start;
       `);
-      db.pragma(`user_version = ${version - 2}`);
+      db.pragma(`user_version = ${version - 3}`);
       db.close();
       await own.restart();
       assert.deepEqual(await lists(), before);

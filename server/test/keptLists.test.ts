@@ -185,7 +185,14 @@ describe('a kept list answer', () => {
           ok(r);
           return s.post('//event/setLive', { ...mine, event_id: draft });
         },
-        (list) => assert.deepEqual(titles(list), ['Second, edited', 'Mine', 'Was a draft']),
+        (list) => {
+          assert.deepEqual(titles(list), ['Second, edited', 'Mine', 'Was a draft']);
+          const { is_live, is_draft, go_live_date } = list[2];
+          assert.deepEqual(
+            { is_live, is_draft, go_live_date },
+            { is_live: 1, is_draft: 0, go_live_date: TODAY },
+          );
+        },
       ],
       [
         'a created family',
