@@ -25,7 +25,7 @@ const MAX_SECONDS = 5;
 const PASSWORD = 'BenchPass123';
 /** Table 7c: the restaurant whose list is asked, and how often the other one creates a post. */
 const BUSY_POSTS = 1_000;
-const CREATES_PER_SECOND = 20;
+const CREATES_PER_SECOND = 50;
 const WRITER = 'bench-writer@dinevo.test';
 
 const PROFILE = {
