@@ -5,7 +5,8 @@
 // change, so the table is printed for answers kept (7), for answers built anew by the list's
 // query (7b: a server started with `--fresh-lists`), as the first list after such a change is,
 // and for the kept answers of 1,000 posts while another restaurant keeps creating posts from a
-// client of its own (7c), as on a server many restaurants use. Also `npx tsx bench/lists.ts`.
+// process of its own (7c), as on a server many restaurants use. Also `npx tsx bench/lists.ts`.
+import { fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -17,6 +18,7 @@ import { openDb } from '../server/src/db.ts';
 import { hashPassword } from '../server/src/passwords.ts';
 
 import { freePort, median, percentile, startBackend } from './harness';
+import { type WriterMessage } from './listWriter';
 
 const POSTS = [100, 1_000, 10_000];
 const CLIENTS = [1, 10, 50];
@@ -160,55 +162,28 @@ async function listBody(agent: Agent, origin: string, n: number) {
 }
 
 /**
- * Another restaurant creating a live post every 1/CREATES_PER_SECOND s, on connections of its
- * own, until stopped; says how many creates were answered with 200 and how many not.
+ * Another restaurant creating a live post every 1/CREATES_PER_SECOND s, from a process of its
+ * own (`bench/listWriter.ts`), once it has signed in; the function returned stops it and says
+ * how many creates were answered with 200 and how many not.
  */
 async function keepPosting(origin: string) {
-  const agent = new Agent({ keepAlive: true, maxSockets: 4 });
-  const who = await signIn(agent, origin, WRITER);
-  const day = addDays(localToday(), 1);
-  const body = {
-    ...who,
-    title: 'Busy special',
-    description: 'Posted while another restaurant reads its list.',
-    labels: ['Happy Hour'],
-    event_photos: `${origin}/files/${'0'.repeat(32)}.jpg`,
-    policy: '',
-    start_date: day,
-    end_date: day,
-    start_time: '18:00:00',
-    end_time: '21:00:00',
-    is_live: 'true',
-  };
-  let created = 0;
-  let failed = 0;
-  let stopped = false;
-  const pending = new Set<Promise<void>>();
-  const started = performance.now();
-  const loop = (async () => {
-    // On a fixed schedule, whatever each create takes, so the rate is the one asked for.
-    for (let i = 1; !stopped; i++) {
-      const create = post(agent, origin, '/event/add', body).then(
-        (r) => {
-          if (r.status === 200) created += 1;
-          else failed += 1;
-        },
-        () => {
-          failed += 1;
-        },
-      );
-      pending.add(create);
-      void create.finally(() => pending.delete(create));
-      const wait = started + (i * 1000) / CREATES_PER_SECOND - performance.now();
-      if (wait > 0) await new Promise((done) => setTimeout(done, wait));
-    }
-  })();
+  const writer = fork(
+    join(__dirname, 'listWriter.ts'),
+    [origin, WRITER, PASSWORD, String(CREATES_PER_SECOND)],
+    { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'ignore', 'inherit', 'ipc'] },
+  );
+  const next = () =>
+    new Promise<WriterMessage>((done, fail) => {
+      writer.once('message', (m) => done(m as WriterMessage));
+      writer.once('exit', () => fail(new Error('the writer stopped')));
+    });
+  if ((await next()).kind !== 'ready') throw new Error('the writer did not sign in');
   return async () => {
-    stopped = true;
-    await loop;
-    await Promise.all(pending);
-    agent.destroy();
-    return { created, failed, seconds: (performance.now() - started) / 1000 };
+    const answer = next();
+    writer.send({ kind: 'stop' });
+    const result = await answer;
+    if (result.kind !== 'created') throw new Error('no figures from the writer');
+    return result;
   };
 }
 
@@ -261,7 +236,7 @@ export async function listFigures(): Promise<string[]> {
         false,
       ],
       [
-        `7c. List request (upcoming), the answer kept, while another restaurant creates ${CREATES_PER_SECOND} posts a second from its own client (${limit})`,
+        `7c. List request (upcoming), the answer kept, while another restaurant creates ${CREATES_PER_SECOND} posts a second from a process of its own (${limit})`,
         [],
         true,
       ],
