@@ -251,7 +251,13 @@ export async function listFigures(): Promise<string[]> {
         dataDir,
         flags: [...flags],
       });
-      const agent = new Agent({ keepAlive: true, maxSockets: Math.max(...CLIENTS) });
+      // A connection left idle for 4 s is closed here, before the server's keep-alive of 5 s
+      // closes it: otherwise the next cell may send a request on one the server is closing.
+      const agent = new Agent({
+        keepAlive: true,
+        maxSockets: Math.max(...CLIENTS),
+        timeout: 4_000,
+      });
       try {
         lines.push(`\n${title}`, heading(busy ? 'created' : 'answer'));
         await table(origin, agent, lines, busy ? [BUSY_POSTS] : POSTS, busy);
