@@ -199,6 +199,14 @@ async function table(origin: string, agent: Agent, lines: string[], posts = POST
     // Warm-up, so the first cell does not pay for the first requests.
     for (let i = 0; i < 20; i++) await post(agent, origin, '/business/getEvents', body);
     for (const clients of CLIENTS) {
+      // Each client's connection is opened and has carried a few answers before it is timed: a
+      // new connection's first large answers go out in small pieces while its window grows, one
+      // piece per turn of a busy server's loop, which held some first answers for over a second.
+      await Promise.all(
+        Array.from({ length: clients }, async () => {
+          for (let i = 0; i < 3; i++) await post(agent, origin, '/business/getEvents', body, false);
+        }),
+      );
       const stopPosting = busy ? await keepPosting(origin) : undefined;
       const r = await load(clients, () => post(agent, origin, '/business/getEvents', body, false));
       const posted = await stopPosting?.();
