@@ -35,10 +35,12 @@ export interface ServerOptions {
   /** Other sites allowed to send requests, and the hosts the web app's policy lets it reach. */
   web?: WebSecurityOptions;
   /**
-   * A list's answer is kept until the database changes (the default); off, every list is built
-   * anew, so a benchmark times the list query itself.
+   * A list's answer is kept until the restaurant's posts, profile or name change (the default);
+   * off, every list is built anew, so a benchmark times the list query itself.
    */
   keepListAnswers?: boolean;
+  /** Told each time a list's answer is built by its query rather than sent as kept (tests count them). */
+  onListBuilt?: (accountId: number, filter: string) => void;
   /** Limits on connections; tests set them small. */
   connections?: Partial<ConnectionLimits>;
 }

@@ -260,6 +260,77 @@ const MIGRATIONS: ((db: DB) => void)[] = [
       UPDATE events SET record_start = ${start};
     `);
   },
+  (db) => {
+    // The closing flags of a post's list record, as JSON (from "is_draft" to "go_live_date"),
+    // written whenever one of them changes, like `record_start`: a list puts `is_live` between
+    // the two and the profile's members after them.
+    const end = `concat(',"is_draft":', is_draft, ',"is_recurring":', is_recurring,
+      ',"go_live_date":', json_quote(go_live_date))`;
+    db.exec(`
+      ALTER TABLE events ADD COLUMN record_end TEXT;
+      CREATE TRIGGER events_record_end_insert AFTER INSERT ON events BEGIN
+        UPDATE events SET record_end = ${end} WHERE id = NEW.id;
+      END;
+      CREATE TRIGGER events_record_end_update AFTER UPDATE OF
+        id, is_draft, is_recurring, go_live_date ON events BEGIN
+        UPDATE events SET record_end = ${end} WHERE id = NEW.id;
+      END;
+      UPDATE events SET record_end = ${end};
+    `);
+  },
+  (db) => {
+    // A version per restaurant of everything its lists are made of (its posts, its profile and
+    // its account's name), moved by the database on every change, whichever connection makes
+    // it: a list answer kept at one version is the answer as long as the version stays. A
+    // restaurant without a row is at version 0, so the rows that exist before this table need
+    // none; the first change gives it 1. A deleted account's row stays and moves on, so an id
+    // used again never meets the version of an answer kept for the account before it.
+    const bump = (accountId: string) =>
+      `INSERT INTO list_stamps (account_id, version) VALUES (${accountId}, 1)
+         ON CONFLICT(account_id) DO UPDATE SET version = version + 1;`;
+    db.exec(`
+      CREATE TABLE list_stamps (account_id INTEGER PRIMARY KEY, version INTEGER NOT NULL);
+      CREATE TRIGGER events_list_stamp_insert AFTER INSERT ON events BEGIN
+        ${bump('NEW.account_id')}
+      END;
+      CREATE TRIGGER events_list_stamp_update AFTER UPDATE ON events BEGIN
+        ${bump('NEW.account_id')}
+      END;
+      CREATE TRIGGER events_list_stamp_move AFTER UPDATE OF account_id ON events
+        WHEN OLD.account_id IS NOT NEW.account_id BEGIN
+        ${bump('OLD.account_id')}
+      END;
+      CREATE TRIGGER events_list_stamp_delete AFTER DELETE ON events BEGIN
+        ${bump('OLD.account_id')}
+      END;
+      CREATE TRIGGER profiles_list_stamp_insert AFTER INSERT ON profiles BEGIN
+        ${bump('NEW.account_id')}
+      END;
+      CREATE TRIGGER profiles_list_stamp_update AFTER UPDATE ON profiles BEGIN
+        ${bump('NEW.account_id')}
+      END;
+      CREATE TRIGGER profiles_list_stamp_move AFTER UPDATE OF account_id ON profiles
+        WHEN OLD.account_id IS NOT NEW.account_id BEGIN
+        ${bump('OLD.account_id')}
+      END;
+      CREATE TRIGGER profiles_list_stamp_delete AFTER DELETE ON profiles BEGIN
+        ${bump('OLD.account_id')}
+      END;
+      CREATE TRIGGER accounts_list_stamp_insert AFTER INSERT ON accounts BEGIN
+        ${bump('NEW.id')}
+      END;
+      CREATE TRIGGER accounts_list_stamp_update AFTER UPDATE OF id, name ON accounts BEGIN
+        ${bump('NEW.id')}
+      END;
+      CREATE TRIGGER accounts_list_stamp_move AFTER UPDATE OF id ON accounts
+        WHEN OLD.id IS NOT NEW.id BEGIN
+        ${bump('OLD.id')}
+      END;
+      CREATE TRIGGER accounts_list_stamp_delete AFTER DELETE ON accounts BEGIN
+        ${bump('OLD.id')}
+      END;
+    `);
+  },
 ];
 
 export function openDb(dataDir: string): DB {

@@ -317,27 +317,22 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
   const listClock = () => ({ today: ctx.today(), time: ctx.timeNow() });
 
   // The whole answer is written by the database in one statement. A record is the post's stored
-  // opening members (`record_start`, kept up to date by the database as the post changes: see
-  // db.ts), then its flags and the profile's members, which are the same for every record and
-  // written once, by the first CTE. The records are joined in the list's order, so a long list
-  // costs one query and no work per post here. They come out of the ordered subquery in its
-  // order, which group_concat keeps: SQLite drops a subquery's ORDER BY only under a join or an
-  // outer ORDER BY, and this has neither (the list tests check every list's order and bytes).
-  const record = (live: 0 | 1) =>
-    `concat(record_start, ',"is_live":${live},"is_draft":', is_draft, ',"is_recurring":', is_recurring,
-      ',"go_live_date":', json_quote(go_live_date), profile.members)`;
-  const PROFILE_MEMBERS = `concat(',"restaurant_name":', json_quote(@restaurant_name),
-      ',"pricing":', json_quote(@pricing), ',"address":', json_quote(@address),
-      ',"cuisines":', json(@cuisines), ',"dietary_restrictions":', json(@dietary_restrictions), '}')`;
+  // opening members (`record_start`), its `is_live`, its stored closing flags (`record_end`;
+  // both kept up to date by the database as the post changes: see db.ts), then the profile's
+  // members, which are the same for every record and written once, here, as one bound text. The
+  // records are joined in the list's order, so a long list costs one query and no work per post
+  // here. They come out of the ordered subquery in its order, which group_concat keeps: SQLite
+  // drops a subquery's ORDER BY only under a join or an outer ORDER BY, and this has neither (the
+  // list tests check every list's order and bytes). The answer is read as a BLOB, which comes
+  // as a Buffer, not as a string made by decoding UTF-8 and encoded again to be sent.
   const listQueries = new Map(
     Object.entries(LISTS).map(([filter, { where, order, live }]) => [
       filter,
       db
         .prepare(
-          `WITH profile(members) AS MATERIALIZED (SELECT ${PROFILE_MEMBERS})
-           SELECT CAST(concat('{"code":200,"message":"","data":[', group_concat(record, ','), ']}') AS BLOB)
-           FROM (SELECT ${record(live)} AS record FROM profile, events
-                 WHERE account_id = @account AND ${where} ORDER BY ${order})`,
+          `SELECT CAST(concat('{"code":200,"message":"","data":[', group_concat(record, ','), ']}') AS BLOB)
+           FROM (SELECT concat(record_start, ',"is_live":${live}', record_end, @profile) AS record
+                 FROM events WHERE account_id = @account AND ${where} ORDER BY ${order})`,
         )
         .pluck(),
     ]),
@@ -353,45 +348,48 @@ export function registerEventRoutes(api: Api, ctx: Ctx): void {
     if (!query)
       throw new ApiError(400, '"filter" must be "upcoming", "saved", "scheduled" or "past".');
     const p = loadProfile(ctx, account.id);
-    const listOf = (v: unknown) => JSON.stringify(Array.isArray(v) ? v : []);
-    return query.get({
-      account: account.id,
-      ...clock,
+    const listOf = (v: unknown) => (Array.isArray(v) ? v : []);
+    // The record's last members and its closing brace.
+    const profile = JSON.stringify({
       restaurant_name: typeof p.name === 'string' && p.name ? p.name : account.name,
-      // A whole number is bound as an integer, so the JSON says 2 rather than 2.0.
-      pricing:
-        typeof p.pricing !== 'number'
-          ? 0
-          : Number.isInteger(p.pricing)
-            ? BigInt(p.pricing)
-            : p.pricing,
+      pricing: typeof p.pricing === 'number' ? p.pricing : 0,
       address: typeof p.address === 'string' ? p.address : '',
       cuisines: listOf(p.cuisines),
       dietary_restrictions: listOf(p.dietary_restrictions),
-    }) as Buffer;
+    }).replace('{', ',');
+    return query.get({ account: account.id, ...clock, profile }) as Buffer;
   };
 
-  // Lists are asked for far more often than anything changes: an answer is kept, as the bytes
-  // sent, until the database changes in any way, by this server (its count of changed rows
-  // moves, rolled-back changes included) or by another connection (its data version moves).
-  const changesMade = db.prepare('SELECT total_changes()').pluck();
-  const dataVersion = db.prepare('PRAGMA data_version').pluck();
-  const kept = new Map<string, { stamp: string; answer: Buffer }>();
+  // Lists are asked for far more often than a restaurant changes its posts or profile: an answer
+  // is kept, as the bytes sent, while the restaurant's version in `list_stamps` stays where it
+  // was. The database moves that version on every change to what the restaurant's lists read,
+  // whichever connection makes it (see db.ts), so another restaurant's changes keep this one's
+  // answers. The version is read before the answer is built: a change committed between the two
+  // leaves an answer kept at the older version, which the next request rebuilds. A version read
+  // here is always committed (no transaction of this connection is open across a request), so a
+  // rolled-back change, which takes its version back with it, leaves no answer behind.
+  const listVersion = db.prepare('SELECT version FROM list_stamps WHERE account_id = ?').pluck();
+  const kept = new Map<string, { version: number; answer: Buffer }>();
   const KEPT_BYTES = 32 * 1024 * 1024;
   let keptBytes = 0;
+  const built = (account: Account, filter: string, clock: ReturnType<typeof listClock>) => {
+    const answer = buildListAnswer(account, filter, clock);
+    ctx.opts.onListBuilt?.(account.id, filter);
+    return answer;
+  };
   const listAnswer = (account: Account, filter: string): Buffer => {
-    const stamp = `${changesMade.get() as number}/${dataVersion.get() as number}`;
     const clock = listClock();
+    if (ctx.opts.keepListAnswers === false) return built(account, filter, clock);
+    const version = (listVersion.get(account.id) as number | undefined) ?? 0;
     const key = JSON.stringify([account.id, filter, clock]);
     const hit = kept.get(key);
-    if (hit?.stamp === stamp) return hit.answer;
-    const answer = buildListAnswer(account, filter, clock);
-    if (ctx.opts.keepListAnswers === false) return answer;
+    if (hit?.version === version) return hit.answer;
+    const answer = built(account, filter, clock);
     if (hit) {
       kept.delete(key);
       keptBytes -= hit.answer.length;
     }
-    kept.set(key, { stamp, answer });
+    kept.set(key, { version, answer });
     keptBytes += answer.length;
     // The oldest answers go first once the kept ones hold too much.
     for (const [oldKey, old] of kept) {

@@ -6,6 +6,7 @@ import { addDays } from '../src/dates.ts';
 import {
   addPost,
   COMPLETE_PROFILE,
+  dropListStamps,
   newAccount,
   POST_CONTENT as content,
   POST_TIMES as times,
@@ -686,16 +687,20 @@ describe('lists', () => {
       const before = await lists();
       assert.ok(before.every((l) => l.includes('"id":')));
       await own.stop();
-      // Back to the schema before the stored records.
+      // Back to the schema before the stored records (and the list versions that came after).
       const db = own.db();
       const version = db.pragma('user_version', { simple: true }) as number;
+      dropListStamps(db);
       db.exec(`
+        DROP TRIGGER events_record_end_insert;
+        DROP TRIGGER events_record_end_update;
+        ALTER TABLE events DROP COLUMN record_end;
         DROP TRIGGER events_record_start_insert;
         DROP TRIGGER events_record_start_update;
         DROP INDEX events_account_day;
         ALTER TABLE events DROP COLUMN record_start;
       `);
-      db.pragma(`user_version = ${version - 1}`);
+      db.pragma(`user_version = ${version - 3}`);
       db.close();
       await own.restart();
       assert.deepEqual(await lists(), before);

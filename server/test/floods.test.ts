@@ -313,7 +313,7 @@ describe('look-ups of addresses are counted per client address', () => {
 });
 
 describe('the list answer', () => {
-  test('is kept only until anything changes: a write here or by another connection shows at once', async () => {
+  test("is kept only until the restaurant's own posts or profile change: a write here or by another connection shows at once", async () => {
     const acc = await newAccount(s, 'kept-list@example.com');
     const session = { restaurant_id: acc.restaurant_id, secret: acc.secret };
     const titles = async () =>

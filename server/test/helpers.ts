@@ -140,6 +140,16 @@ function unstartedServer(
   return { server, boot };
 }
 
+/** Takes a database back to the schema before the restaurants' list versions (one migration). */
+export function dropListStamps(db: Database.Database): void {
+  const triggers = db
+    .prepare("SELECT name FROM sqlite_schema WHERE type = 'trigger' AND name LIKE '%_list_stamp_%'")
+    .pluck()
+    .all() as string[];
+  for (const name of triggers) db.exec(`DROP TRIGGER ${name}`);
+  db.exec('DROP TABLE list_stamps');
+}
+
 export async function latestCode(s: TestServer, email: string): Promise<string> {
   const r = await s.post('/dev/outbox', { emailid: email });
   if (r.code !== 200) throw new Error(`no code for ${email}: ${r.message}`);
