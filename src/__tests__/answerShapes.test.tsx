@@ -17,9 +17,12 @@ import { COMPLETE_PROFILE } from '../screens/profile/__fixtures__/profileAnswer'
 
 // A short time limit (uploads' allowance for their size too), so that the answer that never
 // comes is given up within the test.
+jest.mock('../api/requestSettings', () => ({
+  ...jest.requireActual('../api/requestSettings'),
+  REQUEST_TIMEOUT_MS: 300,
+}));
 jest.mock('../api/settings', () => ({
   ...jest.requireActual('../api/settings'),
-  REQUEST_TIMEOUT_MS: 300,
   UPLOAD_MS_PER_100_KB: 300,
 }));
 jest.mock('../platform/photos', () => jest.requireActual('../../test/mockPhotos'));

@@ -1,5 +1,5 @@
 import { type ApiResponse, isRefusedSecret } from './ApiResponse';
-import { REQUEST_TIMEOUT_MS } from './settings';
+import { REQUEST_TIMEOUT_MS } from './requestSettings';
 
 // What one backend request can end in. Account screens tell the two failures apart;
 // everything else goes through handlePostApi, which folds them into "no result".

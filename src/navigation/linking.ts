@@ -6,12 +6,8 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-// Light tables only: titling a page or reading an address loads no screen.
 import type { MessageId } from '../i18n/catalogues';
 import { t } from '../i18n/i18n';
-import { EDITOR_ADDRESSES, type EditorMode } from '../screens/posts/editorAddresses';
-import type { EventRecord } from '../screens/posts/EventRecord';
-import { eventTitle } from '../screens/posts/recordText';
 
 import type {
   AccountStackParamList,
@@ -20,7 +16,6 @@ import type {
   AuthStackParamList,
   RootStackParamList,
   DraftStackParamList,
-  EditorParams,
   HomeStackParamList,
   PostStackParamList,
 } from './types';
@@ -32,7 +27,7 @@ export const APP_NAME = 'Dinevo Business';
 // share ("ChangePassword", "ChangeEmail") get one address. The post editor over the tab bar is
 // the one root screen not in it: its address is its mode's (EDITOR_ADDRESSES).
 type RootRoutes = keyof RootStackParamList | keyof AuthStackParamList;
-type RouteName =
+export type RouteName =
   | RootRoutes
   | keyof AppTabParamList
   | keyof HomeStackParamList
@@ -41,10 +36,11 @@ type RouteName =
   | keyof AnalyticsStackParamList
   | keyof AccountStackParamList;
 
-const TABS = {
+// The post tab's address is also the create editor's (EDITOR_ADDRESSES).
+export const TABS = {
   HomeStack: { path: 'home', screens: { Home: '', EventDetail: 'event' } },
   DraftStack: { path: 'drafts', screens: { Draft: '', EventDetail: 'event' } },
-  PostStack: { path: EDITOR_ADDRESSES.create.path, screens: { post: '', PostEditor: 'scheduled' } },
+  PostStack: { path: 'post', screens: { post: '', PostEditor: 'scheduled' } },
   AnalyticsStack: { path: 'analytics', screens: { analytics: '' } },
   AccountStack: { path: 'profile', screens: { account: '', EditProfile: 'edit' } },
 } satisfies Record<keyof AppTabParamList, { path: string; screens: object }>;
@@ -61,9 +57,9 @@ const SCREENS = {
   ChangeEmailOTP: 'email',
 } satisfies Partial<Record<RootRoutes, unknown>>;
 
-// Each screen's own heading, which the page title starts with; the editors' come from their
-// mode (EDITOR_ADDRESSES).
-const TITLES: Partial<Record<RouteName, MessageId>> = {
+// The account screens' own headings, which the page title starts with; the signed-in screens'
+// come with the signed-in area.
+const TITLES: Partial<Record<RootRoutes, MessageId>> = {
   Login: 'titles.login',
   Register: 'titles.register',
   VerifyOTP: 'titles.verifyCode',
@@ -72,81 +68,38 @@ const TITLES: Partial<Record<RouteName, MessageId>> = {
   ChangePasswordOtp: 'titles.verifyCode',
   ChangeEmailOTP: 'titles.setNewEmail',
   ChangeEmail: 'titles.verifyCode',
-  Home: 'titles.home',
-  Draft: 'titles.drafts',
-  post: EDITOR_ADDRESSES.create.title,
-  analytics: 'titles.analytics',
-  account: 'titles.profile',
-  EditProfile: 'titles.editProfile',
-  // A tab whose stack has not drawn its first screen yet is titled by that screen.
-  HomeStack: 'titles.home',
-  DraftStack: 'titles.drafts',
-  PostStack: EDITOR_ADDRESSES.create.title,
-  AnalyticsStack: 'titles.analytics',
-  AccountStack: 'titles.profile',
 };
+
+export type LoadedState = ReturnType<typeof getStateFromPath>;
+
+// What the address table knows of the signed-in screens, loaded with them: it is in place
+// before any of them is shown, reloaded or named by an address that is followed.
+export type SignedInAddresses = {
+  // A signed-in screen's heading.
+  heading: (route: Pick<Route<string>, 'name' | 'params'>) => string | undefined;
+  // The editor over the tab bar that an address opens, if it is an editor's.
+  stateAt: (path: string) => LoadedState;
+  // The signed-in screen a page loaded at an address can show.
+  rebuildableStart: (state: LoadedState) => LoadedState;
+  // An editor's address, from its parameters.
+  editorPath: (params: object) => string;
+};
+
+let signedIn: SignedInAddresses | undefined;
+
+export function provideSignedInAddresses(table: SignedInAddresses): void {
+  signedIn = table;
+}
 
 export function screenTitle(route: Pick<Route<string>, 'name' | 'params'> | undefined): string {
   if (!route) return APP_NAME;
   const id = (TITLES as Partial<Record<string, MessageId>>)[route.name];
-  let heading = id && t(id);
-  if (route.name === 'PostEditor') {
-    const mode = (route.params as Partial<EditorParams> | undefined)?.mode;
-    heading = mode && t(EDITOR_ADDRESSES[mode].title).trim();
-  } else if (route.name === 'EventDetail') {
-    const item = (route.params as { item?: EventRecord } | undefined)?.item;
-    heading = (item && eventTitle(item)) || t('titles.post');
-  }
+  const heading = id ? t(id) : signedIn?.heading(route);
   return heading ? `${heading} - ${APP_NAME}` : APP_NAME;
 }
 
-// The editor mode an address opens over the tab bar: the first listed with that address, so
-// the shared scheduled address opens the scheduled editor, not the family one.
-const MODES = Object.keys(EDITOR_ADDRESSES) as EditorMode[];
-function editorAt(path: string): EditorMode | undefined {
-  const bare = path.split('?')[0]!.replace(/^\/+|\/+$/g, '');
-  return MODES.find((mode) => mode !== 'create' && EDITOR_ADDRESSES[mode].path === bare);
-}
-
-// The tab an editor's address lies in: the one its first part names.
-function tabOfEditor(mode: EditorMode): keyof AppTabParamList | undefined {
-  const first = EDITOR_ADDRESSES[mode].path.split('/')[0];
-  return (Object.keys(TABS) as (keyof AppTabParamList)[]).find((tab) => TABS[tab].path === first);
-}
-
-// Screens that draw a record, a profile or an account step handed to them as a parameter:
-// an address cannot carry those, so a page loaded at one of them opens its tab's first screen.
-const TAB_OF_ROOT_SCREEN: Partial<Record<keyof RootStackParamList, keyof AppTabParamList>> = {
-  ChangePasswordOtp: 'AccountStack',
-  ChangePassword: 'AccountStack',
-  ChangeEmailOTP: 'AccountStack',
-  ChangeEmail: 'AccountStack',
-};
-
-type LoadedState = ReturnType<typeof getStateFromPath>;
-
 function stateAt(path: string, options: Parameters<typeof getStateFromPath>[1]): LoadedState {
-  const mode = editorAt(path);
-  if (mode) return { routes: [{ name: 'PostEditor', params: { mode } satisfies EditorParams }] };
-  return getStateFromPath(path, options);
-}
-
-// The signed-in screen a page loaded at an address can show, or undefined for the usual start.
-function rebuildableStart(state: LoadedState): LoadedState {
-  const top = state?.routes[state.routes.length - 1];
-  if (!top) return undefined;
-  const fallbackTab =
-    top.name === 'PostEditor'
-      ? tabOfEditor((top.params as EditorParams).mode)
-      : TAB_OF_ROOT_SCREEN[top.name as keyof RootStackParamList];
-  if (fallbackTab)
-    return { routes: [{ name: 'AppStack', state: { routes: [{ name: fallbackTab }] } }] };
-  if (top.name !== 'AppStack') return undefined;
-  const tab = top.state?.routes[top.state.routes.length - 1];
-  if (!tab) return undefined;
-  // A tab's first screen needs nothing; the screens stacked on it (a post's detail, the
-  // profile editor, the scheduled editor) do.
-  return { routes: [{ name: 'AppStack', state: { routes: [{ name: tab.name }] } }] };
+  return signedIn?.stateAt(path) ?? getStateFromPath(path, options);
 }
 
 // The app's root address, with or without a query.
@@ -182,7 +135,7 @@ export function createLinking(
         // before the first screen is drawn.
         if (!followLoadedAddress && (!signedOut || isRoot(path))) return undefined;
         const state = stateAt(path, options);
-        return followLoadedAddress ? rebuildableStart(state) : signedOutStart(state);
+        return followLoadedAddress ? signedIn?.rebuildableStart(state) : signedOutStart(state);
       }
       return stateAt(path, options);
     },
@@ -190,8 +143,8 @@ export function createLinking(
     // an address (or the browser's history), so addresses are paths only.
     getPathFromState: (state, options) => {
       const top = state.routes[state.index ?? state.routes.length - 1];
-      if (top?.name === 'PostEditor' && top.params)
-        return `/${EDITOR_ADDRESSES[(top.params as EditorParams).mode].path}`;
+      if (top?.name === 'PostEditor' && top.params && signedIn)
+        return signedIn.editorPath(top.params);
       return getPathFromState(state, options).split('?')[0] || '/';
     },
   };

@@ -1,6 +1,22 @@
 // English texts of the signed-in area (tabs, posts, lists, profile, statistics), loaded with
 // that area. The same rules as the account catalogue.
 export const appEn = {
+  // The signed-in screens' headings, which also start their page titles, and the editors' texts.
+  'posts.createTitle': 'Create New Post',
+  'posts.scheduledTitle': 'Edit Scheduled Post',
+  'posts.familyTitle': 'Edit Event Family ',
+  'posts.draftTitle': 'Edit Draft Post',
+  'posts.liveTitle': 'Edit Live Post',
+  'posts.endTime': 'End Time',
+  'posts.endTimeSpaced': 'End Time ',
+  'posts.goLiveHeading': 'Go Live:',
+  'posts.goLiveHeadingSpaced': 'Go Live: ',
+  'titles.home': 'Home',
+  'titles.drafts': 'Drafts',
+  'titles.analytics': 'Analytics',
+  'titles.profile': 'Profile',
+  'titles.editProfile': 'Edit Profile',
+  'titles.post': 'Post',
   'common.postCount': '{count, plural, one {# post} other {# posts}}',
   'changedElsewhereDialog.thisPostWasChangedSince': 'This post was changed since you opened it.',
   'changedElsewhereDialog.cancel': 'Cancel',

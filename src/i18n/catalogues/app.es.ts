@@ -1,6 +1,21 @@
 import type { appEn } from './app.en';
 
 export const appEs: Record<keyof typeof appEn, string> = {
+  'posts.createTitle': 'Nueva publicación',
+  'posts.scheduledTitle': 'Editar publicación programada',
+  'posts.familyTitle': 'Editar serie ',
+  'posts.draftTitle': 'Editar borrador',
+  'posts.liveTitle': 'Editar publicación activa',
+  'posts.endTime': 'Hora de fin',
+  'posts.endTimeSpaced': 'Hora de fin ',
+  'posts.goLiveHeading': 'Publicación:',
+  'posts.goLiveHeadingSpaced': 'Publicación: ',
+  'titles.home': 'Inicio',
+  'titles.drafts': 'Borradores',
+  'titles.analytics': 'Estadísticas',
+  'titles.profile': 'Perfil',
+  'titles.editProfile': 'Editar perfil',
+  'titles.post': 'Publicación',
   'common.postCount': '{count, plural, one {# publicación} other {# publicaciones}}',
   'changedElsewhereDialog.thisPostWasChangedSince':
     'Esta publicación ha cambiado desde que la abriste.',

@@ -1,4 +1,9 @@
-import { createLinking, screenTitle } from '../linking';
+import { EDITOR_ADDRESSES } from '../../screens/posts/editorAddresses';
+import { createLinking, provideSignedInAddresses, screenTitle, TABS } from '../linking';
+import { SIGNED_IN_ADDRESSES } from '../signedInAddresses';
+
+// In the app the signed-in half of the table arrives with the signed-in area.
+beforeAll(() => provideSignedInAddresses(SIGNED_IN_ADDRESSES));
 
 describe('browser addresses', () => {
   it('never restores a screen from the address the app is loaded at, then follows addresses', () => {
@@ -118,5 +123,39 @@ describe('page titles', () => {
     ['Unknown', undefined, 'Dinevo Business'],
   ])('%s reads as its heading and the app name', (name, params, title) => {
     expect(screenTitle({ name, params })).toBe(title);
+  });
+});
+
+describe('before the signed-in area has arrived', () => {
+  // A fresh copy of the table, as at the page's first load (in English, as the tests speak).
+  const freshLinking = (): typeof import('../linking') => {
+    let linking: typeof import('../linking') | undefined;
+    jest.isolateModules(() => {
+      const i18n: typeof import('../../i18n/i18n') = jest.requireActual('../../i18n/i18n');
+      i18n.installCatalogues('en', {
+        account: jest.requireActual('../../i18n/compiled/account.en.json'),
+      });
+      linking = jest.requireActual('../linking');
+    });
+    return linking!;
+  };
+
+  it('titles the account screens, and signed-out addresses open as before', () => {
+    const { createLinking: create, screenTitle: title } = freshLinking();
+    expect(title({ name: 'Login', params: undefined })).toBe('Login - Dinevo Business');
+    expect(title({ name: 'ForgotPassword', params: undefined })).toBe(
+      'Forgot Password - Dinevo Business',
+    );
+    const linking = create(false, true);
+    expect(linking.getStateFromPath!('/register', linking.config)).toEqual({
+      routes: [{ name: 'Login' }, { name: 'Register' }],
+    });
+    expect(
+      linking.getPathFromState!({ routes: [{ name: 'Register' }] } as never, linking.config),
+    ).toBe('/register');
+  });
+
+  it("the post tab lies at the create editor's address", () => {
+    expect(TABS.PostStack.path).toBe(EDITOR_ADDRESSES.create.path);
   });
 });
