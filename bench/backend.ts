@@ -1,43 +1,21 @@
 // The local backend under 50 concurrent clients on loopback: requests per second and latency
 // for the list request and for a post creation. Each part stops at a request count or a time
 // limit, whichever comes first.
-import { Agent, request } from 'node:http';
+import { Agent } from 'node:http';
 import { performance } from 'node:perf_hooks';
 
 import { localToday } from '../server/src/dates.ts';
 import { DEMO_RESTAURANT, FIRST_OPEN_RESTAURANT } from '../server/src/seed.ts';
 
 import { header, median, percentile, row } from './harness';
+import { type Answer, postJson } from './postJson';
 
 const CLIENTS = 50;
 const MAX_REQUESTS = 2000;
 const MAX_SECONDS = 20;
 
-type Answer = { status: number; body: string };
-
-function post(agent: Agent, origin: string, path: string, body: unknown): Promise<Answer> {
-  const url = new URL(path, origin);
-  const text = JSON.stringify(body);
-  return new Promise((done, fail) => {
-    const req = request(
-      url,
-      { method: 'POST', agent, headers: { 'content-length': Buffer.byteLength(text) } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          done({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString() }),
-        );
-        res.on('error', fail);
-      },
-    );
-    req.on('error', fail);
-    req.end(text);
-  });
-}
-
 async function signIn(agent: Agent, origin: string, email: string, password: string) {
-  const answer = await post(agent, origin, '/business/login', { emailid: email, password });
+  const answer = await postJson(agent, origin, '/business/login', { emailid: email, password });
   const json = JSON.parse(answer.body) as { id?: number; secret?: string };
   if (answer.status !== 200 || !json.secret) throw new Error(`sign-in failed: ${answer.status}`);
   return { restaurant_id: json.id, secret: json.secret };
@@ -89,10 +67,10 @@ export async function backendFigures(origin: string, livePosts: number): Promise
     );
     const today = localToday();
     const list = await load(() =>
-      post(agent, origin, '/business/getEvents', { ...demo, filter: 'upcoming' }),
+      postJson(agent, origin, '/business/getEvents', { ...demo, filter: 'upcoming' }),
     );
     const create = await load((n) =>
-      post(agent, origin, '/event/add', {
+      postJson(agent, origin, '/event/add', {
         ...other,
         title: `Load post ${n}`,
         description: 'Created by the backend benchmark.',

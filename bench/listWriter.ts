@@ -2,33 +2,15 @@
 // share nothing with the clients whose list times are taken but the server: it signs in, says
 // "ready", creates a live post on a fixed schedule until a "stop" message, then sends how many
 // creates were answered and exits.
-import { Agent, request } from 'node:http';
+import { Agent } from 'node:http';
 import { performance } from 'node:perf_hooks';
 
 import { addDays, localToday } from '../server/src/dates.ts';
 
+import { postJson } from './postJson';
+
 export type WriterMessage =
   { kind: 'ready' } | { kind: 'created'; created: number; failed: number; seconds: number };
-
-function post(agent: Agent, origin: string, path: string, body: unknown) {
-  const text = JSON.stringify(body);
-  return new Promise<{ status: number; body: string }>((done, fail) => {
-    const req = request(
-      new URL(path, origin),
-      { method: 'POST', agent, headers: { 'content-length': Buffer.byteLength(text) } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          done({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString() }),
-        );
-        res.on('error', fail);
-      },
-    );
-    req.on('error', fail);
-    req.end(text);
-  });
-}
 
 async function main() {
   const [origin, email, password, rate] = process.argv.slice(2);
@@ -37,7 +19,7 @@ async function main() {
     throw new Error('run by bench/lists.ts');
   const send = (m: WriterMessage) => process.send?.(m);
   const agent = new Agent({ keepAlive: true, maxSockets: 4 });
-  const signIn = await post(agent, origin, '/business/login', { emailid: email, password });
+  const signIn = await postJson(agent, origin, '/business/login', { emailid: email, password });
   const { id, secret } = JSON.parse(signIn.body) as { id: number; secret: string };
   const day = addDays(localToday(), 1);
   const body = {
@@ -66,7 +48,7 @@ async function main() {
   const started = performance.now();
   // On a fixed schedule, whatever each create takes, so the rate is the one asked for.
   for (let i = 1; !stopped; i++) {
-    const create = post(agent, origin, '/event/add', body).then(
+    const create = postJson(agent, origin, '/event/add', body).then(
       (r) => {
         if (r.status === 200) created += 1;
         else failed += 1;

@@ -8,7 +8,7 @@
 // process of its own (7c), as on a server many restaurants use. Also `npx tsx bench/lists.ts`.
 import { fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { Agent, request } from 'node:http';
+import { Agent } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -19,6 +19,7 @@ import { hashPassword } from '../server/src/passwords.ts';
 
 import { freePort, median, percentile, startBackend } from './harness';
 import { type WriterMessage } from './listWriter';
+import { postJson } from './postJson';
 
 const POSTS = [100, 1_000, 10_000];
 const CLIENTS = [1, 10, 50];
@@ -86,30 +87,6 @@ async function seed(dataDir: string, origin: string): Promise<void> {
   }
 }
 
-/** A request; the answer is read whole, and decoded only when `decode` asks (the client's own cost). */
-function post(agent: Agent, origin: string, path: string, body: unknown, decode = true) {
-  const text = JSON.stringify(body);
-  return new Promise<{ status: number; body: string }>((done, fail) => {
-    const req = request(
-      new URL(path, origin),
-      { method: 'POST', agent, headers: { 'content-length': Buffer.byteLength(text) } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          done({
-            status: res.statusCode ?? 0,
-            body: decode ? Buffer.concat(chunks).toString() : '',
-          }),
-        );
-        res.on('error', fail);
-      },
-    );
-    req.on('error', fail);
-    req.end(text);
-  });
-}
-
 async function load(clients: number, ask: () => Promise<{ status: number }>) {
   const latencies: number[] = [];
   let issued = 0;
@@ -144,7 +121,7 @@ const cell = (v: number, unit: string) =>
   `${v >= 100 ? Math.round(v).toLocaleString('en-US') : v.toFixed(1)} ${unit}`.padStart(12);
 
 async function signIn(agent: Agent, origin: string, email: string) {
-  const answer = await post(agent, origin, '/business/login', {
+  const answer = await postJson(agent, origin, '/business/login', {
     emailid: email,
     password: PASSWORD,
   });
@@ -155,7 +132,7 @@ async function signIn(agent: Agent, origin: string, email: string) {
 /** Signs in to the restaurant of `n` posts and checks its list holds them all. */
 async function listBody(agent: Agent, origin: string, n: number) {
   const body = { ...(await signIn(agent, origin, `bench${n}@dinevo.test`)), filter: 'upcoming' };
-  const first = await post(agent, origin, '/business/getEvents', body);
+  const first = await postJson(agent, origin, '/business/getEvents', body);
   const shown = (JSON.parse(first.body) as { data: unknown[] }).data.length;
   if (shown !== n) throw new Error(`the list of ${n} posts answered ${shown}`);
   return { body, answer: first.body };
@@ -197,18 +174,21 @@ async function table(origin: string, agent: Agent, lines: string[], posts = POST
     const { body, answer } = await listBody(agent, origin, n);
     const size = `${Math.round(Buffer.byteLength(answer) / 1024).toLocaleString('en-US')} KiB`;
     // Warm-up, so the first cell does not pay for the first requests.
-    for (let i = 0; i < 20; i++) await post(agent, origin, '/business/getEvents', body);
+    for (let i = 0; i < 20; i++) await postJson(agent, origin, '/business/getEvents', body);
     for (const clients of CLIENTS) {
       // Each client's connection is opened and has carried a few answers before it is timed: a
       // new connection's first large answers go out in small pieces while its window grows, one
       // piece per turn of a busy server's loop, which held some first answers for over a second.
       await Promise.all(
         Array.from({ length: clients }, async () => {
-          for (let i = 0; i < 3; i++) await post(agent, origin, '/business/getEvents', body, false);
+          for (let i = 0; i < 3; i++)
+            await postJson(agent, origin, '/business/getEvents', body, false);
         }),
       );
       const stopPosting = busy ? await keepPosting(origin) : undefined;
-      const r = await load(clients, () => post(agent, origin, '/business/getEvents', body, false));
+      const r = await load(clients, () =>
+        postJson(agent, origin, '/business/getEvents', body, false),
+      );
       const posted = await stopPosting?.();
       lines.push(
         row(n, clients, r, posted ? `${(posted.created / posted.seconds).toFixed(1)} /s` : size) +

@@ -288,47 +288,32 @@ const MIGRATIONS: ((db: DB) => void)[] = [
     const bump = (accountId: string) =>
       `INSERT INTO list_stamps (account_id, version) VALUES (${accountId}, 1)
          ON CONFLICT(account_id) DO UPDATE SET version = version + 1;`;
+    // Each table a list reads, by the column naming its restaurant; an account's other members
+    // (its password, its status) are not in a list, so only its name moves the version.
+    const owners: [table: string, owner: string, updated: string][] = [
+      ['events', 'account_id', 'UPDATE'],
+      ['profiles', 'account_id', 'UPDATE'],
+      ['accounts', 'id', 'UPDATE OF id, name'],
+    ];
+    const triggers = owners.map(
+      ([table, owner, updated]) => `
+      CREATE TRIGGER ${table}_list_stamp_insert AFTER INSERT ON ${table} BEGIN
+        ${bump(`NEW.${owner}`)}
+      END;
+      CREATE TRIGGER ${table}_list_stamp_update AFTER ${updated} ON ${table} BEGIN
+        ${bump(`NEW.${owner}`)}
+      END;
+      CREATE TRIGGER ${table}_list_stamp_move AFTER UPDATE OF ${owner} ON ${table}
+        WHEN OLD.${owner} IS NOT NEW.${owner} BEGIN
+        ${bump(`OLD.${owner}`)}
+      END;
+      CREATE TRIGGER ${table}_list_stamp_delete AFTER DELETE ON ${table} BEGIN
+        ${bump(`OLD.${owner}`)}
+      END;`,
+    );
     db.exec(`
       CREATE TABLE list_stamps (account_id INTEGER PRIMARY KEY, version INTEGER NOT NULL);
-      CREATE TRIGGER events_list_stamp_insert AFTER INSERT ON events BEGIN
-        ${bump('NEW.account_id')}
-      END;
-      CREATE TRIGGER events_list_stamp_update AFTER UPDATE ON events BEGIN
-        ${bump('NEW.account_id')}
-      END;
-      CREATE TRIGGER events_list_stamp_move AFTER UPDATE OF account_id ON events
-        WHEN OLD.account_id IS NOT NEW.account_id BEGIN
-        ${bump('OLD.account_id')}
-      END;
-      CREATE TRIGGER events_list_stamp_delete AFTER DELETE ON events BEGIN
-        ${bump('OLD.account_id')}
-      END;
-      CREATE TRIGGER profiles_list_stamp_insert AFTER INSERT ON profiles BEGIN
-        ${bump('NEW.account_id')}
-      END;
-      CREATE TRIGGER profiles_list_stamp_update AFTER UPDATE ON profiles BEGIN
-        ${bump('NEW.account_id')}
-      END;
-      CREATE TRIGGER profiles_list_stamp_move AFTER UPDATE OF account_id ON profiles
-        WHEN OLD.account_id IS NOT NEW.account_id BEGIN
-        ${bump('OLD.account_id')}
-      END;
-      CREATE TRIGGER profiles_list_stamp_delete AFTER DELETE ON profiles BEGIN
-        ${bump('OLD.account_id')}
-      END;
-      CREATE TRIGGER accounts_list_stamp_insert AFTER INSERT ON accounts BEGIN
-        ${bump('NEW.id')}
-      END;
-      CREATE TRIGGER accounts_list_stamp_update AFTER UPDATE OF id, name ON accounts BEGIN
-        ${bump('NEW.id')}
-      END;
-      CREATE TRIGGER accounts_list_stamp_move AFTER UPDATE OF id ON accounts
-        WHEN OLD.id IS NOT NEW.id BEGIN
-        ${bump('OLD.id')}
-      END;
-      CREATE TRIGGER accounts_list_stamp_delete AFTER DELETE ON accounts BEGIN
-        ${bump('OLD.id')}
-      END;
+      ${triggers.join('')}
     `);
   },
 ];
