@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { beginLanguage, useLanguageReady } from '../i18n/i18n';
 import AlertHost from '../platform/AlertHost';
-import { startSafeArea } from '../platform/safeAreaStart';
 import { StatusBar } from '../platform/StatusBar';
 import { AuthProvider } from '../session/AuthProvider';
 
@@ -12,7 +11,6 @@ import { loadAlertCard } from './signedInAreaModule';
 import { runPermissionPrompts, startApp } from './startup';
 
 export default function App() {
-  const [safeArea] = useState(startSafeArea);
   startApp();
   beginLanguage();
   const languageReady = useLanguageReady();
@@ -23,7 +21,7 @@ export default function App() {
   // English in a browser, after one small fetch of the language's catalogue for another language.
   if (!languageReady) return null;
   return (
-    <SafeAreaProvider initialMetrics={safeArea}>
+    <SafeAreaProvider>
       <StatusBar />
       <AuthProvider restore>
         <Router />
