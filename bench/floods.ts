@@ -19,7 +19,7 @@ import {
   FLOOD_PASSWORD,
   type FloodServerMessage,
 } from './floodServer';
-import { median, percentile } from './harness';
+import { median, percentile, printFigures } from './harness';
 
 /** POSTs raw bytes on a connection of its own; resolves with the status and the answer. */
 function postRaw(
@@ -176,14 +176,4 @@ export async function floodFigures(): Promise<string[]> {
   }
 }
 
-if (require.main === module)
-  floodFigures().then(
-    (lines) => {
-      console.log(lines.join('\n'));
-      process.exit(0);
-    },
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
+if (require.main === module) printFigures(floodFigures);

@@ -80,3 +80,17 @@ export function takePortOption(args: string[], name = '--port'): number | undefi
     throw new Error(`${name} takes a port number (1-65535), not "${text ?? ''}"`);
   return port;
 }
+
+/** A table run on its own (`npx tsx bench/NAME.ts`): its lines printed, or its error and exit 1. */
+export function printFigures(figures: () => Promise<string[]>): void {
+  figures().then(
+    (lines) => {
+      console.log(lines.join('\n'));
+      process.exit(0);
+    },
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}

@@ -17,7 +17,7 @@ import { addDays, localToday } from '../server/src/dates.ts';
 import { openDb } from '../server/src/db.ts';
 import { hashPassword } from '../server/src/passwords.ts';
 
-import { freePort, median, percentile, startBackend } from './harness';
+import { freePort, median, percentile, printFigures, startBackend } from './harness';
 import { type WriterMessage } from './listWriter';
 import { postJson } from './postJson';
 
@@ -260,14 +260,4 @@ export async function listFigures(): Promise<string[]> {
   }
 }
 
-if (require.main === module)
-  listFigures().then(
-    (lines) => {
-      console.log(lines.join('\n'));
-      process.exit(0);
-    },
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
+if (require.main === module) printFigures(listFigures);
